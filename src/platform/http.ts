@@ -1,0 +1,133 @@
+// HTTP of the platform: JSON requests, multipart uploads and downloads, each with the
+// network time-out. Any HTTP status resolves; only a transport failure or the time-out rejects.
+import { appInfo } from '../config'
+import { fileAt, keepFile } from './files'
+
+export type Method = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method?: Method
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body read as JSON, or its text when it is not JSON. */
+  data: unknown
+}
+
+/** The error record of a failed transfer: `statusCode` 0 when no reply arrived. */
+export interface HttpError {
+  statusCode: number
+  errMsg: string
+}
+
+export function isHttpError(value: unknown): value is HttpError {
+  return typeof value === 'object' && value !== null && 'errMsg' in value && 'statusCode' in value
+}
+
+function transportError(error: unknown): HttpError {
+  const name = (error as { name?: string } | null)?.name
+  if (name === 'TimeoutError' || name === 'AbortError') return { statusCode: 0, errMsg: 'request:fail timeout' }
+  return { statusCode: 0, errMsg: 'request:fail ' + String((error as Error)?.message ?? error) }
+}
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    search.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const query = search.toString()
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** JSON request: GET carries `data` as query parameters, POST as a JSON body. */
+export async function request(options: HttpRequest): Promise<HttpResponse> {
+  const method = options.method ?? 'GET'
+  const data = options.data ?? {}
+  const url = method === 'GET' ? withQuery(options.url, data) : options.url
+  const headers: Record<string, string> = { ...(options.header ?? {}) }
+  if (method === 'POST') headers['Content-Type'] = 'application/json'
+  try {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(data) : undefined,
+      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
+    })
+    return { statusCode: response.status, data: parseBody(await response.text()) }
+  } catch (error) {
+    throw transportError(error)
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  /** Local path of the file (see files.ts). */
+  filePath: string
+  /** Form field of the file. */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The reply as text, for the caller to read. */
+  data: string
+}
+
+/** Multipart upload of one local file with extra form fields. */
+export async function uploadFile(options: UploadRequest): Promise<UploadResponse> {
+  const blob = fileAt(options.filePath)
+  if (!blob) throw { statusCode: 0, errMsg: 'uploadFile:fail file not found' } satisfies HttpError
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+  const fileName = blob instanceof File ? blob.name : 'upload.' + (blob.type.split('/')[1] || 'bin')
+  form.append(options.name, blob, fileName)
+  try {
+    const response = await fetch(options.url, {
+      method: 'POST',
+      headers: options.header,
+      body: form,
+      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
+    })
+    return { statusCode: response.status, data: await response.text() }
+  } catch (error) {
+    throw transportError(error)
+  }
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+/** Downloads a file to a local path. */
+export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResponse> {
+  try {
+    const response = await fetch(options.url, {
+      headers: options.header,
+      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
+    })
+    const blob = await response.blob()
+    return { statusCode: response.status, tempFilePath: keepFile(blob, 'download').path }
+  } catch (error) {
+    throw transportError(error)
+  }
+}

@@ -1,0 +1,42 @@
+// Page events, registered from the setup of a page (or of a component inside it).
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, Query, ScrollEvent } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  const entry = inject(PAGE_KEY, null)
+  if (entry) (entry.hooks[kind] as PageHooks[K][number][]).push(hook)
+}
+
+/** Once, with the page's query, before the first show. */
+export function onLoad(hook: (query: Query) => void): void {
+  register('load', hook)
+}
+
+/** Every time the page comes to the front, the first time included. */
+export function onShow(hook: () => void): void {
+  register('show', hook)
+}
+
+export function onHide(hook: () => void): void {
+  register('hide', hook)
+}
+
+export function onUnload(hook: () => void): void {
+  register('unload', hook)
+}
+
+export function onPageScroll(hook: (event: ScrollEvent) => void): void {
+  register('scroll', hook)
+}
+
+/** Within 50 px of the bottom of the page's own scroll area. */
+export function onReachBottom(hook: () => void): void {
+  register('reachBottom', hook)
+}
+
+/** The page entry this component belongs to, when it is inside a page. */
+export function usePageEntry(): PageEntry | null {
+  return inject(PAGE_KEY, null)
+}

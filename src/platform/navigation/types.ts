@@ -1,0 +1,70 @@
+import type { Component } from 'vue'
+
+/** A page as the registry describes it. */
+export interface PageMeta {
+  /** Path under pages/, without a leading "/": `pages/order/orderPlace`. */
+  path: string
+  /** Registered title of the system bar; empty when the page sets it at run time or draws its own. */
+  title: string
+  /** "own": the page draws its own bar; "system": the shell draws the bar with the title. */
+  bar: 'own' | 'system'
+  /** Colours of the system bar, when not the default white bar with a black title. */
+  barStyle?: { background: string; color: string }
+  /** Index in the tab bar, for the five tab pages. */
+  tab?: number
+  /** Loading group: "main", or the root of a separately loaded group (`pages/staff`). */
+  group: string
+  /** Loads the page's code; absent while the page is not built. */
+  load?: () => Promise<Component>
+}
+
+export interface TabItem {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarStyle {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+}
+
+export type Query = Record<string, string>
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  scroll: ((event: ScrollEvent) => void)[]
+  reachBottom: (() => void)[]
+}
+
+/** Why a page entry shows the error page instead of a page. */
+export type PageFault = 'unknown' | 'missing' | 'failed'
+
+/** One open page of the stack. */
+export interface PageEntry {
+  key: number
+  path: string
+  query: Query
+  meta: PageMeta
+  component: Component | null
+  fault?: PageFault
+  /** Title of the system bar; starts as the registered one. */
+  title: string
+  hooks: PageHooks
+  /** Scroll position kept while the page is covered. */
+  scrollTop: number
+  mounted: boolean
+  loaded: boolean
+}
+
+/** Thrown by a loader whose group's code does not carry the page yet. */
+export class PageNotBuilt extends Error {}

@@ -1,0 +1,65 @@
+// The phone's synchronous key–value storage. Texts, numbers, records and lists keep their
+// type; a value that cannot be read (bad JSON, a foreign format) counts as absent.
+
+const PREFIX = 'qv:'
+
+type Stored = string | number | boolean | null | object
+
+interface Box {
+  v: Stored
+}
+
+function area(): Storage | undefined {
+  try {
+    return globalThis.localStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** Reads a value; absent or unreadable values give `undefined`. */
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = area()?.getItem(PREFIX + key)
+  if (raw == null) return undefined
+  try {
+    const box = JSON.parse(raw) as Box | null
+    if (box === null || typeof box !== 'object' || !('v' in box)) return undefined
+    return box.v as T
+  } catch {
+    return undefined
+  }
+}
+
+/** Reads a text; a stored value of another type counts as absent. */
+export function getStorageText(key: string): string | undefined {
+  const value = getStorage(key)
+  return typeof value === 'string' ? value : undefined
+}
+
+/** Reads a record (a plain object, not a list); anything else counts as absent. */
+export function getStorageRecord<T extends object = Record<string, unknown>>(key: string): T | undefined {
+  const value = getStorage(key)
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+}
+
+/** Reads a list; anything else counts as absent. */
+export function getStorageList<T = unknown>(key: string): T[] | undefined {
+  const value = getStorage(key)
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+export function setStorage(key: string, value: Stored): void {
+  try {
+    area()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+  } catch {
+    // A full or locked storage loses the write; the value in memory still holds.
+  }
+}
+
+export function removeStorage(key: string): void {
+  try {
+    area()?.removeItem(PREFIX + key)
+  } catch {
+    // Nothing to remove from a storage that cannot be reached.
+  }
+}

@@ -1,0 +1,4 @@
+import './base'
+import 'vant/es/action-sheet/index.css'
+
+export { ActionSheet } from 'vant/es/action-sheet'

@@ -1,0 +1,8 @@
+import './base'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'

@@ -1,0 +1,3 @@
+import './base'
+
+export { Popup } from 'vant/es/popup'

@@ -1,0 +1,23 @@
+// The server's upload endpoint: a multipart POST of one file under the form field `file`,
+// with the login token as the header `token` and as the form field `token`.
+import { $config } from '../../config'
+import { uploadFile, type UploadResponse } from '../../platform/http'
+import { getStorageText } from '../../platform/storage'
+
+export const UPLOAD_PATH = '/common/upload'
+
+export function uploadUrl(): string {
+  return $config.baseUrl + UPLOAD_PATH
+}
+
+/** Sends one local file to the upload endpoint; rejects with the platform's error record when the transfer fails. */
+export function postFile(filePath: string, formData: Record<string, string> = {}): Promise<UploadResponse> {
+  const token = getStorageText($config.storage.tokenKey) ?? ''
+  return uploadFile({
+    url: uploadUrl(),
+    filePath,
+    name: 'file',
+    header: { token },
+    formData: { token, ...formData },
+  })
+}

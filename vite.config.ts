@@ -1,0 +1,68 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
+
+/** Sizes written in rpx scale with the client's width: Nrpx becomes calc(N * var(--rpx)). */
+function rpx() {
+  return {
+    postcssPlugin: 'rpx',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+      }
+    },
+  }
+}
+rpx.postcss = true
+
+/** Writes .gz and .br beside every text asset so the server can send them precompressed. */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      const walk = (dir: string) => {
+        for (const name of readdirSync(dir)) {
+          const file = join(dir, name)
+          if (statSync(file).isDirectory()) walk(file)
+          else if (/\.(js|css|html|svg|json)$/.test(name)) {
+            const body = readFileSync(file)
+            if (body.length < 512) continue
+            writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+            writeFileSync(file + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+          }
+        }
+      }
+      walk(outDir)
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), precompress()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  build: {
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 200,
+  },
+  server: {
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/uploads': 'http://localhost:8080',
+      '/user_static': 'http://localhost:8080',
+      '/pictures': 'http://localhost:8080',
+      '/index.php': 'http://localhost:8080',
+      '/socket.io': { target: 'ws://localhost:8080', ws: true },
+    },
+  },
+})
