@@ -1,0 +1,23 @@
+// @ts-check
+// The in-memory data of one server instance, built fresh from the seed modules.
+// A new area adds its seed function to SEEDS; each returns its own tables.
+import { seedUsers } from './users.js'
+import { seedCities } from './cities.js'
+import { seedCatalogue } from './catalogue.js'
+import { seedDocuments } from './agreements.js'
+
+/** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments]
+
+/** @param {import('../lib/state.js').Settings} settings */
+export function createDb(settings) {
+  /** @type {Record<string, any>} */
+  const db = { uploads: [] }
+  for (const seed of SEEDS) {
+    for (const [table, rows] of Object.entries(seed(settings))) {
+      if (table in db) throw new Error(`seed table defined twice: ${table}`)
+      db[table] = rows
+    }
+  }
+  return db
+}

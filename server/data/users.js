@@ -1,0 +1,117 @@
+// @ts-check
+// Accounts and login sessions. Customers have group_id 1, worker accounts group_id 2.
+import { randomBytes } from 'node:crypto'
+
+/** Login tokens of the seeded accounts unless DEMO_USER_TOKEN / DEMO_WORKER_TOKEN say otherwise. */
+export const DEFAULT_TOKENS = Object.freeze({ user: 'demo-token-user-1', worker: 'demo-token-worker-1' })
+
+/**
+ * @param {string} day YYYY-MM-DD, China time
+ * @returns {number} unix seconds
+ */
+function unixDay(day) {
+  return Math.floor(Date.parse(`${day}T00:00:00+08:00`) / 1000)
+}
+
+/**
+ * Fresh accounts and sessions.
+ * @param {{ tokens: { user: string, worker: string } }} settings
+ */
+export function seedUsers(settings) {
+  const users = [
+    {
+      id: 1,
+      username: '小周',
+      mobile: '13800138000',
+      avatar: '/pictures/avatar/1.png',
+      birthday: unixDay('1994-06-18'),
+      gender: 1,
+      friends: [],
+      group_id: 1,
+      checkinfo: 0,
+      createtime: unixDay('2024-03-02'),
+    },
+    {
+      id: 2,
+      username: '李师傅',
+      mobile: '13900139000',
+      avatar: '/pictures/avatar/2.png',
+      birthday: unixDay('1986-11-05'),
+      gender: 1,
+      friends: [],
+      group_id: 2,
+      checkinfo: 1,
+      createtime: unixDay('2023-08-21'),
+    },
+  ]
+  /** token → user id */
+  const sessions = new Map([
+    [settings.tokens.user, 1],
+    [settings.tokens.worker, 2],
+  ])
+  return { users, sessions }
+}
+
+/**
+ * The account a token belongs to, or null.
+ * @param {{ users: any[], sessions: Map<string, number> }} db
+ * @param {string | undefined} token
+ */
+export function userByToken(db, token) {
+  if (!token) return null
+  const id = db.sessions.get(token)
+  return id === undefined ? null : db.users.find((u) => u.id === id) ?? null
+}
+
+/**
+ * Starts a session for an account and returns its new token.
+ * @param {{ sessions: Map<string, number> }} db
+ * @param {number} userId
+ */
+export function issueToken(db, userId) {
+  const token = randomBytes(24).toString('hex')
+  db.sessions.set(token, userId)
+  return token
+}
+
+/** @param {string} mobile */
+export function maskMobile(mobile) {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+/**
+ * Whole years from a unix-seconds birthday to now.
+ * @param {number} birthday
+ * @param {Date} [now]
+ */
+export function ageOf(birthday, now = new Date()) {
+  if (!birthday) return 0
+  const born = new Date(birthday * 1000)
+  let age = now.getFullYear() - born.getFullYear()
+  const beforeBirthday =
+    now.getMonth() < born.getMonth() || (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
+  if (beforeBirthday) age -= 1
+  return Math.max(age, 0)
+}
+
+/**
+ * The user record as the client receives it.
+ * @param {any} user
+ * @param {(path: string) => string} abs
+ */
+export function profileOf(user, abs) {
+  return {
+    id: user.id,
+    username: user.username,
+    avatar: user.avatar,
+    avatar_url: abs(user.avatar),
+    mobile: user.mobile,
+    mobile_text: maskMobile(user.mobile),
+    birthday: user.birthday,
+    age: ageOf(user.birthday),
+    gender: user.gender,
+    friends: user.friends.map((/** @type {any} */ f) => ({ name: f.name, mobile: f.mobile })),
+    group_id: user.group_id,
+    checkinfo: user.checkinfo,
+  }
+}

@@ -1,0 +1,210 @@
+// @ts-check
+// The table of JSON operations under /api/ and the one dispatcher that runs them:
+// parameters, login check, test faults, handler, envelope.
+import { fail, isEnvelope, loginRequired, StatusReply } from './envelope.js'
+import { BadBody, parseJsonRecord } from './body.js'
+import { originOf } from './origin.js'
+import { userByToken } from '../data/users.js'
+
+/**
+ * What a handler gets.
+ * @typedef {object} OperationContext
+ * @property {Record<string, any>} params GET: the query; POST: the JSON body record
+ * @property {Record<string, any>} query the query string (POST operations may carry one in their path)
+ * @property {any} user the logged-in user record, or null
+ * @property {string} token the `token` header ("" when absent)
+ * @property {any} db the in-memory data of this server instance
+ * @property {string} origin `http://<host>` of this request
+ * @property {(path: string) => string} abs a server path made into a full address
+ * @property {import('./state.js').Settings} settings
+ * @property {import('fastify').FastifyRequest} request
+ */
+
+/**
+ * A handler returns ok(...) / fail(...) or withStatus(status, envelope), possibly as a promise.
+ * @typedef {(ctx: OperationContext) => any} Handler
+ * @typedef {{ method: 'GET' | 'POST', path: string, handler: Handler, auth: boolean }} Operation
+ */
+
+/**
+ * An operation's path as the table knows it: no query, no leading slashes, no /api prefix.
+ * "/quorvelservice.worker/workerInfo" and "quorvelservice.worker/workerInfo" are one operation.
+ * @param {string} path
+ */
+export function operationPath(path) {
+  let p = String(path ?? '')
+  const q = p.indexOf('?')
+  if (q >= 0) p = p.slice(0, q)
+  p = p.replace(/^\/+/, '')
+  if (p.startsWith('api/')) p = p.slice(4).replace(/^\/+/, '')
+  return p
+}
+
+export function createRouter() {
+  /** @type {Map<string, Map<string, Operation>>} */
+  const table = new Map()
+
+  /**
+   * Adds one operation. Operations need a login unless registered with `{ auth: false }`.
+   * @param {'GET' | 'POST'} method
+   * @param {string} path
+   * @param {Handler} handler
+   * @param {{ auth?: boolean }} [options]
+   */
+  function route(method, path, handler, options = {}) {
+    const m = /** @type {'GET' | 'POST'} */ (method.toUpperCase())
+    if (m !== 'GET' && m !== 'POST') throw new Error(`unsupported method ${method}`)
+    const key = operationPath(path)
+    let methods = table.get(key)
+    if (!methods) table.set(key, (methods = new Map()))
+    if (methods.has(m)) throw new Error(`operation registered twice: ${m} ${key}`)
+    methods.set(m, { method: m, path: key, handler, auth: options.auth !== false })
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} path an operation path (see operationPath)
+   * @returns {{ operation: Operation } | { status: 404 | 405 }}
+   */
+  function find(method, path) {
+    const methods = table.get(path)
+    if (!methods) return { status: 404 }
+    const operation = methods.get(method.toUpperCase())
+    return operation ? { operation } : { status: 405 }
+  }
+
+  /** Every registered operation, for listings and tests. */
+  function operations() {
+    return [...table.values()].flatMap((methods) => [...methods.values()])
+  }
+
+  return { route, find, operations }
+}
+
+/** @typedef {ReturnType<typeof createRouter>} Router */
+
+/**
+ * The `token` header as text ("" when absent).
+ * @param {import('fastify').FastifyRequest} request
+ */
+export function tokenOf(request) {
+  const value = request.headers.token
+  return Array.isArray(value) ? value[0] ?? '' : value ?? ''
+}
+
+/**
+ * A reply not yet sent: JSON (an envelope or anything else) or raw text with its type.
+ * @typedef {{ status: number, json?: any, text?: string, type?: string }} Outcome
+ */
+
+/**
+ * @param {import('fastify').FastifyReply} reply
+ * @param {Outcome} outcome
+ */
+export function sendOutcome(reply, outcome) {
+  reply.code(outcome.status)
+  if (outcome.text !== undefined) {
+    return reply.type(outcome.type ?? 'text/plain; charset=utf-8').send(outcome.text)
+  }
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(outcome.json))
+}
+
+/**
+ * A handler's result as an outcome.
+ * @param {unknown} result
+ * @param {string} path
+ * @returns {Outcome}
+ */
+function outcomeOf(result, path) {
+  if (result instanceof StatusReply) return { status: result.status, json: result.body }
+  if (isEnvelope(result)) return { status: 200, json: result }
+  throw new Error(`operation ${path} answered without an envelope`)
+}
+
+/**
+ * Runs the operation a request under /api/ names.
+ * @param {import('./state.js').ServerState} state
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ */
+export async function dispatch(state, request, reply) {
+  const path = operationPath(/** @type {any} */ (request.params)['*'])
+  const method = request.method.toUpperCase()
+  const query = { .../** @type {Record<string, any>} */ (request.query ?? {}) }
+  const token = tokenOf(request)
+
+  /** @type {Record<string, any> | null} */
+  let params = null
+  if (method === 'GET') params = query
+  else {
+    try {
+      params = parseJsonRecord(request.body)
+    } catch (error) {
+      if (!(error instanceof BadBody)) throw error
+    }
+  }
+
+  state.recorder?.record(path, {
+    method,
+    query,
+    body: method === 'GET' ? null : params ?? String(request.body ?? ''),
+    token: tokenKind(state, request),
+  })
+
+  /** @returns {Promise<Outcome>} */
+  const run = async () => {
+    if (params === null) return { status: 200, json: fail('请求数据格式错误') }
+    const found = state.router.find(method, path)
+    if ('status' in found) {
+      return found.status === 404
+        ? { status: 404, json: fail('接口不存在') }
+        : { status: 405, json: fail('请求方式错误') }
+    }
+    const { operation } = found
+    const user = userByToken(state.db, token)
+    if (operation.auth && !user) return outcomeOf(loginRequired(), path)
+    const origin = originOf(request)
+    /** @type {OperationContext} */
+    const ctx = {
+      params,
+      query,
+      user,
+      token,
+      db: state.db,
+      origin,
+      abs: (p) => absoluteUrl(origin, p),
+      settings: state.settings,
+      request,
+    }
+    return outcomeOf(await operation.handler(ctx), path)
+  }
+
+  const fault = state.faults?.take(path)
+  const outcome = fault ? await state.faults.apply(fault, run) : await run()
+  return sendOutcome(reply, outcome)
+}
+
+/**
+ * How a request's token relates to the accounts, for the test record (never the token itself):
+ * no header, an empty one, one of a known account, or one nobody holds.
+ * @param {import('./state.js').ServerState} state
+ * @param {import('fastify').FastifyRequest} request
+ * @param {string} [token] the token when it came another way (an upload's form field)
+ * @returns {'absent' | 'empty' | 'known' | 'unknown'}
+ */
+export function tokenKind(state, request, token) {
+  const value = token ?? (request.headers.token === undefined ? undefined : tokenOf(request))
+  if (value === undefined) return 'absent'
+  if (value === '') return 'empty'
+  return userByToken(state.db, value) ? 'known' : 'unknown'
+}
+
+/**
+ * @param {string} origin
+ * @param {string} path
+ */
+export function absoluteUrl(origin, path) {
+  if (!path) return ''
+  if (/^https?:\/\//i.test(path)) return path
+  return origin + (path.startsWith('/') ? path : '/' + path)
+}

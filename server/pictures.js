@@ -1,0 +1,304 @@
+// @ts-check
+// The server's pictures, drawn as SVG: the fixed pictures of the storage (user_static/imgs/)
+// and the pictures of seeded content (/pictures/<kind>/<seed>.png). Every text drawn is XML-escaped.
+
+const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif"
+const MAIN = '#2AD3AA'
+
+/**
+ * @param {unknown} text
+ * @returns {string}
+ */
+export function escapeXml(text) {
+  return String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ */
+function svg(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+/**
+ * @param {string} text
+ * @param {{ x: number, y: number, size: number, fill: string, weight?: number, anchor?: string }} o
+ */
+function text(text, o) {
+  return `<text x="${o.x}" y="${o.y}" font-family="${FONT}" font-size="${o.size}" font-weight="${o.weight ?? 400}" fill="${o.fill}" text-anchor="${o.anchor ?? 'middle'}" dominant-baseline="central">${escapeXml(text)}</text>`
+}
+
+/** Gradient pairs for content pictures; a seed picks one. */
+export const PALETTE = [
+  ['#2AD3AA', '#13A37F'],
+  ['#FFC125', '#FF8A3D'],
+  ['#5B8CFF', '#3A5BD9'],
+  ['#FF6B81', '#E0435E'],
+  ['#8E7CFF', '#5E4BD8'],
+  ['#36C5F0', '#1E90C8'],
+  ['#7BD389', '#3FA34D'],
+  ['#FF9F68', '#E86A33'],
+]
+
+/**
+ * A palette entry chosen by seed (FNV-1a of its text), the same for the same seed.
+ * @param {string | number} seed
+ */
+export function paletteFor(seed) {
+  let hash = 0x811c9dc5
+  for (const ch of String(seed)) {
+    hash ^= ch.codePointAt(0) ?? 0
+    hash = Math.imul(hash, 0x01000193) >>> 0
+  }
+  return PALETTE[hash % PALETTE.length]
+}
+
+/** @param {string[]} colours top-left to bottom-right */
+function gradient(colours) {
+  return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>`
+}
+
+/** Simple glyphs in a 48 by 48 box, drawn in `currentColor`. */
+const GLYPHS = {
+  wrench: '<path fill="currentColor" d="M31 7a10 10 0 0 0-9.6 12.8L8.6 32.6a3.8 3.8 0 0 0 5.4 5.4l12.8-12.8A10 10 0 0 0 40.4 15l-6 6-5.6-1.4L27.4 14l6-6A10 10 0 0 0 31 7z"/>',
+  broom: '<g fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"><path d="M34 5 25 23"/><path d="M16 40l2-9M24 40v-9M32 40l-2-9"/></g><path fill="currentColor" d="M13 23h22l4 10H9z"/>',
+  drop: '<path fill="currentColor" d="M24 5C17 15 11 22 11 29a13 13 0 0 0 26 0c0-7-6-14-13-24z"/>',
+  key: '<g fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round"><circle cx="15" cy="24" r="8"/><path d="M23 24h19M35 24v7M41 24v6"/></g>',
+  bolt: '<path fill="currentColor" d="M28 3 10 27h12l-4 18 20-25H26z"/>',
+  sofa: '<g fill="currentColor"><path d="M13 12h22a4 4 0 0 1 4 4v6H9v-6a4 4 0 0 1 4-4z" opacity=".7"/><path d="M5 22a4 4 0 0 1 8 0v5h22v-5a4 4 0 0 1 8 0v13H5z"/><rect x="8" y="35" width="4" height="5" rx="1"/><rect x="36" y="35" width="4" height="5" rx="1"/></g>',
+  snow: '<g fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"><path d="M24 5v38M7.5 14.5l33 19M7.5 33.5l33-19"/><path d="M19 8l5 4 5-4M19 40l5-4 5 4"/></g>',
+  truck: '<g fill="currentColor"><rect x="3" y="12" width="25" height="20" rx="2"/><path d="M30 18h8l7 8v6H30z"/><circle cx="12" cy="35" r="5"/><circle cx="37" cy="35" r="5"/></g>',
+  leaf: '<path fill="currentColor" d="M41 6C19 6 8 17 8 35c0 2 0 4 1 6 2-8 9-17 20-22-9 6-14 13-16 22C31 41 41 29 41 6z"/>',
+  heart: '<path fill="currentColor" d="M24 41S6 30 6 17.5A9.5 9.5 0 0 1 24 13a9.5 9.5 0 0 1 18 4.5C42 30 24 41 24 41z"/>',
+  star: `<path fill="currentColor" d="${starPath(24, 24, 20, 8.5)}"/>`,
+  dot: '<circle cx="24" cy="24" r="14" fill="currentColor"/>',
+}
+
+/**
+ * A five-pointed star, point up.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ */
+function starPath(cx, cy, outer, inner) {
+  const points = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    points.push(`${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`)
+  }
+  return `M${points.join('L')}Z`
+}
+
+/**
+ * A glyph placed at (x, y) with the given size.
+ * @param {string} name
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} colour
+ */
+function glyph(name, x, y, size, colour) {
+  const shape = GLYPHS[/** @type {keyof typeof GLYPHS} */ (name)] ?? GLYPHS.dot
+  return `<g transform="translate(${x} ${y}) scale(${size / 48})" color="${colour}">${shape}</g>`
+}
+
+/**
+ * A banner: gradient, soft circles, a big caption and a subtitle.
+ * @param {{ seed: string | number, caption: string, subtitle?: string, width?: number, height?: number }} o
+ */
+export function drawBanner({ seed, caption, subtitle = '', width = 750, height = 340 }) {
+  const colours = paletteFor(`banner-${seed}`)
+  return svg(
+    width,
+    height,
+    gradient(colours) +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+      `<circle cx="${width * 0.86}" cy="${height * 0.18}" r="${height * 0.5}" fill="#fff" opacity=".12"/>` +
+      `<circle cx="${width * 0.72}" cy="${height * 1.02}" r="${height * 0.36}" fill="#fff" opacity=".1"/>` +
+      text(caption, { x: 56, y: height * 0.42, size: 60, weight: 700, fill: '#fff', anchor: 'start' }) +
+      (subtitle ? text(subtitle, { x: 58, y: height * 0.66, size: 28, fill: '#fff', anchor: 'start' }) : ''),
+  )
+}
+
+/**
+ * A category icon: a rounded tile in the seed's colour with a white glyph.
+ * @param {{ seed: string | number, glyphName: string, size?: number }} o
+ */
+export function drawIcon({ seed, glyphName, size = 96 }) {
+  const colours = paletteFor(`icon-${seed}`)
+  return svg(
+    size,
+    size,
+    gradient(colours) +
+      `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="url(#g)"/>` +
+      glyph(glyphName, size * 0.22, size * 0.22, size * 0.56, '#fff'),
+  )
+}
+
+/**
+ * A content photo (service, article): gradient, a large faint glyph and a label at the bottom.
+ * @param {{ seed: string | number, label: string, glyphName?: string, width?: number, height?: number }} o
+ */
+export function drawPhoto({ seed, label, glyphName = 'dot', width = 400, height = 400 }) {
+  const colours = paletteFor(`photo-${seed}`)
+  const g = Math.min(width, height) * 0.5
+  return svg(
+    width,
+    height,
+    gradient(colours) +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+      `<g opacity=".35">${glyph(glyphName, (width - g) / 2, height * 0.38 - g / 2, g, '#fff')}</g>` +
+      `<rect y="${height * 0.76}" width="${width}" height="${height * 0.24}" fill="#000" opacity=".18"/>` +
+      text(label, { x: width / 2, y: height * 0.88, size: Math.round(Math.min(width, height) * 0.09), weight: 600, fill: '#fff' }),
+  )
+}
+
+/**
+ * An avatar: a circle in the seed's colour with the first character of the name.
+ * @param {{ seed: string | number, name: string, size?: number }} o
+ */
+export function drawAvatar({ seed, name, size = 120 }) {
+  const colours = paletteFor(`avatar-${seed}`)
+  const initial = [...(name || '用')][0]
+  return svg(
+    size,
+    size,
+    gradient(colours) +
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#g)"/>` +
+      text(initial, { x: size / 2, y: size / 2, size: size * 0.45, weight: 600, fill: '#fff' }),
+  )
+}
+
+// ---- fixed pictures of the storage ------------------------------------------------------------
+
+/** @param {string} colour */
+const cross = (colour, size = 48, width = 3.5) =>
+  svg(size, size, `<path d="M14 14 34 34M34 14 14 34" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" transform="scale(${size / 48})"/>`)
+
+/** @param {boolean} filled @param {string} colour */
+const star = (filled, colour) =>
+  svg(48, 48, `<path d="${starPath(24, 25, 21, 9)}" fill="${filled ? colour : 'none'}" stroke="${filled ? colour : '#C8C8C8'}" stroke-width="2.5" stroke-linejoin="round"/>`)
+
+const tick = (size = 40, colour = MAIN) =>
+  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><path d="M${size * 0.27} ${size * 0.52}l${size * 0.16} ${size * 0.16} ${size * 0.31}-${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
+
+/** File name under user_static/imgs/ → drawing. A new fixed picture is one more line. */
+export const FIXED_PICTURES = {
+  // an open, empty carton in soft greys
+  'empty-data.png': () =>
+    svg(
+      320,
+      240,
+      '<ellipse cx="160" cy="206" rx="110" ry="14" fill="#EEF0F2"/>' +
+        '<path d="M70 96 160 124 250 96 250 182 160 206 70 182Z" fill="#E3E6EA"/>' +
+        '<path d="M160 124 250 96 250 182 160 206Z" fill="#D6DADF"/>' +
+        '<path d="M70 96 160 70 250 96 160 124Z" fill="#F1F3F5"/>' +
+        '<path d="M70 96 44 126 134 154 160 124Z" fill="#ECEEF1"/>' +
+        '<path d="M250 96 276 126 186 154 160 124Z" fill="#E6E9EC"/>' +
+        '<circle cx="110" cy="40" r="6" fill="#E3E6EA"/><circle cx="214" cy="30" r="9" fill="#EEF0F2"/><circle cx="250" cy="58" r="4" fill="#E3E6EA"/>',
+    ),
+  // the add tile of the upload grid
+  'bg_shangchuan_1.png': () =>
+    svg(
+      160,
+      160,
+      '<rect x="3" y="3" width="154" height="154" rx="12" fill="#FAFAFA" stroke="#C8C8C8" stroke-width="2.5" stroke-dasharray="8 6"/>' +
+        '<path d="M80 44v44M58 66h44" stroke="#B0B0B0" stroke-width="5" stroke-linecap="round"/>' +
+        text('上传图片', { x: 80, y: 116, size: 20, fill: '#999' }),
+    ),
+  'bg_sfz_1.png': () =>
+    svg(
+      320,
+      200,
+      '<rect x="2" y="2" width="316" height="196" rx="14" fill="#F5F7F8" stroke="#D5D9DD" stroke-width="2" stroke-dasharray="8 6"/>' +
+        '<circle cx="96" cy="86" r="28" fill="#DDE1E5"/><path d="M52 150a44 34 0 0 1 88 0z" fill="#DDE1E5"/>' +
+        '<rect x="170" y="70" width="110" height="12" rx="6" fill="#DDE1E5"/><rect x="170" y="98" width="84" height="12" rx="6" fill="#DDE1E5"/>' +
+        text('点击上传', { x: 225, y: 146, size: 20, fill: '#A0A6AC' }),
+    ),
+  'ic_close_1.png': () => svg(48, 48, '<path d="M24 10v28M10 24h28" stroke="#666" stroke-width="3.5" stroke-linecap="round"/>'),
+  'ic_close_2.png': () => cross('#999'),
+  'ic_close_3.png': () => svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
+  'ic_close_4.png': () => svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#000" opacity=".35"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
+  'ic_radio_0.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17.5" fill="#fff" stroke="#CCCCCC" stroke-width="2.5"/>'),
+  'ic_radio_2.png': () => tick(),
+  'ic_radio_3.png': () => tick(),
+  'ic_xing_0.png': () => star(false, '#FFC125'),
+  'ic_xing_1.png': () => star(true, '#FFC125'),
+  'ic_xing_2.png': () => star(false, '#FFC125'),
+  'ic_xing_3.png': () => star(true, '#FFC125'),
+  // WeChat: a green disc with two white chat bubbles
+  'ic_fx_wx.png': () =>
+    svg(
+      80,
+      80,
+      '<circle cx="40" cy="40" r="40" fill="#07C160"/>' +
+        '<ellipse cx="33" cy="35" rx="17" ry="14" fill="#fff"/><path d="M22 44l-3 8 9-5z" fill="#fff"/>' +
+        '<ellipse cx="49" cy="46" rx="14" ry="11.5" fill="#fff" stroke="#07C160" stroke-width="2.5"/><path d="M58 53l3 7-8-4z" fill="#fff"/>' +
+        '<circle cx="27" cy="32" r="2.2" fill="#07C160"/><circle cx="38" cy="32" r="2.2" fill="#07C160"/>' +
+        '<circle cx="44" cy="44" r="1.8" fill="#07C160"/><circle cx="53" cy="44" r="1.8" fill="#07C160"/>',
+    ),
+  'ic_dingjin.png': () =>
+    svg(83, 32, `<rect x="1" y="1" width="81" height="30" rx="6" fill="#FFF4E5" stroke="#FF8A3D" stroke-width="1.5"/>` + text('定金', { x: 41.5, y: 16, size: 18, weight: 600, fill: '#FF6A00' })),
+  'ic_payment_jg.png': () => tick(120),
+  'ic_coupon.png': () =>
+    svg(48, 48, `<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="${MAIN}"/>` + text('券', { x: 24, y: 25, size: 16, weight: 700, fill: '#fff' })),
+  'ic_rule.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#999" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#999' })),
+  'ic_rule1.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#fff' })),
+  // the default avatar
+  'empty.png': () =>
+    svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#E8EBEE"/><circle cx="60" cy="48" r="20" fill="#C9CED4"/><path d="M24 104a36 30 0 0 1 72 0z" fill="#C9CED4"/>'),
+}
+
+/**
+ * A fixed picture by file name, or null when the storage has none of that name.
+ * @param {string} name
+ */
+export function fixedPicture(name) {
+  const draw = Object.hasOwn(FIXED_PICTURES, name) ? FIXED_PICTURES[/** @type {keyof typeof FIXED_PICTURES} */ (name)] : null
+  return draw ? draw() : null
+}
+
+// ---- pictures of seeded content ---------------------------------------------------------------
+
+/**
+ * Kind → drawing from the seed and the current data; a new kind is one more entry.
+ * @type {Record<string, (seed: string, db: any) => string>}
+ */
+export const CONTENT_PICTURES = {
+  banner: (seed, db) => {
+    const banner = db.banners?.find((/** @type {any} */ b) => String(b.id) === seed)
+    return drawBanner({ seed, caption: banner?.title ?? 'Quorvel家庭服务', subtitle: banner?.subtitle ?? '' })
+  },
+  category: (seed, db) => {
+    const category = db.categories?.find((/** @type {any} */ c) => String(c.id) === seed)
+    return drawIcon({ seed, glyphName: category?.glyph ?? 'dot' })
+  },
+  service: (seed, db) => {
+    const service = db.services?.find((/** @type {any} */ s) => String(s.id) === seed)
+    const category = service && db.categories?.find((/** @type {any} */ c) => c.id === service.category_id)
+    return drawPhoto({ seed, label: service?.name ?? '上门服务', glyphName: category?.glyph ?? 'star' })
+  },
+  article: (seed, db) => {
+    const article = db.articles?.find((/** @type {any} */ a) => String(a.id) === seed)
+    return drawPhoto({ seed, label: article?.name ?? 'Quorvel家庭服务平台', glyphName: 'heart', width: 690, height: 300 })
+  },
+  avatar: (seed, db) => {
+    const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
+    return drawAvatar({ seed, name: user?.username ?? '用户' })
+  },
+}
+
+/**
+ * A content picture for /pictures/<kind>/<seed>.<ext>, or null for an unknown kind.
+ * @param {string} kind
+ * @param {string} seed
+ * @param {any} db
+ */
+export function contentPicture(kind, seed, db) {
+  const draw = Object.hasOwn(CONTENT_PICTURES, kind) ? CONTENT_PICTURES[kind] : null
+  return draw ? draw(seed, db) : null
+}

@@ -1,0 +1,10 @@
+// @ts-check
+// Every area of the JSON API. A new area is one more module here; a new operation is one
+// more route(...) line in its area.
+import userRoutes from './user.js'
+import cityRoutes from './city.js'
+import catalogueRoutes from './catalogue.js'
+import contentRoutes from './content.js'
+
+/** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes]

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readdir } from 'node:fs/promises'
+import { createServer } from './app.js'
+import { MAX_UPLOAD_BYTES } from './lib/uploads.js'
+
+/** The smallest valid PNG: one transparent pixel. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)])
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
+
+/** @type {Awaited<ReturnType<typeof createServer>>} */
+let server
+let url = ''
+
+beforeAll(async () => {
+  server = await createServer({ testMode: true })
+  url = await server.listen(0, '127.0.0.1')
+})
+afterAll(() => server.close())
+
+/**
+ * @param {Buffer} bytes
+ * @param {string} filename
+ * @param {string} type
+ * @param {Record<string, string>} [fields]
+ * @param {Record<string, string>} [headers]
+ */
+async function upload(bytes, filename, type, fields = {}, headers = {}) {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(fields)) form.append(name, value)
+  form.append('file', new Blob([bytes], { type }), filename)
+  const res = await fetch(`${url}/api/common/upload`, { method: 'POST', body: form, headers })
+  return { status: res.status, json: await res.json() }
+}
+
+describe('upload', () => {
+  it.each([
+    ['a PNG', PNG, 'photo.png', 'image/png', 'png', 'image/png'],
+    ['a JPEG declared as something else', JPEG, 'IMG_0001.HEIC', 'application/octet-stream', 'jpg', 'image/jpeg'],
+    ['an MP4 video', MP4, 'clip.mp4', 'video/mp4', 'mp4', 'video/mp4'],
+  ])('stores %s under a name of its own and serves it back', async (_label, bytes, filename, type, ext, served) => {
+    const { json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
+    expect(json.code).toBe(1)
+    expect(json.data.url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`))
+    expect(json.data.fullurl).toBe(url + json.data.url)
+    const res = await fetch(json.data.fullurl)
+    expect(res.headers.get('content-type')).toMatch(new RegExp(`^${served}`))
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true)
+    expect(server.state.db.uploads.at(-1)).toMatchObject({ url: json.data.url, user_id: 1 })
+  })
+
+  it('never takes a path from the client filename', async () => {
+    const before = new Set(await readdir(server.state.uploadsDir))
+    const { json } = await upload(PNG, '../../etc/passwd.png', 'image/png')
+    const added = (await readdir(server.state.uploadsDir)).filter((name) => !before.has(name))
+    expect(added).toEqual([json.data.url.slice('/uploads/'.length)])
+    expect(json.data.url).not.toMatch(/passwd|\.\./)
+    // nobody logged in: the upload is kept, without an owner
+    expect(server.state.db.uploads.at(-1).user_id).toBeNull()
+  })
+
+  it.each([
+    ['an SVG declared as PNG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'), 'x.png', 'image/png', '不支持的文件类型'],
+    ['a text file', Buffer.from('hello'), 'notes.txt', 'text/plain', '不支持的文件类型'],
+    ['a file over the size limit', Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), 'big.png', 'image/png', '文件大小不能超过10MB'],
+  ])('refuses %s', async (_label, bytes, filename, type, msg) => {
+    const before = await readdir(server.state.uploadsDir)
+    const { status, json } = await upload(bytes, filename, type)
+    expect(status).toBe(200)
+    expect(json).toEqual({ code: 0, msg, data: null })
+    expect(await readdir(server.state.uploadsDir)).toEqual(before)
+  })
+
+  it('refuses a request without a file', async () => {
+    const res = await fetch(`${url}/api/common/upload`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect((await res.json()).code).toBe(0)
+  })
+})

@@ -1,0 +1,178 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorage, getStorageText, setStorage } from '../platform/storage'
+import { Api } from '../utils/request/api'
+import { StorageKeys } from './keys'
+import { useUserInfo } from './userInfo'
+
+vi.mock('../utils/request/api', () => ({
+  Api: { getUserInfo: vi.fn(), getWorkerInfo: vi.fn(), mobilelogin: vi.fn() },
+}))
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** A new process: the stores are created again from what storage holds. */
+function restart() {
+  setActivePinia(createPinia())
+  return useUserInfo()
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+describe('useUserInfo at creation', () => {
+  it('starts logged out on a fresh installation', () => {
+    const store = restart()
+    expect(store.token).toBe('')
+    expect(store.isLoggedIn).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(store.workerInfo).toEqual({})
+    expect(store.identity).toBe('')
+  })
+
+  it('takes the identity the application wrote before first use', () => {
+    setStorage(StorageKeys.identity, 'user')
+    expect(restart().identity).toBe('user')
+  })
+
+  it('reads back what an earlier run persisted', () => {
+    setStorage(StorageKeys.token, 'tok')
+    setStorage(StorageKeys.userInfo, JSON.stringify({ username: '小王', group_id: 2 }))
+    setStorage(StorageKeys.workerInfo, JSON.stringify({ id: 7, name: '王师傅' }))
+    setStorage(StorageKeys.identity, 'master')
+    const store = restart()
+    expect(store.token).toBe('tok')
+    expect(store.isLoggedIn).toBe(true)
+    expect(store.userInfo).toEqual({ username: '小王', group_id: 2 })
+    expect(store.workerInfo).toEqual({ id: 7, name: '王师傅' })
+    expect(store.identity).toBe('master')
+  })
+
+  it.each([
+    ['broken JSON text', '{"username":'],
+    ['JSON of a list', '[1,2]'],
+    ['JSON of a text', '"小王"'],
+    ['JSON null', 'null'],
+    ['a record instead of text', { username: '小王' }],
+    ['a number', 5],
+  ])('reads %s under the record keys as empty records', (_case, value) => {
+    setStorage(StorageKeys.userInfo, value)
+    setStorage(StorageKeys.workerInfo, value)
+    const store = restart()
+    expect(store.userInfo).toEqual({})
+    expect(store.workerInfo).toEqual({})
+  })
+
+  it.each([
+    ['a number token', StorageKeys.token, 12, 'token', ''],
+    ['an unknown identity', StorageKeys.identity, 'admin', 'identity', ''],
+  ] as const)('treats %s as absent', (_case, key, value, field, expected) => {
+    setStorage(key, value)
+    expect(restart()[field]).toBe(expected)
+  })
+})
+
+describe('useUserInfo actions', () => {
+  it('setToken and setIdentity persist at once', () => {
+    const store = restart()
+    store.setToken('tok')
+    store.setIdentity('master')
+    expect(store.isLoggedIn).toBe(true)
+    expect(getStorage(StorageKeys.token)).toBe('tok')
+    expect(restart().identity).toBe('master')
+  })
+
+  it('getUserInfo returns before the reply, then keeps the reply as JSON text', async () => {
+    const reply = deferred<unknown>()
+    vi.mocked(Api.getUserInfo).mockReturnValue(reply.promise)
+    const store = restart()
+    expect(store.getUserInfo()).toBeUndefined()
+    expect(store.userInfo).toEqual({})
+
+    reply.resolve({ username: '小王', friends: [{ name: '李', mobile: '139' }] })
+    await flush()
+    expect(store.userInfo).toEqual({ username: '小王', friends: [{ name: '李', mobile: '139' }] })
+    expect(JSON.parse(getStorageText(StorageKeys.userInfo) ?? '')).toEqual(store.userInfo)
+  })
+
+  it('getUserInfo started twice keeps the reply that arrives last', async () => {
+    const first = deferred<unknown>()
+    const second = deferred<unknown>()
+    vi.mocked(Api.getUserInfo).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const store = restart()
+    store.getUserInfo()
+    store.getUserInfo()
+    second.resolve({ username: 'second' })
+    await flush()
+    first.resolve({ username: 'first' })
+    await flush()
+    expect(store.userInfo).toEqual({ username: 'first' })
+    expect(restart().userInfo).toEqual({ username: 'first' })
+  })
+
+  it('getUserInfo keeps the cached record when the request fails, without an unhandled rejection', async () => {
+    setStorage(StorageKeys.userInfo, JSON.stringify({ username: 'cached' }))
+    vi.mocked(Api.getUserInfo).mockRejectedValue({ statusCode: 0, errMsg: 'request:fail' })
+    const store = restart()
+    store.getUserInfo()
+    await flush()
+    expect(store.userInfo).toEqual({ username: 'cached' })
+  })
+
+  it('getWorkerInfo resolves with the record and persists it as JSON text', async () => {
+    vi.mocked(Api.getWorkerInfo).mockResolvedValue({ id: 7, money: '12.00' })
+    const store = restart()
+    await expect(store.getWorkerInfo()).resolves.toEqual({ id: 7, money: '12.00' })
+    expect(store.workerInfo).toEqual({ id: 7, money: '12.00' })
+    expect(getStorage(StorageKeys.workerInfo)).toBe('{"id":7,"money":"12.00"}')
+  })
+
+  it('mobilelogin keeps the token of the reply, resolves with the whole reply, then refreshes the user record', async () => {
+    const reply = { userinfo: { token: 'new-token', id: 3 }, extra: 1 }
+    vi.mocked(Api.mobilelogin).mockResolvedValue(reply)
+    vi.mocked(Api.getUserInfo).mockResolvedValue({ username: '小王' })
+    const store = restart()
+    await expect(store.mobilelogin({ mobile: '13800000000', captcha: '1234' })).resolves.toEqual(reply)
+    expect(Api.mobilelogin).toHaveBeenCalledWith({ mobile: '13800000000', captcha: '1234' })
+    expect(store.token).toBe('new-token')
+    expect(getStorage(StorageKeys.token)).toBe('new-token')
+    expect(Api.getUserInfo).toHaveBeenCalledOnce()
+    await flush()
+    expect(store.userInfo).toEqual({ username: '小王' })
+  })
+
+  it('mobilelogin rejects when the request fails and stays logged out', async () => {
+    const failure = { statusCode: 0, errMsg: 'request:fail timeout' }
+    vi.mocked(Api.mobilelogin).mockRejectedValue(failure)
+    const store = restart()
+    await expect(store.mobilelogin({ mobile: '13800000000', captcha: '1234' })).rejects.toEqual(failure)
+    expect(store.isLoggedIn).toBe(false)
+    expect(Api.getUserInfo).not.toHaveBeenCalled()
+  })
+
+  it('logout forgets token, user record and identity but keeps the worker record, also after a restart', () => {
+    setStorage(StorageKeys.token, 'tok')
+    setStorage(StorageKeys.userInfo, JSON.stringify({ username: '小王' }))
+    setStorage(StorageKeys.workerInfo, JSON.stringify({ id: 7 }))
+    setStorage(StorageKeys.identity, 'master')
+    const store = restart()
+    store.logout()
+    expect([store.token, store.userInfo, store.identity, store.isLoggedIn]).toEqual(['', {}, '', false])
+    expect(store.workerInfo).toEqual({ id: 7 })
+    for (const key of [StorageKeys.token, StorageKeys.userInfo, StorageKeys.identity]) expect(getStorage(key)).toBeUndefined()
+
+    const again = restart()
+    expect(again.workerInfo).toEqual({ id: 7 })
+    expect(again.token).toBe('')
+    expect(again.userInfo).toEqual({})
+  })
+})

@@ -1,0 +1,123 @@
+// The logged-in user: token, cached user and worker records and the current identity. Every
+// change is written to storage at once, so a restart finds the same state.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getStorageText, removeStorage, setStorage } from '../platform/storage'
+import { Api, type MobileLoginForm } from '../utils/request/api'
+import { StorageKeys } from './keys'
+
+export type Identity = 'user' | 'master' | ''
+
+/** The reply of `getUserInfo`, kept whole; these are the fields screens read. */
+export interface UserInfo {
+  avatar?: string
+  avatar_url?: string
+  username?: string
+  mobile?: string
+  mobile_text?: string
+  /** Unix time in seconds. */
+  birthday?: number | string
+  age?: number | string
+  gender?: number | string
+  friends?: { name: string; mobile: string }[]
+  /** 2 for a worker account. */
+  group_id?: number | string
+  /** Review state of a worker account: 1 approved, 0 waiting. */
+  checkinfo?: number | string
+  [field: string]: unknown
+}
+
+/** The reply of `getWorkerInfo`, kept whole; read by the worker screens. */
+export type WorkerInfo = Record<string, any>
+
+export interface LoginReply {
+  userinfo?: { token?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A record kept as JSON text; a corrupt or foreign value reads as an empty record. */
+function readJsonRecord<T extends object>(key: string): T {
+  const text = getStorageText(key)
+  if (text === undefined) return {} as T
+  try {
+    const value: unknown = JSON.parse(text)
+    return (isRecord(value) ? value : {}) as T
+  } catch {
+    return {} as T
+  }
+}
+
+function readIdentity(): Identity {
+  const value = getStorageText(StorageKeys.identity)
+  return value === 'user' || value === 'master' ? value : ''
+}
+
+export const useUserInfo = defineStore('userInfo', () => {
+  const token = ref(getStorageText(StorageKeys.token) ?? '')
+  const userInfo = ref<UserInfo>(readJsonRecord<UserInfo>(StorageKeys.userInfo))
+  const workerInfo = ref<WorkerInfo>(readJsonRecord<WorkerInfo>(StorageKeys.workerInfo))
+  const identity = ref<Identity>(readIdentity())
+
+  const isLoggedIn = computed(() => token.value !== '')
+
+  function setToken(value: string): void {
+    token.value = value
+    setStorage(StorageKeys.token, value)
+  }
+
+  /**
+   * Starts refreshing the user record and returns before the reply. Several screens may start
+   * it at once; each reply replaces the record as it arrives, so the last one wins.
+   */
+  function getUserInfo(): void {
+    Api.getUserInfo<unknown>().then(
+      (reply) => {
+        // Screens read fields of the record directly: a reply that is no record counts as empty.
+        const record = (isRecord(reply) ? reply : {}) as UserInfo
+        userInfo.value = record
+        setStorage(StorageKeys.userInfo, JSON.stringify(record))
+      },
+      () => {
+        // The request layer has logged the failure; the cached record stays.
+      },
+    )
+  }
+
+  async function getWorkerInfo(): Promise<WorkerInfo> {
+    const reply = await Api.getWorkerInfo<unknown>()
+    const record: WorkerInfo = isRecord(reply) ? reply : {}
+    workerInfo.value = record
+    setStorage(StorageKeys.workerInfo, JSON.stringify(record))
+    return record
+  }
+
+  function setIdentity(value: Identity): void {
+    identity.value = value
+    setStorage(StorageKeys.identity, value)
+  }
+
+  /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
+  async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
+    const reply = await Api.mobilelogin<LoginReply>(form)
+    const replyToken = isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined
+    if (typeof replyToken === 'string' && replyToken !== '') setToken(replyToken)
+    getUserInfo()
+    return reply
+  }
+
+  /** Forgets the login. The worker record stays, in memory and in storage. */
+  function logout(): void {
+    token.value = ''
+    userInfo.value = {}
+    identity.value = ''
+    removeStorage(StorageKeys.token)
+    removeStorage(StorageKeys.userInfo)
+    removeStorage(StorageKeys.identity)
+  }
+
+  return { token, userInfo, workerInfo, identity, isLoggedIn, setToken, getUserInfo, getWorkerInfo, setIdentity, mobilelogin, logout }
+})

@@ -1,0 +1,105 @@
+// Small helpers shared by many screens: the hint, opening a page, completing image paths and
+// the countdown arithmetic of the payment screens.
+import dayjs, { type Dayjs } from 'dayjs'
+import { getCurrentInstance, type ComponentInternalInstance } from 'vue'
+import { $config } from '../config'
+import { showHint } from '../platform/feedback'
+import { navigateTo } from '../platform/navigation'
+
+/** A date text, Unix milliseconds or Unix seconds, as a number or as text. */
+export type TimeValue = number | string
+
+export interface DurationTime {
+  /** Hours left, months of 30 days and days included, at least two digits. */
+  h: string
+  /** Minutes of the last hour, two digits. */
+  m: string
+  /** Seconds of the last minute, two digits. */
+  s: string
+  /** End minus start in ms; negative once the end has passed, NaN when the end denotes no moment. */
+  ms: number
+}
+
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+const MONTH = 30 * DAY
+const YEAR = 365 * DAY
+const REDRAW_DELAY = 1000
+
+/** Shows a short toast without icon; a new hint replaces the one shown and any loading indicator. */
+function hint(text: string, duration = 2000): void {
+  showHint(text, duration)
+}
+
+/**
+ * Opens a page on top of the current one. Callers write the address with or without the
+ * leading "/"; both name the same page. The browser's page stack takes no further options.
+ */
+function scRouterPush(url: string, _options: Record<string, unknown> = {}): Promise<void> {
+  return navigateTo(url.startsWith('/') ? url : '/' + url)
+}
+
+/** Completes a server image path with the image address; full addresses and empty values pass through. */
+function addImgPrefix<T extends string | null | undefined>(path: T): T | string {
+  if (!path || path.startsWith('http')) return path
+  return $config.imgUrl + path
+}
+
+/**
+ * Reads a time value: a text with "-" after its first character is a local date (and time);
+ * otherwise more than 10 characters are Unix milliseconds and exactly 10 are Unix seconds.
+ * Anything else (a 9-digit number, 0) denotes no moment.
+ */
+function parseTimeValue(value: TimeValue | null | undefined): Dayjs | undefined {
+  const text = String(value)
+  let moment: Dayjs
+  if (text.indexOf('-', 1) > 0) moment = dayjs(text)
+  else if (text.length > 10) moment = dayjs(Number(text))
+  else if (text.length === 10) moment = dayjs.unix(Number(text))
+  else return undefined
+  return moment.isValid() ? moment : undefined
+}
+
+const redrawPending = new WeakSet<ComponentInternalInstance>()
+
+// A view that shows the countdown calls useDurationTime while it is drawn; drawing it again a
+// second later makes it count down by itself, and it stops once nothing is left because the
+// last drawing schedules nothing. One pending redraw per view, however often it calls.
+function redrawLater(): void {
+  const instance = getCurrentInstance()
+  if (!instance || redrawPending.has(instance)) return
+  redrawPending.add(instance)
+  setTimeout(() => {
+    redrawPending.delete(instance)
+    if (!instance.isUnmounted) instance.proxy?.$forceUpdate()
+  }, REDRAW_DELAY)
+}
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/**
+ * Time left from `start` (default now) until `end`. Whole years of 365 days are not counted in
+ * `h`; months count 30 days. Call it while drawing (in
+ * the template or render function, not in a computed) for a view that counts down on its own.
+ */
+function useDurationTime(end: TimeValue, start?: TimeValue): DurationTime {
+  const endAt = parseTimeValue(end)?.valueOf() ?? NaN
+  const startAt = start === undefined ? Date.now() : (parseTimeValue(start)?.valueOf() ?? NaN)
+  const ms = endAt - startAt
+  if (!(ms > 0)) return { h: '00', m: '00', s: '00', ms }
+  redrawLater()
+  let rest = ms % YEAR
+  const months = Math.floor(rest / MONTH)
+  rest %= MONTH
+  const days = Math.floor(rest / DAY)
+  rest %= DAY
+  const hours = Math.floor(rest / HOUR)
+  rest %= HOUR
+  const minutes = Math.floor(rest / MINUTE)
+  const seconds = Math.floor((rest % MINUTE) / SECOND)
+  return { h: pad(months * 30 * 24 + days * 24 + hours), m: pad(minutes), s: pad(seconds), ms }
+}
+
+export const AppUtils = { hint, scRouterPush, addImgPrefix, useDurationTime, parseTimeValue }

@@ -1,0 +1,162 @@
+// The request layer: every call of the platform's API goes through `request`. It adds the login
+// token, unwraps the reply envelope and handles failures in one place, so screens only ever see
+// successful payloads; a refused reply is hinted here and the caller's continuation never runs.
+import { $config, appInfo } from '../../config'
+import { hideLoading, showHint, showLoading } from '../../platform/feedback'
+import { request as httpRequest, type HttpError, type Method } from '../../platform/http'
+import { logger } from '../../platform/log'
+import { chooseImage } from '../../platform/media'
+import { reLaunch } from '../../platform/navigation'
+import { getStorageText } from '../../platform/storage'
+import { postFile } from './upload'
+
+export type { Method } from '../../platform/http'
+export type { HttpError } from '../../platform/http'
+
+/** The JSON body of every server reply. Only the number 1 in `code` means success. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+}
+
+/** `data` of the upload endpoint. */
+export interface UploadReply {
+  /** The stored file's path, relative to the server. */
+  url: string
+  /** The stored file's complete address. */
+  fullurl: string
+}
+
+export interface RequestCustom {
+  /** false: a refused reply shows no hint. Default true. */
+  toast?: boolean
+  /** true: a refused reply rejects with the whole body instead of never settling. Default false. */
+  catch?: boolean
+}
+
+export interface RequestOptions {
+  /** Header `token` to send instead of the persisted one (phone binding sends the login reply's token). */
+  token?: string
+  custom?: RequestCustom
+}
+
+export const FAILED_TEXT = '请求失败'
+export const NO_SERVICE_TEXT = '当前城市未配备服务，请切换城市'
+export const LOGIN_PAGE = '/pages/login/login'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The base address and the path with exactly one "/" between them; the path may carry a query. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+// A login reply carries `userinfo.token`; logs must never show a token, wherever it sits.
+function masked(value: unknown, depth = 0): unknown {
+  if (depth > 20 || typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map((item) => masked(item, depth + 1))
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = /token/i.test(key) && item !== '' && item != null ? '***' : masked(item, depth + 1)
+  }
+  return copy
+}
+
+function headerToken(options: RequestOptions): string {
+  if (options.token !== undefined) return options.token
+  return getStorageText($config.storage.tokenKey) ?? ''
+}
+
+/** A result that never settles: the caller's continuation must not run after a refusal. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function transportFailed(path: string, error: HttpError): Promise<never> {
+  logger.error(path, error)
+  if (error.statusCode === 401) void reLaunch(LOGIN_PAGE)
+  else if (error.statusCode === 423) showHint(NO_SERVICE_TEXT)
+  return Promise.reject(error)
+}
+
+function refused<T>(body: unknown, custom: RequestCustom): Promise<T> {
+  if (custom.toast !== false) {
+    const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT
+    showHint(msg, 2000)
+  }
+  return custom.catch ? Promise.reject(body) : never<T>()
+}
+
+/**
+ * Sends one request and resolves with the envelope's `data` (an empty record when absent).
+ * A refused reply never settles (or rejects with the body under `custom.catch`); a transport
+ * failure or a status outside 2xx rejects with the platform's error record. The result is typed
+ * by the caller (`any` by default: pages read the server's fields directly).
+ */
+export async function request<T = any>(method: Method, path: string, params?: object, options: RequestOptions = {}): Promise<T> {
+  const data = (params ?? {}) as Record<string, unknown>
+  let reply
+  try {
+    reply = await httpRequest({
+      url: joinUrl($config.baseUrl, path),
+      method,
+      data,
+      header: { token: headerToken(options) },
+      timeout: appInfo.networkTimeout,
+    })
+  } catch (error) {
+    return transportFailed(path, error as HttpError)
+  }
+  if (reply.statusCode < 200 || reply.statusCode > 299) {
+    return transportFailed(path, { statusCode: reply.statusCode, errMsg: `request:fail http status ${reply.statusCode}` })
+  }
+  const body = reply.data
+  logger.log(path, masked(body))
+  if (!isRecord(body) || body.code !== 1) return refused<T>(body, options.custom ?? {})
+  return (body.data === undefined ? {} : body.data) as T
+}
+
+function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return 'unreadable'
+  }
+  return isRecord(body) && isRecord(body.data) ? (body.data as unknown as UploadReply) : undefined
+}
+
+/**
+ * Lets the user pick one picture and uploads it. Resolves with the upload reply; a cancelled
+ * pick or a failed upload (after its hint) leaves the result pending.
+ */
+export function uploadImage(): Promise<UploadReply> {
+  return new Promise<UploadReply>((resolve) => {
+    chooseImage({ count: 1, sizeType: ['compressed'] }).then(
+      ({ tempFilePaths }) => {
+        showLoading('上传中', true)
+        postFile(tempFilePaths[0]).then(
+          (reply) => {
+            // The loading indicator and the hint share the screen's one toast: hide first.
+            hideLoading()
+            const record = uploadedRecord(reply.data)
+            if (record === 'unreadable') showHint('上传解析失败')
+            else if (record === undefined) showHint('上传失败，请重试')
+            else resolve(record)
+          },
+          (error: HttpError) => {
+            logger.error('common/upload', error)
+            hideLoading()
+            showHint('上传失败，请检查网络!')
+          },
+        )
+      },
+      () => {
+        // The picker was left without a pick: nothing further happens.
+      },
+    )
+  })
+}
