@@ -53,6 +53,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },
+    manifest: true,
     chunkSizeWarningLimit: 200,
   },
   server: {

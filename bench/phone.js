@@ -1,0 +1,102 @@
+// Start-up of the built client under a phone profile (4x CPU slowdown, 150 ms round trip,
+// 1.6 Mbit/s) in Chromium: the home tab's largest paint, and the JS and CSS transferred before
+// the home tab is shown. Also how long the city index takes to open with 400 cities.
+// Usage: node bench/phone.js [--runs 3]   (build first: npm run build)
+import { execFileSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { createServer } from '../server/app.js'
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
+const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+
+const server = await createServer({ testMode: true })
+const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+async function phonePage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  return { context, page, cdp }
+}
+
+async function homeStart() {
+  const { context, page, cdp } = await phonePage()
+  const sizes = new Map()
+  const types = new Map()
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+  cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength))
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
+  const shownAt = await page.evaluate(() => performance.now())
+  let bytes = 0
+  for (const [id, size] of sizes) if (['Script', 'Stylesheet'].includes(types.get(id))) bytes += size
+  await page.waitForTimeout(1500)
+  const lcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries()
+          resolve(entries[entries.length - 1]?.startTime ?? 0)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(0), 500)
+      }),
+  )
+  await context.close()
+  return { lcp, shownAt, bytes }
+}
+
+async function cityIndex() {
+  const letters = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('')
+  const city_list = letters.map((letter, g) => ({
+    letter,
+    list: Array.from({ length: Math.ceil(400 / letters.length) }, (_, i) => ({ id: 1000 + g * 100 + i, name: `${letter}城${i + 1}市`, lat: '34.7', lng: '113.6' })),
+  }))
+  await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  await fetch(url + '__test/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: 'quorvelservice.city/getOpenCity', data: { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] } }),
+  })
+  const { context, page } = await phonePage()
+  await page.goto(url + '#/pages/home/home')
+  await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
+  await page.waitForTimeout(500)
+  const started = await page.evaluate(() => performance.now())
+  await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
+  const section = page.locator('section[data-page="pages/home/cityList"]')
+  await section.getByText('Z城18市').first().waitFor({ state: 'attached', timeout: 20000 })
+  const opened = await page.evaluate(() => performance.now())
+  await context.close()
+  return opened - started
+}
+
+const starts = []
+for (let i = 0; i < runs; i++) starts.push(await homeStart())
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+console.log(`home tab, phone profile, ${runs} cold starts (median):`)
+console.log(`  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms`)
+console.log(`  home tab shown            ${median(starts.map((s) => s.shownAt)).toFixed(0)} ms`)
+console.log(`  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`)
+try {
+  const times = []
+  for (let i = 0; i < runs; i++) times.push(await cityIndex())
+  console.log(`city index of 400 cities opens in ${median(times).toFixed(0)} ms (median; includes the page's request and chunk under the profile)`)
+} catch (error) {
+  console.log('city index: not measured (' + String(error.message).split('\n')[0] + ')')
+}
+await browser.close()
+await server.close()

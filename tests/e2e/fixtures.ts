@@ -1,0 +1,127 @@
+// Browser-test fixtures: each worker runs its own demo server (test mode) serving the built
+// client; every test starts from a fresh seed. Pages are found by the texts a user sees.
+import { test as base, expect, type Page } from '@playwright/test'
+import { createServer } from '../../server/app.js'
+
+export { expect }
+
+/** A fault the demo server answers one operation with (see server/lib/faults.js). */
+export interface Fault {
+  path: string
+  status?: number
+  delay?: number
+  body?: 'html' | 'empty' | 'text' | 'list'
+  refuse?: string
+  code?: unknown
+  data?: unknown
+  omitData?: boolean
+  msg?: string
+  times?: number
+}
+
+export interface RecordedRequest {
+  method: string
+  query: Record<string, string>
+  body: unknown
+  token: 'absent' | 'empty' | 'known' | 'unknown'
+}
+
+export interface Demo {
+  /** Address of the demo server, with a trailing slash. */
+  url: string
+  /** Tokens of the seeded accounts. */
+  tokens: { user: string; worker: string }
+  fault(fault: Fault): Promise<void>
+  requests(path: string): Promise<RecordedRequest[]>
+}
+
+interface WorkerServer {
+  url: string
+  tokens: { user: string; worker: string }
+}
+
+type TestFixtures = {
+  /** Accept the consent prompt before the client starts (default true). */
+  consented: boolean
+  demo: Demo
+}
+
+const STORAGE_PREFIX = 'qv:'
+
+export const test = base.extend<TestFixtures, { server: WorkerServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await createServer({ testMode: true })
+      const url = await server.listen(0, '127.0.0.1')
+      await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  consented: [true, { option: true }],
+
+  demo: async ({ server, page, consented }, use) => {
+    const post = async (path: string, body: unknown) => {
+      const response = await fetch(server.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
+    }
+    await post('__test/reset', {})
+    if (consented) await seedStorage(page, { privacy_consent_version: '1' })
+    await use({
+      url: server.url,
+      tokens: server.tokens,
+      fault: (fault) => post('__test/fault', fault),
+      requests: async (path) => {
+        const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
+        return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
+      },
+    })
+  },
+})
+
+/**
+ * Puts values into the client's storage before its first start in this tab; later reloads
+ * keep what the client itself stored since.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ values, prefix }) => {
+      const mark = '__seeded:' + Object.keys(values).join(',')
+      if (sessionStorage.getItem(mark)) return
+      sessionStorage.setItem(mark, '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
+    },
+    { values, prefix: STORAGE_PREFIX },
+  )
+}
+
+/** Reads a value of the client's storage as the client would (absent gives undefined). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ key, prefix }) => {
+      const raw = localStorage.getItem(prefix + key)
+      if (raw == null) return undefined
+      try {
+        return (JSON.parse(raw) as { v: unknown }).v
+      } catch {
+        return undefined
+      }
+    },
+    { key, prefix: STORAGE_PREFIX },
+  )
+}
+
+/** Opens the client at a page address ("pages/a/b?x=1"), or at its start. */
+export async function openClient(page: Page, demo: Demo, address = ''): Promise<void> {
+  await page.goto(demo.url + (address ? '#/' + address.replace(/^\//, '') : ''))
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('section.qv-page:visible')
+}
