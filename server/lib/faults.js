@@ -33,7 +33,10 @@ const MAX_DELAY = 120000
  * @property {number} times answers left (Infinity: until reset)
  */
 
-/** Status-only answers: an envelope that names the status. */
+/**
+ * Status-only answers: an envelope that names the status.
+ * @param {number} status
+ */
 function statusEnvelope(status) {
   if (status === 401) return { code: 401, msg: '请先登录', data: null }
   if (status === 423) return { code: 423, msg: '当前城市未配备服务，请切换城市', data: null }
@@ -49,6 +52,7 @@ function statusEnvelope(status) {
 export function parseFault(wanted, id) {
   const path = operationPath(typeof wanted.path === 'string' ? wanted.path : '')
   if (!path) throw new Error('path is required')
+  /** @type {(name: string, min: number, max: number) => number | undefined} */
   const intIn = (name, min, max) => {
     const v = wanted[name]
     if (v === undefined) return undefined

@@ -180,7 +180,7 @@ export async function dispatch(state, request, reply) {
   }
 
   const fault = state.faults?.take(path)
-  const outcome = fault ? await state.faults.apply(fault, run) : await run()
+  const outcome = fault && state.faults ? await state.faults.apply(fault, run) : await run()
   return sendOutcome(reply, outcome)
 }
 

@@ -30,6 +30,7 @@ const TYPES = {
  * @returns {keyof typeof TYPES | null}
  */
 export function detectType(bytes, declared = '') {
+  /** @type {(start: number, end: number) => string} */
   const ascii = (start, end) => bytes.subarray(start, end).toString('latin1')
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
@@ -104,7 +105,7 @@ export function registerUpload(scope, state) {
       token: tokenKind(state, request),
     })
     const fault = state.faults?.take(UPLOAD_PATH)
-    const outcome = fault ? await state.faults.apply(fault, run) : await run()
+    const outcome = fault && state.faults ? await state.faults.apply(fault, run) : await run()
     return sendOutcome(reply, outcome)
   })
 }

@@ -1,0 +1,276 @@
+#!/usr/bin/env node
+// Draws the pictures that ship with the client (tab bar icons, check marks, rating stars) and
+// writes them as PNG files under public/static/. No dependencies: shapes are signed distance
+// functions, rasterised with 5x5 supersampling for smooth edges, and encoded by the small PNG
+// writer below. Run `node scripts/draw-static.mjs` after changing a drawing; the PNGs are kept
+// in the repository so that the build never needs this script.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+
+// ---- colours ---------------------------------------------------------------------------------
+
+const GREY = '#AAAAAA'
+const ACCENT = '#FFC125'
+const MAIN = '#2AD3AA'
+const WHITE = '#FFFFFF'
+const RING = '#C8C8C8'
+const STAR_EMPTY = '#DDDDDD'
+
+function rgb(hex) {
+  const n = parseInt(hex.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+// ---- shapes: functions (x, y) -> signed distance, negative inside ------------------------------
+
+const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v))
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+
+function roundRect(x0, y0, x1, y1, r) {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hx = (x1 - x0) / 2 - r
+  const hy = (y1 - y0) / 2 - r
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hx
+    const qy = Math.abs(y - cy) - hy
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+/** A straight stroke with round caps. */
+function segment(ax, ay, bx, by, width) {
+  return (x, y) => {
+    const ex = bx - ax
+    const ey = by - ay
+    const t = clamp(((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey), 0, 1)
+    return Math.hypot(x - ax - ex * t, y - ay - ey * t) - width / 2
+  }
+}
+
+/** An open path of round-capped strokes through the points. */
+function polyline(points, width) {
+  const parts = []
+  for (let i = 1; i < points.length; i++) parts.push(segment(...points[i - 1], ...points[i], width))
+  return union(...parts)
+}
+
+/** A filled polygon (exact distance; sign by the crossing rule). */
+function polygon(points) {
+  return (x, y) => {
+    let d = Infinity
+    let sign = 1
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      const ex = xj - xi
+      const ey = yj - yi
+      const wx = x - xi
+      const wy = y - yi
+      const t = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1)
+      d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2)
+      const a = y >= yi
+      const b = y < yj
+      const c = ex * wy > ey * wx
+      if ((a && b && c) || (!a && !b && !c)) sign = -sign
+    }
+    return sign * Math.sqrt(d)
+  }
+}
+
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const subtract = (shape, ...holes) => (x, y) => Math.max(shape(x, y), ...holes.map((h) => -h(x, y)))
+const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y))
+/** The outline of a shape, centred on its edge. */
+const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2
+/** The shape grown (positive) or shrunk (negative); growing also rounds its corners. */
+const offset = (shape, by) => (x, y) => shape(x, y) - by
+/** Everything above the line y = y0. */
+const above = (y0) => (_x, y) => y - y0
+
+// ---- rasteriser and PNG writer ---------------------------------------------------------------
+
+const SAMPLES = 5
+
+/** Paints layers of [shape, colour] in order over a transparent picture. */
+function render(width, height, layers) {
+  const pixels = new Float64Array(width * height * 4) // straight RGB in 0..255, alpha in 0..1
+  for (const [shape, colour] of layers) {
+    const [r, g, b] = rgb(colour)
+    for (let py = 0; py < height; py++) {
+      for (let px = 0; px < width; px++) {
+        let hits = 0
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES) <= 0) hits++
+          }
+        }
+        if (!hits) continue
+        const a = hits / (SAMPLES * SAMPLES)
+        const i = (py * width + px) * 4
+        const below = pixels[i + 3]
+        const out = a + below * (1 - a)
+        for (const [k, v] of [[0, r], [1, g], [2, b]]) {
+          pixels[i + k] = (v * a + pixels[i + k] * below * (1 - a)) / out
+        }
+        pixels[i + 3] = out
+      }
+    }
+  }
+  const bytes = Buffer.alloc(width * height * 4)
+  for (let i = 0; i < pixels.length; i += 4) {
+    bytes[i] = Math.round(pixels[i])
+    bytes[i + 1] = Math.round(pixels[i + 1])
+    bytes[i + 2] = Math.round(pixels[i + 2])
+    bytes[i + 3] = Math.round(pixels[i + 3] * 255)
+  }
+  return encodePng(width, height, bytes)
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buffer) {
+  let c = 0xffffffff
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** 8-bit RGBA PNG; every row uses filter 0, deflate does the rest. */
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // colour type RGBA
+  const stride = width * 4
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- drawings --------------------------------------------------------------------------------
+
+// Tab bar icons sit on a 48 px grid and are shown at 24 CSS px. Each drawing gives its outline
+// form (normal tab, grey) and its filled form (selected tab, accent); details inside a filled
+// form are cut out so the bar shows through.
+const STROKE = 3.4
+
+const tabIcons = {
+  home() {
+    const body = roundRect(10, 19, 38, 41, 3.5)
+    const roof = polygon([[24, 6], [43, 22.5], [5, 22.5]])
+    const shape = union(body, roof)
+    const door = roundRect(19.5, 28, 28.5, 41.5, 2)
+    return {
+      normal: [[union(outline(offset(shape, -STROKE / 2), STROKE), intersect(outline(door, STROKE), offset(shape, -0.1)))]],
+      selected: [[subtract(offset(shape, 0.4), door)]],
+    }
+  },
+  category() {
+    const cells = [
+      roundRect(7, 7, 22, 22, 4),
+      roundRect(26, 7, 41, 22, 4),
+      roundRect(7, 26, 22, 41, 4),
+      roundRect(26, 26, 41, 41, 4),
+    ]
+    return {
+      normal: [[union(...cells.map((cell) => outline(offset(cell, -STROKE / 2), STROKE)))]],
+      selected: [[union(...cells.map((cell) => offset(cell, 0.3)))]],
+    }
+  },
+  order() {
+    const board = roundRect(9, 9, 39, 43, 4.5)
+    const clip = roundRect(17, 5, 31, 13, 3)
+    const lines = [
+      segment(16.5, 22, 31.5, 22, STROKE),
+      segment(16.5, 29, 31.5, 29, STROKE),
+      segment(16.5, 36, 25, 36, STROKE),
+    ]
+    return {
+      normal: [[union(outline(offset(board, -STROKE / 2), STROKE), offset(clip, -0.2), ...lines)]],
+      selected: [
+        [subtract(board, ...lines, offset(clip, 1.8))],
+        [clip],
+      ],
+    }
+  },
+  message() {
+    const bubble = union(roundRect(5, 8, 43, 36, 9), polygon([[13, 32], [13, 43.5], [25, 32]]))
+    const dots = [circle(15.5, 22, 2.6), circle(24, 22, 2.6), circle(32.5, 22, 2.6)]
+    return {
+      normal: [[union(outline(offset(bubble, -STROKE / 2), STROKE), ...dots)]],
+      selected: [[subtract(bubble, ...dots.map((dot) => offset(dot, 0.4)))]],
+    }
+  },
+  my() {
+    const head = circle(24, 15.5, 8.5)
+    const body = intersect(roundRect(8, 28, 40, 60, 14), above(42.5))
+    return {
+      normal: [[union(outline(offset(head, -STROKE / 2), STROKE), outline(offset(body, -STROKE / 2), STROKE))]],
+      selected: [[union(head, body)]],
+    }
+  },
+}
+
+// A tick drawn in a 64 px box.
+const tick = (width) => polyline([[18, 33], [28, 43], [46, 23.5]], width)
+
+function star(cx, cy, outer, inner, round) {
+  const points = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? inner : outer
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5
+    points.push([cx + r * Math.cos(angle), cy + r * Math.sin(angle)])
+  }
+  // Shrinking and growing back rounds the points a little, as a printed star would be.
+  return offset(offset(polygon(points), -round), round)
+}
+
+const pictures = {
+  'image/icon-32.png': [64, 64, [[circle(32, 32, 31), MAIN], [tick(6), WHITE]]],
+  'image/icon-33.png': [64, 64, [[outline(circle(32, 32, 29.5), 3), RING]]],
+  'image/icon-48.png': [64, 64, [[roundRect(2, 2, 62, 62, 12), MAIN], [tick(6), WHITE]]],
+  'vorImg/ic_xing_1.png': [52, 52, [[star(26, 27.5, 25, 10.5, 1.6), ACCENT]]],
+  'vorImg/ic_xing_0.png': [52, 52, [[star(26, 27.5, 25, 10.5, 1.6), STAR_EMPTY]]],
+  'vorImg/star.png': [48, 48, [[star(24, 25.5, 21, 9, 1.4), ACCENT]]],
+  'vorImg/star0.png': [48, 48, [[outline(star(24, 25.5, 19.5, 8.3, 1.2), 3), '#999999']]],
+  'vorImg/phone-icon.png': [48, 48, [[union(outline(roundRect(14.5, 5.5, 33.5, 42.5, 5), 3), segment(21, 36.5, 27, 36.5, 3)), MAIN]]],
+  'vorImg/fz-icon.png': [48, 48, [[union(subtract(outline(roundRect(16.5, 6.5, 39.5, 31.5, 4), 3), roundRect(7, 15, 33, 43, 5.5)), outline(roundRect(8.5, 16.5, 31.5, 41.5, 4), 3)), MAIN]]],
+}
+
+for (const [name, draw] of Object.entries(tabIcons)) {
+  const { normal, selected } = draw()
+  pictures[`tabbar/${name}_0.png`] = [48, 48, normal.map(([shape]) => [shape, GREY])]
+  pictures[`tabbar/${name}_1.png`] = [48, 48, selected.map(([shape]) => [shape, ACCENT])]
+}
+
+for (const [name, [width, height, layers]] of Object.entries(pictures)) {
+  const file = join(root, name)
+  mkdirSync(dirname(file), { recursive: true })
+  const png = render(width, height, layers)
+  writeFileSync(file, png)
+  console.log(`${name.padEnd(24)} ${width}x${height} ${png.length} bytes`)
+}

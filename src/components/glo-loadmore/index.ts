@@ -1,0 +1,2 @@
+export { default as GloLoadmore } from './glo-loadmore.vue'
+export type { GloLoadmoreProps, GloLoadmoreEmits, LoadStatus } from './types'

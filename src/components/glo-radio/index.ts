@@ -1,0 +1,2 @@
+export { default as GloRadio } from './glo-radio.vue'
+export type { GloRadioProps, GloRadioEmits, GloRadioVal } from './types'

@@ -1,0 +1,2 @@
+export { default as GloRating } from './glo-rating.vue'
+export type { GloRatingProps, GloRatingEmits } from './types'

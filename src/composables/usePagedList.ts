@@ -1,0 +1,136 @@
+// The paged list that many screens share: rows loaded page by page, with the load status that the
+// load-more row shows. Two ways of knowing the end are in use: the paging record's
+// `current_page` / `last_page` (mode "pages"), and a page counter held against the reply's `total`
+// (mode "total", which answers a further request at the end with a hint).
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { showHint } from '../platform/feedback'
+import { logger } from '../platform/log'
+import { onReachBottom } from '../platform/navigation'
+
+/** "" before the first request, "loading" during one, then "more" or "noMore". */
+export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
+
+/** One page of a list as the server sends it; any field may be missing, null or a number as text. */
+export interface PagingReply<T = unknown> {
+  data?: T[] | null
+  current_page?: number | string | null
+  last_page?: number | string | null
+  total?: number | string | null
+}
+
+/** Asks the server for one page (from 1); resolves with the reply's `data` payload. */
+export type PageLoader<T> = (page: number, pageSize: number) => Promise<PagingReply<T> | T[] | null | undefined>
+
+export interface UsePagedListOptions {
+  /** Load the first page at once. Default true. */
+  immediate?: boolean
+  /** Rows per page, handed to the loader as its second argument. Default 5. */
+  pageSize?: number
+  /**
+   * How the end of the list is known. Default "pages": more rows while `current_page` is below
+   * `last_page`; `next()` at the end does nothing. "total": more rows while fewer rows than the
+   * reply's `total` are held (also after the screen removed rows itself); `next()` at the end
+   * shows `endHint`, and `total` is 0 before the first reply.
+   */
+  mode?: 'pages' | 'total'
+  /** Hint of the "total" mode when everything is loaded. Default "没有更多了". */
+  endHint?: string
+  /** Call `next()` when the page is scrolled to its bottom (only inside a page). Default false. */
+  reachBottom?: boolean
+}
+
+export interface UsePagedListReturn<T> {
+  rows: Ref<T[]>
+  status: Ref<LoadStatus>
+  total: Ref<number>
+  currentPage: Ref<number>
+  lastPage: Ref<number>
+  /** Empties the rows and loads the first page; a request still pending is forgotten. */
+  reload: () => Promise<void>
+  /** Loads the page after the last one loaded, unless a request is pending or the end is reached. */
+  next: () => Promise<void>
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function toNumber(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(number) ? number : fallback
+}
+
+export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
+  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false } = options
+  const initialTotal = mode === 'total' ? 0 : 1
+
+  const rows = ref([]) as Ref<T[]>
+  const status = ref<LoadStatus>('')
+  const total = ref(initialTotal)
+  const currentPage = ref(1)
+  const lastPage = ref(1)
+
+  // Refused requests never settle, so a pending request must not hold the list: every request
+  // carries a number, and only the reply to the latest one is taken.
+  let latest = 0
+  // Whether a reply has been taken since the list was last emptied; until then the next page is page 1.
+  let loaded = false
+
+  function take(reply: unknown, page: number): void {
+    const list: T[] = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : []
+    const record = isRecord(reply) ? reply : {}
+    rows.value = page === 1 ? list : rows.value.concat(list)
+    currentPage.value = mode === 'total' ? page : toNumber(record.current_page, page)
+    lastPage.value = toNumber(record.last_page, currentPage.value)
+    total.value = toNumber(record.total, rows.value.length)
+    loaded = true
+    const more = mode === 'total' ? rows.value.length < total.value : currentPage.value < lastPage.value
+    status.value = more ? 'more' : 'noMore'
+  }
+
+  async function fetchPage(page: number): Promise<void> {
+    const id = ++latest
+    status.value = 'loading'
+    let reply: unknown
+    try {
+      reply = await load(page, pageSize)
+    } catch (error) {
+      if (id !== latest) return
+      logger.error('usePagedList', page, error)
+      // The same page can be asked for again, from the load-more row or the next bottom reached.
+      status.value = 'more'
+      return
+    }
+    if (id === latest) take(reply, page)
+  }
+
+  function reload(): Promise<void> {
+    rows.value = []
+    total.value = initialTotal
+    currentPage.value = 1
+    lastPage.value = 1
+    loaded = false
+    return fetchPage(1)
+  }
+
+  function next(): Promise<void> {
+    if (status.value === 'loading') return Promise.resolve()
+    if (!loaded) return fetchPage(1)
+    if (mode === 'total') {
+      if (rows.value.length >= total.value) {
+        showHint(endHint)
+        return Promise.resolve()
+      }
+    } else if (status.value === 'noMore') {
+      return Promise.resolve()
+    }
+    return fetchPage(currentPage.value + 1)
+  }
+
+  // Replies that arrive after the screen has gone are dropped.
+  if (getCurrentScope()) onScopeDispose(() => void ++latest)
+  if (reachBottom) onReachBottom(() => void next())
+  if (immediate) void reload()
+
+  return { rows, status, total, currentPage, lastPage, reload, next }
+}
