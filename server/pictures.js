@@ -186,6 +186,59 @@ const star = (filled, colour) =>
 const tick = (size = 40, colour = MAIN) =>
   svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><path d="M${size * 0.27} ${size * 0.52}l${size * 0.16} ${size * 0.16} ${size * 0.31}-${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
 
+/**
+ * A picture that looks like a QR code: the three finder squares, the timing rows and data
+ * modules from a fixed hash of `seed`. It decodes to nothing; the demo has no account to add.
+ * @param {string} seed
+ */
+function qrLike(seed, modules = 29, size = 300) {
+  const quiet = 2
+  const cell = size / (modules + quiet * 2)
+  let hash = 0x811c9dc5
+  for (const ch of seed) hash = Math.imul(hash ^ (ch.codePointAt(0) ?? 0), 0x01000193) >>> 0
+  const next = () => ((hash = (Math.imul(hash, 1103515245) + 12345) >>> 0) >>> 16) & 1
+  /** @param {number} x @param {number} y */
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8)
+  let dark = ''
+  /** @param {number} x @param {number} y @param {number} [w] @param {number} [h] */
+  const box = (x, y, w = 1, h = 1) => {
+    dark += `<rect x="${((x + quiet) * cell).toFixed(2)}" y="${((y + quiet) * cell).toFixed(2)}" width="${(w * cell).toFixed(2)}" height="${(h * cell).toFixed(2)}"/>`
+  }
+  for (const [fx, fy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+    box(fx, fy, 7, 1)
+    box(fx, fy + 6, 7, 1)
+    box(fx, fy + 1, 1, 5)
+    box(fx + 6, fy + 1, 1, 5)
+    box(fx + 2, fy + 2, 3, 3)
+  }
+  for (let y = 0; y < modules; y++) {
+    for (let x = 0; x < modules; x++) {
+      if (inFinder(x, y)) continue
+      const timing = x === 6 || y === 6
+      if (timing ? (x + y) % 2 === 0 : next()) box(x, y)
+    }
+  }
+  return svg(size, size, `<rect width="${size}" height="${size}" fill="#fff"/><g fill="#1F2D3D">${dark}</g>`)
+}
+
+/**
+ * The picture of an identity card: a soft gradient with a large glyph at the right; the client
+ * writes the card's text over the left half.
+ * @param {string[]} colours
+ * @param {string} glyphName
+ */
+function identityCard(colours, glyphName, width = 690, height = 260) {
+  return svg(
+    width,
+    height,
+    gradient(colours) +
+      `<rect width="${width}" height="${height}" rx="24" fill="url(#g)"/>` +
+      `<circle cx="${width - 120}" cy="${height / 2}" r="104" fill="#fff" opacity=".18"/>` +
+      `<circle cx="${width - 40}" cy="30" r="60" fill="#fff" opacity=".1"/>` +
+      glyph(glyphName, width - 190, height / 2 - 70, 140, '#fff'),
+  )
+}
+
 /** File name under user_static/imgs/ → drawing. A new fixed picture is one more line. */
 export const FIXED_PICTURES = {
   // an open, empty carton in soft greys
@@ -210,6 +263,11 @@ export const FIXED_PICTURES = {
         '<path d="M80 44v44M58 66h44" stroke="#B0B0B0" stroke-width="5" stroke-linecap="round"/>' +
         text('上传图片', { x: 80, y: 116, size: 20, fill: '#999' }),
     ),
+  // the customer service's WeChat QR code on the contact page
+  'kefu_qrcode.png': () => qrLike('quorvel-kefu'),
+  // the two cards of the identity choice
+  'bg_yonghu.png': () => identityCard(['#5EE3C1', '#2AD3AA'], 'sofa'),
+  'bg_shifu.png': () => identityCard(['#FFD25E', '#FF9F3D'], 'wrench'),
   'bg_sfz_1.png': () =>
     svg(
       320,
@@ -241,6 +299,9 @@ export const FIXED_PICTURES = {
         '<circle cx="27" cy="32" r="2.2" fill="#07C160"/><circle cx="38" cy="32" r="2.2" fill="#07C160"/>' +
         '<circle cx="44" cy="44" r="1.8" fill="#07C160"/><circle cx="53" cy="44" r="1.8" fill="#07C160"/>',
     ),
+  'ic_fx_pyq.png': () => svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#fff"/>' + ['#FF6B81', '#FFC125', '#7BD389', '#36C5F0', '#5B8CFF', '#8E7CFF'].map((c, i) => `<path d="M40 40 40 14A26 26 0 0 1 62.5 27z" fill="${c}" transform="rotate(${i * 60} 40 40)"/>`).join('') + '<circle cx="40" cy="40" r="9" fill="#fff"/>'),
+  'ic_fx_hb.png': () => svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#FFC125"/><rect x="24" y="18" width="32" height="44" rx="4" fill="#fff"/><rect x="29" y="24" width="22" height="18" rx="2" fill="${MAIN}"/><rect x="29" y="47" width="16" height="3.5" rx="1.7" fill="#C8C8C8"/><rect x="29" y="53" width="10" height="3.5" rx="1.7" fill="#FF6A00"/>`),
+  'img_bjwx.png': () => svg(480, 722, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E6FBF5"/><stop offset=".5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF6DE"/></linearGradient></defs><rect width="480" height="722" fill="url(#g)"/><circle cx="430" cy="40" r="90" fill="${MAIN}" opacity=".12"/><circle cx="30" cy="690" r="110" fill="#FFC125" opacity=".14"/><rect x="24" y="130" width="432" height="568" rx="16" fill="#fff"/>`),
   'ic_dingjin.png': () =>
     svg(83, 32, `<rect x="1" y="1" width="81" height="30" rx="6" fill="#FFF4E5" stroke="#FF8A3D" stroke-width="1.5"/>` + text('定金', { x: 41.5, y: 16, size: 18, weight: 600, fill: '#FF6A00' })),
   'ic_payment_jg.png': () => tick(120),

@@ -16,6 +16,19 @@ const TOP_CATEGORIES = [
   [10, '月嫂保姆', 'heart'],
 ]
 
+/** [id, parent id, name] of the second level; 月嫂保姆 (10) has none yet. */
+const CHILD_CATEGORIES = [
+  [101, 1, '冰箱维修'], [102, 1, '洗衣机维修'], [103, 1, '电视维修'], [104, 1, '热水器维修'],
+  [201, 2, '日常保洁'], [202, 2, '深度保洁'], [203, 2, '擦玻璃'], [204, 2, '开荒保洁'],
+  [301, 3, '马桶疏通'], [302, 3, '下水道疏通'],
+  [401, 4, '开锁'], [402, 4, '换锁芯'],
+  [501, 5, '电路维修'], [502, 5, '水管维修'], [503, 5, '灯具安装'],
+  [601, 6, '家具组装'], [602, 6, '窗帘安装'],
+  [701, 7, '挂机清洗'], [702, 7, '柜机清洗'], [703, 7, '中央空调清洗'],
+  [801, 8, '居民搬家'], [802, 8, '小件搬运'],
+  [901, 9, '甲醛检测'], [902, 9, '除甲醛施工'],
+]
+
 /** Banner slots by location code; 1 is the home carousel. */
 export const BANNER_LOCATION_HOME = 1
 
@@ -29,6 +42,11 @@ export function seedCatalogue() {
     weigh: 100 - index,
     show_index: true,
   }))
+  for (const [id, pid, name] of CHILD_CATEGORIES) {
+    const parent = categories.find((c) => c.id === pid)
+    const glyph = parent?.glyph ?? 'dot'
+    categories.push({ id: Number(id), pid: Number(pid), name: String(name), glyph, image: `/pictures/category/${id}.png`, weigh: 1000 - Number(id), show_index: false })
+  }
   const banners = [
     // opens article 1
     { id: 1, location: 1, title: '春季家电焕新季', subtitle: '专业师傅上门 · 明码标价', is_jump: 1, jump_type: 1, data_id: 1, weigh: 30 },
@@ -52,6 +70,7 @@ export function categoryById(db, id) {
 /**
  * The categories of the home grid, in display order.
  * @param {any} db
+ * @returns {any[]}
  */
 export function homeCategories(db) {
   return db.categories
@@ -82,4 +101,31 @@ export function bannersAt(db, location, abs) {
       const image = `/pictures/banner/${b.id}.png`
       return { id: b.id, image, image_text: abs(image), is_jump: b.is_jump, jump_type: b.jump_type, data_id: b.data_id }
     })
+}
+
+/**
+ * The two-level category tree of the category tab: top level in home order, each with its
+ * children in `weigh` order.
+ * @param {any} db
+ * @param {(path: string) => string} abs
+ */
+export function categoryTree(db, abs) {
+  return homeCategories(db).map((/** @type {any} */ top) => ({
+    ...categoryRecord(top, abs),
+    children: db.categories
+      .filter((/** @type {any} */ c) => c.pid === top.id)
+      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
+      .map((/** @type {any} */ c) => categoryRecord(c, abs)),
+  }))
+}
+
+/**
+ * The ids a goods list of `id` covers: the category itself and, for a top-level one, its children.
+ * @param {any} db
+ * @param {unknown} id
+ * @returns {number[]}
+ */
+export function categoryIdsUnder(db, id) {
+  const n = Number(id)
+  return [n, ...db.categories.filter((/** @type {any} */ c) => c.pid === n).map((/** @type {any} */ c) => c.id)]
 }

@@ -5,9 +5,12 @@ import { seedUsers } from './users.js'
 import { seedCities } from './cities.js'
 import { seedCatalogue } from './catalogue.js'
 import { seedDocuments } from './agreements.js'
+import { seedServices } from './services.js'
+import { seedWechat } from './wechat.js'
+import { seedComments } from './comments.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto'
 /** Login tokens of the seeded accounts unless DEMO_USER_TOKEN / DEMO_WORKER_TOKEN say otherwise. */
 export const DEFAULT_TOKENS = Object.freeze({ user: 'demo-token-user-1', worker: 'demo-token-worker-1' })
 
+/** Fixed tokens of the two worker applicants whose application is not approved. */
+export const APPLICANT_TOKENS = Object.freeze({ workerPending: 'demo-token-worker-pending', refused: 'demo-token-refused' })
+
 /**
  * @param {string} day YYYY-MM-DD, China time
  * @returns {number} unix seconds
@@ -43,11 +46,38 @@ export function seedUsers(settings) {
       checkinfo: 1,
       createtime: unixDay('2023-08-21'),
     },
+    // Worker applicants, one waiting for review and one refused; ids apart from the login accounts.
+    {
+      id: 41,
+      username: '王师傅',
+      mobile: '13700137041',
+      avatar: '/pictures/avatar/41.png',
+      birthday: unixDay('1990-02-14'),
+      gender: 1,
+      friends: [],
+      group_id: 2,
+      checkinfo: 0,
+      createtime: unixDay('2024-05-10'),
+    },
+    {
+      id: 42,
+      username: '陈女士',
+      mobile: '13700137042',
+      avatar: '/pictures/avatar/42.png',
+      birthday: unixDay('1992-09-30'),
+      gender: 2,
+      friends: [],
+      group_id: 2,
+      checkinfo: 2,
+      createtime: unixDay('2024-04-22'),
+    },
   ]
   /** token → user id */
   const sessions = new Map([
     [settings.tokens.user, 1],
     [settings.tokens.worker, 2],
+    [APPLICANT_TOKENS.workerPending, 41],
+    [APPLICANT_TOKENS.refused, 42],
   ])
   return { users, sessions }
 }

@@ -5,6 +5,10 @@ import userRoutes from './user.js'
 import cityRoutes from './city.js'
 import catalogueRoutes from './catalogue.js'
 import contentRoutes from './content.js'
+import serviceRoutes from './services.js'
+import contactRoutes from './contact.js'
+import loginRoutes from './login.js'
+import serviceDetailRoutes from './service-detail.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes]

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from './app.js'
+import { TEST_SMS_CODE, WECHAT_CODE_LIFETIME_MS, issueWechatCode } from './data/wechat.js'
+
+/** @type {Awaited<ReturnType<typeof createServer>>} */
+let server
+
+beforeAll(async () => {
+  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
+})
+afterAll(() => server.close())
+afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
+
+/**
+ * @param {'GET' | 'POST'} method
+ * @param {string} path
+ * @param {Record<string, unknown>} [body]
+ * @param {string} [token]
+ */
+async function call(method, path, body, token) {
+  const reply = await server.app.inject({
+    method,
+    url: `/api/${path}`,
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
+    payload: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+  return { status: reply.statusCode, ...reply.json() }
+}
+
+/** @param {string} [account] */
+async function wechatCode(account) {
+  const reply = await call('POST', 'wechat/authorize', account === undefined ? {} : { account })
+  return reply.data.code
+}
+
+describe('WeChat login', () => {
+  it('lists the two WeChat accounts of the authorisation sheet, the default first', async () => {
+    const reply = await call('GET', 'wechat/accounts')
+    expect(reply.data.map((/** @type {any} */ a) => a.account)).toEqual(['bound', 'new'])
+    expect(reply.data[0].avatar).toMatch(/^http:\/\/.+\/pictures\/avatar\/1\.png$/)
+  })
+
+  it('logs the linked WeChat account in to the seeded customer, with the phone number', async () => {
+    const reply = await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode() })
+    expect(reply.code).toBe(1)
+    expect(reply.data.mobile).toBe('13800138000')
+    expect(reply.data.userinfo.token).toBe(reply.data.token)
+    const profile = await call('GET', 'quorvelservice.user/profile', undefined, reply.data.token)
+    expect(profile.data).toMatchObject({ id: 1, username: '小周' })
+  })
+
+  it('opens one account without a phone number for a new WeChat account, and finds it again', async () => {
+    const first = await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })
+    const second = await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })
+    expect(first.data.mobile).toBe('')
+    expect(second.data.mobile).toBe('')
+    expect(second.data.userinfo.id).toBe(first.data.userinfo.id)
+    expect(second.data.token).not.toBe(first.data.token)
+    const profile = await call('GET', 'quorvelservice.user/profile', undefined, first.data.token)
+    expect(profile.data).toMatchObject({ username: '阿宁', mobile: '', mobile_text: '' })
+  })
+
+  it.each([
+    ['no code', {}],
+    ['a code WeChat never gave', { code: 'f'.repeat(32) }],
+    ['a code that is no text', { code: { $ne: '' } }],
+  ])('refuses %s', async (_label, body) => {
+    const reply = await call('POST', 'quorvelservice.user/wxAppLogin', body)
+    expect(reply.code).toBe(0)
+    expect(reply.data).toBeNull()
+  })
+
+  it('takes a code once only, and not after it expired', async () => {
+    const code = await wechatCode()
+    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code })).code).toBe(1)
+    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code })).code).toBe(0)
+    const old = issueWechatCode(server.state.db, 'bound', Date.now() - WECHAT_CODE_LIFETIME_MS - 1)
+    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code: old })).msg).toBe('微信授权已失效，请重新授权')
+  })
+
+  it('refuses to authorise a WeChat account it does not know', async () => {
+    expect(await call('POST', 'wechat/authorize', { account: 'someone' })).toMatchObject({ code: 0, msg: '微信账号不存在' })
+  })
+})
+
+describe('test login', () => {
+  it.each([
+    ['the seeded customer', '13800138000', '1234', 1, 1],
+    ['the seeded worker', '13900139000', '1234', 1, 2],
+    ['a wrong code', '13800138000', '4321', 0, null],
+    ['no code', '13800138000', '', 0, null],
+    ['a number of 10 digits', '1380013800', '1234', 0, null],
+  ])('with %s', async (_label, mobile, captcha, code, userId) => {
+    const reply = await call('POST', 'logic.login/mobilelogin', { mobile, captcha })
+    expect(reply.code).toBe(code)
+    if (userId === null) return expect(reply.data).toBeNull()
+    expect(reply.data.userinfo.id).toBe(userId)
+    const profile = await call('GET', 'quorvelservice.user/profile', undefined, reply.data.userinfo.token)
+    expect(profile.data.id).toBe(userId)
+  })
+
+  it('opens an account for a number nobody has', async () => {
+    const reply = await call('POST', 'logic.login/mobilelogin', { mobile: '13712345678', captcha: '1234' })
+    const profile = await call('GET', 'quorvelservice.user/profile', undefined, reply.data.userinfo.token)
+    expect(profile.data).toMatchObject({ username: '用户5678', mobile: '13712345678', mobile_text: '137****5678' })
+  })
+})
+
+describe('phone binding', () => {
+  /** A WeChat login of the new account: its token, not yet bound. */
+  async function newAccountToken() {
+    return (await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })).data.token
+  }
+
+  it('binds a number with the code sent to it, once', async () => {
+    const token = await newAccountToken()
+    expect((await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712345678' })).code).toBe(1)
+    const bound = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)
+    expect(bound.code).toBe(1)
+    const profile = await call('GET', 'quorvelservice.user/profile', undefined, token)
+    expect(profile.data).toMatchObject({ mobile: '13712345678', mobile_text: '137****5678' })
+    const again = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)
+    expect(again.code).toBe(0)
+    // The next WeChat login goes straight in.
+    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })).data.mobile).toBe('13712345678')
+  })
+
+  it.each([
+    ['another event', { event: 'register', mobile: '13712345678' }, '不支持的短信类型'],
+    ['a number that begins with 2', { event: 'changemobile', mobile: '23712345678' }, '手机号格式不正确'],
+    ['a number of 12 digits', { event: 'changemobile', mobile: '137123456789' }, '手机号格式不正确'],
+    ['a number another account holds', { event: 'changemobile', mobile: '13900139000' }, '该手机号已被其他账号绑定'],
+  ])('sends no code for %s', async (_label, body, msg) => {
+    expect(await call('POST', 'index/user_send', body)).toMatchObject({ code: 0, msg })
+  })
+
+  it.each([
+    ['a wrong code', '13712345678', '654321', '验证码不正确或已过期'],
+    ['the code of another number', '13712340000', TEST_SMS_CODE, '验证码不正确或已过期'],
+    ['no code', '13712345678', '', '请输入验证码'],
+    ['a number another account holds', '13800138000', TEST_SMS_CODE, '该手机号已被其他账号绑定'],
+  ])('refuses %s and binds nothing', async (_label, mobile, code, msg) => {
+    const token = await newAccountToken()
+    await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712345678' })
+    expect(await call('POST', 'logic.user/bind_mobile', { mobile, code }, token)).toMatchObject({ code: 0, msg })
+    expect((await call('GET', 'quorvelservice.user/profile', undefined, token)).data.mobile).toBe('')
+  })
+
+  it('needs the token of a login', async () => {
+    const reply = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, 'not-a-token')
+    expect(reply.status).toBe(401)
+  })
+})

@@ -1,0 +1,94 @@
+// @ts-check
+// Catalogue browsing: the category tree, recommendations and goods lists, search.
+import { cityWithoutServiceReply, ok } from '../lib/envelope.js'
+import { categoryTree } from '../data/catalogue.js'
+import { cityWithoutService } from '../data/cities.js'
+import { serviceCard, servicesOf } from '../data/services.js'
+
+/** Page size when the client names none. */
+const DEFAULT_ROWS = 10
+const MAX_ROWS = 50
+
+/**
+ * @param {unknown} value
+ * @param {number} fallback
+ */
+function positiveInt(value, fallback) {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/**
+ * One page of `rows` as list operations answer it.
+ * @template T
+ * @param {T[]} rows
+ * @param {{ page?: unknown, list_rows?: unknown }} params
+ */
+export function pageOf(rows, { page, list_rows }) {
+  const perPage = Math.min(positiveInt(list_rows, DEFAULT_ROWS), MAX_ROWS)
+  const currentPage = positiveInt(page, 1)
+  return {
+    data: rows.slice((currentPage - 1) * perPage, currentPage * perPage),
+    current_page: currentPage,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    total: rows.length,
+    per_page: perPage,
+  }
+}
+
+/** @param {unknown} value */
+const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** @param {import('../lib/router.js').Router['route']} route */
+export default function serviceRoutes(route) {
+  route('GET', 'quorvelservice.service_category/getCategoryList', ({ db, abs }) => ok(categoryTree(db, abs)), {
+    auth: false,
+  })
+
+  // The home page sends only `city_id` and gets the recommendations of that city; the goods
+  // list sends paging fields and gets one page of a category's services.
+  route(
+    'GET',
+    'quorvelservice.service/getRecommend',
+    ({ params, db, abs }) => {
+      if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
+      const goodsList = ['page', 'list_rows', 'category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
+      const cityId = text(params.city_id)
+      const rows = goodsList
+        ? servicesOf(db, { categoryId: text(params.category_id), cityId, keyword: text(params.keyword) })
+        : servicesOf(db, { cityId }).filter((/** @type {any} */ s) => s.is_recommend)
+      const page = pageOf(rows, goodsList ? params : { page: 1, list_rows: MAX_ROWS })
+      return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
+    },
+    { auth: false },
+  )
+
+  // Suggestions while typing: names of the services matching `key`, at most ten.
+  route(
+    'GET',
+    'quorvelservice.service/list',
+    ({ params, db, abs }) => {
+      const key = text(params.key).trim()
+      if (!key) return ok([])
+      const rows = servicesOf(db, { categoryId: text(params.service_category_id), keyword: key })
+      return ok(rows.slice(0, 10).map((/** @type {any} */ s) => serviceCard(s, abs)))
+    },
+    { auth: false },
+  )
+
+  route(
+    'GET',
+    'quorvelservice.service_category/categorylist',
+    ({ params, db, abs }) => {
+      if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
+      const rows = servicesOf(db, {
+        categoryId: text(params.service_category_id),
+        cityId: text(params.city_id),
+        keyword: text(params.keyword),
+      })
+      const page = pageOf(rows, params)
+      return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
+    },
+    { auth: false },
+  )
+}

@@ -1,0 +1,95 @@
+import { test, expect, openClient, readStorage, seedStorage, topPage } from './fixtures'
+
+test.describe('first start', () => {
+  test.use({ consented: false })
+
+  test('asks for consent in two stages, then opens the home tab with its five tabs', async ({ page, demo }) => {
+    await openClient(page, demo)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible()
+    await expect(dialog).toContainText(
+      '请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，为了更好的向您提供服务，我们需要收集您的设备标识、操作日志等信息用于分析、优化应用性能。',
+    )
+    await expect(dialog).toContainText('\u3000\u3000您可阅读《服务协议》和《隐私政策》了解详细信息。如果您同意，请点击下面按钮开始接受我们的服务。')
+    await dialog.getByRole('button', { name: '暂不同意' }).click()
+    await expect(dialog.getByText('确认提示')).toBeVisible()
+    await expect(dialog).toContainText('进入应用前，您需先同意《服务协议》和《隐私政策》，否则将退出应用。')
+    await dialog.getByRole('button', { name: '同意并继续' }).click()
+    await expect(dialog).toHaveCount(0)
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '服务', '订单', '消息', '我的'])
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    expect(await readStorage(page, 'identity')).toBe('user')
+    // Accepted once: the next start goes straight to the pages.
+    await page.reload()
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+
+  test('refusing both stages ends the client without recording, and the next start asks again', async ({ page, demo }) => {
+    await openClient(page, demo)
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await expect(page.getByRole('button', { name: '同意并接受' })).toBeVisible()
+  })
+
+  test('a link of the prompt opens its page, and coming back leaves the prompt in its stage', async ({ page, demo }) => {
+    await openClient(page, demo)
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await page.getByRole('link', { name: '《隐私政策》' }).click()
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible()
+    await page.getByRole('button', { name: '‹ 返回' }).click()
+    await expect(page.getByText('确认提示')).toBeVisible()
+    // The back key neither ends the client nor leaves the prompt.
+    await page.goBack()
+    await expect(page.getByText('确认提示')).toBeVisible()
+  })
+})
+
+test('an address that names no page shows the error page with a way home', async ({ page, demo }) => {
+  await openClient(page, demo, 'pages/nowhere/page?id=1')
+  await expect(page.getByText('页面不存在')).toBeVisible()
+  await page.getByRole('button', { name: '返回首页' }).click()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})
+
+test('opening a staff page loads its group and shows the registered title', async ({ page, demo }) => {
+  const staffChunk = page.waitForRequest((request) => /\/assets\/index-[^/]*\.js$/.test(request.url()) || /staff/.test(request.url()))
+  await openClient(page, demo, 'pages/staff/service-list')
+  await staffChunk
+  await expect(topPage(page).locator('.qv-bar__title')).toHaveText('服务人员')
+})
+
+test('a secret in the address stays out of the address bar', async ({ page, demo }) => {
+  await openClient(page, demo, 'pages/public/text-info?id=1&token=secret-value')
+  await expect(page).toHaveURL(/#\/pages\/public\/text-info\?id=1$/)
+  expect(page.url()).not.toContain('secret-value')
+})
+
+test('a 401 relaunches to the login page and keeps the token', async ({ page, demo }) => {
+  await seedStorage(page, { token: 'expired-token' })
+  await demo.fault({ path: 'quorvelservice.banner/list', status: 401 })
+  await openClient(page, demo)
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await readStorage(page, 'token')).toBe('expired-token')
+})
+
+test("an address typed into the bar opens on top, and the browser's back is one page back", async ({ page, demo }) => {
+  await openClient(page, demo)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await page.evaluate(() => (location.hash = '#/pages/public/search'))
+  await expect(topPage(page).locator('.qv-bar__title')).toHaveText('搜索')
+  await page.evaluate(() => (location.hash = '#/pages/matter/goodList?id=3'))
+  await expect(topPage(page).locator('.qv-bar__title')).toHaveText('商品列表')
+  await page.goBack()
+  await expect(topPage(page).locator('.qv-bar__title')).toHaveText('搜索')
+  await expect(page).toHaveURL(/#\/pages\/public\/search$/)
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})
