@@ -259,6 +259,25 @@ const pictures = {
   'vorImg/star0.png': [48, 48, [[outline(star(24, 25.5, 19.5, 8.3, 1.2), 3), '#999999']]],
   'vorImg/phone-icon.png': [48, 48, [[union(outline(roundRect(14.5, 5.5, 33.5, 42.5, 5), 3), segment(21, 36.5, 27, 36.5, 3)), MAIN]]],
   'vorImg/fz-icon.png': [48, 48, [[union(subtract(outline(roundRect(16.5, 6.5, 39.5, 31.5, 4), 3), roundRect(7, 15, 33, 43, 5.5)), outline(roundRect(8.5, 16.5, 31.5, 41.5, 4), 3)), MAIN]]],
+  // login, binding and my tab
+  'image/logo.png': [180, 180, [[roundRect(0, 0, 180, 180, 40), MAIN], [subtract(union(polygon([[90, 34], [146, 84], [34, 84]]), roundRect(52, 76, 128, 142, 8)), roundRect(78, 104, 102, 143, 5)), WHITE], [circle(138, 44, 11), ACCENT]]],
+  'image/icon-19.png': [36, 36, [[circle(18, 18, 17), ACCENT], [star(18, 19, 10.5, 4.5, 0.8), WHITE]]],
+  'vorImg/icon-1.png': [52, 52, [[union(outline(roundRect(7.7, 15.7, 44.3, 42.3, 4), STROKE), polyline([[12, 15.5], [34, 9], [36, 15.5]], STROKE)), MAIN], [circle(35, 29, 3.2), ACCENT]]],
+  'vorImg/icon-2.png': [52, 52, [[union(outline(roundRect(11.7, 9.7, 40.3, 45.3, 4), STROKE), roundRect(19, 6, 33, 14, 3)), MAIN], [polyline([[19, 28], [24.5, 33.5], [33.5, 23.5]], STROKE), ACCENT]]],
+  'vorImg/icon-3.png': [52, 52, [[union(outline(roundRect(8.7, 11.7, 43.3, 44.3, 5), STROKE), segment(9, 21, 43, 21, STROKE), segment(18, 7, 18, 14, STROKE), segment(34, 7, 34, 14, STROKE)), MAIN], [circle(26, 32.5, 4.2), ACCENT]]],
+  'vorImg/icon-4.png': [52, 52, [[outline(circle(26, 26, 17.5), STROKE), MAIN], [polyline([[26, 16], [26, 26], [33, 30.5]], STROKE), ACCENT]]],
+  'vorImg/icon-5.png': [52, 52, [[outline(star(26, 27.5, 20, 8.6, 1.2), STROKE), MAIN], [star(26, 27.5, 9.5, 4.1, 0.6), ACCENT]]],
+  'vorImg/icon-6.png': [52, 52, [[outline(circle(26, 26, 17.5), STROKE), MAIN], [union(segment(20, 20, 32, 32, STROKE), segment(32, 20, 20, 32, STROKE)), ACCENT]]],
+  'vorImg/icon-7.png': [48, 48, [[outline(offset(union(circle(17, 19, 8.5), circle(31, 19, 8.5), polygon([[9, 22.5], [39, 22.5], [24, 39]])), -1.7), STROKE), MAIN], [circle(17.5, 19, 2.6), ACCENT]]],
+  'vorImg/icon-8.png': [48, 48, [[outline(offset(union(circle(24, 19, 12.5), polygon([[13.2, 25.5], [34.8, 25.5], [24, 43]])), -1.7), STROKE), MAIN], [circle(24, 19, 4.5), ACCENT]]],
+  'vorImg/icon-9.png': [48, 48, [[outline(circle(24, 24, 18), STROKE), MAIN], [union(polyline([[18.5, 19], [19.5, 15.6], [22.4, 13.4], [26, 13.4], [28.9, 15.4], [29.7, 18.8], [28, 22], [24, 24.6], [24, 28.4]], STROKE), circle(24, 34.4, 2.3)), ACCENT]]],
+  'vorImg/icon-10.png': [48, 48, [[outline(offset(union(roundRect(6, 8, 42, 34, 8), polygon([[13, 30], [13, 42], [24, 30]])), -1.7), STROKE), MAIN], [union(segment(15, 18, 33, 18, STROKE), segment(15, 25, 27, 25, STROKE)), ACCENT]]],
+  'vorImg/icon-11.png': [48, 48, [[outline(offset(union(circle(24, 24, 13.5), ...Array.from({ length: 8 }, (_, k) => segment(24, 24, 24 + 17.5 * Math.cos((k * Math.PI) / 4), 24 + 17.5 * Math.sin((k * Math.PI) / 4), 7))), -1.7), STROKE), MAIN], [circle(24, 24, 4.5), ACCENT]]],
+  // service time picker
+  'image/icon-9.png': [48, 48, [[union(segment(13, 13, 35, 35, 3.4), segment(35, 13, 13, 35, 3.4)), '#999999']]],
+  'vorImg/Arrow-l.png': [48, 48, [[union(polyline([[23, 12], [11, 24], [23, 36]], 3.4), polyline([[36, 12], [24, 24], [36, 36]], 3.4)), '#555555']]],
+  'vorImg/Arrow-r.png': [48, 48, [[union(polyline([[12, 12], [24, 24], [12, 36]], 3.4), polyline([[25, 12], [37, 24], [25, 36]], 3.4)), '#555555']]],
+  'vorImg/yqhy-bac.png': [690, 160, [[roundRect(0, 0, 690, 160, 20), '#FFF1C9'], [intersect(roundRect(0, 0, 690, 160, 20), union(circle(640, 10, 90), circle(40, 170, 70))), '#FFE49A'], [union(circle(470, 40, 7), circle(505, 120, 5), circle(660, 128, 6), circle(440, 100, 4)), MAIN], [roundRect(540, 66, 624, 140, 8), ACCENT], [roundRect(530, 50, 634, 72, 6), '#FF9F3D'], [union(roundRect(576, 50, 588, 140, 2), polyline([[582, 50], [566, 34], [556, 42], [582, 50], [598, 34], [608, 42], [582, 50]], 5)), WHITE]]],
 }
 
 for (const [name, draw] of Object.entries(tabIcons)) {

@@ -77,6 +77,10 @@ export const settings = {
   shareLink: text('VITE_SHARE_LINK', origin + '/share/service.html'),
   /** Default code of the test login (VITE_TEST_LOGIN_CODE). */
   testLoginCode: text('VITE_TEST_LOGIN_CODE', '1234'),
+  /** The demo's simulated WeChat service, which the browser's WeChat login stands on (VITE_WECHAT_SERVICE). */
+  wechatService: withSlash(text('VITE_WECHAT_SERVICE', origin + '/api/wechat/')),
+  /** The demo's simulated map place search, which the browser's location chooser stands on (VITE_MAP_SERVICE). */
+  mapService: withSlash(text('VITE_MAP_SERVICE', origin + '/api/map/')),
   /** Banner location code of the home page (VITE_BANNER_LOCATION). */
   bannerLocation: num('VITE_BANNER_LOCATION', 1),
   /** Agreement type codes. 7, 8 and 11 are fixed by the server; the others are settings. */

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, effectScope, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useCountdown } from './useCountdown'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('useCountdown', () => {
+  it.each([
+    // seconds given, ms passed, remaining, timers left
+    [60, 0, 60, 1],
+    [60, 999, 60, 1],
+    [60, 1000, 59, 1],
+    [60, 59_000, 1, 1],
+    [60, 60_000, 0, 0],
+    [60, 120_000, 0, 0],
+    [3.7, 3000, 0, 0],
+    [0, 0, 0, 0],
+    [-5, 0, 0, 0],
+    [Number.NaN, 0, 0, 0],
+  ])('start(%s), %i ms later: %i left, %i timer(s)', (seconds, ms, left, timers) => {
+    const { remaining, running, start } = useCountdown()
+    start(seconds)
+    vi.advanceTimersByTime(ms)
+    expect(remaining.value).toBe(left)
+    expect(running.value).toBe(left > 0)
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+
+  it('starting again replaces the running countdown with one timer', () => {
+    const { remaining, start } = useCountdown()
+    start(60)
+    vi.advanceTimersByTime(10_500)
+    start(5)
+    expect(remaining.value).toBe(5)
+    vi.advanceTimersByTime(1000)
+    expect(remaining.value).toBe(4)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('stop() ends the count at once', () => {
+    const { remaining, running, start, stop } = useCountdown()
+    start(60)
+    stop()
+    expect([remaining.value, running.value, vi.getTimerCount()]).toEqual([0, false, 0])
+  })
+
+  it('stops its timer when the owning scope or component goes away', () => {
+    // The DOM keeps timers of its own; count only the countdowns' ones.
+    const scope = effectScope()
+    const inScope = scope.run(() => useCountdown())!
+    inScope.start(60)
+
+    const Owner = defineComponent({
+      setup() {
+        useCountdown().start(60)
+        return () => h('span')
+      },
+    })
+    const wrapper = mount(Owner)
+    const running = vi.getTimerCount()
+
+    scope.stop()
+    wrapper.unmount()
+    expect(running - vi.getTimerCount()).toBe(2)
+    vi.advanceTimersByTime(5000)
+    expect(inScope.remaining.value).toBe(60)
+  })
+})

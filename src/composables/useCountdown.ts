@@ -1,0 +1,45 @@
+// A countdown in whole seconds, one tick per second. Its timer runs only while there is
+// something to count: it stops at zero, on stop(), and when the owning component goes away.
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
+
+const TICK_MS = 1000
+
+export interface Countdown {
+  /** Seconds left; 0 when not counting. */
+  remaining: Readonly<Ref<number>>
+  /** True while seconds are left. */
+  running: ComputedRef<boolean>
+  /** Counts down from `seconds` (whole seconds), replacing a countdown that runs. */
+  start: (seconds: number) => void
+  /** Stops at once; `remaining` becomes 0. */
+  stop: () => void
+}
+
+export function useCountdown(): Countdown {
+  const remaining = ref(0)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function clear(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function stop(): void {
+    clear()
+    remaining.value = 0
+  }
+
+  function start(seconds: number): void {
+    clear()
+    remaining.value = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
+    if (remaining.value === 0) return
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) stop()
+    }, TICK_MS)
+  }
+
+  if (getCurrentScope()) onScopeDispose(clear)
+
+  return { remaining: readonly(remaining), running: computed(() => remaining.value > 0), start, stop }
+}
