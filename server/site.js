@@ -60,4 +60,10 @@ export function registerSite(app) {
         .send(html),
     )
   }
+  // The web address of a shared service opens the client on that service's detail.
+  app.get('/share/service.html', (request, reply) => {
+    const id = String((/** @type {Record<string, unknown>} */ (request.query ?? {})).id ?? '')
+    const target = /^\d+$/.test(id) ? '/#/pages/service/serviceDetail?id=' + id : '/'
+    return reply.redirect(target)
+  })
 }

@@ -62,7 +62,7 @@ export function seedComments(settings) {
         worker_id: EVALUATED_WORKER_IDS[n % EVALUATED_WORKER_IDS.length],
         user_id: null,
         username: anonymous ? '' : NAMES[n % NAMES.length],
-        avatar: anonymous || n % 4 === 1 ? '' : `/pictures/avatar/c${n}.png`,
+        avatar: anonymous || n % 4 === 1 ? '' : `/pictures/commenter/${n}.png`,
         is_anonymity: anonymous ? 1 : 0,
         createtime: Math.floor(at / 1000),
       }

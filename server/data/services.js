@@ -68,7 +68,6 @@ function servedCityIds() {
  */
 function contentHtml(name, id, type, tags) {
   return (
-    `<h3>服务内容</h3>` +
     `<p>${name}由平台认证师傅上门完成，师傅自带专业工具，服务前与您确认需求，服务后现场验收。</p>` +
     `<h4>服务流程</h4>` +
     `<ol><li>线上预约，选择上门时间</li><li>师傅准时上门，${type === 1 ? '按标准流程施工' : '检查故障并线上报价'}</li>` +
@@ -89,7 +88,7 @@ function costHtml(type, saleprice, deposit) {
       ? `<p>页面价格 <strong>¥${saleprice}</strong> 为服务的全部费用，不含额外材料。</p>`
       : `<p>页面价格 <strong>¥${saleprice}</strong> 仅为师傅上门检查费用；维修费用由师傅检查后线上报价，您确认后再施工。</p>`
   return (
-    `<h3>费用说明</h3>${price}` +
+    price +
     (deposit ? `<p>预约时需支付定金 ¥${deposit}，服务完成后从尾款中抵扣。</p>` : '') +
     `<ul><li>材料费按实际使用另计</li><li>夜间（22:00后）上门加收20%</li><li>服务开始前可免费取消</li></ul>`
   )

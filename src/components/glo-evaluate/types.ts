@@ -1,0 +1,27 @@
+/** An evaluation as the evaluation lists send it; every field may be missing. */
+export interface EvaluationRecord {
+  id?: number | string
+  /** "worker" marks an evaluation of the worker. */
+  type?: string
+  user?: { avatar?: string | null; username?: string | null } | null
+  /** Stars, a number or a numeric text. */
+  rate?: number | string | null
+  createtime_text?: string | null
+  content?: string | null
+  /** The pictures as the server stores them; non-empty when there are pictures. */
+  images?: string | unknown[] | null
+  /** The pictures' full addresses. */
+  images_arr?: unknown
+  [field: string]: unknown
+}
+
+export interface GloEvaluateProps {
+  /** Show the head row with the title and "查看更多"; default true. */
+  showTitle?: boolean
+  /** The evaluations shown, in order; default an empty list. */
+  evaluateList?: EvaluationRecord[]
+}
+
+export interface GloEvaluateEmits {
+  (event: 'viewMore'): void
+}

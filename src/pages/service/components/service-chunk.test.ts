@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import ServiceChunk, { type ServiceRecord } from './service-chunk.vue'
+import { getCurrentPages, installNavigation, resetNavigation } from '../../../platform/navigation/stack'
+
+const record: ServiceRecord = {
+  id: 7,
+  image_text: 'http://x/s.png',
+  name: '空调清洗',
+  deposit: '20.00',
+  comment_num: 12,
+  nums: 3,
+  salenums: 40,
+  saleprice: '99.00',
+}
+
+function card(data: ServiceRecord, commentNum = '', bottom?: () => unknown) {
+  return mount(ServiceChunk, {
+    props: { data, commentNum },
+    slots: bottom ? { bottom } : {},
+  })
+}
+
+describe('service-chunk', () => {
+  it.each([
+    // [fields, commentNum, comment text, served text, deposit badge]
+    [{}, '', '评价12', '已服务40次', true],
+    [{ comment_num: 0 }, '', null, '已服务40次', true],
+    [{ comment_num: '0', nums: 0 }, '', null, null, true],
+    [{ comment_num: '' }, '5', '评价5', '已服务40次', true],
+    [{ comment_num: null }, '0', null, '已服务40次', true],
+    [{ nums: '0', salenums: 99 }, '', '评价12', null, true],
+    [{ deposit: 0 }, '', '评价12', '已服务40次', false],
+    [{ deposit: '0.00' }, '', '评价12', '已服务40次', false],
+    [{ deposit: null }, '', '评价12', '已服务40次', false],
+  ] as const)('counts and badge for %j with commentNum %j', (fields, commentNum, comment, served, badge) => {
+    const wrapper = card({ ...record, ...fields }, commentNum)
+    const counts = wrapper.find('.service-chunk__counts')
+    const text = counts.exists() ? counts.text() : ''
+    if (comment) expect(text).toContain(comment)
+    else expect(text).not.toContain('评价')
+    if (served) expect(text).toContain(served)
+    else expect(text).not.toContain('已服务')
+    expect(counts.exists()).toBe(Boolean(comment || served))
+    expect(wrapper.find('img[alt="定金"]').exists()).toBe(badge)
+  })
+
+  it('shows the name, the picture and the price after the sign', () => {
+    const wrapper = card(record)
+    expect(wrapper.find('.service-chunk__name').text()).toBe('空调清洗')
+    expect(wrapper.find('.service-chunk__image').attributes('src')).toBe('http://x/s.png')
+    expect(wrapper.find('.service-chunk__price').text()).toBe('¥99.00')
+  })
+
+  it('draws an empty record without failing', () => {
+    const wrapper = mount(ServiceChunk)
+    expect(wrapper.find('.service-chunk__counts').exists()).toBe(false)
+    expect(wrapper.find('.service-chunk__price').text()).toBe('¥')
+  })
+
+  describe('taps', () => {
+    beforeEach(() => {
+      const page = (path: string) => ({
+        path,
+        title: '',
+        bar: 'own' as const,
+        group: 'main',
+        load: async () => defineComponent({ render: () => h('div') }),
+      })
+      installNavigation({
+        pages: [page('pages/matter/goodList'), page('pages/service/serviceDetail')],
+        tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
+        entry: 'pages/matter/goodList',
+      })
+    })
+    afterEach(() => resetNavigation())
+
+    it.each(['.service-chunk__image', '.service-chunk__name', '.service-chunk__price'])(
+      '%s opens the detail and reports toOrder',
+      async (selector) => {
+        const wrapper = card(record)
+        await wrapper.find(selector).trigger('click')
+        await flushPromises()
+        expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+          ['pages/service/serviceDetail', { id: '7' }],
+        ])
+        expect(wrapper.emitted('toOrder')).toEqual([[record]])
+      },
+    )
+
+    it('elsewhere on the card only reports toOrder; the bottom slot reaches neither', async () => {
+      const wrapper = card(record, '', () => h('button', { class: 'buy' }, '下单'))
+      await wrapper.find('.buy').trigger('click')
+      expect(wrapper.emitted('toOrder')).toBeUndefined()
+      await wrapper.find('.service-chunk__foot').trigger('click')
+      await flushPromises()
+      expect(wrapper.emitted('toOrder')).toEqual([[record]])
+      expect(getCurrentPages()).toEqual([])
+    })
+  })
+})

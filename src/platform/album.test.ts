@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { saveImageToPhotosAlbum } from './album'
+import { keepFile } from './files'
+
+const downloads: { href: string; download: string }[] = []
+function recordDownloads(event: Event) {
+  const link = event.target as HTMLAnchorElement
+  downloads.push({ href: link.href, download: link.download })
+  event.preventDefault()
+}
+document.addEventListener('click', recordDownloads, true)
+
+afterEach(() => {
+  downloads.length = 0
+})
+
+describe('saveImageToPhotosAlbum', () => {
+  it.each([
+    ['image/jpeg', /^IMG_\d+\.jpg$/],
+    ['image/png', /^IMG_\d+\.png$/],
+  ])('downloads a kept %s picture under a picture name', async (type, name) => {
+    const file = keepFile(new Blob(['x'], { type }), 'poster')
+    await saveImageToPhotosAlbum(file.path)
+    expect(downloads).toHaveLength(1)
+    expect(downloads[0].download).toMatch(name)
+    expect(document.querySelector('a[download]')).toBeNull()
+  })
+
+  it('refuses a file that is no picture', async () => {
+    const file = keepFile(new Blob(['<html>'], { type: 'text/html' }), 'page')
+    await expect(saveImageToPhotosAlbum(file.path)).rejects.toThrow('saveImageToPhotosAlbum:fail not a picture')
+    expect(downloads).toHaveLength(0)
+  })
+
+  it.each([
+    ['a missing address', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['an unreachable address', () => Promise.reject(new TypeError('offline'))],
+  ])('refuses %s', async (_label, answer) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    await expect(saveImageToPhotosAlbum('http://localhost/none.jpg')).rejects.toThrow('saveImageToPhotosAlbum:fail unreadable')
+    expect(downloads).toHaveLength(0)
+  })
+})
