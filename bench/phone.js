@@ -79,9 +79,12 @@ async function cityIndex() {
   await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
   const section = page.locator('section[data-page="pages/home/cityList"]')
   await section.getByText('Z城18市').first().waitFor({ state: 'attached', timeout: 20000 })
-  const opened = await page.evaluate(() => performance.now())
+  const { opened, replied } = await page.evaluate(() => {
+    const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('getOpenCity'))
+    return { opened: performance.now(), replied: replies[replies.length - 1]?.responseEnd ?? NaN }
+  })
   await context.close()
-  return opened - started
+  return { total: opened - started, render: opened - replied }
 }
 
 const starts = []
@@ -94,7 +97,7 @@ console.log(`  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) /
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await cityIndex())
-  console.log(`city index of 400 cities opens in ${median(times).toFixed(0)} ms (median; includes the page's request and chunk under the profile)`)
+  console.log(`city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`)
 } catch (error) {
   console.log('city index: not measured (' + String(error.message).split('\n')[0] + ')')
 }

@@ -252,6 +252,7 @@ function star(cx, cy, outer, inner, round) {
 const pictures = {
   'image/icon-32.png': [64, 64, [[circle(32, 32, 31), MAIN], [tick(6), WHITE]]],
   'image/icon-33.png': [64, 64, [[outline(circle(32, 32, 29.5), 3), RING]]],
+  'image/icon-14.png': [160, 160, [[circle(80, 80, 78), MAIN], [polyline([[46, 82], [70, 106], [115, 58]], 13), WHITE]]],
   'image/icon-48.png': [64, 64, [[roundRect(2, 2, 62, 62, 12), MAIN], [tick(6), WHITE]]],
   'vorImg/ic_xing_1.png': [52, 52, [[star(26, 27.5, 25, 10.5, 1.6), ACCENT]]],
   'vorImg/ic_xing_0.png': [52, 52, [[star(26, 27.5, 25, 10.5, 1.6), STAR_EMPTY]]],
@@ -273,11 +274,19 @@ const pictures = {
   'vorImg/icon-9.png': [48, 48, [[outline(circle(24, 24, 18), STROKE), MAIN], [union(polyline([[18.5, 19], [19.5, 15.6], [22.4, 13.4], [26, 13.4], [28.9, 15.4], [29.7, 18.8], [28, 22], [24, 24.6], [24, 28.4]], STROKE), circle(24, 34.4, 2.3)), ACCENT]]],
   'vorImg/icon-10.png': [48, 48, [[outline(offset(union(roundRect(6, 8, 42, 34, 8), polygon([[13, 30], [13, 42], [24, 30]])), -1.7), STROKE), MAIN], [union(segment(15, 18, 33, 18, STROKE), segment(15, 25, 27, 25, STROKE)), ACCENT]]],
   'vorImg/icon-11.png': [48, 48, [[outline(offset(union(circle(24, 24, 13.5), ...Array.from({ length: 8 }, (_, k) => segment(24, 24, 24 + 17.5 * Math.cos((k * Math.PI) / 4), 24 + 17.5 * Math.sin((k * Math.PI) / 4), 7))), -1.7), STROKE), MAIN], [circle(24, 24, 4.5), ACCENT]]],
+  // the magnifier of the search box
+  'image/icon-6.png': [40, 40, [[union(outline(circle(17, 17, 11), 3.4), segment(25, 25, 34, 34, 3.8)), WHITE]]],
   // service time picker
   'image/icon-9.png': [48, 48, [[union(segment(13, 13, 35, 35, 3.4), segment(35, 13, 13, 35, 3.4)), '#999999']]],
   'vorImg/Arrow-l.png': [48, 48, [[union(polyline([[23, 12], [11, 24], [23, 36]], 3.4), polyline([[36, 12], [24, 24], [36, 36]], 3.4)), '#555555']]],
   'vorImg/Arrow-r.png': [48, 48, [[union(polyline([[12, 12], [24, 24], [12, 36]], 3.4), polyline([[25, 12], [37, 24], [25, 36]], 3.4)), '#555555']]],
   'vorImg/yqhy-bac.png': [690, 160, [[roundRect(0, 0, 690, 160, 20), '#FFF1C9'], [intersect(roundRect(0, 0, 690, 160, 20), union(circle(640, 10, 90), circle(40, 170, 70))), '#FFE49A'], [union(circle(470, 40, 7), circle(505, 120, 5), circle(660, 128, 6), circle(440, 100, 4)), MAIN], [roundRect(540, 66, 624, 140, 8), ACCENT], [roundRect(530, 50, 634, 72, 6), '#FF9F3D'], [union(roundRect(576, 50, 588, 140, 2), polyline([[582, 50], [566, 34], [556, 42], [582, 50], [598, 34], [608, 42], [582, 50]], 5)), WHITE]]],
+  // address book and editor
+  'vorImg/address-icon.png': [48, 48, [[union(circle(24, 19, 12.5), polygon([[13.2, 25.5], [34.8, 25.5], [24, 43]])), MAIN], [circle(24, 19, 5), WHITE]]],
+  'vorImg/address2-icon.png': [48, 48, [[union(outline(circle(24, 24, 12), STROKE), segment(24, 4, 24, 11, STROKE), segment(24, 37, 24, 44, STROKE), segment(4, 24, 11, 24, STROKE), segment(37, 24, 44, 24, STROKE)), MAIN], [circle(24, 24, 4.5), ACCENT]]],
+  'vorImg/address-edit.png': [32, 32, [[union(segment(11, 21, 22.5, 9.5, 4.6), polygon([[6.5, 25.5], [8, 19.6], [12.4, 24]]), segment(6, 28.5, 26, 28.5, 2.2)), '#999999']]],
+  'vorImg/address-delete.png': [32, 32, [[union(outline(roundRect(9, 10.5, 23, 28, 2.5), 2.2), segment(6, 8.5, 26, 8.5, 2.2), outline(roundRect(13, 4.5, 19, 8.5, 1.5), 2), segment(14, 14.5, 14, 23.5, 2), segment(18, 14.5, 18, 23.5, 2)), '#999999']]],
+  'image/icon-8.png': [400, 320, [[circle(200, 170, 140), '#EAF8F4'], [polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), WHITE], [union(outline(polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), 3), segment(170, 105, 170, 235, 3), segment(230, 125, 230, 255, 3)), '#BDEBDD'], [roundRect(178, 206, 222, 216, 5), '#CFEFE6'], [union(circle(200, 120, 40), polygon([[165.5, 141], [234.5, 141], [200, 206]])), MAIN], [circle(200, 120, 15), WHITE]]],
 }
 
 for (const [name, draw] of Object.entries(tabIcons)) {

@@ -7,6 +7,7 @@
 //   ... server.app.inject(...) works without listening too ...
 //   await server.close()
 import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve, sep } from 'node:path'
@@ -106,6 +107,14 @@ export async function createServer(options = {}) {
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers()
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
+    // Replies of a page's size (the city index, long lists) travel gzipped, as a phone on a slow
+    // network needs them.
+    scope.addHook('onSend', async (request, reply, payload) => {
+      if (typeof payload !== 'string' || payload.length < 1024) return payload
+      if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload
+      reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding')
+      return gzipSync(payload, { level: 6 })
+    })
     scope.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => dispatch(state, request, reply) })
     if (testMode) registerTestEndpoints(scope, state)
   })

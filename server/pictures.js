@@ -110,7 +110,7 @@ function glyph(name, x, y, size, colour) {
  * A banner: gradient, soft circles, a big caption and a subtitle.
  * @param {{ seed: string | number, caption: string, subtitle?: string, width?: number, height?: number }} o
  */
-export function drawBanner({ seed, caption, subtitle = '', width = 750, height = 340 }) {
+export function drawBanner({ seed, caption, subtitle = '', width = 750, height = 460 }) {
   const colours = paletteFor(`banner-${seed}`)
   return svg(
     width,
@@ -347,6 +347,7 @@ export const CONTENT_PICTURES = {
     const article = db.articles?.find((/** @type {any} */ a) => String(a.id) === seed)
     return drawPhoto({ seed, label: article?.name ?? 'Quorvel家庭服务平台', glyphName: 'heart', width: 690, height: 300 })
   },
+  commenter: (seed, db) => drawAvatar({ seed, name: db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户' }),
   avatar: (seed, db) => {
     const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
     return drawAvatar({ seed, name: user?.username ?? '用户' })

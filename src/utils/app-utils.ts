@@ -2,7 +2,7 @@
 // the countdown arithmetic of the payment screens.
 import dayjs, { type Dayjs } from 'dayjs'
 import { getCurrentInstance, type ComponentInternalInstance } from 'vue'
-import { $config } from '../config'
+import { addImgPrefix } from './image'
 import { showHint } from '../platform/feedback'
 import { navigateTo } from '../platform/navigation'
 
@@ -41,11 +41,6 @@ function scRouterPush(url: string, _options: Record<string, unknown> = {}): Prom
   return navigateTo(url.startsWith('/') ? url : '/' + url)
 }
 
-/** Completes a server image path with the image address; full addresses and empty values pass through. */
-function addImgPrefix<T extends string | null | undefined>(path: T): T | string {
-  if (!path || path.startsWith('http')) return path
-  return $config.imgUrl + path
-}
 
 /**
  * Reads a time value: a text with "-" after its first character is a local date (and time);

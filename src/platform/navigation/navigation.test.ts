@@ -176,6 +176,12 @@ describe('page stack', () => {
     expect(wrapper.find('.page-home .count').text()).toBe('home 1')
   })
 
+  it('delivers the query of a relaunch, also to a tab page', async () => {
+    await reLaunch('/pages/home/home?scene=user_id%3D15')
+    await settle()
+    expect(events).toContain('home:load {"scene":"user_id=15"}')
+  })
+
   it('relaunches: every page closes, the tab pages too', async () => {
     await switchTab('/pages/matter/matter')
     await navigateTo('/pages/b/b')

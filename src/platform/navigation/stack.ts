@@ -231,7 +231,8 @@ async function doRedirect(url: string): Promise<void> {
 async function doRelaunch(url: string): Promise<void> {
   const { path } = parseUrl(url)
   const isTabPage = registry.get(path)?.tab !== undefined
-  const entry = await createEntry(url, isTabPage)
+  // Unlike a tab switch, a relaunch delivers its query, also to a tab page (the start-up's `scene`).
+  const entry = await createEntry(url)
   const closing = [...navState.stack].reverse()
   for (const tab of Object.values(navState.tabs)) if (!closing.includes(tab)) closing.push(tab)
   navState.stack = [entry]

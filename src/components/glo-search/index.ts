@@ -1,0 +1,2 @@
+export { default as GloSearch } from './glo-search.vue'
+export type { GloSearchProps, GloSearchEmits, GloSearchIconType } from './types'

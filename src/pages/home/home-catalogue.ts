@@ -1,0 +1,57 @@
+// What the home page makes of the banner and category replies, and where their taps lead.
+
+export interface BannerRecord {
+  image?: string
+  image_text?: string
+  /** 2: the banner only shows; a tap does nothing. */
+  is_jump?: number | string
+  /** 1: an article; 2: a goods list. */
+  jump_type?: number | string
+  /** Id of the article or of the category. */
+  data_id?: number | string
+  [field: string]: unknown
+}
+
+export interface CategoryRecord {
+  id?: number | string
+  name?: string
+  image_text?: string
+  [field: string]: unknown
+}
+
+export const GRID_ROW_SIZE = 5
+
+function isFilledRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+/** The entries of a reply that should be a list: anything else is an empty list; empty entries are dropped. */
+export function listEntries<T extends object>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply.filter(isFilledRecord) as T[]) : []
+}
+
+/** The first two categories are the large entries; the rest fill rows of five. */
+export function splitCategories<T>(categories: T[]): { large: T[]; rows: T[][] } {
+  const rest = categories.slice(2)
+  const rows: T[][] = []
+  for (let start = 0; start < rest.length; start += GRID_ROW_SIZE) rows.push(rest.slice(start, start + GRID_ROW_SIZE))
+  return { large: categories.slice(0, 2), rows }
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The goods list of a category, with its name as the list's heading when known. */
+export function goodsListUrl(id: unknown, name?: unknown): string {
+  let url = '/pages/matter/goodList?id=' + encodeURIComponent(String(id))
+  if (name !== undefined) url += '&name=' + encodeURIComponent(hasValue(name) ? String(name) : '')
+  return url
+}
+
+/** Where a banner tap leads, or null when it does nothing. Codes may come as numbers or texts. */
+export function bannerTarget(banner: BannerRecord): string | null {
+  if (String(banner.is_jump) === '2' || !hasValue(banner.data_id)) return null
+  const jumpType = String(banner.jump_type)
+  if (jumpType === '2') return goodsListUrl(banner.data_id)
+  if (jumpType === '1') return '/pages/public/text-info?id=' + encodeURIComponent(String(banner.data_id))
+  return null
+}

@@ -1,0 +1,127 @@
+// WeChat Pay of the phone. The server prepares the payment (`orderInfo`, its signed prepayment)
+// and the app hands it on unchanged; only success or failure comes back. In the browser, WeChat's
+// own payment screen is a sheet drawn here that shows what WeChat knows of the prepayment and
+// confirms it through the demo platform's simulated WeChat Pay (a setting); on a phone these
+// calls go to WeChat itself.
+import { createApp, h, reactive } from 'vue'
+import { appInfo, settings } from '../config'
+import { hideLoading, showHint, showLoading } from './feedback'
+import { request } from './http'
+import { logger } from './log'
+
+export interface PaymentRequest {
+  provider: 'wxpay'
+  /** The server's prepared payment, handed on unchanged. */
+  orderInfo: unknown
+}
+
+export interface PaymentSuccess {
+  errMsg: 'requestPayment:ok'
+}
+
+/** The payment did not happen: cancelled by the user, refused by WeChat, or WeChat was not reached. */
+export class PaymentFailed extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+/** What WeChat shows on its payment screen. */
+export interface PaymentBill {
+  payee: string
+  description: string
+  amount: string
+}
+
+const NETWORK_FAILED = '网络异常，请稍后重试'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+type ServiceReply = { ok: true; data: Record<string, unknown> } | { ok: false; msg: string }
+
+/** One call of the simulated WeChat Pay; transport failures and refusals both come back as `ok: false`. */
+async function callPayService(path: string, orderInfo: Record<string, unknown>): Promise<ServiceReply> {
+  try {
+    const reply = await request({ url: settings.wechatService + path, method: 'POST', data: orderInfo, timeout: appInfo.networkTimeout })
+    const body = reply.data
+    if (reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(body) && body.code === 1) {
+      return { ok: true, data: isRecord(body.data) ? body.data : {} }
+    }
+    const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付失败'
+    return { ok: false, msg }
+  } catch (error) {
+    logger.error('wechat pay', path, error)
+    return { ok: false, msg: NETWORK_FAILED }
+  }
+}
+
+/** WeChat's own word on a failed payment; the app says nothing more about it. */
+function refusedBy(msg: string): PaymentFailed {
+  showHint(msg)
+  return new PaymentFailed('requestPayment:fail ' + msg)
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/**
+ * Asks WeChat Pay to carry out the server's prepared payment. Resolves once paid. Rejects with
+ * `PaymentFailed`: silently when the user cancels or when there is no prepared payment, after
+ * WeChat's own hint when WeChat refuses the payment or cannot be reached.
+ */
+export async function requestPayment({ provider, orderInfo }: PaymentRequest): Promise<PaymentSuccess> {
+  if (provider !== 'wxpay') throw new PaymentFailed('requestPayment:fail provider not supported')
+  if (!isRecord(orderInfo) || !textOf(orderInfo.prepayid) || !textOf(orderInfo.sign)) {
+    throw new PaymentFailed('requestPayment:fail invalid orderInfo')
+  }
+
+  showLoading('', true)
+  const query = await callPayService('pay/query', orderInfo)
+  hideLoading()
+  if (!query.ok) throw refusedBy(query.msg)
+  const bill: PaymentBill = {
+    payee: textOf(query.data.payee),
+    description: textOf(query.data.description),
+    amount: textOf(query.data.amount),
+  }
+
+  const { default: WechatPaySheet } = await import('./WechatPaySheet.vue')
+  return new Promise<PaymentSuccess>((resolve, reject) => {
+    const state = reactive({ open: true, paying: false })
+    let settled = false
+    const settle = (outcome: () => void) => {
+      if (settled) return
+      settled = true
+      state.open = false
+      outcome()
+    }
+
+    async function confirm(): Promise<void> {
+      if (state.paying || settled) return
+      state.paying = true
+      const paid = await callPayService('pay', orderInfo as Record<string, unknown>)
+      state.paying = false
+      if (paid.ok) settle(() => resolve({ errMsg: 'requestPayment:ok' }))
+      else settle(() => reject(refusedBy(paid.msg)))
+    }
+
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp({
+      render: () =>
+        h(WechatPaySheet, {
+          bill,
+          open: state.open,
+          paying: state.paying,
+          onConfirm: () => void confirm(),
+          onCancel: () => settle(() => reject(new PaymentFailed('requestPayment:fail cancel'))),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

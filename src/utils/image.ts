@@ -1,0 +1,9 @@
+// Server image paths made into full addresses. Kept apart from the other shared helpers so that
+// the first screen can use it without the date library.
+import { $config } from '../config'
+
+/** Completes a server image path with the image address; full addresses and empty values pass through. */
+export function addImgPrefix<T extends string | null | undefined>(path: T): T | string {
+  if (!path || path.startsWith('http')) return path
+  return $config.imgUrl + path
+}

@@ -1,0 +1,188 @@
+// The cashier, WeChat Pay's payment sheet and the payment result, against the demo server's
+// payment records and its simulated WeChat Pay.
+import type { Page } from '@playwright/test'
+import { expect, openClient, readStorage, seedStorage, test, topPage, type Demo } from './fixtures'
+
+const INVITATION = { user_id: '2', coupon_id: '1' }
+
+async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const response = await fetch(demo.url + 'api/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+  const reply = (await response.json()) as { code: number; msg: string; data: any }
+  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
+  return reply.data
+}
+
+/** A new service order of the customer, waiting for payment, as order placement creates it. */
+async function createServiceOrder(demo: Demo): Promise<{ order_no: string; pay_money: string }> {
+  const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
+  const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
+  const tomorrow = new Date(Date.now() + 86400000)
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+  const unit = preview.service.service_time_unit ?? ''
+  const points: Array<{ value: string; is_allow: number }> = await api(
+    demo,
+    'GET',
+    `quorvelservice.worker/common_timelist?date=${day}&service_time_unit=${encodeURIComponent(unit)}`,
+  )
+  const point = points.find((p) => Number(p.is_allow) === 1)!
+  return api(demo, 'POST', 'quorvelservice/order/multiple_create', {
+    service_id: 1,
+    address_id: address.id,
+    service_start_time: `${day} ${point.value}`,
+    service_desc: '客厅和厨房需要打扫',
+    service_desc_images: '',
+  })
+}
+
+/** A coupon purchase order; its cashier is opened without an amount. */
+async function createCouponOrder(demo: Demo): Promise<string> {
+  const { order_sn } = await api(demo, 'POST', 'ruvidevo/coupon/createOrder?coupon_id=1', { coupon_id: 1 })
+  return order_sn
+}
+
+/** Opens the cashier on top of the home tab, as an address typed into the bar. */
+async function openCashierOverHome(page: Page, demo: Demo, address: string) {
+  await openClient(page, demo)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await page.evaluate((hash) => (location.hash = hash), '#/' + address)
+  await expect(topPage(page).getByRole('heading', { name: '立即支付' })).toBeVisible()
+}
+
+const cashier = (page: Page) => topPage(page)
+const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
+const leaveDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认要离开收银台?' })
+
+test.describe('cashier', () => {
+  test('pays a service order: amount, leaving at once before paying, WeChat Pay, result, orders tab', async ({ page, demo }) => {
+    const order = await createServiceOrder(demo)
+    await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
+    const address = `pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`
+    await openCashierOverHome(page, demo, address)
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText('¥' + order.pay_money)
+    await expect(cashier(page).getByText('微信', { exact: true })).toBeVisible()
+    await expect(cashier(page).getByText('支付剩余时间：')).toHaveCount(0)
+    expect(await demo.requests('quorvelservice/pay/getPayInfo')).toHaveLength(0)
+
+    // Nothing attempted yet: the back arrow leaves without asking.
+    await cashier(page).getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(leaveDialog(page)).toHaveCount(0)
+
+    await page.evaluate((hash) => (location.hash = hash), '#/' + address)
+    await cashier(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(paySheet(page)).toContainText('¥' + order.pay_money)
+    await expect(paySheet(page)).toContainText('日常保洁')
+    const [request] = await demo.requests('quorvelservice/pay/getPayInfo')
+    expect(request.query).toEqual({ order_sn: order.order_no, payment: 'wechat', method: 'app' })
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+
+    const result = topPage(page)
+    await expect(result.getByText('支付成功')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/pages/public/success\\?type=order&id=${order.order_no}$`))
+    await expect(result.getByRole('heading', { name: '支付结果' })).toBeVisible()
+    await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+    await expect(result.getByText('支付方式：余额支付')).toBeVisible()
+    await expect(result.getByText(/^支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
+    expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
+    const info = await api(demo, 'GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
+    expect(info).toMatchObject({ is_pay: true })
+
+    await result.getByRole('button', { name: '查看订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a cancelled payment keeps the cashier counting down, and leaving then asks with the time left', async ({ page, demo }) => {
+    const orderSn = await createCouponOrder(demo)
+    await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
+    await openClient(page, demo, `pages/order/pay?order_no=${orderSn}`)
+    // The coupon purchase hands over no amount: none is shown until the server's record arrives.
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText('')
+
+    await cashier(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(paySheet(page)).toContainText('¥9.90')
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(paySheet(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText('¥9.90')
+    const countdown = cashier(page).getByText(/^支付剩余时间：00:1[45]:\d\d$/)
+    await expect(countdown).toBeVisible()
+    const first = await countdown.textContent()
+    await expect(countdown).not.toHaveText(first!, { timeout: 2500 })
+    expect(await readStorage(page, 'COUPON_INVITE_DATA')).toEqual(INVITATION)
+
+    await cashier(page).getByRole('button', { name: '返回', exact: true }).click()
+    await expect(leaveDialog(page)).toContainText(/您的订单在00:1[45]:\d\d内未支付将被取消，请尽快完成支付/)
+    await leaveDialog(page).getByRole('button', { name: '继续支付' }).click()
+    await expect(leaveDialog(page)).toHaveCount(0)
+    await expect(cashier(page).getByRole('heading', { name: '立即支付' })).toBeVisible()
+
+    // The cashier is the only page: leaving goes to the home tab.
+    await cashier(page).getByRole('button', { name: '返回', exact: true }).click()
+    await leaveDialog(page).getByRole('button', { name: '确认离开' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a paid order and an expired one: the state, a grey button, no payment sheet, leaving at once', async ({ page, demo }) => {
+    const paidSn = await createCouponOrder(demo)
+    const { wxconfig } = await api(demo, 'GET', `quorvelservice/pay/getPayInfo?order_sn=${paidSn}&payment=wechat&method=app`)
+    await api(demo, 'POST', 'wechat/pay', wxconfig)
+    const expiredSn = await createCouponOrder(demo)
+    await demo.fault({
+      path: 'quorvelservice/pay/getPayInfo',
+      data: { pay_money: '9.90', expired_time: Math.floor(Date.now() / 1000) - 60, is_pay: false, is_expired: true, wxconfig: null },
+      times: 1,
+    })
+    await seedStorage(page, { token: demo.tokens.user })
+
+    const cases = [
+      { sn: expiredSn, shown: ['支付已过期', '支付剩余时间：00:00:00'], hidden: ['该订单已支付'] },
+      { sn: paidSn, shown: ['该订单已支付'], hidden: ['支付已过期', '支付剩余时间：'] },
+    ]
+    for (const { sn, shown, hidden } of cases) {
+      await openClient(page, demo, `pages/order/pay?order_no=${sn}&pay_money=9.90`)
+      const button = cashier(page).getByRole('button', { name: '立即支付' })
+      await expect(button).toHaveCSS('background-color', 'rgb(255, 193, 37)')
+      await button.click()
+      for (const text of shown) await expect(cashier(page).getByText(text, { exact: true })).toBeVisible()
+      for (const text of hidden) await expect(cashier(page).getByText(text)).toHaveCount(0)
+      await expect(button).toHaveCSS('background-color', 'rgb(245, 245, 244)')
+      await expect(paySheet(page)).toHaveCount(0)
+      await cashier(page).getByRole('button', { name: '返回', exact: true }).click()
+      await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+      await expect(leaveDialog(page)).toHaveCount(0)
+    }
+  })
+
+  test("a refused payment record shows the server's message and opens no payment sheet", async ({ page, demo }) => {
+    await demo.fault({ path: 'quorvelservice/pay/getPayInfo', refuse: '订单不存在' })
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, 'pages/order/pay?order_no=QS000&pay_money=12.00')
+    await cashier(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('订单不存在')).toBeVisible()
+    await expect(paySheet(page)).toHaveCount(0)
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText('¥12.00')
+    await expect(cashier(page).getByText('支付剩余时间：')).toHaveCount(0)
+  })
+})
+
+test.describe('fixed payment result', () => {
+  test('shows its fixed texts; "返回首页" opens the home tab and "查看订单" stays', async ({ page, demo }) => {
+    await openClient(page, demo, 'pages/order/orderPayment')
+    const result = topPage(page)
+    await expect(result.getByRole('heading', { name: '支付结果' })).toBeVisible()
+    await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+    await expect(result.getByText('支付方式：微信支付')).toBeVisible()
+    // Two blanks before the hour, as written.
+    expect(await result.getByText(/^支付时间：/).textContent()).toBe('支付时间：2023-10-20  12:00')
+    await result.getByRole('button', { name: '查看订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderPayment$/)
+    await result.getByRole('button', { name: '返回首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+})
