@@ -124,3 +124,22 @@ export const OrderListStatus = {
   COMPLETED: num('VITE_ORDER_FILTER_COMPLETED', 5),
   CANCELLED: num('VITE_ORDER_FILTER_CANCELLED', -1),
 }
+
+/**
+ * `btns` codes of the operations that the server offers beyond the row's own six ("cancel",
+ * "pay_visit", "comment", "delete", "edit_subscribe_time", "relation_worker").
+ */
+export const OrderExtraButtons = {
+  /** The customer completes the service. */
+  USER_COMPLETE: text('VITE_BTN_USER_COMPLETE', 'user_complete'),
+  /** The worker confirms the visit. */
+  MASTER_START: text('VITE_BTN_MASTER_START', 'master_start'),
+  /** The worker finishes with pictures and videos. */
+  MASTER_COMPLETE: text('VITE_BTN_MASTER_COMPLETE', 'master_complete'),
+  /** The worker adds tail amounts. */
+  ADD_TAIL: text('VITE_BTN_ADD_TAIL', 'add_tail'),
+  /** The customer applies for a refund. */
+  REFUND: text('VITE_BTN_REFUND', 'refund'),
+  /** The customer cancels the payment. */
+  CANCEL_PAY: text('VITE_BTN_CANCEL_PAY', 'cancel_pay'),
+}
