@@ -4,9 +4,8 @@
 // confirms it through the demo platform's simulated WeChat Pay (a setting); on a phone these
 // calls go to WeChat itself.
 import { createApp, h, reactive } from 'vue'
-import { appInfo, settings } from '../config'
 import { hideLoading, showHint, showLoading } from './feedback'
-import { request } from './http'
+import { callWechatService, isRecord } from './wechat-service'
 import { logger } from './log'
 
 export interface PaymentRequest {
@@ -35,16 +34,12 @@ export interface PaymentBill {
 
 const NETWORK_FAILED = '网络异常，请稍后重试'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 type ServiceReply = { ok: true; data: Record<string, unknown> } | { ok: false; msg: string }
 
 /** One call of the simulated WeChat Pay; transport failures and refusals both come back as `ok: false`. */
 async function callPayService(path: string, orderInfo: Record<string, unknown>): Promise<ServiceReply> {
   try {
-    const reply = await request({ url: settings.wechatService + path, method: 'POST', data: orderInfo, timeout: appInfo.networkTimeout })
+    const reply = await callWechatService(path, 'POST', orderInfo)
     const body = reply.data
     if (reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(body) && body.code === 1) {
       return { ok: true, data: isRecord(body.data) ? body.data : {} }

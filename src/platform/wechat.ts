@@ -3,8 +3,9 @@
 // demo platform's simulated WeChat service (a setting) hands out the one-time codes; on a phone
 // these calls go to WeChat itself.
 import { createApp, h, ref } from 'vue'
-import { appInfo, settings } from '../config'
-import { request, type HttpResponse } from './http'
+import { appInfo } from '../config'
+import type { HttpResponse } from './http'
+import { callWechatService as callService, isRecord } from './wechat-service'
 import { logger } from './log'
 
 export interface WechatLoginResult {
@@ -22,19 +23,11 @@ export interface WechatAccount {
 /** WeChat reported failure: the user declined or left the authorisation, or WeChat was not reached. */
 export class WechatFailed extends Error {}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The `data` of a successful reply of the WeChat service; undefined for anything else. */
 function serviceData(reply: HttpResponse): unknown {
   const body = reply.data
   if (reply.statusCode < 200 || reply.statusCode > 299 || !isRecord(body) || body.code !== 1) return undefined
   return body.data ?? {}
-}
-
-function callService(path: string, method: 'GET' | 'POST', data: Record<string, unknown> = {}): Promise<HttpResponse> {
-  return request({ url: settings.wechatService + path, method, data, timeout: appInfo.networkTimeout })
 }
 
 async function loadAccounts(): Promise<WechatAccount[]> {

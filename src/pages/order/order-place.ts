@@ -1,0 +1,121 @@
+// The records and rules of order placement that do not depend on the screen: the preview and
+// creation parameters, the checks before ordering, the address kept between previews and the
+// chosen worker handed over by the staff pages.
+import type { AddressRecord } from '../../store/public'
+
+/** The preview parameters; the page's input fields are bound to the same record. */
+export interface OrderForm {
+  address_id: string
+  service_id: string
+  service_start_time: string
+  service_desc_images: string
+  remark: string
+  service_desc: string
+  city_id: string
+  car_ids?: string
+  lat: string
+  lng: string
+  worker_id?: string | number
+}
+
+/** The creation parameters. */
+export interface OrderCreation {
+  service_id: string
+  address_id: string | number
+  service_start_time: string
+  service_desc: string
+  service_desc_images: string
+  remark: string
+  city_id: string
+  method: 'app'
+  car_ids?: string
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * `car_ids` of the query key `cartId`, a JSON list of cart item ids ([3,5] gives "3,5"). A value
+ * that is no JSON list is passed on as it stands, for the server to refuse.
+ */
+export function cartIdsOf(cartId: string): string {
+  try {
+    const ids: unknown = JSON.parse(cartId)
+    if (Array.isArray(ids)) return ids.map(text).join(',')
+  } catch {
+    // not JSON
+  }
+  return cartId
+}
+
+/** The preview parameters of a new page, from its query and the stored city. */
+export function orderFormOf(query: Record<string, string | undefined>, stored: { cityId: unknown; lat: unknown; lng: unknown }): OrderForm {
+  const form: OrderForm = {
+    address_id: '',
+    service_id: query.service_id ?? '',
+    service_start_time: '',
+    service_desc_images: '',
+    remark: '',
+    service_desc: '',
+    city_id: text(stored.cityId),
+    lat: text(stored.lat),
+    lng: text(stored.lng),
+  }
+  if (query.cartId !== undefined) form.car_ids = cartIdsOf(query.cartId)
+  return form
+}
+
+/**
+ * The first reason not to order yet, in the fixed order address, time, requirement, agreement;
+ * "" when there is none.
+ */
+export function orderProblem(form: OrderForm, orderAddress: AddressRecord | null | undefined, agreed: boolean): string {
+  const addressId = orderAddress?.id
+  if (addressId === undefined || addressId === null || addressId === '') return '请选择地址'
+  if (!form.service_start_time) return '请选择服务时间'
+  const pictures = form.service_desc_images.split(',').some((piece) => piece.trim() !== '')
+  if (form.service_desc.trim() === '' && !pictures) return '请填写需求说明或上传需求图片'
+  if (!agreed) return '请先阅读并同意用户下单协议'
+  return ''
+}
+
+/**
+ * The creation parameters. Cart ids go along when the order was settled from the cart: the
+ * service id is empty then, and without them the server could not tell what to create.
+ */
+export function orderCreationOf(form: OrderForm, orderAddress: AddressRecord): OrderCreation {
+  const creation: OrderCreation = {
+    service_id: form.service_id,
+    address_id: orderAddress.id,
+    service_start_time: form.service_start_time,
+    service_desc: form.service_desc,
+    service_desc_images: form.service_desc_images,
+    remark: form.remark,
+    city_id: form.city_id,
+    method: 'app',
+  }
+  if (form.car_ids) creation.car_ids = form.car_ids
+  return creation
+}
+
+/**
+ * Whether the order address must be dropped: a non-empty record without `addr_detail` cannot be
+ * shown by the address card and is no address to order at.
+ */
+export function isUnusableAddress(address: AddressRecord | null | undefined): boolean {
+  if (!isRecord(address) || Object.keys(address).length === 0) return false
+  const detail = address.addr_detail
+  return detail === undefined || detail === null || detail === ''
+}
+
+/** The worker record of the stored `serviceInfo`, or null when it holds none. */
+export function chosenWorkerOf(stored: unknown): Record<string, unknown> | null {
+  return isRecord(stored) && Object.keys(stored).length > 0 ? stored : null
+}
+
+/** Whether the stored `is_check` says that a worker was chosen since the last show. */
+export function isWorkerChosen(stored: unknown): boolean {
+  return stored === 1 || stored === '1'
+}
