@@ -28,6 +28,10 @@ import { registerSite } from './site.js'
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
+// The platform serves cities in China, so its calendar (bookable days, start times, the dates it
+// shows) is China's, whatever the machine it runs on. DEMO_TZ changes it.
+process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
+
 /**
  * @typedef {object} ServerOptions
  * @property {string} [distDir] the built client to serve at / (default <repo>/dist)

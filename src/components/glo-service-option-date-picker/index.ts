@@ -1,0 +1,7 @@
+export { default as GloServiceOptionDatePicker } from './glo-service-option-date-picker.vue'
+export type {
+  GloServiceOptionDatePickerProps,
+  GloServiceOptionDatePickerEmits,
+  GloServiceOptionDatePickerExpose,
+  ServiceTimePoint,
+} from './types'
