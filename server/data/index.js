@@ -8,9 +8,13 @@ import { seedDocuments } from './agreements.js'
 import { seedServices } from './services.js'
 import { seedWechat } from './wechat.js'
 import { seedComments } from './comments.js'
+import { seedAddresses } from './addresses.js'
+import { seedPlaces } from './places.js'
+import { seedOrders } from './orders.js'
+import { seedCoupons } from './coupons.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedOrders, seedCoupons]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

@@ -9,6 +9,12 @@ import serviceRoutes from './services.js'
 import contactRoutes from './contact.js'
 import loginRoutes from './login.js'
 import serviceDetailRoutes from './service-detail.js'
+import addressRoutes from './address.js'
+import areaRoutes from './area.js'
+import mapRoutes from './map.js'
+import timelistRoutes from './timelist.js'
+import payRoutes from './pay.js'
+import orderRoutes from './orders.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes]

@@ -1,0 +1,122 @@
+// Maps and places of the phone: choosing a place on a map, and showing a place in the phone's
+// map. In the browser the chooser is a full-screen sheet drawn here over the demo platform's
+// simulated place search (a setting); its code loads on the first call only.
+import { createApp, h } from 'vue'
+import { settings } from '../config'
+import { request } from './http'
+import { logger } from './log'
+
+/** A place as the chooser hands it back; coordinates in GCJ-02, as Chinese map services give them. */
+export interface ChosenLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface ChooseLocationOptions {
+  /** The city whose places are offered first (its name, e.g. "郑州市"); default none. */
+  city?: string
+}
+
+/** The chooser ended without a place: the user left it, or the map could not be used. */
+export class LocationFailed extends Error {}
+
+/** A place of the map service's search. */
+export interface PlaceResult extends ChosenLocation {
+  id: string
+  district: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const finite = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isFinite(Number(value))
+
+/** The places of a search reply; entries without a name or valid coordinates are left out. */
+export function placesOf(body: unknown): PlaceResult[] {
+  if (!isRecord(body) || body.code !== 1 || !Array.isArray(body.data)) throw new Error('place search refused')
+  return body.data
+    .filter((p): p is Record<string, unknown> => isRecord(p) && typeof p.name === 'string' && p.name !== '' && finite(p.latitude) && finite(p.longitude))
+    .map((p, index) => ({
+      id: String(p.id ?? index),
+      name: String(p.name),
+      address: typeof p.address === 'string' ? p.address : '',
+      district: typeof p.district === 'string' ? p.district : '',
+      latitude: Number(p.latitude),
+      longitude: Number(p.longitude),
+    }))
+}
+
+/** Searches the map service's places; rejects on a transport failure or a refused reply. */
+export async function searchPlaces(keyword: string, city = ''): Promise<PlaceResult[]> {
+  const reply = await request({ url: settings.mapService + 'places', method: 'GET', data: { keyword, city } })
+  if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error('place search status ' + reply.statusCode)
+  return placesOf(reply.data)
+}
+
+/**
+ * Lets the user choose a place: resolves with its name, address and coordinates, or rejects
+ * with `LocationFailed` when the user leaves the chooser without one.
+ */
+export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
+  let LocationChooser
+  try {
+    ;({ default: LocationChooser } = await import('./LocationChooser.vue'))
+  } catch (error) {
+    logger.error('chooseLocation', error)
+    throw new LocationFailed('chooseLocation:fail')
+  }
+  return new Promise<ChosenLocation>((resolve, reject) => {
+    // Inside the client's column, so that the chooser covers the phone screen, not the window.
+    const parent = document.getElementById('app') ?? document.body
+    const host = document.createElement('div')
+    parent.appendChild(host)
+    const app = createApp({
+      render: () =>
+        h(LocationChooser, {
+          city: options.city ?? '',
+          search: searchPlaces,
+          onPick: (place: ChosenLocation) => resolve(place),
+          onLeave: () => reject(new LocationFailed('chooseLocation:fail cancel')),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export interface OpenLocationOptions {
+  latitude: number | string
+  longitude: number | string
+  name?: string
+  address?: string
+}
+
+/** Where the browser shows a place: a map service's marker page, which reads GCJ-02 coordinates. */
+export function mapAddressOf({ latitude, longitude, name = '', address = '' }: OpenLocationOptions): string {
+  if (!finite(latitude) || !finite(longitude)) throw new LocationFailed('openLocation:fail invalid coordinates')
+  const lat = Number(latitude)
+  const lng = Number(longitude)
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new LocationFailed('openLocation:fail invalid coordinates')
+  const query = new URLSearchParams({
+    position: `${lng},${lat}`,
+    name: name || address || '位置',
+    src: 'quorvel',
+    coordinate: 'gaode',
+    callnative: '0',
+  })
+  return 'https://uri.amap.com/marker?' + query.toString()
+}
+
+/**
+ * Shows a place in the phone's map; in the browser the map opens in a new tab. Rejects with
+ * `LocationFailed` for coordinates that name no place.
+ */
+export async function openLocation(options: OpenLocationOptions): Promise<void> {
+  window.open(mapAddressOf(options), '_blank', 'noopener')
+}
