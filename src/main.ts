@@ -8,6 +8,7 @@ import { consentRecord } from './consent'
 import { watchAppShow } from './app-show'
 import { pages, entryPage, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from './platform/consent'
+import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
 import './styles/global.css'
 
@@ -26,6 +27,9 @@ async function start(): Promise<void> {
   await startNavigation()
   await nextTick()
   document.getElementById('splash')?.remove()
+  // What the first page does not need arrives once the client is idle.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  idle(() => preloadFeedback())
 }
 
 void start()

@@ -1,19 +1,39 @@
 // Hint, loading indicator and modal. The hint and the loading indicator share one place on
 // the screen (the kit's single toast), so a hint always replaces a loading indicator.
-import { closeToast, showLoadingToast, showToast } from '../ui/toast'
+// The toast's code stays off the start-up path: it is fetched when the client is idle after its
+// first page (or at the first call), and calls made before it arrives run in their order then.
+type ToastKit = typeof import('../ui/toast')
+
+let kit: ToastKit | undefined
+let arriving: Promise<ToastKit> | undefined
+
+function loadKit(): Promise<ToastKit> {
+  arriving ??= import('../ui/toast').then((module) => (kit = module))
+  return arriving
+}
+
+function withKit(action: (toast: ToastKit) => void): void {
+  if (kit) action(kit)
+  else void loadKit().then(action, () => undefined)
+}
+
+/** Fetches the toast's code ahead of its first use. */
+export function preloadFeedback(): void {
+  void loadKit().catch(() => undefined)
+}
 
 /** Shows a short text toast without icon. */
 export function showHint(title: string, duration = 2000): void {
-  showToast({ message: title, duration, forbidClick: false, className: 'qv-hint' })
+  withKit((toast) => toast.showToast({ message: title, duration, forbidClick: false, className: 'qv-hint' }))
 }
 
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */
 export function showLoading(title = '', mask = true): void {
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+  withKit((toast) => toast.showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((toast) => toast.closeToast())
 }
 
 export interface ModalOptions {
