@@ -3,7 +3,7 @@
 // checks everything again, because the client's own checks are only a convenience.
 import { cityWithoutServiceReply, fail, ok } from '../lib/envelope.js'
 import { cityWithoutService } from '../data/cities.js'
-import { serviceById } from '../data/services.js'
+import { serviceById, serviceCard } from '../data/services.js'
 import { cartItemsOf, createOrder, parseStartTime, priceOf } from '../data/orders.js'
 import { addressById, defaultAddressOf } from '../data/addresses.js'
 import { serviceTimePoints } from './timelist.js'
@@ -54,20 +54,7 @@ function servicesToOrder(db, user, params) {
  * @param {(path: string) => string} abs
  */
 function previewService(service, abs) {
-  return {
-    id: service.id,
-    name: service.name,
-    image: service.image,
-    image_text: abs(service.image),
-    type: service.type,
-    saleprice: service.saleprice,
-    deposit: service.deposit,
-    nums: service.nums,
-    salenums: service.salenums,
-    comment_num: service.comment_num,
-    service_duration: service.service_duration,
-    service_time_unit: service.service_time_unit,
-  }
+  return { ...serviceCard(service, abs), service_time_unit: service.service_time_unit }
 }
 
 /**

@@ -4,7 +4,7 @@
 import { cityWithoutServiceReply, fail, ok } from '../lib/envelope.js'
 import { cityWithoutService } from '../data/cities.js'
 import { commentsOf, evaluationRecord, isFavourite, setFavourites } from '../data/comments.js'
-import { serviceById } from '../data/services.js'
+import { serviceById, serviceCard } from '../data/services.js'
 import { pageOf } from './services.js'
 
 /** The service detail shows the latest evaluations only. */
@@ -19,22 +19,10 @@ const PREVIEW_ROWS = 2
  */
 function detailRecord(service, user, db, abs) {
   return {
-    id: service.id,
-    name: service.name,
-    category_id: service.category_id,
-    image: service.image,
-    image_text: abs(service.image),
+    ...serviceCard(service, abs),
     images: service.images.join(','),
     images_arr: service.images.map(abs),
-    type: service.type,
-    saleprice: service.saleprice,
-    deposit: service.deposit,
-    nums: service.nums,
-    salenums: service.salenums,
-    comment_num: service.comment_num,
-    service_duration: service.service_duration,
     service_time_unit: service.service_time_unit,
-    tags: [...service.tags],
     content: service.content,
     service_desc: service.service_desc,
     collect: user ? isFavourite(db, user.id, service.id) : false,
