@@ -78,7 +78,8 @@ async function cityIndex() {
   const started = await page.evaluate(() => performance.now())
   await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
   const section = page.locator('section[data-page="pages/home/cityList"]')
-  await section.getByText('Z城18市').first().waitFor({ state: 'attached', timeout: 20000 })
+  // Opened: the first screen of the index is drawn (groups further down are laid out as they near).
+  await section.getByText('A城12市').first().waitFor({ state: 'visible', timeout: 20000 })
   const { opened, replied } = await page.evaluate(() => {
     const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('getOpenCity'))
     return { opened: performance.now(), replied: replies[replies.length - 1]?.responseEnd ?? NaN }
