@@ -58,11 +58,17 @@ test('an address that names no page shows the error page with a way home', async
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
 
-test('opening a staff page loads its group and shows the registered title', async ({ page, demo }) => {
-  const staffChunk = page.waitForRequest((request) => /\/assets\/index-[^/]*\.js$/.test(request.url()) || /staff/.test(request.url()))
-  await openClient(page, demo, 'pages/staff/service-list')
-  await staffChunk
+test('opening a staff page loads its group first, then shows the registered title', async ({ page, demo }) => {
+  const staffChunks: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/staff-[^/]*\.js$/.test(request.url())) staffChunks.push(request.url())
+  })
+  await openClient(page, demo)
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  expect(staffChunks).toEqual([])
+  await page.evaluate(() => (location.hash = '#/pages/staff/service-list'))
   await expect(topPage(page).locator('.qv-bar__title')).toHaveText('服务人员')
+  expect(staffChunks).toHaveLength(1)
 })
 
 test('a secret in the address stays out of the address bar', async ({ page, demo }) => {
