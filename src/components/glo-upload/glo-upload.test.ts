@@ -250,7 +250,7 @@ describe('glo-upload tiles', () => {
 describe('readUploadReply', () => {
   it.each([
     [200, '{"code":1,"data":{"url":"/u/a.png","fullurl":"https://x/u/a.png"}}', { ok: true, url: '/u/a.png', fullurl: 'https://x/u/a.png' }],
-    [200, '{"code":"1","data":{"url":"/u/a.png"}}', { ok: true, url: '/u/a.png', fullurl: '' }],
+    [200, '{"code":"1","data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败' }],
     [200, '{"code":1,"data":{}}', { ok: false, hint: null }],
     [200, '{"code":1,"data":null}', { ok: false, hint: null }],
     [500, '{"code":1,"data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败' }],

@@ -47,7 +47,8 @@ export function readUploadReply(statusCode: number, text: string): Outcome {
     return { ok: false, hint: null }
   }
   if (!isRecord(body)) return { ok: false, hint: null }
-  const succeeded = Number(body.code) === 1 && statusCode >= 200 && statusCode < 300
+  // As for every reply of the server, only the number 1 is success; the text "1" is not.
+  const succeeded = body.code === 1 && statusCode >= 200 && statusCode < 300
   if (!succeeded) return { ok: false, hint: typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT }
   const data = isRecord(body.data) ? body.data : {}
   // A success without a path gives nothing to send on; it counts as an unreadable reply.
