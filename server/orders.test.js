@@ -210,9 +210,10 @@ describe('start times', () => {
 })
 
 describe('the seed', () => {
-  it('holds one order of the customer in every status, each with its own number', () => {
+  it('holds orders of the customer in every status, each with its own number', () => {
     const orders = server.state.db.orders
-    expect(orders.map((/** @type {any} */ o) => o.order_status).sort()).toEqual(Object.values(ORDER_STATUS).sort())
+    const statuses = new Set(orders.filter((/** @type {any} */ o) => o.user_id === 1).map((/** @type {any} */ o) => o.order_status))
+    expect([...statuses].sort()).toEqual(Object.values(ORDER_STATUS).sort())
     expect(new Set(orders.map((/** @type {any} */ o) => o.order_no)).size).toBe(orders.length)
   })
 })

@@ -239,6 +239,23 @@ function identityCard(colours, glyphName, width = 690, height = 260) {
   )
 }
 
+/**
+ * The large picture of a worker's order banner: soft circles and a glyph at the right, on the
+ * transparent ground that the page's colour shows through.
+ * @param {string} glyphName
+ */
+const orderBanner = (glyphName) =>
+  svg(750, 300, `<circle cx="640" cy="120" r="120" fill="#fff" opacity=".16"/><circle cx="720" cy="20" r="70" fill="#fff" opacity=".12"/>` + glyph(glyphName, 560, 50, 150, '#fff'))
+
+/** The title picture of a worker's order banner: the status written large. @param {string} title */
+const orderBannerTitle = (title) => svg(240, 64, text(title, { x: 0, y: 34, size: 52, weight: 700, fill: '#fff', anchor: 'start' }))
+
+/** A small line icon of the address box. @param {string} body @param {string} [colour] */
+const lineIcon = (body, colour = '#666') =>
+  svg(40, 40, `<g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+
+const PHONE_PATH = '<path d="M12 6h5l2 7-3 2a18 18 0 0 0 9 9l2-3 7 2v5a3 3 0 0 1-3 3C19 31 9 21 9 9a3 3 0 0 1 3-3z"/>'
+
 /** File name under user_static/imgs/ → drawing. A new fixed picture is one more line. */
 export const FIXED_PICTURES = {
   // an open, empty carton in soft greys
@@ -312,6 +329,20 @@ export const FIXED_PICTURES = {
   // the default avatar
   'empty.png': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#E8EBEE"/><circle cx="60" cy="48" r="20" fill="#C9CED4"/><path d="M24 104a36 30 0 0 1 72 0z" fill="#C9CED4"/>'),
+  // the worker's order detail: status banners and the icons of the address box
+  'ic_djd_d.png': () => orderBanner('truck'),
+  'ic_djd_z.png': () => orderBannerTitle('待接单'),
+  'ic_dfw_d.png': () => orderBanner('wrench'),
+  'ic_dfw_z.png': () => orderBannerTitle('待服务'),
+  'ic_fwz_d.png': () => orderBanner('bolt'),
+  'ic_fwz_z.png': () => orderBannerTitle('服务中'),
+  'ic_ywc_d.png': () => orderBanner('heart'),
+  'ic_ywc_z.png': () => orderBannerTitle('已完成'),
+  'ic_address_1.png': () => lineIcon('<rect x="7" y="9" width="26" height="24" rx="3"/><path d="M7 16h26M14 5v7M26 5v7"/>', MAIN),
+  'ic_dizhi_2.png': () => lineIcon('<path d="M20 35s-10-9-10-17a10 10 0 0 1 20 0c0 8-10 17-10 17z"/><circle cx="20" cy="18" r="3.5"/>'),
+  'ic_qudaohang.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${MAIN}"/><path d="M34 14 12 22l9 4 4 9z" fill="#fff"/>`),
+  'ic_dianhua_1.png': () => lineIcon(PHONE_PATH),
+  'ic_dianhua_3.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#FFC125"/><g transform="translate(4 4)" fill="#fff">${PHONE_PATH}</g>`),
 }
 
 /**

@@ -10,11 +10,11 @@ import { seedWechat } from './wechat.js'
 import { seedComments } from './comments.js'
 import { seedAddresses } from './addresses.js'
 import { seedPlaces } from './places.js'
-import { seedOrders } from './orders.js'
+import { seedManagedOrders } from './order-seed.js'
 import { seedCoupons } from './coupons.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedOrders, seedCoupons]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

@@ -81,36 +81,36 @@ function furtherOrders(now) {
 /**
  * @param {any} db
  * @param {number} now
- * @param {FurtherOrder} spec
+ * @param {FurtherOrder} plan
  */
-function addFurtherOrder(db, now, spec) {
-  const created = now - spec.daysAgo * 86400
+function addFurtherOrder(db, now, plan) {
+  const created = now - plan.daysAgo * 86400
   const start = new Date(created * 1000)
-  start.setDate(start.getDate() + spec.startDay)
-  start.setHours(spec.hour, 0, 0, 0)
+  start.setDate(start.getDate() + plan.startDay)
+  start.setHours(plan.hour, 0, 0, 0)
   const order = createOrder(db, {
     userId: 1,
-    services: [serviceById(db, spec.serviceId)],
+    services: [serviceById(db, plan.serviceId)],
     address: ADDRESS,
     startTime: Math.floor(start.getTime() / 1000),
-    serviceDesc: spec.desc,
-    serviceDescImages: spec.descImages ?? '',
+    serviceDesc: plan.desc,
+    serviceDescImages: plan.descImages ?? '',
     cityId: 2,
     method: 'app',
     now: created,
   })
-  order.order_status = spec.status
-  if (spec.status !== ORDER_STATUS.CANCELLED) {
+  order.order_status = plan.status
+  if (plan.status !== ORDER_STATUS.CANCELLED) {
     order.pay_type = 'wechat'
     order.paytime = created + 120
   }
-  order.worker_id = spec.workerId ?? (spec.status === ORDER_STATUS.CANCELLED ? 0 : SEED_WORKER_ID)
-  order.refund_reason = spec.refund ?? ''
-  order.tail = spec.tail ?? []
-  if (spec.started) order.service_images_time = order.service_start_time + 300
-  if (spec.report) {
-    order.service_images = spec.report
-    order.files = spec.files ?? ''
+  order.worker_id = plan.workerId ?? (plan.status === ORDER_STATUS.CANCELLED ? 0 : SEED_WORKER_ID)
+  order.refund_reason = plan.refund ?? ''
+  order.tail = plan.tail ?? []
+  if (plan.started) order.service_images_time = order.service_start_time + 300
+  if (plan.report) {
+    order.service_images = plan.report
+    order.files = plan.files ?? ''
     order.service_end_time = order.service_start_time + 7200
     order.is_comment = 1
   }
@@ -126,6 +126,6 @@ function addFurtherOrder(db, now, spec) {
 export function seedManagedOrders(settings, now = Math.floor(Date.now() / 1000)) {
   const base = seedOrders(settings, now)
   const db = { services: seedServices(settings).services, orders: base.orders }
-  for (const spec of furtherOrders(now)) addFurtherOrder(db, now, spec)
+  for (const plan of furtherOrders(now)) addFurtherOrder(db, now, plan)
   return { ...base, orderSeededAt: [now] }
 }

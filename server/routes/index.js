@@ -15,6 +15,7 @@ import mapRoutes from './map.js'
 import timelistRoutes from './timelist.js'
 import payRoutes from './pay.js'
 import orderRoutes from './orders.js'
+import orderManageRoutes from './order-manage.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes]

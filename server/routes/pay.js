@@ -18,6 +18,7 @@ import {
   isCouponOrderExpired,
   markCouponPaid,
 } from '../data/coupons.js'
+import { tailBill } from './order-manage.js'
 
 /**
  * The key WeChat Pay and this server sign prepayments with (DEMO_WECHAT_PAY_SECRET). Without the
@@ -90,6 +91,8 @@ function signatureOf(fields) {
 function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
   const order = orderByNo(db, orderSn)
   if (order) {
+    const tail = tailBill(order)
+    if (tail) return tail
     const names = order.services.map((/** @type {any} */ s) => s.name)
     const cancelled = order.order_status === ORDER_STATUS.CANCELLED
     return {

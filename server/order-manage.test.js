@@ -1,0 +1,284 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from './app.js'
+import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
+import { ASSIGN_AFTER_SECONDS, assignPaidOrders, parseTailEntries } from './routes/order-manage.js'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
+
+/** @type {Awaited<ReturnType<typeof createServer>>} */
+let server
+let url = ''
+const USER = 'demo-token-user-1'
+const WORKER = 'demo-token-worker-1'
+/** An account with no part in the seeded orders (a worker applicant). */
+const STRANGER = 'demo-token-worker-pending'
+
+beforeAll(async () => {
+  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
+  url = await server.listen(0, '127.0.0.1')
+})
+afterAll(() => server.close())
+afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
+
+/**
+ * @param {string} path
+ * @param {Record<string, unknown>} [params]
+ * @param {string} [token]
+ */
+async function get(path, params = {}, token = USER) {
+  const query = new URLSearchParams(
+    Object.entries(params).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]),
+  )
+  const reply = await server.app.inject({ method: 'GET', url: `/api/${path}?${query}`, headers: { token } })
+  return reply.json()
+}
+
+/**
+ * @param {string} path
+ * @param {Record<string, unknown>} body
+ * @param {string} [token]
+ */
+async function post(path, body, token = USER) {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: `/api/${path}`,
+    headers: { 'content-type': 'application/json', token },
+    payload: JSON.stringify(body),
+  })
+  return reply.json()
+}
+
+/** @param {Buffer} bytes @param {string} name @param {string} type */
+async function upload(bytes, name, type, token = WORKER) {
+  const form = new FormData()
+  form.append('file', new Blob([bytes], { type }), name)
+  const res = await fetch(`${url}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+  return (await res.json()).data.url
+}
+
+const detail = (/** @type {number} */ id, token = USER) => get('quorvelservice/order/detail', { id }, token)
+const workerDetail = (/** @type {number} */ id) => get('quorvelservice.order/worker_orderdetail', { id }, WORKER)
+/** @param {unknown} checkinfo */
+const list = (checkinfo, token = USER, page = 1, list_rows = 5) =>
+  get('quorvelservice/order/list', { page, list_rows, checkinfo, keyword: '' }, token)
+
+/** Every order of a filter, page after page. */
+async function allOf(checkinfo = 'all', token = USER) {
+  const first = await list(checkinfo, token, 1, 50)
+  return first.data.data
+}
+
+describe('btns by status and by the caller', () => {
+  // Seeded orders: 1 unpaid, 2 paid and waiting for a worker, 3 waiting for service, 4 in service with
+  // an unpaid tail, 5 waiting for evaluation, 6 completed, 7 cancelled, 8 in service with a paid tail,
+  // 9 in service without tails, 10 waiting for service with media, 11 completed with the worker's report.
+  it.each([
+    [1, USER, ['cancel', 'pay_visit']],
+    [2, USER, ['cancel_pay', 'edit_subscribe_time']],
+    [3, USER, ['edit_subscribe_time', 'refund', 'relation_worker']],
+    [3, WORKER, ['master_start']],
+    [4, USER, ['relation_worker', 'pay_visit']],
+    [4, WORKER, ['add_tail', 'master_complete']],
+    [8, USER, ['relation_worker', 'user_complete']],
+    [9, USER, ['relation_worker', 'user_complete']],
+    [5, USER, ['comment', 'delete']],
+    [5, WORKER, ['delete']],
+    [6, USER, ['delete']],
+    [7, USER, ['delete']],
+  ])('order %i for %s', async (id, token, btns) => {
+    const reply = await detail(id, token)
+    expect(reply.code).toBe(1)
+    expect(reply.data.btns).toEqual(btns)
+  })
+
+  it('sends the tail totals and the worker that the card and the detail read', async () => {
+    const cases = await Promise.all([4, 8, 9, 2].map((id) => detail(id)))
+    expect(cases.map((r) => [r.data._dzf_tail_price, r.data._total_tail_price])).toEqual([[30, 30], [0, 30], [0, 0], [0, 0]])
+    expect(cases[0].data.worker_info).toMatchObject({ id: 2, username: '李师傅', mobile: '13900139000' })
+    expect(cases[3].data.worker_info).toBeNull()
+  })
+
+  it('answers an order the caller has no part in as if there were none, and lets no operation through', async () => {
+    for (const id of [1, 3, 4]) expect((await detail(id, STRANGER)).msg).toBe('订单不存在')
+    expect((await get('quorvelservice/order/cancel', { id: 1 }, STRANGER)).msg).toBe('订单不存在')
+    // The customer is no worker of the order: the worker's view and operations stay closed.
+    expect((await get('quorvelservice.order/worker_orderdetail', { id: 3 }, USER)).msg).toBe('订单不存在')
+    expect((await get('quorvelservice.worker/startorder', { id: 3 }, USER)).code).toBe(0)
+    expect(orderById(server.state.db, 1).order_status).toBe(ORDER_STATUS.WAITING_PAY)
+    expect(orderById(server.state.db, 3).order_status).toBe(ORDER_STATUS.WAITING_SERVICE)
+  })
+})
+
+describe('the order list', () => {
+  it.each([
+    ['all', 12],
+    [0, 1],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 1],
+    [5, 2],
+    [-1, 2],
+  ])('filter %s holds %i of the customer orders', async (checkinfo, count) => {
+    const rows = await allOf(checkinfo)
+    expect(rows).toHaveLength(count)
+    if (checkinfo !== 'all') expect(rows.every((/** @type {any} */ o) => o.order_status === checkinfo)).toBe(true)
+  })
+
+  it('pages five at a time, newest first', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => list('all', USER, page)))
+    expect(pages.map((p) => p.data.data.length)).toEqual([5, 5, 2, 0])
+    expect(pages[0].data).toMatchObject({ current_page: 1, last_page: 3, total: 12 })
+    const times = pages.flatMap((p) => p.data.data.map((/** @type {any} */ o) => o.createtime))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+  })
+
+  it('gives the worker its assigned orders and nobody else the customer orders', async () => {
+    expect((await allOf('all', WORKER)).map((/** @type {any} */ o) => o.id).sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 8, 9, 10, 11])
+    expect(await allOf('all', STRANGER)).toEqual([])
+  })
+
+  it('refuses an unknown filter', async () => {
+    expect((await list('serving')).code).toBe(0)
+  })
+})
+
+describe('the platform assigns a worker after payment', () => {
+  it('only once the waiting time has passed, and never to an order of the seed', async () => {
+    const db = server.state.db
+    const now = Math.floor(Date.now() / 1000)
+    const order = markPaid(db, orderById(db, 1), { now })
+    assignPaidOrders(db, now + ASSIGN_AFTER_SECONDS - 1)
+    expect(order).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
+    assignPaidOrders(db, now + ASSIGN_AFTER_SECONDS)
+    expect(order).toMatchObject({ order_status: ORDER_STATUS.WAITING_SERVICE, worker_id: 2 })
+    expect(orderById(db, 2)).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
+  })
+
+  it('on the first read after the waiting time', async () => {
+    const db = server.state.db
+    // The server has been up a while, and the customer paid the waiting time ago.
+    db.orderSeededAt[0] -= 60
+    markPaid(db, orderById(db, 1), { now: Math.floor(Date.now() / 1000) - ASSIGN_AFTER_SECONDS })
+    const rows = await allOf(ORDER_STATUS.WAITING_SERVICE)
+    expect(rows.map((/** @type {any} */ o) => o.id)).toContain(1)
+    expect(rows.find((/** @type {any} */ o) => o.id === 1).worker_info.username).toBe('李师傅')
+  })
+})
+
+describe('an order from the visit to the evaluation', () => {
+  it('worker starts, adds a tail, finishes; the customer pays the tail, completes and evaluates', async () => {
+    expect((await get('quorvelservice.worker/startorder', { id: 3 }, WORKER)).code).toBe(1)
+    expect((await workerDetail(3)).data.btns).toEqual(['add_tail', 'master_complete'])
+
+    const content = JSON.stringify([{ order_id: '3', pay_money: '45.5', remarks: '更换配件' }])
+    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).code).toBe(1)
+    const withTail = await detail(3)
+    expect(withTail.data.btns).toContain('pay_visit')
+    expect(withTail.data.tail).toMatchObject([{ pay_money: '45.50', remarks: '更换配件', is_pay: 0 }])
+
+    const picture = await upload(PNG, 'a.png', 'image/png')
+    const video = await upload(MP4, 'a.mp4', 'video/mp4')
+    const finished = await get('quorvelservice.order/masterfinish', { id: 3, service_images: picture, files: video }, WORKER)
+    expect(finished.code).toBe(1)
+    expect((await workerDetail(3)).data).toMatchObject({ service_images: picture, files: video, btns: [] })
+
+    // The customer cannot complete while the tail is unpaid.
+    expect((await get('quorvelservice.order/finish', { id: 3 })).code).toBe(0)
+    const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${withTail.data.order_no}&payment=wechat&method=`)
+    expect(pay.data).toMatchObject({ pay_money: '45.50', is_pay: false })
+    expect((await post('wechat/pay', pay.data.wxconfig)).code).toBe(1)
+    expect((await detail(3)).data).toMatchObject({ _dzf_tail_price: 0, _total_tail_price: 45.5, btns: ['relation_worker', 'user_complete'] })
+
+    expect((await get('quorvelservice.order/finish', { id: 3 })).code).toBe(1)
+    expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.WAITING_EVALUATE, btns: ['comment', 'delete'] })
+    const evaluation = { order_id: 3, order_rate: 2, order_content: '', order_images: [], worker_rate: 5, worker_content: '', worker_images: [], is_anonymity: 0 }
+    expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(1)
+    expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.COMPLETED, is_comment: 1 })
+    expect(server.state.db.comments.filter((/** @type {any} */ c) => c.order_id === 3).map((/** @type {any} */ c) => c.rate)).toEqual([2, 5])
+    expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(0)
+  })
+
+  it('refuses a finish without pictures or with files that are no uploads of this server', async () => {
+    const video = await upload(MP4, 'a.mp4', 'video/mp4')
+    for (const params of [
+      { service_images: '', files: video },
+      { service_images: 'http://elsewhere.example/x.png', files: video },
+      { service_images: '/uploads/none.png', files: video },
+    ]) {
+      expect((await get('quorvelservice.order/masterfinish', { id: 4, ...params }, WORKER)).code).toBe(0)
+    }
+    expect(orderById(server.state.db, 4).service_images).toBe('')
+  })
+})
+
+describe('tail entries', () => {
+  const order = { id: 4 }
+  it.each([
+    ['a list of two', [{ order_id: '4', pay_money: '30', remarks: '' }, { order_id: 4, pay_money: '0.5' }], null],
+    ['not JSON', '[{', '尾款参数错误'],
+    ['an empty list', [], '请添加尾款'],
+    ['a missing amount', [{ order_id: '4', remarks: 'x' }], '请输入尾款金额'],
+    ['a zero amount', [{ order_id: '4', pay_money: '0' }], '请输入尾款金额'],
+    ['a negative amount', [{ order_id: '4', pay_money: '-3' }], '请输入尾款金额'],
+    ['three decimals', [{ order_id: '4', pay_money: '1.005' }], '请输入尾款金额'],
+    ['another order', [{ order_id: '5', pay_money: '3' }], '尾款订单不一致'],
+    ['a long remark', [{ order_id: '4', pay_money: '3', remarks: '一'.repeat(21) }], '备注最多20个字'],
+  ])('%s', (_label, list, refusal) => {
+    const parsed = parseTailEntries(typeof list === 'string' ? list : JSON.stringify(list), order)
+    if (refusal) expect(parsed).toEqual({ refusal })
+    else expect(parsed).toEqual({ entries: [{ pay_money: '30.00', remarks: '' }, { pay_money: '0.50', remarks: '' }] })
+  })
+
+  it('a refused entry adds none of them', async () => {
+    const content = JSON.stringify([{ order_id: '4', pay_money: '10' }, { order_id: '4', pay_money: '' }])
+    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).msg).toBe('请输入尾款金额')
+    expect(orderById(server.state.db, 4).tail).toHaveLength(1)
+  })
+})
+
+describe('the customer operations', () => {
+  it('cancels an unpaid order without a reason and a paid one with the refund note', async () => {
+    expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(1)
+    expect((await get('quorvelservice/order/cancel', { id: 2 })).code).toBe(1)
+    const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
+    expect([unpaid.data.order_status, unpaid.data.refund_reason]).toEqual([ORDER_STATUS.CANCELLED, ''])
+    expect(paid.data.refund_reason).toMatch(/退回/)
+    // A cancelled order cannot be cancelled again.
+    expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(0)
+  })
+
+  it('changes the start time once, to a bookable point only', async () => {
+    const day = new Date(Date.now() + 5 * 86400000)
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 03:00` })).msg).toBe('当前服务时间不可选')
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: 'tomorrow' })).msg).toBe('请选择服务时间')
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 09:00` })).code).toBe(1)
+    const changed = await detail(3)
+    expect(changed.data.reserve_date).toBe(`${date} 09:00`)
+    expect(changed.data.btns).not.toContain('edit_subscribe_time')
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 10:00` })).code).toBe(0)
+  })
+
+  it('applies for a refund with a reason, which the cancelled order shows', async () => {
+    expect((await post('quorvelservice.order/refund', { id: '3', reason: '  ', content: '' })).msg).toBe('请输入退款原因')
+    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事', images: '/uploads/x.png' })).code).toBe(0)
+    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事' })).code).toBe(1)
+    expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '临时有事' })
+  })
+
+  it('deletes an order for the deleting party only, and only once it is over', async () => {
+    expect((await get('quorvelservice/order/delete', { id: 1 })).code).toBe(0)
+    expect((await get('quorvelservice/order/delete', { id: 6 })).code).toBe(1)
+    expect((await detail(6)).msg).toBe('订单不存在')
+    expect((await allOf()).map((/** @type {any} */ o) => o.id)).not.toContain(6)
+    expect((await workerDetail(6)).code).toBe(1)
+  })
+})

@@ -1,0 +1,173 @@
+// What an order card and its operation row show, decided from the order record alone. The server
+// decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
+import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
+import { AppUtils } from '../../../utils/app-utils'
+
+/** The order record as the list and detail replies send it; any field may be missing or null. */
+export type OrderRecord = Record<string, any>
+
+/** Every operation the row can offer, in the row's fixed order from left to right. */
+export type OrderOperationCode =
+  | 'cancel'
+  | 'pay_visit'
+  | 'comment'
+  | 'delete'
+  | 'again'
+  | 'edit_subscribe_time'
+  | 'relation_worker'
+  | 'user_complete'
+  | 'master_start'
+  | 'master_complete'
+  | 'add_tail'
+  | 'refund'
+  | 'cancel_pay'
+
+export interface OrderButton {
+  code: OrderOperationCode
+  text: string
+  /** Drawn on the accent colour; plain buttons are grey. */
+  emphasised: boolean
+}
+
+function toNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(number) ? number : 0
+}
+
+/** `order_status` as a number; a numeric text counts, anything else is NaN (matches no status). */
+export function statusOf(order: OrderRecord | null | undefined): number {
+  const value = order?.order_status
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/** The card's status label: in service it tells whether tails are unpaid, paid or absent. */
+export function statusLabel(order: OrderRecord | null | undefined): string {
+  if (statusOf(order) === OrderStatus.SERVING) {
+    if (toNumber(order?._dzf_tail_price) > 0) return '服务中-待支付'
+    if (toNumber(order?._total_tail_price) > 0) return '服务中-已支付'
+    return '服务中'
+  }
+  const text = order?.order_status_text
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
+}
+
+function btnsOf(order: OrderRecord | null | undefined): string[] {
+  const btns = order?.btns
+  return Array.isArray(btns) ? btns.filter((code): code is string => typeof code === 'string') : []
+}
+
+/** The buttons of the row, left to right. */
+export function orderButtons(order: OrderRecord | null | undefined): OrderButton[] {
+  const btns = btnsOf(order)
+  const status = statusOf(order)
+  const has = (code: string) => btns.includes(code)
+  const completed = status === OrderListStatus.COMPLETED
+  const rows: [boolean, OrderOperationCode, string, boolean][] = [
+    [has('cancel'), 'cancel', '取消订单', false],
+    [has('pay_visit'), 'pay_visit', '立即支付', true],
+    [has('comment'), 'comment', '去评价', true],
+    [has('delete') || status === OrderListStatus.EVALUATED || completed, 'delete', '删除订单', false],
+    [completed, 'again', '再次预约', true],
+    [has('edit_subscribe_time'), 'edit_subscribe_time', '修改时间', true],
+    [has('relation_worker'), 'relation_worker', '联系师傅', true],
+    [has(OrderExtraButtons.USER_COMPLETE), 'user_complete', '完成服务', true],
+    [has(OrderExtraButtons.MASTER_START), 'master_start', '确认上门', true],
+    [has(OrderExtraButtons.MASTER_COMPLETE), 'master_complete', '完成服务', true],
+    [has(OrderExtraButtons.ADD_TAIL), 'add_tail', '追加尾款', false],
+    [has(OrderExtraButtons.REFUND), 'refund', '申请退款', false],
+    [has(OrderExtraButtons.CANCEL_PAY), 'cancel_pay', '取消支付', false],
+  ]
+  return rows.filter(([shown]) => shown).map(([, code, text, emphasised]) => ({ code, text, emphasised }))
+}
+
+function present(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/** The service to book again: `service_id`, else the main service's id, else the service's id. */
+export function serviceIdOf(order: OrderRecord | null | undefined): string | number | undefined {
+  const candidates = [order?.service_id, order?.first_sercive_info?.id, order?.service?.id]
+  return candidates.find(present)
+}
+
+/** The worker's phone number, from wherever the server put it. */
+export function workerPhoneOf(order: OrderRecord | null | undefined): string | number | undefined {
+  const worker = order?.worker_info
+  const candidates = [worker?.mobile, worker?.phone, order?.worker_mobile, order?.worker_phone]
+  return candidates.find(present)
+}
+
+/** The order detail that fits the identity; none for an unknown identity. */
+export function detailAddress(identity: unknown, id: unknown, title: string): string | undefined {
+  const page = identity === 'user' ? 'userOrderDetail' : identity === 'master' ? 'masterOrderDetail' : ''
+  if (!page) return undefined
+  return `/pages/order/${page}?id=${encodeURIComponent(String(id ?? ''))}&title=${encodeURIComponent(title)}`
+}
+
+/** A new tail entry as `addOrderTail` takes it. */
+export interface TailEntry {
+  order_id: string
+  pay_money: string
+  remarks: string
+}
+
+/** Every new tail carries an amount above 0. */
+export function tailsValid(entries: TailEntry[]): boolean {
+  return entries.length > 0 && entries.every((entry) => {
+    const text = String(entry.pay_money ?? '').trim()
+    return text !== '' && Number.isFinite(Number(text)) && Number(text) > 0
+  })
+}
+
+/** The operation groups an embedding screen may name; handed back with `success` unchanged. */
+export type OrderOperationType =
+  | 'userCancel'
+  | 'userEvaluate'
+  | 'userEvaluateView'
+  | 'userViewInvoice'
+  | 'userModifyTime'
+  | 'userApplyInvoice'
+  | 'userDelete'
+  | 'userComplete'
+  | 'masterRefuse'
+  | 'masterStart'
+  | 'masterComplete'
+  | 'masterDelete'
+  | 'masterAccept'
+  | 'userAppendL'
+  | 'userAppendM'
+  | 'userPay'
+  | 'userPayTail'
+  | 'userRefund'
+  | 'userCancelPay'
+
+/** An earlier tail's time as year.month.day hours:minutes; an unreadable time is shown as it came. */
+export function tailTime(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const moment = AppUtils.parseTimeValue(value as string | number)
+  return moment ? moment.format('YYYY.MM.DD HH:mm') : String(value)
+}
+
+/** The tabs of the order list, in their order: the text and the filter sent as `checkinfo`. */
+export const ORDER_TABS: readonly { text: string; checkinfo: string | number }[] = [
+  { text: '全部', checkinfo: OrderListStatus.ALL },
+  { text: '待支付', checkinfo: OrderListStatus.WAITING_PAY },
+  { text: '待接单', checkinfo: OrderListStatus.WAITING_RECEIVE },
+  { text: '待服务', checkinfo: OrderListStatus.WAITING_SERVICE },
+  { text: '服务中', checkinfo: OrderListStatus.SERVING },
+  { text: '待评价', checkinfo: OrderListStatus.EVALUATED },
+  { text: '已完成', checkinfo: OrderListStatus.COMPLETED },
+  { text: '取消/退款', checkinfo: OrderListStatus.CANCELLED },
+]
+
+/**
+ * The tab the my page asked for: `pageState`, but only while `pageVal` is 1 (the request is taken
+ * once). Undefined when nothing is to be applied; an index outside the tabs selects nothing.
+ */
+export function requestedTab(pageVal: unknown, pageState: unknown): number | undefined {
+  if (pageVal !== 1 && pageVal !== '1') return undefined
+  const index = typeof pageState === 'number' ? pageState : typeof pageState === 'string' && pageState.trim() !== '' ? Number(pageState) : NaN
+  return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : undefined
+}

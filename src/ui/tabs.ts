@@ -1,0 +1,10 @@
+import './base'
+import 'vant/es/sticky/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/tabs/index.css'
+import 'vant/es/tab/index.css'
+
+export { Tabs } from 'vant/es/tabs'
+export { Tab } from 'vant/es/tab'

@@ -1,0 +1,482 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+
+const LIST = 'quorvelservice/order/list'
+const CANCEL = 'quorvelservice/order/cancel'
+const DELETE = 'quorvelservice/order/delete'
+const CHANGE = 'quorvelservice.order/change'
+
+// Every test fails on an uncaught exception of the page.
+const pageErrors = new WeakMap<Page, Error[]>()
+test.beforeEach(({ page }) => {
+  const errors: Error[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (error) => errors.push(error))
+})
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([])
+})
+
+const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const ordersTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
+const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const cards = (page: Page) => topPage(page).locator('.order-chunk')
+const dialog = (page: Page) => page.getByRole('alertdialog')
+
+async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown, token = demo.tokens.user) {
+  const reply = await fetch(demo.url + 'api/' + path, {
+    method,
+    headers: { token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = await reply.json()
+  expect(envelope.code, path + ' ' + envelope.msg).toBe(1)
+  return envelope.data
+}
+
+/** The customer's orders of one filter, as the server holds them now. */
+async function ordersOf(demo: Demo, checkinfo: string | number): Promise<Record<string, any>[]> {
+  const first = await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`)
+  return first.data
+}
+
+async function openOrders(page: Page, demo: Demo, storage: Record<string, unknown> = {}) {
+  await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
+  await openClient(page, demo, 'pages/order/orderList')
+  await expect(topPage(page).getByText('我的订单')).toBeVisible()
+}
+
+/** The list's own requests (five a page; the test's look-ups ask for more at once). */
+async function clientListRequests(demo: Demo) {
+  return (await demo.requests(LIST)).filter((request) => request.query.list_rows === '5')
+}
+
+/** Waits until the list has asked for as many pages as given. */
+async function listRequests(demo: Demo, count: number) {
+  await expect.poll(async () => (await clientListRequests(demo)).length).toBe(count)
+  return clientListRequests(demo)
+}
+
+test.describe('orders tab', () => {
+  test('the my page\'s "取消/退款" opens the eighth tab, and a later plain visit keeps it', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+    await openClient(page, demo, 'pages/my/my')
+    await topPage(page).getByText('取消/退款', { exact: true }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(ordersTab(page, '取消/退款')).toHaveAttribute('aria-selected', 'true')
+    const [request] = await listRequests(demo, 1)
+    expect(request.query).toMatchObject({ page: '1', list_rows: '5', checkinfo: '-1', keyword: '' })
+    const cancelled = await ordersOf(demo, -1)
+    expect(cancelled.length).toBeGreaterThan(0)
+    await expect(cards(page)).toHaveCount(Math.min(5, cancelled.length))
+    await expect(cards(page).first()).toContainText('已取消')
+    expect(await readStorage(page, 'pageVal')).toBe(2)
+
+    // A plain visit through the tab bar applies nothing again and keeps the tab.
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    await page.getByRole('tab', { name: '订单', exact: true }).click()
+    await expect(ordersTab(page, '取消/退款')).toHaveAttribute('aria-selected', 'true')
+    const requests = await listRequests(demo, 2)
+    expect(requests[1].query).toMatchObject({ page: '1', checkinfo: '-1' })
+
+    // Another shortcut asks again, once.
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
+    await topPage(page).getByText('待服务', { exact: true }).click()
+    await expect(ordersTab(page, '待服务')).toHaveAttribute('aria-selected', 'true')
+    expect((await listRequests(demo, 3))[2].query).toMatchObject({ checkinfo: '2' })
+  })
+
+  test('logged out, the tab requests nothing', async ({ page, demo }) => {
+    await openClient(page, demo, 'pages/order/orderList')
+    await expect(topPage(page).getByText('我的订单')).toBeVisible()
+    await ordersTab(page, '待支付').click()
+    await expect(ordersTab(page, '待支付')).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(300)
+    expect(await clientListRequests(demo)).toHaveLength(0)
+    await expect(cards(page)).toHaveCount(0)
+  })
+
+  test('pages of five: more rows on the load-more row and at the bottom, then nothing more', async ({ page, demo }) => {
+    const all = await ordersOf(demo, 'all')
+    // The seed holds enough orders for three pages.
+    expect(all.length).toBeGreaterThan(10)
+    expect(all.length).toBeLessThanOrEqual(15)
+    await openOrders(page, demo)
+    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).first()).toContainText(all[0].order_no)
+    await expect(topPage(page).getByText('点击加载更多')).toBeVisible()
+
+    // The tap loads page 2; standing at the bottom then loads page 3.
+    await topPage(page).getByText('点击加载更多').click()
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
+    await page.mouse.move(195, 500)
+    await expect
+      .poll(async () => {
+        // The bottom counts when it is reached anew, so move away from it first.
+        await page.mouse.wheel(0, -300)
+        await page.mouse.wheel(0, 4000)
+        return cards(page).count()
+      })
+      .toBe(all.length)
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+    await expect(cards(page).last()).toContainText(all[all.length - 1].order_no)
+    const requests = await listRequests(demo, 3)
+    expect(requests.map((request) => request.query.page)).toEqual(['1', '2', '3'])
+
+    await page.mouse.wheel(0, -200)
+    await page.mouse.wheel(0, 4000)
+    await topPage(page).getByText('没有更多了').click()
+    await page.waitForTimeout(300)
+    expect(await clientListRequests(demo)).toHaveLength(3)
+  })
+
+  test('a tab tap sends its filter and shows only its orders; an empty filter shows the empty picture', async ({ page, demo }) => {
+    await openOrders(page, demo)
+    await listRequests(demo, 1)
+    const serving = await ordersOf(demo, 3)
+    await ordersTab(page, '服务中').click()
+    expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '3' })
+    await expect(cards(page)).toHaveCount(serving.length)
+    // Cards of the in-service tab carry the in-service labels only.
+    for (const order of serving) await expect(card(page, order.order_no).locator('.order-chunk__status')).toHaveText(/^服务中/)
+
+    await demo.fault({ path: LIST, data: { data: [], current_page: 1, last_page: 1, total: 0 }, times: 1 })
+    await ordersTab(page, '已完成').click()
+    await expect(topPage(page).locator('.glo-empty img')).toHaveAttribute('src', /user_static\/imgs\/empty-data\.png$/)
+    await expect(topPage(page).getByText('点击加载更多')).toHaveCount(0)
+  })
+})
+
+test.describe('order card', () => {
+  const SERVING = 3
+  const record = (id: number, fields: Record<string, unknown>) => ({
+    id,
+    order_no: 'QS9000' + id,
+    order_status_text: '待服务',
+    service_info: { name: '测试服务' + id, image_text: '' },
+    createtime_text: '2026-01-01 10:00',
+    ...fields,
+  })
+
+  test('labels in service, fallbacks for missing fields, buttons by status alone', async ({ page, demo }) => {
+    const rows = [
+      record(1, { order_status: SERVING, _dzf_tail_price: 30, _total_tail_price: 30, btns: [] }),
+      record(2, { order_status: String(SERVING), _dzf_tail_price: 0, _total_tail_price: 30, btns: null }),
+      record(3, { order_status: SERVING, order_status_text: '进行中' }),
+      record(4, { order_status: 2, order_status_text: '待服务', reserve_date: null, total_money: '', worker_info: null }),
+      record(5, { order_status: 5, order_status_text: '已完成', service_info: null }),
+    ]
+    await demo.fault({ path: LIST, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+    await openOrders(page, demo)
+
+    const labels = cards(page).locator('.order-chunk__status')
+    await expect(labels).toHaveText(['服务中-待支付', '服务中-已支付', '服务中', '待服务', '已完成'])
+    await expect(card(page, 'QS90004')).toContainText('2023-11-01 08:00')
+    await expect(card(page, 'QS90004')).toContainText('100.00')
+    await expect(card(page, 'QS90004').getByRole('button')).toHaveCount(0)
+    await expect(card(page, 'QS90001').getByRole('button')).toHaveCount(0)
+    await expect(card(page, 'QS90005').getByRole('button')).toHaveText(['删除订单', '再次预约'])
+
+    // "再次预约" without any service id says so and opens nothing.
+    await card(page, 'QS90005').getByRole('button', { name: '再次预约' }).click()
+    await expect(hint(page, '服务信息不存在')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+  })
+
+  test('a card opens the detail that fits the identity, with the tab as its title', async ({ page, demo }) => {
+    const [order] = await ordersOf(demo, 'all')
+    await openOrders(page, demo, { identity: 'master' })
+    await cards(page).first().locator('.order-chunk__body').click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/masterOrderDetail\\?id=${order.id}&title=`))
+    expect(decodeURIComponent(page.url().split('title=')[1])).toBe('全部')
+  })
+
+  test('"联系师傅" calls the number from the first place it is found', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      // The phone's dialler: the call's address is recorded instead of leaving the page.
+      const calls: string[] = []
+      ;(window as unknown as { __calls: string[] }).__calls = calls
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) calls.push(this.href)
+        else click.call(this)
+      }
+    })
+    const rows = [
+      record(1, { order_status: 2, btns: ['relation_worker'], worker_info: null, worker_phone: '13900000001' }),
+      record(2, { order_status: 2, btns: ['relation_worker'], worker_info: { mobile: '', phone: '13900000002' }, worker_mobile: '1' }),
+      record(3, { order_status: 2, btns: ['relation_worker'] }),
+    ]
+    await demo.fault({ path: LIST, data: { data: rows, current_page: 1, last_page: 1, total: 3 } })
+    await openOrders(page, demo)
+    await card(page, 'QS90001').getByRole('button', { name: '联系师傅' }).click()
+    await card(page, 'QS90002').getByRole('button', { name: '联系师傅' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900000001', 'tel:13900000002'])
+    await card(page, 'QS90003').getByRole('button', { name: '联系师傅' }).click()
+    await expect(hint(page, '师傅电话不存在')).toBeVisible()
+    // The tap stays with the row: no detail opened.
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+  })
+})
+
+test.describe('operations from the tab', () => {
+  test('"取消订单" cancels at once and the list reloads; a refused cancel leaves the order as shown', async ({ page, demo }) => {
+    const [waiting] = (await ordersOf(demo, 0)).filter((order) => order.btns.includes('cancel'))
+    await openOrders(page, demo, { pageVal: 1, pageState: 1 })
+    await listRequests(demo, 1)
+    const row = card(page, waiting.order_no)
+
+    await demo.fault({ path: CANCEL, refuse: '订单状态已变更', times: 1 })
+    await row.getByRole('button', { name: '取消订单' }).click()
+    await expect(hint(page, '订单状态已变更')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await clientListRequests(demo)).toHaveLength(1)
+
+    await row.getByRole('button', { name: '取消订单' }).click()
+    await expect(hint(page, '取消成功')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual([{ id: String(waiting.id) }, { id: String(waiting.id) }])
+    expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '0' })
+    await expect(row).toHaveCount(0)
+    expect((await ordersOf(demo, -1)).map((order) => order.id)).toContain(waiting.id)
+  })
+
+  test('"删除订单" asks first; "取消" calls nothing, "确认" deletes, stays on the tab and reloads', async ({ page, demo }) => {
+    const [done] = await ordersOf(demo, 5)
+    await openOrders(page, demo, { pageVal: 1, pageState: 6 })
+    await expect(ordersTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
+    const row = card(page, done.order_no)
+
+    await row.getByRole('button', { name: '删除订单' }).click()
+    await expect(dialog(page)).toContainText('提醒')
+    await expect(dialog(page)).toContainText('确认删除订单吗？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await demo.requests(DELETE)).toHaveLength(0)
+
+    await row.getByRole('button', { name: '删除订单' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '删除成功')).toBeVisible()
+    expect((await demo.requests(DELETE))[0].query).toEqual({ id: String(done.id) })
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(ordersTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
+    expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '5' })
+    await expect(row).toHaveCount(0)
+  })
+
+  test('"修改时间" opens the picker on today and changes the time', async ({ page, demo }) => {
+    const [order] = (await ordersOf(demo, 2)).filter((o) => o.btns.includes('edit_subscribe_time'))
+    await openOrders(page, demo, { pageVal: 1, pageState: 3 })
+    const row = card(page, order.order_no)
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    expect(order.reserve_date.startsWith(today)).toBe(false)
+
+    await row.getByRole('button', { name: '修改时间' }).click()
+    const calendar = page.locator('.glo-service-option-date-picker--calendar')
+    await expect(calendar).toBeVisible()
+    await expect(calendar.getByRole('button', { name: today, exact: true })).toHaveAttribute('aria-pressed', 'true')
+    // The order's own day is not preselected.
+    const reserved = calendar.getByRole('button', { name: order.reserve_date.slice(0, 10), exact: true })
+    if (await reserved.count()) await expect(reserved).toHaveAttribute('aria-pressed', 'false')
+
+    const day = await page.evaluate(() => {
+      const d = new Date()
+      d.setDate(d.getDate() + 2)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    await calendar.getByRole('button', { name: day, exact: true }).click()
+    await expect(calendar.getByRole('button', { name: day, exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await calendar.getByRole('button', { name: '确定' }).click()
+    const times = page.locator('.glo-service-option-date-picker--time')
+    const point = times.locator('[role="radio"]:not([aria-disabled="true"])').first()
+    const value = (await point.innerText()).trim()
+    await point.click()
+    await times.getByRole('button', { name: '确定' }).click()
+
+    await expect(hint(page, '修改成功')).toBeVisible()
+    expect((await demo.requests(CHANGE))[0].query).toEqual({ id: String(order.id), subscribe_start_time: `${day} ${value}` })
+    await expect(card(page, order.order_no)).toContainText(`${day} ${value}`)
+    // The time may be changed once: the server no longer offers it.
+    await expect(card(page, order.order_no).getByRole('button', { name: '修改时间' })).toHaveCount(0)
+  })
+
+  test('an order paid in the cashier waits under "待接单", then stands under "待服务" with its worker', async ({ page, demo }) => {
+    const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
+    const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
+    const tomorrow = new Date(Date.now() + 2 * 86400000)
+    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+    const points: { value: string; is_allow: number }[] = await api(
+      demo,
+      'GET',
+      `quorvelservice.worker/common_timelist?date=${day}&service_time_unit=${encodeURIComponent(preview.service.service_time_unit ?? '')}`,
+    )
+    const point = points.find((p) => Number(p.is_allow) === 1)!
+    const order = await api(demo, 'POST', 'quorvelservice/order/multiple_create', {
+      service_id: 1,
+      address_id: address.id,
+      service_start_time: `${day} ${point.value}`,
+      service_desc: '卫生间需要打扫',
+      service_desc_images: '',
+    })
+
+    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+    await openClient(page, demo, `pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`)
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+
+    await ordersTab(page, '待接单').click()
+    const row = card(page, order.order_no)
+    await expect(row).toBeVisible()
+    await expect(row.locator('.order-chunk__status')).toHaveText('待接单')
+    await expect(row).toContainText(`${day} ${point.value}`)
+
+    // The platform assigns a worker a short while after the payment.
+    await page.waitForTimeout(2200)
+    await ordersTab(page, '待服务').click()
+    await expect(row.locator('.order-chunk__status')).toHaveText('待服务')
+    await expect(row.getByRole('button', { name: '联系师傅' })).toBeVisible()
+    await ordersTab(page, '待接单').click()
+    await expect(topPage(page).locator('.order-chunk__status').first()).toBeVisible()
+    await expect(row).toHaveCount(0)
+  })
+})
+
+/** A real picture of 2 x 2 pixels and the head of an MP4 file: the server keeps only real media. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(12)])
+
+const sheet = (page: Page, title: string) => page.locator('.van-popup').filter({ hasText: title })
+
+async function upload(page: Page, within: Locator, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await within.getByRole('button', { name: button }).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles(file)
+}
+
+test.describe('further operations', () => {
+  test('the customer cancels a payment, applies for a refund and completes a service, each after its check', async ({ page, demo }) => {
+    const waiting = (await ordersOf(demo, 1)).find((o) => o.btns.includes('cancel_pay'))!
+    const booked = (await ordersOf(demo, 2)).find((o) => o.btns.includes('refund'))!
+    const serving = (await ordersOf(demo, 3)).find((o) => o.btns.includes('user_complete'))!
+    await openOrders(page, demo)
+
+    // "取消支付" asks first; "取消" keeps the order.
+    await ordersTab(page, '待接单').click()
+    await card(page, waiting.order_no).getByRole('button', { name: '取消支付' }).click()
+    await expect(dialog(page)).toContainText('确认取消支付吗？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    expect(await demo.requests(CANCEL)).toHaveLength(0)
+    await card(page, waiting.order_no).getByRole('button', { name: '取消支付' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '取消成功')).toBeVisible()
+    await expect(card(page, waiting.order_no)).toHaveCount(0)
+
+    // "申请退款": a blank reason is refused in the sheet; a reason is sent as reason and content.
+    await ordersTab(page, '待服务').click()
+    await card(page, booked.order_no).getByRole('button', { name: '申请退款' }).click()
+    const refund = sheet(page, '申请退款')
+    await expect(refund.getByText('请上传图片')).toBeVisible()
+    await refund.getByPlaceholder('请输入退款原因').fill('   ')
+    await refund.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '请输入退款原因')).toBeVisible()
+    expect(await demo.requests('quorvelservice.order/refund')).toHaveLength(0)
+    await refund.getByPlaceholder('请输入退款原因').fill(' 临时有事 ')
+    await refund.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '退款申请提交成功')).toBeVisible()
+    await expect(refund).toBeHidden()
+    expect((await demo.requests('quorvelservice.order/refund'))[0].body).toEqual({ id: String(booked.id), reason: '临时有事', content: '临时有事' })
+    await expect(card(page, booked.order_no)).toHaveCount(0)
+
+    // "完成服务" of the customer.
+    await ordersTab(page, '服务中').click()
+    await card(page, serving.order_no).getByRole('button', { name: '完成服务' }).click()
+    await expect(dialog(page)).toContainText('确认完成服务吗？')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '完成服务成功')).toBeVisible()
+    await expect(card(page, serving.order_no)).toHaveCount(0)
+    expect((await ordersOf(demo, 4)).map((o) => o.id)).toContain(serving.id)
+  })
+
+  test('the worker confirms a visit, adds tails and finishes with pictures and videos', async ({ page, demo }) => {
+    const worker = demo.tokens.worker
+    const list = async (checkinfo: number) =>
+      (await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`, undefined, worker)).data as Record<string, any>[]
+    const booked = (await list(2)).find((o) => o.btns.includes('master_start'))!
+    await seedStorage(page, { token: worker, identity: 'master', pageVal: 1, pageState: 3 })
+    await openClient(page, demo, 'pages/order/orderList')
+
+    await card(page, booked.order_no).getByRole('button', { name: '确认上门' }).click()
+    await expect(dialog(page)).toContainText('需电话联系客户报价后确认是否上门')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '确定上门成功')).toBeVisible()
+    await expect(card(page, booked.order_no)).toHaveCount(0)
+
+    await ordersTab(page, '服务中').click()
+    const row = card(page, booked.order_no)
+    await row.getByRole('button', { name: '追加尾款' }).click()
+    const tails = sheet(page, '确定追加尾款')
+    await expect(tails.getByPlaceholder('请输入金额')).toHaveCount(1)
+    await tails.getByRole('button', { name: '新增追加尾款' }).click()
+    await tails.getByPlaceholder('请输入金额').first().fill('30')
+    await tails.getByPlaceholder('输入备注').first().fill('更换配件')
+    await expect(tails.getByText('4/20')).toBeVisible()
+    await tails.getByRole('button', { name: '确定追加尾款' }).click()
+    await expect(hint(page, '请输入尾款金额')).toBeVisible()
+    expect(await demo.requests('quorvelservice.order/addOrderTail')).toHaveLength(0)
+    await tails.getByPlaceholder('请输入金额').nth(1).fill('0')
+    await tails.getByRole('button', { name: '确定追加尾款' }).click()
+    await expect(hint(page, '请输入尾款金额')).toBeVisible()
+    await tails.getByPlaceholder('请输入金额').nth(1).fill('12.5')
+    await tails.getByRole('button', { name: '确定追加尾款' }).click()
+    await expect(hint(page, '追加尾款成功')).toBeVisible()
+    await expect(tails).toBeHidden()
+    const [sent] = await demo.requests('quorvelservice.order/addOrderTail')
+    expect(JSON.parse((sent.body as { content: string }).content)).toEqual([
+      { order_id: String(booked.id), pay_money: '30', remarks: '更换配件' },
+      { order_id: String(booked.id), pay_money: '12.5', remarks: '' },
+    ])
+    await expect(row.locator('.order-chunk__status')).toHaveText('服务中-待支付')
+
+    // The earlier tails stand at the top of the sheet the next time.
+    await row.getByRole('button', { name: '追加尾款' }).click()
+    await expect(tails.getByText('第1次')).toBeVisible()
+    await expect(tails.getByText('第2次')).toBeVisible()
+    await expect(tails.getByText('¥12.50')).toBeVisible()
+    await tails.getByRole('button', { name: '关闭' }).click()
+    await expect(tails).toBeHidden()
+
+    await row.getByRole('button', { name: '完成服务' }).click()
+    const finish = sheet(page, '上传施工图片和视频')
+    await expect(finish.getByText('施工图片（最多5张）*')).toBeVisible()
+    await finish.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '请上传施工图片')).toBeVisible()
+    await upload(page, finish, '上传图片', { name: 'done.png', mimeType: 'image/png', buffer: PNG })
+    await expect(finish.getByRole('button', { name: '预览图片' })).toBeVisible()
+    await finish.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '请上传施工视频')).toBeVisible()
+    await upload(page, finish, '上传视频', { name: 'done.mp4', mimeType: 'video/mp4', buffer: MP4 })
+    await expect(finish.getByRole('button', { name: '上传视频' })).toBeVisible()
+    await expect.poll(async () => (await demo.requests('common/upload')).length).toBe(2)
+    await page.waitForTimeout(1200)
+    await finish.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '完成服务成功')).toBeVisible()
+    const [done] = await demo.requests('quorvelservice.order/masterfinish')
+    expect(done.query.id).toBe(String(booked.id))
+    expect(done.query.service_images).toMatch(/\.png$/)
+    expect(done.query.files).toMatch(/\.mp4$/)
+    await expect(row.getByRole('button', { name: '完成服务' })).toHaveCount(0)
+  })
+})

@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+
+const WORKER_DETAIL = 'quorvelservice.order/worker_orderdetail'
+
+// Every test fails on an uncaught exception of the page.
+const pageErrors = new WeakMap<Page, Error[]>()
+test.beforeEach(({ page }) => {
+  const errors: Error[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (error) => errors.push(error))
+})
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([])
+})
+
+const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const dialog = (page: Page) => page.getByRole('alertdialog')
+const footerRows = (page: Page) => topPage(page).locator('.master-order-detail__footer .order-operation')
+
+/** A 1x1 PNG and the smallest MP4 header the upload endpoint accepts. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
+
+async function api(demo: Demo, path: string, token = demo.tokens.user) {
+  const reply = await fetch(demo.url + 'api/' + path, { headers: { token } })
+  const envelope = await reply.json()
+  expect(envelope.code, path + ' ' + envelope.msg).toBe(1)
+  return envelope.data
+}
+
+/** Drops the faults (and recreates the seed). */
+async function resetServer(demo: Demo) {
+  await fetch(demo.url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+}
+
+const orderOf = (demo: Demo, id: number) => api(demo, `quorvelservice/order/detail?id=${id}`)
+
+/** Starts the client afresh as another account (the stored token and identity decide). */
+async function signInAs(page: Page, demo: Demo, who: 'user' | 'worker') {
+  const values = { token: demo.tokens[who], identity: who === 'user' ? 'user' : 'master' }
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('qv:' + key, JSON.stringify({ v: value }))
+  }, values)
+  await openClient(page, demo, 'pages/order/orderList')
+  await page.reload()
+  await expect(topPage(page).getByText('我的订单')).toBeVisible()
+}
+
+async function openOrdersAsWorker(page: Page, demo: Demo) {
+  await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+  await openClient(page, demo, 'pages/order/orderList')
+  await expect(topPage(page).getByText('我的订单')).toBeVisible()
+}
+
+/** Opens an order's worker detail from its card on the list's "全部" tab. */
+async function openFromList(page: Page, orderNo: string) {
+  await topPage(page).getByRole('tab', { name: '全部', exact: true }).click()
+  await card(page, orderNo).locator('.order-chunk__body').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=\d+/)
+  await expect(topPage(page).getByText('服务地址')).toBeVisible()
+}
+
+/** Picks one file through an upload grid's add tile (album when the sheet asks). */
+async function pickInto(page: Page, label: '上传图片' | '上传视频', file: { name: string; mimeType: string; buffer: Buffer }, nth = 0) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: label }).nth(nth).click()
+  const album = page.getByRole('button', { name: '从相册选择' })
+  if (await album.isVisible().catch(() => false)) await album.click()
+  await (await chooser).setFiles(file)
+}
+
+test.describe('the worker serves an order and the customer pays the tail', () => {
+  test('confirm the visit, add a tail, finish with pictures; the customer pays the tail and completes', async ({ page, demo }) => {
+    const { order_no: orderNo } = await orderOf(demo, 3)
+    await openOrdersAsWorker(page, demo)
+
+    // Waiting for service: the time-change banner and the one row that confirms the visit.
+    await openFromList(page, orderNo)
+    await expect(topPage(page).getByText('师傅开始服务前1小时可修改一次时间~')).toBeVisible()
+    await expect(footerRows(page)).toHaveCount(1)
+    await topPage(page).getByRole('button', { name: '确认上门' }).click()
+    await expect(dialog(page)).toContainText('需电话联系客户报价后确认是否上门')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '确定上门成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+
+    // In service: a tail of 45.
+    await openFromList(page, orderNo)
+    await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '追加尾款' }).click()
+    await page.getByPlaceholder('请输入金额').fill('45')
+    await page.getByPlaceholder('输入备注').fill('更换配件')
+    await page.getByRole('button', { name: '确定追加尾款' }).click()
+    await expect(hint(page, '追加尾款成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+
+    // The tail shows on the detail (without the remark, which only the customer reads there).
+    await openFromList(page, orderNo)
+    const tails = topPage(page).locator('.order-wk')
+    await expect(tails).toContainText('第1次')
+    await expect(tails).toContainText('￥45.00')
+    await expect(tails).toContainText('当前追加尾款合计')
+    await expect(tails).not.toContainText('更换配件')
+
+    // Finishing with a picture and a video.
+    await topPage(page).getByRole('button', { name: '完成服务' }).click()
+    await expect(page.getByText('上传施工图片和视频')).toBeVisible()
+    await pickInto(page, '上传图片', { name: 'work.png', mimeType: 'image/png', buffer: PNG })
+    await pickInto(page, '上传视频', { name: 'work.mp4', mimeType: 'video/mp4', buffer: MP4 })
+    await expect(page.locator('.glo-upload__tile[aria-busy]')).toHaveCount(0)
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(hint(page, '完成服务成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    const finished = await orderOf(demo, 3)
+    expect(finished.service_images).toMatch(/^\/uploads\/\w+\.png$/)
+    expect(finished.files).toMatch(/^\/uploads\/\w+\.mp4$/)
+
+    // The worker's report is on the detail now, and there is nothing left for the worker to do.
+    await openFromList(page, orderNo)
+    await expect(topPage(page).getByText('施工图片')).toBeVisible()
+    await expect(topPage(page).getByText('施工视频')).toBeVisible()
+    await expect(topPage(page).locator('.master-order-detail__footer button')).toHaveCount(0)
+
+    // The customer: in service with the tail unpaid, pays it in the cashier.
+    await signInAs(page, demo, 'user')
+    await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
+    await expect(card(page, orderNo)).toContainText('服务中-待支付')
+    await card(page, orderNo).getByRole('button', { name: '立即支付' }).click()
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信支付' })
+    await expect(sheet).toContainText('¥45.00')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
+    await expect(card(page, orderNo)).toContainText('服务中-已支付')
+    await card(page, orderNo).getByRole('button', { name: '完成服务' }).click()
+    await expect(dialog(page)).toContainText('确认完成服务吗？')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '完成服务成功')).toBeVisible()
+    await expect(card(page, orderNo)).toHaveCount(0)
+    await topPage(page).getByRole('tab', { name: '待评价', exact: true }).click()
+    await expect(card(page, orderNo)).toBeVisible()
+  })
+})
+
+test.describe('the worker order detail', () => {
+  test('shows the banner and the one footer row of each status, and none where the status has none', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    const base = await api(demo, `${WORKER_DETAIL}?id=3`, demo.tokens.worker)
+    const cases: [number, string | null, number][] = [
+      [1, '请耐心等待师傅接单~', 1],
+      [2, '师傅开始服务前1小时可修改一次时间~', 1],
+      [3, '服务正在进行中~', 1],
+      [4, '服务已完成，感谢使用~', 1],
+      [5, null, 0],
+      [-1, null, 0],
+    ]
+    const banners = ['请耐心等待师傅接单~', '师傅开始服务前1小时可修改一次时间~', '服务正在进行中~', '服务已完成，感谢使用~']
+    for (const [status, banner, rows] of cases) {
+      await resetServer(demo)
+      await demo.fault({ path: WORKER_DETAIL, data: { ...base, order_status: status } })
+      await openClient(page, demo, 'pages/order/masterOrderDetail?id=3')
+      await page.reload()
+      await expect(topPage(page).getByText('服务地址')).toBeVisible()
+      for (const text of banners) await expect(topPage(page).getByText(text)).toHaveCount(text === banner ? 1 : 0)
+      await expect(footerRows(page), `status ${status}`).toHaveCount(rows)
+    }
+  })
+
+  test('an empty tail list, no phone and a report with a trailing comma', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    const base = await api(demo, `${WORKER_DETAIL}?id=11`, demo.tokens.worker)
+    await demo.fault({
+      path: WORKER_DETAIL,
+      data: { ...base, tail: [], _total_tail_price: 0, phone: '', service_images: base.service_images + ',', files: '' },
+    })
+    await page.addInitScript(() => {
+      const calls: string[] = []
+      ;(window as unknown as { calls: string[] }).calls = calls
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) calls.push(this.href)
+        else click.call(this)
+      }
+    })
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=11')
+    const tails = topPage(page).locator('.order-wk')
+    await expect(tails).toContainText('追加尾款')
+    await expect(tails).toContainText('当前追加尾款合计￥0.00')
+    await expect(tails.getByText(/^第\d+次$/)).toHaveCount(0)
+    await expect(topPage(page).locator('.service-report__tile')).toHaveCount(base.service_images.split(',').length)
+    await expect(topPage(page).getByText('施工视频')).toHaveCount(0)
+
+    await topPage(page).getByRole('button', { name: '拨打电话' }).click()
+    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual([])
+  })
+
+  test('calls the customer and opens the address in the map', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    await page.addInitScript(() => {
+      const calls: string[] = []
+      ;(window as unknown as { calls: string[] }).calls = calls
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        calls.push(this.href)
+      }
+    })
+    const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
+    await expect(topPage(page).getByText(`${order.name}・${order.phone}`)).toBeVisible()
+    await topPage(page).getByRole('button', { name: '拨打电话' }).click()
+    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:' + order.phone])
+
+    // The map service is outside this machine: its page is answered here and its address checked.
+    const opened: string[] = []
+    await page.context().route('https://uri.amap.com/**', (route) => {
+      opened.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html', body: '<title>map</title>' })
+    })
+    await topPage(page).getByRole('button', { name: '导航' }).click()
+    await expect.poll(() => opened.length).toBe(1)
+    expect(new URL(opened[0]).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
+  })
+
+  test('a detail that fails to load says so and loads again on request', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    await demo.fault({ path: WORKER_DETAIL, status: 500, times: 1 })
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
+    await expect(topPage(page).getByRole('alert')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
+  })
+
+  test('an order of another worker is refused and the page stays blank', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=2')
+    await expect(hint(page, '订单不存在')).toBeVisible()
+    await expect(topPage(page).getByText('服务地址')).toHaveCount(0)
+  })
+})
