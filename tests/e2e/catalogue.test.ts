@@ -343,7 +343,14 @@ test.describe('search results', () => {
       await scrollToEnd(page, list(page))
       await expect(cards(page)).toHaveCount(count)
       // Leave the end zone so that the next swipe reaches it again.
-      await list(page).evaluate((el) => el.scrollTo({ top: 0 }))
+      // Wait for the scroll to be reported, or it merges with the next one into a single move.
+      await list(page).evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener('scroll', () => resolve(), { once: true })
+            el.scrollTo({ top: 0 })
+          }),
+      )
     }
     await scrollToEnd(page, list(page))
     await expect(page.getByText('没有更多了')).toBeVisible()

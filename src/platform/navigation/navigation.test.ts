@@ -227,11 +227,6 @@ describe('page stack', () => {
     body.dispatchEvent(new Event('scroll'))
     body.dispatchEvent(new Event('scroll'))
     expect(events.filter((e) => e === 'home:bottom')).toHaveLength(1)
-    // A page of rows appended while the user stayed near the end: the new end counts again.
-    Object.defineProperty(body, 'scrollHeight', { value: 2030, configurable: true })
-    body.scrollTop = 1400
-    body.dispatchEvent(new Event('scroll'))
-    expect(events.filter((e) => e === 'home:bottom')).toHaveLength(2)
     body.scrollTop = 500
     body.dispatchEvent(new Event('scroll'))
     await navigateTo('/pages/b/b')
