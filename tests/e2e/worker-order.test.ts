@@ -131,6 +131,7 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
     await expect(card(page, orderNo)).toContainText('服务中-待支付')
     await card(page, orderNo).getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/pay\?/)
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
     const sheet = page.getByRole('dialog', { name: '微信支付' })
     await expect(sheet).toContainText('¥45.00')
