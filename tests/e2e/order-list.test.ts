@@ -168,7 +168,8 @@ test.describe('order card', () => {
       record(4, { order_status: 2, order_status_text: '待服务', reserve_date: null, total_money: '', worker_info: null }),
       record(5, { order_status: 5, order_status_text: '已完成', service_info: null }),
     ]
-    await demo.fault({ path: LIST, data: { data: rows, current_page: 1, last_page: 1, total: rows.length } })
+    // Rows that are no records are passed over.
+    await demo.fault({ path: LIST, data: { data: [null, ...rows, 'x'], current_page: 1, last_page: 1, total: rows.length } })
     await openOrders(page, demo)
 
     const labels = cards(page).locator('.order-chunk__status')

@@ -63,6 +63,8 @@ describe('serviceIdOf and workerPhoneOf take the first present source', () => {
     [{ service_id: '', first_sercive_info: { id: 8 }, service: { id: 9 } }, 8],
     [{ first_sercive_info: null, service: { id: '9' } }, '9'],
     [{ service_id: null }, undefined],
+    [{ service_id: 0, first_sercive_info: { id: 8 } }, 8],
+    [{ service_id: 0, first_sercive_info: null, service: null }, undefined],
   ])('service %j', (order, id) => {
     expect(serviceIdOf(order)).toBe(id)
   })

@@ -86,10 +86,13 @@ function present(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-/** The service to book again: `service_id`, else the main service's id, else the service's id. */
+/**
+ * The service to book again: `service_id`, else the main service's id, else the service's id.
+ * An order without services carries `service_id` 0, which names no service.
+ */
 export function serviceIdOf(order: OrderRecord | null | undefined): string | number | undefined {
   const candidates = [order?.service_id, order?.first_sercive_info?.id, order?.service?.id]
-  return candidates.find(present)
+  return candidates.find((id) => present(id) && Number(id) !== 0)
 }
 
 /** The worker's phone number, from wherever the server put it. */
@@ -170,4 +173,16 @@ export function requestedTab(pageVal: unknown, pageState: unknown): number | und
   if (pageVal !== 1 && pageVal !== '1') return undefined
   const index = typeof pageState === 'number' ? pageState : typeof pageState === 'string' && pageState.trim() !== '' ? Number(pageState) : NaN
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : undefined
+}
+
+export const LOAD_FAILED = '加载订单详情失败'
+
+/**
+ * What an order detail says when it could not be loaded: the failure's own message, or the
+ * page's text. A failed transfer carries only the platform's technical `errMsg`, which is not
+ * for the user.
+ */
+export function loadFailureText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message
+  return typeof message === 'string' && message !== '' ? message : LOAD_FAILED
 }
