@@ -75,14 +75,26 @@ async function cityIndex() {
   await page.goto(url + '#/pages/home/home')
   await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
   await page.waitForTimeout(500)
+  // Watched from inside the page, frame by frame, so the figure holds no test-driver delay.
+  await page.evaluate(() => {
+    const w = window
+    w.__drawn = new Promise((resolve) => {
+      const look = () => {
+        const row = [...document.querySelectorAll('section[data-page="pages/home/cityList"] .city-list__row')].find(
+          (el) => el.textContent?.trim() === 'A城12市' && el.getBoundingClientRect().height > 0,
+        )
+        if (row) resolve(performance.now())
+        else requestAnimationFrame(look)
+      }
+      look()
+    })
+  })
   const started = await page.evaluate(() => performance.now())
   await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
-  const section = page.locator('section[data-page="pages/home/cityList"]')
-  // Opened: the first screen of the index is drawn (groups further down are laid out as they near).
-  await section.getByText('A城12市').first().waitFor({ state: 'visible', timeout: 20000 })
-  const { opened, replied } = await page.evaluate(() => {
+  const { opened, replied } = await page.evaluate(async () => {
+    const opened = await window.__drawn
     const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('getOpenCity'))
-    return { opened: performance.now(), replied: replies[replies.length - 1]?.responseEnd ?? NaN }
+    return { opened, replied: replies[replies.length - 1]?.responseEnd ?? NaN }
   })
   await context.close()
   return { total: opened - started, render: opened - replied }
