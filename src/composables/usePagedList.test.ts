@@ -119,6 +119,27 @@ describe('usePagedList with the paging record', () => {
     expect(snapshot(list)).toEqual({ rows: [10, 11], status: 'more', currentPage: 1, lastPage: 2, total: 4 })
   })
 
+  it('with keepRows keeps the rows through a reload until its reply replaces them', async () => {
+    const { load, calls } = fakeLoader()
+    const list = usePagedList(load, { keepRows: true })
+    calls[0].resolve(page([1, 2], 1, 2, 4))
+    await settle()
+    void list.next()
+    calls[1].resolve(page([3, 4], 2, 2, 4))
+    await settle()
+
+    void list.reload() // fails: the list stays as it was
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    calls[2].reject(new Error('offline'))
+    await settle()
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+
+    void list.reload()
+    calls[3].resolve(page([9], 1, 1, 1))
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: [9], status: 'noMore', currentPage: 1, lastPage: 1, total: 1 })
+  })
+
   it('after a transport failure offers the same page again', async () => {
     const { load, calls } = fakeLoader()
     const list = usePagedList(load)

@@ -37,6 +37,11 @@ export interface UsePagedListOptions {
   endHint?: string
   /** Call `next()` when the page is scrolled to its bottom (only inside a page). Default false. */
   reachBottom?: boolean
+  /**
+   * Keep the rows shown until the reply to `reload()` replaces them, so a reload that fails (or
+   * is refused) leaves the list as it was. Default false: `reload()` empties the list at once.
+   */
+  keepRows?: boolean
 }
 
 export interface UsePagedListReturn<T> {
@@ -61,7 +66,7 @@ function toNumber(value: unknown, fallback: number): number {
 }
 
 export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
-  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false } = options
+  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false } = options
   const initialTotal = mode === 'total' ? 0 : 1
 
   const rows = ref([]) as Ref<T[]>
@@ -105,10 +110,12 @@ export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedList
   }
 
   function reload(): Promise<void> {
-    rows.value = []
-    total.value = initialTotal
-    currentPage.value = 1
-    lastPage.value = 1
+    if (!keepRows) {
+      rows.value = []
+      total.value = initialTotal
+      currentPage.value = 1
+      lastPage.value = 1
+    }
     loaded = false
     return fetchPage(1)
   }
