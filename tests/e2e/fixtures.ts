@@ -44,6 +44,8 @@ type TestFixtures = {
   /** Accept the consent prompt before the client starts (default true). */
   consented: boolean
   demo: Demo
+  /** Uncaught exceptions of the page; every test fails on one. */
+  pageErrors: Error[]
 }
 
 const STORAGE_PREFIX = 'qv:'
@@ -60,6 +62,16 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
   ],
 
   consented: [true, { option: true }],
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await use(errors)
+      expect(errors.map((error) => error.message), 'uncaught exceptions in the page').toEqual([])
+    },
+    { auto: true },
+  ],
 
   demo: async ({ server, page, consented }, use) => {
     const post = async (path: string, body: unknown) => {

@@ -9,15 +9,6 @@ const RECOMMEND = 'quorvelservice.service/getRecommend'
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
 const NO_SERVICE_HINT = '当前城市未配备服务，请切换城市'
 
-let pageErrors: string[] = []
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
-
 /** The home page's own recommendation requests (the goods list pages through the same operation). */
 async function homeRecommendations(demo: Demo) {
   return (await demo.requests(RECOMMEND)).filter((request) => !('page' in request.query))

@@ -6,17 +6,6 @@ const CANCEL = 'quorvelservice/order/cancel'
 const DELETE = 'quorvelservice/order/delete'
 const CHANGE = 'quorvelservice.order/change'
 
-// Every test fails on an uncaught exception of the page.
-const pageErrors = new WeakMap<Page, Error[]>()
-test.beforeEach(({ page }) => {
-  const errors: Error[] = []
-  pageErrors.set(page, errors)
-  page.on('pageerror', (error) => errors.push(error))
-})
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
-})
-
 const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const ordersTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
 const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })

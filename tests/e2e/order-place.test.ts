@@ -4,17 +4,6 @@ import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo 
 const SHOW = 'quorvelservice/order/multiple_show'
 const CREATE = 'quorvelservice/order/multiple_create'
 
-// Every test fails on an uncaught exception of the page.
-const pageErrors = new WeakMap<Page, Error[]>()
-test.beforeEach(({ page }) => {
-  const errors: Error[] = []
-  pageErrors.set(page, errors)
-  page.on('pageerror', (error) => errors.push(error))
-})
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
-})
-
 const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
 
 /** A real picture of 2 x 2 pixels: the server keeps only files whose bytes are a picture. */

@@ -7,17 +7,6 @@ const WORKER_COMMENTS = 'quorvelservice.worker/getWorkerIdByComments'
 const ORDER_COMMENTS = 'quorvelservice/worker/getOrderCommentList'
 const COLLECT = 'quorvelservice.collect/set'
 
-// Every test fails on an uncaught exception of the page.
-const pageErrors = new WeakMap<Page, Error[]>()
-test.beforeEach(({ page }) => {
-  const errors: Error[] = []
-  pageErrors.set(page, errors)
-  page.on('pageerror', (error) => errors.push(error))
-})
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
-})
-
 async function openDetail(page: Page, demo: Demo, id: string | number, storage: Record<string, unknown> = {}) {
   await seedStorage(page, { token: demo.tokens.user, ...storage })
   await openClient(page, demo, `pages/service/serviceDetail?id=${id}`)

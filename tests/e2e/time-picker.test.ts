@@ -8,14 +8,8 @@ const NOW = new Date(2030, 2, 12, 10, 0)
 const TIMELIST = 'quorvelservice.worker/common_timelist'
 const HOURLY = ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00']
 
-let pageErrors: string[] = []
 test.beforeEach(async ({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
   await page.clock.setFixedTime(NOW)
-})
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
 })
 
 const calendar = (page: Page) => page.locator('.glo-service-option-date-picker--calendar')

@@ -3,17 +3,6 @@ import { test, expect, openClient, seedStorage, topPage, type Demo } from './fix
 
 const WORKER_DETAIL = 'quorvelservice.order/worker_orderdetail'
 
-// Every test fails on an uncaught exception of the page.
-const pageErrors = new WeakMap<Page, Error[]>()
-test.beforeEach(({ page }) => {
-  const errors: Error[] = []
-  pageErrors.set(page, errors)
-  page.on('pageerror', (error) => errors.push(error))
-})
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
-})
-
 const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
 const dialog = (page: Page) => page.getByRole('alertdialog')
