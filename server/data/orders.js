@@ -247,13 +247,31 @@ export function cartItemsOf(db, userId, ids = null) {
 }
 
 /**
+ * @typedef {object} SeededOrder
+ * @property {number} serviceId
+ * @property {number} status
+ * @property {number} daysAgo
+ * @property {number} startDay days after creation
+ * @property {number} hour
+ * @property {string} desc
+ * @property {string} [descImages] requirement pictures and videos
+ * @property {number} [workerId] default none
+ * @property {string} [refund]
+ * @property {any[]} [tail]
+ * @property {boolean} [started] the worker confirmed the visit; default from the status
+ * @property {string} [startImages] the worker's pictures at the visit; default one drawn picture
+ * @property {string} [report] the worker's pictures of the finished work; default one drawn picture once finished
+ * @property {string} [files] the worker's videos of the finished work
+ * @property {boolean} [commented]
+ */
+
+/**
  * A seeded order of the customer in a given status, placed `daysAgo` days before the seed.
  * @param {any} db
  * @param {number} now
- * @param {{ serviceId: number, status: number, daysAgo: number, startDay: number, hour: number, workerId?: number,
- *   desc: string, refund?: string, tail?: any[] }} spec
+ * @param {SeededOrder} spec
  */
-function seedOrder(db, now, spec) {
+export function seedOrder(db, now, spec) {
   const created = now - spec.daysAgo * 86400
   // Seeded orders start on the hour, as the bookable time points do.
   const start = new Date(created * 1000)
@@ -265,6 +283,7 @@ function seedOrder(db, now, spec) {
     address: SEED_ADDRESS,
     startTime: Math.floor(start.getTime() / 1000),
     serviceDesc: spec.desc,
+    serviceDescImages: spec.descImages ?? '',
     cityId: 2,
     method: 'app',
     now: created,
@@ -278,14 +297,16 @@ function seedOrder(db, now, spec) {
   order.refund_reason = spec.refund ?? ''
   order.tail = spec.tail ?? []
   // The worker's pictures of the work, drawn like the service's own further pictures.
-  if (spec.status >= ORDER_STATUS.SERVING) {
-    order.start_service_images = `/pictures/service/${spec.serviceId}-2.png`
+  if (spec.started ?? spec.status >= ORDER_STATUS.SERVING) {
+    order.start_service_images = spec.startImages ?? `/pictures/service/${spec.serviceId}-2.png`
     order.service_images_time = order.service_start_time + 300
   }
-  if (spec.status >= ORDER_STATUS.WAITING_EVALUATE) {
-    order.service_images = `/pictures/service/${spec.serviceId}-3.png`
+  if (spec.report !== undefined || spec.status >= ORDER_STATUS.WAITING_EVALUATE) {
+    order.service_images = spec.report ?? `/pictures/service/${spec.serviceId}-3.png`
+    order.files = spec.files ?? ''
     order.service_end_time = order.service_start_time + 7200
   }
+  if (spec.commented) order.is_comment = 1
   return order
 }
 
