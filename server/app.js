@@ -6,7 +6,7 @@
 //   const url = await server.listen(0)       // → 'http://127.0.0.1:<port>'
 //   ... server.app.inject(...) works without listening too ...
 //   await server.close()
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -25,6 +25,17 @@ import { DEFAULT_TOKENS } from './data/users.js'
 import { AREAS } from './routes/index.js'
 import { contentPicture, fixedPicture } from './pictures.js'
 import { registerSite } from './site.js'
+
+/** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
+const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (
+  Object.fromEntries(
+    ['demo-leak.webm', 'demo-report.webm'].map((name) => {
+      /** @type {Buffer | undefined} */
+      let bytes
+      return [name, () => (bytes ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'media', name)))]
+    }),
+  )
+)
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -152,7 +163,11 @@ export async function createServer(options = {}) {
       .header('x-content-type-options', 'nosniff')
       .send(body)
   app.get('/user_static/imgs/:name', (request, reply) => {
-    const picture = fixedPicture(/** @type {any} */ (request.params).name)
+    const name = /** @type {any} */ (request.params).name
+    const clip = Object.hasOwn(SAMPLE_VIDEOS, name) ? SAMPLE_VIDEOS[name] : null
+    if (clip)
+      return reply.type('video/webm').header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff').send(clip())
+    const picture = fixedPicture(name)
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
   })
   app.get('/pictures/:kind/:file', (request, reply) => {

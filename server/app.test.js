@@ -280,7 +280,21 @@ describe('pictures', () => {
     expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[\s\S]*<\/svg>$/)
   })
 
-  it.each(['/user_static/imgs/unknown.png', '/pictures/nokind/1.png', '/pictures/banner/..%2f1.png'])(
+  it('serves every video the seeded orders name as WebM', async () => {
+    const named = server.state.db.orders
+      .flatMap((/** @type {any} */ order) => `${order.service_desc_images},${order.files}`.split(','))
+      .filter((/** @type {string} */ path) => /\.webm$/.test(path))
+    expect(named.length).toBeGreaterThanOrEqual(2)
+    for (const path of named) {
+      const res = await fetch(url + path)
+      expect(res.status, path).toBe(200)
+      expect(res.headers.get('content-type')).toBe('video/webm')
+      // EBML header of a Matroska/WebM file
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
+    }
+  })
+
+  it.each(['/user_static/imgs/unknown.png', '/user_static/imgs/constructor', '/pictures/nokind/1.png', '/pictures/banner/..%2f1.png'])(
     'answers 404 for %s',
     async (path) => {
       expect((await fetch(url + path)).status).toBe(404)

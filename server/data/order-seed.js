@@ -30,7 +30,7 @@ function furtherOrders(now) {
       startDay: 4,
       hour: 16,
       desc: '阳台水管漏水，见图片和视频',
-      descImages: '/pictures/service/23-d1.png,/pictures/service/23-d2.png,/user_static/imgs/demo-leak.mp4',
+      descImages: '/pictures/service/23-d1.png,/pictures/service/23-d2.png,/user_static/imgs/demo-leak.webm',
     },
     {
       serviceId: 30,
@@ -41,7 +41,7 @@ function furtherOrders(now) {
       desc: '客厅柜机清洗',
       started: true,
       report: '/pictures/service/30-3.png,/pictures/service/30-4.png',
-      files: '/user_static/imgs/demo-report.mp4',
+      files: '/user_static/imgs/demo-report.webm',
       commented: true,
     },
     { serviceId: 1, status: ORDER_STATUS.CANCELLED, daysAgo: 12, startDay: 1, hour: 9, desc: '厨房保洁', workerId: 0 },
