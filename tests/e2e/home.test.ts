@@ -276,6 +276,19 @@ test.describe('bad replies', () => {
     expect(await readStorage(page, 'cityId')).toBe(2)
   })
 
+  test('a slow default city does not undo a city picked while it was on its way', async ({ page, demo }) => {
+    await demo.fault({ path: OPEN_CITY, delay: 1500, times: 1 })
+    await openClient(page, demo)
+    await openCityList(page)
+    await topPage(page).getByRole('button', { name: '北京市', exact: true }).first().click()
+    await expectHomeShowsCity(page, '北京市')
+    await expect.poll(async () => (await demo.requests(OPEN_CITY)).length).toBe(2)
+    await page.waitForTimeout(1600)
+    await expect(cityButton(page)).toHaveText('北京市')
+    expect(await readStorage(page, 'cityId')).toBe(1)
+    expect(await readStorage(page, 'selectedCity')).toMatchObject({ id: 1, name: '北京市' })
+  })
+
   test('a stored city id without a readable city record falls back to 郑州市', async ({ page, demo }) => {
     await seedStorage(page, { cityId: 7, selectedCity: '成都市' })
     await openClient(page, demo)

@@ -66,4 +66,23 @@ describe('glo-city', () => {
     expect(wheelTexts()).toEqual([['河南省', '北京市'], ['北京市'], ['朝阳区']])
     wrapper.unmount()
   })
+
+  it('confirmed while a refused list never arrives reports the rows shown, once, after a short wait', async () => {
+    const wrapper = await picker()
+    vi.useFakeTimers()
+    try {
+      vi.mocked(Api.getAreaList).mockImplementation(() => new Promise(() => {}))
+      wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
+      wrapper.findComponent(Picker).vm.$emit('confirm', {})
+      wrapper.findComponent(Picker).vm.$emit('confirm', {})
+      await vi.advanceTimersByTimeAsync(1400)
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+      expect(wrapper.emitted('confirm')).toEqual([[{ sheng: { id: 110000, name: '北京市' }, shi: {}, xian: {} }]])
+    } finally {
+      vi.useRealTimers()
+      wrapper.unmount()
+    }
+  })
 })
