@@ -53,6 +53,35 @@ const pages: PageMeta[] = [
   page('pages/b/b'),
   page('pages/c/c'),
   { path: 'pages/later/later', title: '', bar: 'own', group: 'main' },
+  page('pages/broken/setup', {
+    load: async () =>
+      defineComponent({
+        setup() {
+          throw new Error('setup broke')
+        },
+      }),
+  }),
+  page('pages/broken/draw', {
+    load: async () =>
+      defineComponent({
+        setup() {
+          const broken = ref(false)
+          return () => {
+            if (broken.value) throw new Error('drawing broke')
+            return h('button', { class: 'break', onClick: () => (broken.value = true) }, 'draw')
+          }
+        },
+      }),
+  }),
+  page('pages/broken/click', {
+    load: async () =>
+      defineComponent({
+        setup() {
+          return () =>
+            h('button', { class: 'break', onClick: () => { throw new Error('handler broke') } }, 'click')
+        },
+      }),
+  }),
   {
     path: 'pages/staff/service-list',
     title: '服务人员',
@@ -203,6 +232,36 @@ describe('page stack', () => {
     await wrapper.find('.qv-error__home').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['its setup', 'pages/broken/setup', false],
+    ['a later drawing', 'pages/broken/draw', true],
+  ])('shows the error page with a bar and a way home when %s throws', async (_name, path, tap) => {
+    await navigateTo('/' + path)
+    await settle()
+    if (tap) {
+      await wrapper.find('.break').trigger('click')
+      await settle()
+    }
+    const frame = wrapper.find(`section[data-page="${path}"]`)
+    expect(frame.find('.qv-error h2').text()).toBe('页面出错了')
+    expect(frame.find('.qv-bar').exists()).toBe(true)
+    await frame.find('.qv-error__home').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+  })
+
+  it('leaves a page standing when one of its event handlers throws', async () => {
+    await navigateTo('/pages/broken/click')
+    await settle()
+    const errors: unknown[] = []
+    wrapper.vm.$.appContext.config.errorHandler = (error) => void errors.push(error)
+    await wrapper.find('.break').trigger('click')
+    await settle()
+    expect(errors).toHaveLength(1)
+    expect(wrapper.find('.qv-error').exists()).toBe(false)
+    expect(wrapper.find('.break').text()).toBe('click')
   })
 
   it('keeps the registered title of a group page whose code has not arrived', async () => {

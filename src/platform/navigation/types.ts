@@ -47,7 +47,7 @@ export interface PageHooks {
 }
 
 /** Why a page entry shows the error page instead of a page. */
-export type PageFault = 'unknown' | 'missing' | 'failed'
+export type PageFault = 'unknown' | 'missing' | 'failed' | 'crashed'
 
 /** One open page of the stack. */
 export interface PageEntry {
