@@ -212,7 +212,7 @@ test.describe('order card', () => {
 })
 
 test.describe('operations from the tab', () => {
-  test('"取消订单" cancels at once and the list reloads; a refused cancel leaves the order as shown', async ({ page, demo }) => {
+  test('"取消订单" cancels at once and the list reloads; a refused or failed cancel leaves the order as shown', async ({ page, demo }) => {
     const [waiting] = (await ordersOf(demo, 0)).filter((order) => order.btns.includes('cancel'))
     await openOrders(page, demo, { pageVal: 1, pageState: 1 })
     await listRequests(demo, 1)
@@ -226,10 +226,18 @@ test.describe('operations from the tab', () => {
     await page.waitForTimeout(300)
     expect(await clientListRequests(demo)).toHaveLength(1)
 
+    // A failed transfer is hinted; the order stays as shown.
+    await demo.fault({ path: CANCEL, status: 502, times: 1 })
+    await row.getByRole('button', { name: '取消订单' }).click()
+    await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await clientListRequests(demo)).toHaveLength(1)
+
     await row.getByRole('button', { name: '取消订单' }).click()
     await expect(hint(page, '取消成功')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
-    expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual([{ id: String(waiting.id) }, { id: String(waiting.id) }])
+    expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual(Array(3).fill({ id: String(waiting.id) }))
     expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '0' })
     await expect(row).toHaveCount(0)
     expect((await ordersOf(demo, -1)).map((order) => order.id)).toContain(waiting.id)

@@ -1,11 +1,9 @@
 // What the catalogue lists share around their requests: the stored city, the rows of a reply
-// and the hint after a transport failure.
+// and the hint after a failed request, passed on to the list that asked.
 import type { ServiceRecord } from '../../service/components/service-chunk.vue'
-import { showHint } from '../../../platform/feedback'
+import { hintFailure as hintRequestFailure } from '../../../utils/request/failure'
 import { getStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store'
-
-export const LOAD_FAILED_TEXT = '网络异常，请稍后重试'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -22,17 +20,8 @@ export function serviceRows<R>(reply: R, each: (row: ServiceRecord) => ServiceRe
   return { ...reply, data: reply.data.filter(isRecord).map((row) => each(row as ServiceRecord)) }
 }
 
-/**
- * Hints a failed request. The request layer has already hinted a city without service (423)
- * and handled a lost login (401); every other failure is hinted here.
- */
-export function hintLoadFailure(error: unknown): void {
-  const status = isRecord(error) ? error.statusCode : undefined
-  if (status !== 423 && status !== 401) showHint(LOAD_FAILED_TEXT)
-}
-
 /** Hints a failed request and passes the failure on to the list that asked. */
 export function hintFailure(error: unknown): never {
-  hintLoadFailure(error)
+  hintRequestFailure(error)
   throw error
 }

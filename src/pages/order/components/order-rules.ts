@@ -2,6 +2,7 @@
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
+import { failureText } from '../../../utils/request/failure'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
 export type OrderRecord = Record<string, any>
@@ -177,12 +178,7 @@ export function requestedTab(pageVal: unknown, pageState: unknown): number | und
 
 export const LOAD_FAILED = '加载订单详情失败'
 
-/**
- * What an order detail says when it could not be loaded: the failure's own message, or the
- * page's text. A failed transfer carries only the platform's technical `errMsg`, which is not
- * for the user.
- */
+/** What an order detail says when it could not be loaded: the failure's own message, or the page's text. */
 export function loadFailureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message !== '' ? message : LOAD_FAILED
+  return failureText(error, LOAD_FAILED)
 }
