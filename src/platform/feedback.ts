@@ -2,13 +2,22 @@
 // the screen (the kit's single toast), so a hint always replaces a loading indicator.
 // The toast's code stays off the start-up path: it is fetched when the client is idle after its
 // first page (or at the first call), and calls made before it arrives run in their order then.
+import { logger } from './log'
+
 type ToastKit = typeof import('../ui/toast')
 
 let kit: ToastKit | undefined
 let arriving: Promise<ToastKit> | undefined
 
 function loadKit(): Promise<ToastKit> {
-  arriving ??= import('../ui/toast').then((module) => (kit = module))
+  // A fetch that failed (the network was away) is tried again at the next call.
+  arriving ??= import('../ui/toast').then(
+    (module) => (kit = module),
+    (error: unknown) => {
+      arriving = undefined
+      throw error
+    },
+  )
   return arriving
 }
 
@@ -51,9 +60,16 @@ export interface ModalResult {
 
 /** The platform's modal dialog; resolves with which button was pressed, never rejects. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { showConfirmDialog } = await import('../ui/dialog')
+  let dialog: typeof import('../ui/dialog')
   try {
-    await showConfirmDialog({
+    dialog = await import('../ui/dialog')
+  } catch (error) {
+    // Without the dialog's code nothing can be confirmed: it counts as cancelled.
+    logger.error('showModal', error)
+    return { confirm: false, cancel: true }
+  }
+  try {
+    await dialog.showConfirmDialog({
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: options.showCancel ?? true,

@@ -128,6 +128,19 @@ describe('useUserInfo actions', () => {
     expect(store.userInfo).toEqual({ username: 'cached' })
   })
 
+  it('getUserInfo drops a reply that arrives after a log-out', async () => {
+    setStorage(StorageKeys.token, 'tok')
+    const reply = deferred<unknown>()
+    vi.mocked(Api.getUserInfo).mockReturnValue(reply.promise)
+    const store = restart()
+    store.getUserInfo()
+    store.logout()
+    reply.resolve({ username: '小王', mobile_text: '138****0000' })
+    await flush()
+    expect(store.userInfo).toEqual({})
+    expect(getStorage(StorageKeys.userInfo)).toBeUndefined()
+  })
+
   it('getWorkerInfo resolves with the record and persists it as JSON text', async () => {
     vi.mocked(Api.getWorkerInfo).mockResolvedValue({ id: 7, money: '12.00' })
     const store = restart()
@@ -148,6 +161,15 @@ describe('useUserInfo actions', () => {
     expect(Api.getUserInfo).toHaveBeenCalledOnce()
     await flush()
     expect(store.userInfo).toEqual({ username: '小王' })
+  })
+
+  it('mobilelogin takes a token sent as a number as its digits', async () => {
+    vi.mocked(Api.mobilelogin).mockResolvedValue({ userinfo: { token: 20260001 } })
+    vi.mocked(Api.getUserInfo).mockResolvedValue({})
+    const store = restart()
+    await store.mobilelogin({ mobile: '13800000000', captcha: '1234' })
+    expect(store.token).toBe('20260001')
+    expect(store.isLoggedIn).toBe(true)
   })
 
   it('mobilelogin rejects when the request fails and stays logged out', async () => {

@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { StorageKeys } from './keys'
+import { textField } from '../utils/fields'
 
 export type Identity = 'user' | 'master' | ''
 
@@ -74,8 +75,11 @@ export const useUserInfo = defineStore('userInfo', () => {
    * it at once; each reply replaces the record as it arrives, so the last one wins.
    */
   function getUserInfo(): void {
+    const sentWith = token.value
     Api.getUserInfo<unknown>().then(
       (reply) => {
+        // A reply that arrives after a log-out (or a login of someone else) belongs to nobody.
+        if (token.value !== sentWith) return
         // Screens read fields of the record directly: a reply that is no record counts as empty.
         const record = (isRecord(reply) ? reply : {}) as UserInfo
         userInfo.value = record
@@ -103,8 +107,8 @@ export const useUserInfo = defineStore('userInfo', () => {
   /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
   async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
     const reply = await Api.mobilelogin<LoginReply>(form)
-    const replyToken = isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined
-    if (typeof replyToken === 'string' && replyToken !== '') setToken(replyToken)
+    const replyToken = textField(isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
+    if (replyToken !== '') setToken(replyToken)
     getUserInfo()
     return reply
   }

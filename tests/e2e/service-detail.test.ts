@@ -307,4 +307,14 @@ test.describe('bad replies', () => {
       await expect(topPage(page).getByText('暂无评价', { exact: true })).toBeVisible()
     })
   }
+
+  test('a failed evaluation page is hinted and offered again', async ({ page, demo }) => {
+    await demo.fault({ path: COMMENTS, status: 502, times: 1 })
+    await openClient(page, demo, 'pages/service/serviceEvaluate?id=1&type=fu')
+    await expect(page.locator('.qv-hint').getByText('网络异常，请稍后重试')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '点击加载更多' }).click()
+    await expect(topPage(page).locator('.glo-evaluate__item').first()).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '点击加载更多' })).toHaveCount(0)
+    expect((await demo.requests(COMMENTS)).map((r) => r.query.page)).toEqual(['1', '1'])
+  })
 })

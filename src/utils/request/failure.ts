@@ -34,3 +34,9 @@ export function answeredByRequestLayer(error: unknown): boolean {
 export function hintFailure(error: unknown, fallback: string = NETWORK_FAILED_TEXT): void {
   if (!answeredByRequestLayer(error)) showHint(failureText(error, fallback))
 }
+
+/** Hints a failed request and passes the failure on to the list that asked. */
+export function hintAndPassOn(error: unknown): never {
+  hintFailure(error)
+  throw error
+}

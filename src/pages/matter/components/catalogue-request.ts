@@ -1,7 +1,5 @@
-// What the catalogue lists share around their requests: the stored city, the rows of a reply
-// and the hint after a failed request, passed on to the list that asked.
+// What the catalogue lists share around their requests: the stored city and the rows of a reply.
 import type { ServiceRecord } from '../../service/components/service-chunk.vue'
-import { hintFailure as hintRequestFailure } from '../../../utils/request/failure'
 import { getStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store'
 
@@ -18,10 +16,4 @@ export function storedCityId(): string | number | undefined {
 export function serviceRows<R>(reply: R, each: (row: ServiceRecord) => ServiceRecord = (row) => row): R {
   if (!isRecord(reply) || !Array.isArray(reply.data)) return reply
   return { ...reply, data: reply.data.filter(isRecord).map((row) => each(row as ServiceRecord)) }
-}
-
-/** Hints a failed request and passes the failure on to the list that asked. */
-export function hintFailure(error: unknown): never {
-  hintRequestFailure(error)
-  throw error
 }

@@ -1,4 +1,4 @@
-// Helpers of the login screens' replies.
+// Reading fields of the server's records, which may be missing or sent as numbers.
 
 /** A reply field as text: numbers count as their digits, anything else that is no text as empty. */
 export function textField(value: unknown): string {
