@@ -39,6 +39,17 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('counts from the moment it ends when the timer was held back', () => {
+    const { remaining, start } = useCountdown()
+    start(60)
+    vi.advanceTimersByTime(1000)
+    expect(remaining.value).toBe(59)
+    // The phone slept for 20 s: the clock moved on, the timer did not fire.
+    vi.setSystemTime(Date.now() + 20_000)
+    vi.advanceTimersByTime(1000)
+    expect(remaining.value).toBe(38)
+  })
+
   it('stop() ends the count at once', () => {
     const { remaining, running, start, stop } = useCountdown()
     start(60)

@@ -1,4 +1,6 @@
-// A countdown in whole seconds, one tick per second. Its timer runs only while there is
+// A countdown in whole seconds, one tick per second. Each tick works the seconds out again from
+// the moment the countdown ends, so a phone that slowed or paused the timer (asleep, in the
+// background) shows the right time at its next tick. The timer runs only while there is
 // something to count: it stops at zero, on stop(), and when the owning component goes away.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 
@@ -33,8 +35,10 @@ export function useCountdown(): Countdown {
     clear()
     remaining.value = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
     if (remaining.value === 0) return
+    const end = Date.now() + remaining.value * TICK_MS
     timer = setInterval(() => {
-      remaining.value -= 1
+      // Rounded: a tick that comes a little early or late still counts as its second.
+      remaining.value = Math.max(0, Math.round((end - Date.now()) / TICK_MS))
       if (remaining.value <= 0) stop()
     }, TICK_MS)
   }
