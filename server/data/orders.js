@@ -269,44 +269,44 @@ export function cartItemsOf(db, userId, ids = null) {
  * A seeded order of the customer in a given status, placed `daysAgo` days before the seed.
  * @param {any} db
  * @param {number} now
- * @param {SeededOrder} spec
+ * @param {SeededOrder} plan
  */
-export function seedOrder(db, now, spec) {
-  const created = now - spec.daysAgo * 86400
+export function seedOrder(db, now, plan) {
+  const created = now - plan.daysAgo * 86400
   // Seeded orders start on the hour, as the bookable time points do.
   const start = new Date(created * 1000)
-  start.setDate(start.getDate() + spec.startDay)
-  start.setHours(spec.hour, 0, 0, 0)
+  start.setDate(start.getDate() + plan.startDay)
+  start.setHours(plan.hour, 0, 0, 0)
   const order = createOrder(db, {
     userId: 1,
-    services: [serviceById(db, spec.serviceId)],
+    services: [serviceById(db, plan.serviceId)],
     address: SEED_ADDRESS,
     startTime: Math.floor(start.getTime() / 1000),
-    serviceDesc: spec.desc,
-    serviceDescImages: spec.descImages ?? '',
+    serviceDesc: plan.desc,
+    serviceDescImages: plan.descImages ?? '',
     cityId: 2,
     method: 'app',
     now: created,
   })
-  order.order_status = spec.status
-  if (spec.status !== ORDER_STATUS.WAITING_PAY && spec.status !== ORDER_STATUS.CANCELLED) {
+  order.order_status = plan.status
+  if (plan.status !== ORDER_STATUS.WAITING_PAY && plan.status !== ORDER_STATUS.CANCELLED) {
     order.pay_type = 'wechat'
     order.paytime = created + 120
   }
-  order.worker_id = spec.workerId ?? 0
-  order.refund_reason = spec.refund ?? ''
-  order.tail = spec.tail ?? []
+  order.worker_id = plan.workerId ?? 0
+  order.refund_reason = plan.refund ?? ''
+  order.tail = plan.tail ?? []
   // The worker's pictures of the work, drawn like the service's own further pictures.
-  if (spec.started ?? spec.status >= ORDER_STATUS.SERVING) {
-    order.start_service_images = spec.startImages ?? `/pictures/service/${spec.serviceId}-2.png`
+  if (plan.started ?? plan.status >= ORDER_STATUS.SERVING) {
+    order.start_service_images = plan.startImages ?? `/pictures/service/${plan.serviceId}-2.png`
     order.service_images_time = order.service_start_time + 300
   }
-  if (spec.report !== undefined || spec.status >= ORDER_STATUS.WAITING_EVALUATE) {
-    order.service_images = spec.report ?? `/pictures/service/${spec.serviceId}-3.png`
-    order.files = spec.files ?? ''
+  if (plan.report !== undefined || plan.status >= ORDER_STATUS.WAITING_EVALUATE) {
+    order.service_images = plan.report ?? `/pictures/service/${plan.serviceId}-3.png`
+    order.files = plan.files ?? ''
     order.service_end_time = order.service_start_time + 7200
   }
-  if (spec.commented) order.is_comment = 1
+  if (plan.commented) order.is_comment = 1
   return order
 }
 
@@ -331,7 +331,7 @@ const SEED_ADDRESS = {
  */
 export function seedOrders(settings, now = Math.floor(Date.now() / 1000)) {
   const db = { services: seedServices(settings).services, orders: /** @type {any[]} */ ([]) }
-  const specs = [
+  const plans = [
     { serviceId: 1, status: ORDER_STATUS.WAITING_PAY, daysAgo: 0, startDay: 1, hour: 9, desc: '客厅和两个卧室需要打扫' },
     { serviceId: 30, status: ORDER_STATUS.WAITING_RECEIVE, daysAgo: 1, startDay: 2, hour: 10, desc: '两台挂机，一年没洗了' },
     { serviceId: 21, status: ORDER_STATUS.WAITING_SERVICE, daysAgo: 2, startDay: 3, hour: 14, workerId: 2, desc: '卫生间马桶堵了' },
@@ -348,7 +348,7 @@ export function seedOrders(settings, now = Math.floor(Date.now() / 1000)) {
     { serviceId: 15, status: ORDER_STATUS.COMPLETED, daysAgo: 20, startDay: 1, hour: 15, workerId: 2, desc: '三室一厅的窗户' },
     { serviceId: 5, status: ORDER_STATUS.CANCELLED, daysAgo: 9, startDay: 1, hour: 15, desc: '主卫和客卫', refund: '时间有变，暂时不需要了' },
   ]
-  for (const spec of specs) seedOrder(db, now, spec)
+  for (const plan of plans) seedOrder(db, now, plan)
   return {
     orders: db.orders,
     cart: CART.map(([id, userId, serviceId]) => ({ id, user_id: userId, service_id: serviceId, createtime: 1735689600 + id * 60 })),
