@@ -206,6 +206,23 @@ describe('an order from the visit to the evaluation', () => {
     expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(0)
   })
 
+  it('pays a tail bill only with a prepayment issued for it as it stands', async () => {
+    const orderNo = orderById(server.state.db, 4).order_no
+    const payInfo = () => get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=`)
+    const before = await payInfo()
+    expect(before.data.pay_money).toBe('30.00')
+    const content = JSON.stringify([{ order_id: '4', pay_money: '99999' }])
+    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).code).toBe(1)
+
+    expect(await post('wechat/pay', before.data.wxconfig)).toMatchObject({ code: 0, msg: '订单金额已变更，请重新支付' })
+    expect(orderById(server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([0, 0])
+
+    const after = await payInfo()
+    expect(after.data.pay_money).toBe('100029.00')
+    expect((await post('wechat/pay', after.data.wxconfig)).code).toBe(1)
+    expect(orderById(server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([1, 1])
+  })
+
   it('refuses a finish without pictures or with files that are no uploads of this server', async () => {
     const video = await upload(MP4, 'a.mp4', 'video/mp4')
     for (const params of [

@@ -79,6 +79,7 @@ export function tailBill(order) {
     order_sn: order.order_no,
     user_id: order.user_id,
     amount: money(unpaid.reduce((/** @type {number} */ sum, /** @type {any} */ t) => sum + Number(t.pay_money), 0)),
+    items: unpaid.map((/** @type {any} */ t) => t.id).join(','),
     description: `${name}（追加尾款）`,
     expired_time: 0,
     paid: false,

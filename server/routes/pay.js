@@ -42,6 +42,7 @@ const SIGNED_FIELDS = /** @type {const} */ (['appid', 'noncestr', 'package', 'pa
  * @property {'order' | 'coupon'} kind
  * @property {string} order_sn
  * @property {number} user_id
+ * @property {string} charge what the bill asked for when the prepayment was issued
  * @property {boolean} used
  */
 
@@ -74,6 +75,7 @@ function signatureOf(fields) {
  * @property {string} order_sn
  * @property {number} user_id
  * @property {string} amount
+ * @property {string} [items] the tails it charges, by id ("" or absent for the order itself)
  * @property {string} description
  * @property {number} expired_time unix seconds, 0 for none
  * @property {boolean} paid
@@ -125,6 +127,9 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
   }
 }
 
+/** What a bill charges: its amount and the tails it covers. */
+const chargeOf = (/** @type {Bill} */ bill) => `${bill.amount}|${bill.items ?? ''}`
+
 /**
  * A fresh prepayment for a bill, as the client hands it to WeChat Pay.
  * @param {any} db
@@ -132,7 +137,7 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
  */
 function issueWxconfig(db, bill) {
   const prepayid = 'wx' + randomBytes(14).toString('hex')
-  prepays(db).set(prepayid, { kind: bill.kind, order_sn: bill.order_sn, user_id: bill.user_id, used: false })
+  prepays(db).set(prepayid, { kind: bill.kind, order_sn: bill.order_sn, user_id: bill.user_id, charge: chargeOf(bill), used: false })
   /** @type {Record<string, string>} */
   const fields = {
     appid: APP_ID,
@@ -171,6 +176,8 @@ function verifiedPrepay(db, params) {
   if (bill.paid) return { refusal: '订单已支付' }
   if (bill.refusal) return { refusal: bill.refusal }
   if (bill.expired) return { refusal: '订单已过期，无法支付' }
+  // A prepayment pays what it was issued for: a bill that changed since (a tail added) is paid anew.
+  if (chargeOf(bill) !== prepay.charge) return { refusal: '订单金额已变更，请重新支付' }
   return { prepay, bill }
 }
 
