@@ -48,8 +48,8 @@ process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
  * @property {string} [distDir] the built client to serve at / (default <repo>/dist)
  * @property {boolean} [testMode] /__test endpoints and fixed verification codes (default false)
  * @property {boolean} [log] request logging, never with headers (default false)
- * @property {{ user?: string, worker?: string }} [tokens] tokens of the seeded accounts
- *   (default DEMO_USER_TOKEN / DEMO_WORKER_TOKEN, else demo-token-user-1 / demo-token-worker-1)
+ * @property {Partial<import('./lib/state.js').SeededTokens>} [tokens] tokens of the seeded accounts
+ *   (default DEMO_USER_TOKEN, DEMO_WORKER_TOKEN, DEMO_PENDING_TOKEN, DEMO_REFUSED_TOKEN, else those of DEFAULT_TOKENS)
  */
 
 /**
@@ -58,7 +58,7 @@ process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
  * @property {SocketServer} io Socket.IO at /socket.io/ on the same HTTP server
  * @property {import('./lib/state.js').ServerState} state data, settings, router, faults
  * @property {(route: 'GET' | 'POST', path: string, handler: import('./lib/router.js').Handler, options?: { auth?: boolean }) => void} route
- * @property {{ user: string, worker: string }} tokens
+ * @property {import('./lib/state.js').SeededTokens} tokens
  * @property {string | null} url set once listening, e.g. http://127.0.0.1:8080
  * @property {(port?: number, host?: string) => Promise<string>} listen resolves with the url
  * @property {() => Promise<void>} close stops Socket.IO and HTTP and removes the uploaded files
@@ -77,6 +77,8 @@ export async function createServer(options = {}) {
   const tokens = {
     user: options.tokens?.user || process.env.DEMO_USER_TOKEN || DEFAULT_TOKENS.user,
     worker: options.tokens?.worker || process.env.DEMO_WORKER_TOKEN || DEFAULT_TOKENS.worker,
+    workerPending: options.tokens?.workerPending || process.env.DEMO_PENDING_TOKEN || DEFAULT_TOKENS.workerPending,
+    refused: options.tokens?.refused || process.env.DEMO_REFUSED_TOKEN || DEFAULT_TOKENS.refused,
   }
   const uploadsDir = await mkdtemp(join(tmpdir(), 'quorvel-uploads-'))
 

@@ -149,6 +149,21 @@ describe('phone binding', () => {
     expect((await call('GET', 'quorvelservice.user/profile', undefined, token)).data.mobile).toBe('')
   })
 
+  it('gives up a code after five wrong tries, so it cannot be guessed', async () => {
+    const token = await newAccountToken()
+    await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712345678' })
+    for (let i = 0; i < 4; i++) await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: String(100000 + i) }, token)
+    expect((await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)).code).toBe(1)
+
+    const other = await newAccountToken()
+    await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712340000' })
+    for (let i = 0; i < 5; i++) await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: String(100000 + i) }, other)
+    expect(await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: TEST_SMS_CODE }, other)).toMatchObject({
+      code: 0,
+      msg: '验证码不正确或已过期',
+    })
+  })
+
   it('needs the token of a login', async () => {
     const reply = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, 'not-a-token')
     expect(reply.status).toBe(401)

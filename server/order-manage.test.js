@@ -162,6 +162,16 @@ describe('the platform assigns a worker after payment', () => {
     expect(orderById(db, 2)).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
   })
 
+  it('never to the worker who placed the order', async () => {
+    const db = server.state.db
+    const now = Math.floor(Date.now() / 1000)
+    const own = orderById(db, 1)
+    own.user_id = 2
+    markPaid(db, own, { now })
+    assignPaidOrders(db, now + ASSIGN_AFTER_SECONDS)
+    expect(own).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
+  })
+
   it('on the first read after the waiting time', async () => {
     const db = server.state.db
     // The server has been up a while, and the customer paid the waiting time ago.

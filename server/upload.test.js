@@ -55,12 +55,22 @@ describe('upload', () => {
 
   it('never takes a path from the client filename', async () => {
     const before = new Set(await readdir(server.state.uploadsDir))
-    const { json } = await upload(PNG, '../../etc/passwd.png', 'image/png')
+    const { json } = await upload(PNG, '../../etc/passwd.png', 'image/png', {}, { token: 'demo-token-worker-1' })
     const added = (await readdir(server.state.uploadsDir)).filter((name) => !before.has(name))
     expect(added).toEqual([json.data.url.slice('/uploads/'.length)])
     expect(json.data.url).not.toMatch(/passwd|\.\./)
-    // nobody logged in: the upload is kept, without an owner
-    expect(server.state.db.uploads.at(-1).user_id).toBeNull()
+    expect(server.state.db.uploads.at(-1).user_id).toBe(2)
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'forged' }],
+  ])('stores nothing for %s', async (_label, fields) => {
+    const before = await readdir(server.state.uploadsDir)
+    const { status, json } = await upload(PNG, 'a.png', 'image/png', fields)
+    expect(status).toBe(401)
+    expect(json).toEqual({ code: 401, msg: '请先登录', data: null })
+    expect(await readdir(server.state.uploadsDir)).toEqual(before)
   })
 
   it.each([
@@ -69,7 +79,7 @@ describe('upload', () => {
     ['a file over the size limit', Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), 'big.png', 'image/png', '文件大小不能超过10MB'],
   ])('refuses %s', async (_label, bytes, filename, type, msg) => {
     const before = await readdir(server.state.uploadsDir)
-    const { status, json } = await upload(bytes, filename, type)
+    const { status, json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
     expect(status).toBe(200)
     expect(json).toEqual({ code: 0, msg, data: null })
     expect(await readdir(server.state.uploadsDir)).toEqual(before)

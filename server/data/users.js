@@ -2,11 +2,17 @@
 // Accounts and login sessions. Customers have group_id 1, worker accounts group_id 2.
 import { randomBytes } from 'node:crypto'
 
-/** Login tokens of the seeded accounts unless DEMO_USER_TOKEN / DEMO_WORKER_TOKEN say otherwise. */
-export const DEFAULT_TOKENS = Object.freeze({ user: 'demo-token-user-1', worker: 'demo-token-worker-1' })
-
-/** Fixed tokens of the two worker applicants whose application is not approved. */
-export const APPLICANT_TOKENS = Object.freeze({ workerPending: 'demo-token-worker-pending', refused: 'demo-token-refused' })
+/**
+ * Login tokens of the seeded accounts unless DEMO_USER_TOKEN, DEMO_WORKER_TOKEN,
+ * DEMO_PENDING_TOKEN and DEMO_REFUSED_TOKEN say otherwise: the customer, the approved worker and
+ * the two worker applicants whose application is not approved.
+ */
+export const DEFAULT_TOKENS = Object.freeze({
+  user: 'demo-token-user-1',
+  worker: 'demo-token-worker-1',
+  workerPending: 'demo-token-worker-pending',
+  refused: 'demo-token-refused',
+})
 
 /**
  * @param {string} day YYYY-MM-DD, China time
@@ -18,7 +24,7 @@ function unixDay(day) {
 
 /**
  * Fresh accounts and sessions.
- * @param {{ tokens: { user: string, worker: string } }} settings
+ * @param {{ tokens: import('../lib/state.js').SeededTokens }} settings
  */
 export function seedUsers(settings) {
   const users = [
@@ -76,8 +82,8 @@ export function seedUsers(settings) {
   const sessions = new Map([
     [settings.tokens.user, 1],
     [settings.tokens.worker, 2],
-    [APPLICANT_TOKENS.workerPending, 41],
-    [APPLICANT_TOKENS.refused, 42],
+    [settings.tokens.workerPending, 41],
+    [settings.tokens.refused, 42],
   ])
   return { users, sessions }
 }

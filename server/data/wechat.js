@@ -67,6 +67,9 @@ export function redeemWechatCode(db, code, now = Date.now()) {
   return db.wechatAccounts.find((/** @type {WechatAccount} */ a) => a.account === entry.account) ?? null
 }
 
+/** Wrong codes a sent code survives. */
+export const SMS_CODE_TRIES = 5
+
 /**
  * Stores a new text-message code for a phone number and returns it.
  * @param {any} db
@@ -82,7 +85,8 @@ export function issueSmsCode(db, event, mobile, testMode, now = Date.now()) {
 }
 
 /**
- * Whether `code` is the live code last sent to `mobile` for `event`; a matching code is used up.
+ * Whether `code` is the live code last sent to `mobile` for `event`; a matching code is used up,
+ * and so is a code after `SMS_CODE_TRIES` wrong ones.
  * @param {any} db
  * @param {string} event
  * @param {string} mobile
@@ -92,7 +96,13 @@ export function issueSmsCode(db, event, mobile, testMode, now = Date.now()) {
 export function takeSmsCode(db, event, mobile, code, now = Date.now()) {
   const key = `${event}:${mobile}`
   const entry = db.smsCodes.get(key)
-  if (!entry || entry.expires < now || entry.code !== code) return false
+  if (!entry || entry.expires < now) return false
+  if (entry.code !== code) {
+    // A code cannot be guessed: after a few wrong tries it is gone and a new one must be sent.
+    entry.wrong = (entry.wrong ?? 0) + 1
+    if (entry.wrong >= SMS_CODE_TRIES) db.smsCodes.delete(key)
+    return false
+  }
   db.smsCodes.delete(key)
   return true
 }

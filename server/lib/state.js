@@ -5,7 +5,15 @@ import { createDb } from '../data/index.js'
 /**
  * @typedef {object} Settings
  * @property {boolean} testMode the /__test endpoints and fixed verification codes are on
- * @property {{ user: string, worker: string }} tokens the login tokens of the seeded accounts
+ * @property {SeededTokens} tokens the login tokens of the seeded accounts
+ */
+
+/**
+ * @typedef {object} SeededTokens
+ * @property {string} user
+ * @property {string} worker
+ * @property {string} workerPending
+ * @property {string} refused
  */
 
 /**

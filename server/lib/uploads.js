@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fail, ok } from './envelope.js'
+import { fail, loginRequired, ok } from './envelope.js'
 import { originOf } from './origin.js'
 import { absoluteUrl, sendOutcome, tokenKind, tokenOf } from './router.js'
 import { userByToken } from '../data/users.js'
@@ -85,16 +85,20 @@ export function registerUpload(scope, state) {
         return { status: 200, json: fail('上传失败') }
       }
       const { file, fields } = upload
+      // The client sends its token as a header and as a form field; only a known one may store files.
+      const user = userByToken(state.db, tokenOf(request) || fields.token || '')
+      if (!user) {
+        const refusal = loginRequired()
+        return { status: refusal.status, json: refusal.body }
+      }
       if (!file) return { status: 200, json: fail('请选择要上传的文件') }
       const ext = detectType(file.bytes, file.mimetype)
       if (!ext) return { status: 200, json: fail('不支持的文件类型') }
 
       const name = `${randomBytes(16).toString('hex')}.${ext}`
       await writeFile(join(state.uploadsDir, name), file.bytes, { flag: 'wx' })
-      const token = tokenOf(request) || fields.token || ''
-      const user = userByToken(state.db, token)
       const url = `/uploads/${name}`
-      state.db.uploads.push({ name, url, mime: TYPES[ext], size: file.bytes.length, user_id: user?.id ?? null, createtime: Math.floor(Date.now() / 1000) })
+      state.db.uploads.push({ name, url, mime: TYPES[ext], size: file.bytes.length, user_id: user.id, createtime: Math.floor(Date.now() / 1000) })
       return { status: 200, json: ok({ url, fullurl: absoluteUrl(originOf(request), url) }) }
     }
 

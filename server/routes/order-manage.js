@@ -145,7 +145,7 @@ const seededAt = (db) => Number(db.orderSeededAt?.[0]) || 0
 
 /**
  * The platform's assignment: a paid order waiting for a worker since ASSIGN_AFTER_SECONDS gets
- * the platform's worker. Orders of the seed are left waiting.
+ * the platform's worker, unless the worker placed it. Orders of the seed are left waiting.
  * @param {any} db
  */
 export function assignPaidOrders(db, now = nowSeconds()) {
@@ -154,6 +154,8 @@ export function assignPaidOrders(db, now = nowSeconds()) {
   for (const order of db.orders) {
     if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id) continue
     if (order.paytime < seededAt(db) || now - order.paytime < ASSIGN_AFTER_SECONDS) continue
+    // Nobody serves (and later rates) their own order.
+    if (order.user_id === worker.id) continue
     order.worker_id = worker.id
     order.order_status = ORDER_STATUS.WAITING_SERVICE
   }

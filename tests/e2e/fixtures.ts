@@ -30,14 +30,17 @@ export interface Demo {
   /** Address of the demo server, with a trailing slash. */
   url: string
   /** Tokens of the seeded accounts. */
-  tokens: { user: string; worker: string }
+  tokens: SeededTokens
   fault(fault: Fault): Promise<void>
   requests(path: string): Promise<RecordedRequest[]>
 }
 
+/** The customer, the approved worker and the two applicants whose application is not approved. */
+type SeededTokens = { user: string; worker: string; workerPending: string; refused: string }
+
 interface WorkerServer {
   url: string
-  tokens: { user: string; worker: string }
+  tokens: SeededTokens
 }
 
 type TestFixtures = {

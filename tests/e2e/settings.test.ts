@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { APPLICANT_TOKENS } from '../../server/data/users.js'
 import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
 
 const AGREEMENT = 'quorvelservice.user/agreement'
@@ -102,8 +101,8 @@ test.describe('identity', () => {
 
   const rows = [
     { who: 'an approved worker', token: (demo: Demo) => demo.tokens.worker, lands: 'pages/home/home', identity: 'master' },
-    { who: 'a worker waiting for review', token: () => APPLICANT_TOKENS.workerPending, hint: '请等待平台审核!', identity: 'user' },
-    { who: 'a refused applicant', token: () => APPLICANT_TOKENS.refused, lands: 'pages/master/settleIn', identity: 'user' },
+    { who: 'a worker waiting for review', token: (demo: Demo) => demo.tokens.workerPending, hint: '请等待平台审核!', identity: 'user' },
+    { who: 'a refused applicant', token: (demo: Demo) => demo.tokens.refused, lands: 'pages/master/settleIn', identity: 'user' },
     { who: 'a customer', token: (demo: Demo) => demo.tokens.user, lands: 'pages/master/settleIn', identity: 'user' },
   ]
 
