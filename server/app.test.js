@@ -90,6 +90,13 @@ describe('wire protocol', () => {
     expect(reply.json.code).toBe(code)
   })
 
+  it.each([
+    ['an operation that needs a login, without a token', 'logic.user/bind_mobile', 401],
+    ['an unknown operation', 'quorvelservice.nothing/here', 404],
+  ])('answers a bad body to %s as it would any body', async (_label, path, status) => {
+    expect((await call('POST', path, { body: '[1,2]' })).status).toBe(status)
+  })
+
   it('answers an unknown operation with 404', async () => {
     const reply = await call('GET', 'quorvelservice.nothing/here')
     expect(reply.status).toBe(404)

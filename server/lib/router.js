@@ -153,7 +153,6 @@ export async function dispatch(state, request, reply) {
 
   /** @returns {Promise<Outcome>} */
   const run = async () => {
-    if (params === null) return { status: 200, json: fail('请求数据格式错误') }
     const found = state.router.find(method, path)
     if ('status' in found) {
       return found.status === 404
@@ -163,6 +162,7 @@ export async function dispatch(state, request, reply) {
     const { operation } = found
     const user = userByToken(state.db, token)
     if (operation.auth && !user) return outcomeOf(loginRequired(), path)
+    if (params === null) return { status: 200, json: fail('请求数据格式错误') }
     const origin = originOf(request)
     /** @type {OperationContext} */
     const ctx = {
