@@ -97,6 +97,15 @@ describe('wire protocol', () => {
     expect((await call('POST', path, { body: '[1,2]' })).status).toBe(status)
   })
 
+  it.each([
+    ['an address whose default mark is a record', 'quorvelservice.address/edit', { name: '小周', phone: '13800138000', addr_detail: '1号', addr_name: '国贸中心', lat: '34.77957', lng: '113.68107', is_default: { toString: 1 } }],
+    ['a preview whose city is a record', 'quorvelservice/order/multiple_show', { service_id: 1, city_id: { toString: 1 } }],
+  ])('answers %s with an envelope, not a server error', async (_label, path, params) => {
+    const reply = await call('POST', path, { params, token: TOKEN })
+    expect(reply.status).toBe(200)
+    expect([0, 1]).toContain(reply.json.code)
+  })
+
   it('answers an unknown operation with 404', async () => {
     const reply = await call('GET', 'quorvelservice.nothing/here')
     expect(reply.status).toBe(404)

@@ -1,5 +1,6 @@
 // @ts-check
 // Open cities with their pinyin (for the letter index) and GCJ-02 centre coordinates.
+import { numberOf } from '../lib/fields.js'
 
 /** [id, name, pinyin, lat, lng]; 郑州市 keeps id 2, the client's own fallback city. */
 const CITIES = [
@@ -84,7 +85,7 @@ export function cityRecord(city) {
  * @param {unknown} id
  */
 export function cityById(db, id) {
-  const n = Number(id)
+  const n = numberOf(id)
   return db.cities.find((/** @type {any} */ c) => c.id === n) ?? null
 }
 

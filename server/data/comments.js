@@ -5,6 +5,7 @@
 // customer also rated the worker, one of the worker (`type` "worker"). Anonymous evaluations keep
 // no name or avatar. Pictures are server paths, joined with "," as the upload grid sends them.
 import { seedServices } from './services.js'
+import { numberOf } from '../lib/fields.js'
 
 const NAMES = ['张女士', '李先生', '小王', '陈阿姨', '刘先生', 'Amy', '赵女士', '孙先生', '周小姐', '吴先生', '郑女士', '冯先生']
 
@@ -107,7 +108,7 @@ const newestFirst = (/** @type {any} */ a, /** @type {any} */ b) => b.createtime
  */
 export function commentsOf(db, { serviceId, workerId, orderId }) {
   /** @param {unknown} v */
-  const id = (v) => (v === undefined || v === null || v === '' ? null : Number(v))
+  const id = (v) => (v === undefined || v === null || v === '' ? null : numberOf(v))
   const service = id(serviceId)
   const worker = id(workerId)
   const order = id(orderId)

@@ -4,6 +4,7 @@
 import { fail, ok } from '../lib/envelope.js'
 import { addressById, addressesOf } from '../data/addresses.js'
 import { placeNear } from '../data/places.js'
+import { numberOf, textOf } from '../lib/fields.js'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NAME_MAX = 20
@@ -11,8 +12,6 @@ const DETAIL_MAX = 100
 const PLACE_MAX = 100
 const REGION_MAX = 30
 
-/** @param {unknown} value */
-const textOf = (value) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A coordinate as text, or null when it is no number within the range. */
 function coordinateOf(/** @type {unknown} */ value, /** @type {number} */ limit) {
@@ -63,7 +62,7 @@ function checkedForm(form, db) {
         city_id: areaIdOf(form.city_id),
         area_id: areaIdOf(form.area_id),
       }
-  const isDefault = form.is_default === true || Number(form.is_default) === 1 ? 1 : 0
+  const isDefault = form.is_default === true || numberOf(form.is_default) === 1 ? 1 : 0
   // `addr` is the older name of the place field; both are kept equal for the order pages.
   return {
     fields: { name, phone, addr: placeName, addr_name: placeName, addr_detail: detail, lat, lng, is_default: isDefault, ...region },

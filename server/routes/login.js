@@ -8,6 +8,7 @@
 //   POST wechat/authorize { account? }     "允许" on the authorisation sheet: { code }, one-time,
 //                                          for `account` ("bound" by default, or "new")
 import { fail, ok } from '../lib/envelope.js'
+import { textOf } from '../lib/fields.js'
 import { issueToken, profileOf } from '../data/users.js'
 import {
   DEFAULT_WECHAT_ACCOUNT,
@@ -25,9 +26,6 @@ const MOBILE = /^1\d{10}$/
 
 /** Text-message events the server sends codes for. */
 const SMS_EVENTS = new Set(['changemobile'])
-
-/** @param {unknown} value */
-const textOf = (value) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /**
  * @param {any} db

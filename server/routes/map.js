@@ -3,11 +3,10 @@
 // stands on; on a phone the platform's own map does this.
 import { ok } from '../lib/envelope.js'
 import { searchPlaces } from '../data/places.js'
+import { textOf } from '../lib/fields.js'
 
 const KEYWORD_MAX = 50
 
-/** @param {unknown} value */
-const textOf = (value) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function mapRoutes(route) {

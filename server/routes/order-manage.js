@@ -19,6 +19,7 @@ import { ORDER_STATUS, ORDER_STATUS_TEXT, chinaTimeText, isPayExpired, orderById
 import { serviceById } from '../data/services.js'
 import { SEED_WORKER_ID } from '../data/order-seed.js'
 import { serviceTimePoints } from './timelist.js'
+import { trimmedText } from '../lib/fields.js'
 
 /** Seconds after payment before the platform assigns a worker. */
 export const ASSIGN_AFTER_SECONDS = 2
@@ -39,8 +40,6 @@ const MAX_REPORT_PICTURES = 5
 const MAX_REPORT_VIDEOS = 3
 const MAX_COMMENT_PICTURES = 9
 
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** @param {number} n */
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
@@ -111,11 +110,11 @@ export function parseTailEntries(content, order) {
   const entries = []
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') return { refusal: '尾款参数错误' }
-    if (text(entry.order_id) !== String(order.id)) return { refusal: '尾款订单不一致' }
-    const amount = text(entry.pay_money)
+    if (trimmedText(entry.order_id) !== String(order.id)) return { refusal: '尾款订单不一致' }
+    const amount = trimmedText(entry.pay_money)
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return { refusal: '请输入尾款金额' }
     if (Number(amount) > MAX_TAIL_AMOUNT) return { refusal: '尾款金额过大' }
-    const remarks = entry.remarks === undefined || entry.remarks === null ? '' : text(entry.remarks)
+    const remarks = entry.remarks === undefined || entry.remarks === null ? '' : trimmedText(entry.remarks)
     if (typeof entry.remarks === 'object' && entry.remarks !== null) return { refusal: '尾款参数错误' }
     if ([...remarks].length > MAX_TAIL_REMARK) return { refusal: `备注最多${MAX_TAIL_REMARK}个字` }
     entries.push({ pay_money: money(Number(amount)), remarks })
@@ -326,7 +325,7 @@ function uploadedPaths(db, value, max) {
     }
     if (!Array.isArray(list)) return null
   }
-  const pieces = (Array.isArray(list) ? list.map(text) : text(list).split(','))
+  const pieces = (Array.isArray(list) ? list.map(trimmedText) : trimmedText(list).split(','))
     .map((piece) => piece.trim())
     .filter(Boolean)
   if (pieces.length > max) return null
@@ -365,7 +364,7 @@ function newTimeRefusal(value, order, now = nowSeconds()) {
  */
 function ownOrder(db, user, id) {
   assignPaidOrders(db)
-  const order = /^\d+$/.test(text(id)) ? orderById(db, text(id)) : null
+  const order = /^\d+$/.test(trimmedText(id)) ? orderById(db, trimmedText(id)) : null
   const parties = partiesOf(order, user)
   return order && (parties.customer || parties.worker) ? { order, parties } : null
 }
@@ -393,12 +392,12 @@ function offered(db, user, id, codes, act) {
 export default function orderManageRoutes(route) {
   route('GET', 'quorvelservice/order/list', ({ params, db, user, abs }) => {
     assignPaidOrders(db)
-    const filter = text(params.checkinfo) || FILTER_ALL
+    const filter = trimmedText(params.checkinfo) || FILTER_ALL
     const statuses = Object.values(ORDER_STATUS).map(String)
     if (filter !== FILTER_ALL && !statuses.includes(filter)) return fail('订单状态参数错误')
-    const page = Math.max(1, Math.floor(Number(text(params.page))) || 1)
-    const rows = Math.min(50, Math.max(1, Math.floor(Number(text(params.list_rows))) || 5))
-    const keyword = text(params.keyword)
+    const page = Math.max(1, Math.floor(Number(trimmedText(params.page))) || 1)
+    const rows = Math.min(50, Math.max(1, Math.floor(Number(trimmedText(params.list_rows))) || 5))
+    const keyword = trimmedText(params.keyword)
     const now = nowSeconds()
     const mine = db.orders
       .map((/** @type {any} */ order) => ({ order, parties: partiesOf(order, user) }))
@@ -441,7 +440,7 @@ export default function orderManageRoutes(route) {
 
   route('GET', 'quorvelservice.order/change', ({ params, db, user }) =>
     offered(db, user, params.id, 'edit_subscribe_time', (order) => {
-      const value = text(params.subscribe_start_time)
+      const value = trimmedText(params.subscribe_start_time)
       const refusal = newTimeRefusal(value, order)
       if (refusal) return fail(refusal)
       order.service_start_time = /** @type {number} */ (parseStartTime(value))
@@ -470,7 +469,7 @@ export default function orderManageRoutes(route) {
 
   route('POST', 'quorvelservice.order/refund', ({ params, db, user }) =>
     offered(db, user, params.id, ['refund', 'cancel_pay'], (order) => {
-      const reason = text(params.reason)
+      const reason = trimmedText(params.reason)
       if (!reason) return fail('请输入退款原因')
       if ([...reason].length > MAX_REFUND_REASON) return fail(`退款原因最多${MAX_REFUND_REASON}个字`)
       const images = params.images === undefined ? [] : uploadedPaths(db, params.images, 1)
@@ -484,17 +483,17 @@ export default function orderManageRoutes(route) {
 
   route('GET', 'quorvelservice/order/comment', ({ params, db, user }) =>
     offered(db, user, params.order_id, 'comment', (order) => {
-      const rate = (/** @type {unknown} */ v) => (/^[1-5]$/.test(text(v)) ? Number(text(v)) : 0)
+      const rate = (/** @type {unknown} */ v) => (/^[1-5]$/.test(trimmedText(v)) ? Number(trimmedText(v)) : 0)
       const orderRate = rate(params.order_rate)
       const workerRate = rate(params.worker_rate ?? 5)
       if (!orderRate || !workerRate) return fail('请选择评分')
-      const orderContent = text(params.order_content)
-      const workerContent = text(params.worker_content)
+      const orderContent = trimmedText(params.order_content)
+      const workerContent = trimmedText(params.worker_content)
       if ([...orderContent].length > MAX_COMMENT || [...workerContent].length > MAX_COMMENT) return fail(`评价最多${MAX_COMMENT}个字`)
       const orderImages = uploadedPaths(db, params.order_images, MAX_COMMENT_PICTURES)
       const workerImages = uploadedPaths(db, params.worker_images, MAX_COMMENT_PICTURES)
       if (!orderImages || !workerImages) return fail('评价图片无效，请重新上传')
-      const anonymous = text(params.is_anonymity) === '1'
+      const anonymous = trimmedText(params.is_anonymity) === '1'
       const base = {
         order_id: order.id,
         service_id: order.service_id,

@@ -7,16 +7,15 @@ import { serviceById, serviceCard } from '../data/services.js'
 import { cartItemsOf, createOrder, parseStartTime, priceOf } from '../data/orders.js'
 import { addressById, defaultAddressOf } from '../data/addresses.js'
 import { serviceTimePoints } from './timelist.js'
+import { trimmedText } from '../lib/fields.js'
 
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /**
  * Cart item ids of "3,5"; null when the text names none, a list with NaN when one is no id.
  * @param {unknown} value
  */
 function cartIds(value) {
-  const t = text(value)
+  const t = trimmedText(value)
   if (!t) return null
   return t.split(',').map((piece) => (/^\d+$/.test(piece.trim()) ? Number(piece.trim()) : NaN))
 }
@@ -39,11 +38,11 @@ function servicesToOrder(db, user, params) {
     services = items.map((/** @type {any} */ item) => serviceById(db, item.service_id)).filter(Boolean)
     if (services.length !== items.length) return { refusal: '服务已下架' }
   } else {
-    const service = serviceById(db, text(params.service_id) || NaN)
+    const service = serviceById(db, trimmedText(params.service_id) || NaN)
     if (!service) return { refusal: '服务不存在或已下架' }
     services = [service]
   }
-  const cityId = Number(text(params.city_id))
+  const cityId = Number(trimmedText(params.city_id))
   if (cityId && services.some((s) => !s.city_ids.includes(cityId))) return { refusal: '该服务在当前城市暂未开放' }
   return { services, cartIds: ids ?? [] }
 }
@@ -66,7 +65,7 @@ function previewService(service, abs) {
  */
 function requirementPictures(db, value) {
   const known = new Set(db.uploads.map((/** @type {any} */ u) => u.url))
-  const paths = text(value)
+  const paths = trimmedText(value)
     .split(',')
     .map((piece) => piece.trim())
     .filter(Boolean)
@@ -118,13 +117,13 @@ export default function orderRoutes(route) {
     if ('refusal' in found) return fail(found.refusal)
     const address = addressById(db, user.id, params.address_id)
     if (!address) return fail('请选择地址')
-    const startText = text(params.service_start_time)
+    const startText = trimmedText(params.service_start_time)
     const start = parseStartTime(startText)
     const timeRefusal = startTimeRefusal(start, startText, found.services[0])
     if (timeRefusal) return fail(timeRefusal)
     const pictures = requirementPictures(db, params.service_desc_images)
     if (!pictures) return fail('需求图片无效，请重新上传')
-    const desc = text(params.service_desc)
+    const desc = trimmedText(params.service_desc)
     if (!desc && pictures.length === 0) return fail('请填写需求说明或上传需求图片')
     const order = createOrder(db, {
       userId: user.id,
@@ -133,9 +132,9 @@ export default function orderRoutes(route) {
       startTime: /** @type {number} */ (start),
       serviceDesc: desc,
       serviceDescImages: pictures.join(','),
-      remark: text(params.remark),
+      remark: trimmedText(params.remark),
       cityId: params.city_id,
-      method: text(params.method),
+      method: trimmedText(params.method),
     })
     // Settled cart items leave the cart with the order.
     db.cart = db.cart.filter((/** @type {any} */ c) => c.user_id !== user.id || !found.cartIds.includes(c.id))

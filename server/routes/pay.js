@@ -19,6 +19,7 @@ import {
   markCouponPaid,
 } from '../data/coupons.js'
 import { tailBill } from './order-manage.js'
+import { trimmedText } from '../lib/fields.js'
 
 /**
  * The key WeChat Pay and this server sign prepayments with (DEMO_WECHAT_PAY_SECRET). Without the
@@ -59,8 +60,6 @@ function prepays(db) {
   return map
 }
 
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** @param {Record<string, string>} fields */
 function signatureOf(fields) {
@@ -165,7 +164,7 @@ function verifiedPrepay(db, params) {
     if (typeof params[key] !== 'string' || params[key] === '') return { refusal: '支付参数错误' }
     fields[key] = params[key]
   }
-  const sent = Buffer.from(text(params.sign))
+  const sent = Buffer.from(trimmedText(params.sign))
   const expected = Buffer.from(signatureOf(fields))
   if (sent.length !== expected.length || !timingSafeEqual(sent, expected)) return { refusal: '支付签名错误' }
   const prepay = prepays(db).get(fields.prepayid)
@@ -185,9 +184,9 @@ function verifiedPrepay(db, params) {
 export default function payRoutes(route) {
   // The parameters travel in the path's query string, so they are read from `query`.
   route('GET', 'quorvelservice/pay/getPayInfo', ({ query, db, user }) => {
-    const orderSn = text(query.order_sn)
+    const orderSn = trimmedText(query.order_sn)
     if (!orderSn) return fail('缺少订单号')
-    if (text(query.payment) !== WECHAT) return fail('暂不支持该支付方式')
+    if (trimmedText(query.payment) !== WECHAT) return fail('暂不支持该支付方式')
     const bill = billOf(db, orderSn)
     // Another customer's order is answered as if there were none.
     if (!bill || bill.user_id !== user.id) return fail('订单不存在')
@@ -206,14 +205,14 @@ export default function payRoutes(route) {
 
   // `coupon_id` comes in the path's query string and in the body; both name the card.
   route('POST', 'ruvidevo/coupon/createOrder', ({ params, query, db, user }) => {
-    const bodyId = text(params.coupon_id)
-    const queryId = text(query.coupon_id)
+    const bodyId = trimmedText(params.coupon_id)
+    const queryId = trimmedText(query.coupon_id)
     if (bodyId && queryId && bodyId !== queryId) return fail('卡券参数错误')
     const card = couponById(db, bodyId || queryId || NaN)
     if (!card) return fail('卡券不存在')
     if (card.num <= 0) return fail('卡券已售罄')
     // An invitation that names nobody else credits nobody; the purchase goes ahead.
-    const inviter = Number(text(params.reward_user_id))
+    const inviter = Number(trimmedText(params.reward_user_id))
     const rewardUserId = db.users.some((/** @type {any} */ u) => u.id === inviter && u.id !== user.id) ? inviter : null
     const order = createCouponOrder(db, { userId: user.id, card, rewardUserId })
     return ok({ order_sn: order.order_sn, pay_money: order.pay_money })

@@ -4,6 +4,7 @@ import { cityWithoutServiceReply, ok } from '../lib/envelope.js'
 import { categoryTree } from '../data/catalogue.js'
 import { cityWithoutService } from '../data/cities.js'
 import { serviceCard, servicesOf } from '../data/services.js'
+import { numberOf, textOf } from '../lib/fields.js'
 
 /** Page size when the client names none. */
 const DEFAULT_ROWS = 10
@@ -14,7 +15,7 @@ const MAX_ROWS = 50
  * @param {number} fallback
  */
 function positiveInt(value, fallback) {
-  const n = Number(value)
+  const n = numberOf(value)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
@@ -36,8 +37,6 @@ export function pageOf(rows, { page, list_rows }) {
   }
 }
 
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function serviceRoutes(route) {
@@ -53,9 +52,9 @@ export default function serviceRoutes(route) {
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const goodsList = ['page', 'list_rows', 'category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
-      const cityId = text(params.city_id)
+      const cityId = textOf(params.city_id)
       const rows = goodsList
-        ? servicesOf(db, { categoryId: text(params.category_id), cityId, keyword: text(params.keyword) })
+        ? servicesOf(db, { categoryId: textOf(params.category_id), cityId, keyword: textOf(params.keyword) })
         : servicesOf(db, { cityId }).filter((/** @type {any} */ s) => s.is_recommend)
       const page = pageOf(rows, goodsList ? params : { page: 1, list_rows: MAX_ROWS })
       return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
@@ -68,9 +67,9 @@ export default function serviceRoutes(route) {
     'GET',
     'quorvelservice.service/list',
     ({ params, db, abs }) => {
-      const key = text(params.key).trim()
+      const key = textOf(params.key).trim()
       if (!key) return ok([])
-      const rows = servicesOf(db, { categoryId: text(params.service_category_id), keyword: key })
+      const rows = servicesOf(db, { categoryId: textOf(params.service_category_id), keyword: key })
       return ok(rows.slice(0, 10).map((/** @type {any} */ s) => serviceCard(s, abs)))
     },
     { auth: false },
@@ -82,9 +81,9 @@ export default function serviceRoutes(route) {
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const rows = servicesOf(db, {
-        categoryId: text(params.service_category_id),
-        cityId: text(params.city_id),
-        keyword: text(params.keyword),
+        categoryId: textOf(params.service_category_id),
+        cityId: textOf(params.city_id),
+        keyword: textOf(params.keyword),
       })
       const page = pageOf(rows, params)
       return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
