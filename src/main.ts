@@ -27,10 +27,15 @@ async function start(): Promise<void> {
   await startNavigation()
   await nextTick()
   document.getElementById('splash')?.remove()
-  // What the first page does not need arrives once the client is idle.
+  // What the first page does not need arrives once the client is idle, and not before the first
+  // page has had its pictures: on a slow network an early fetch holds up the largest of them.
+  // A hint wanted before then fetches the code itself.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  idle(() => preloadFeedback())
+  setTimeout(() => idle(() => preloadFeedback()), PRELOAD_AFTER_MS)
 }
+
+/** How long after start the first page's pictures may take on a slow network. */
+const PRELOAD_AFTER_MS = 2000
 
 void start()
 
