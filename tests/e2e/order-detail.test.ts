@@ -107,6 +107,26 @@ test.describe('user order detail', () => {
     expect(loads.map((r) => r.query.coupon_id ?? '')).toEqual(['', '0'])
   })
 
+  test('coming back from booking again, the address card still shows the order\'s own address', async ({ page, demo }) => {
+    const order = await api(demo, DETAIL + '?id=11')
+    // A default address of someone else, which order placement proposes.
+    const saved = await fetch(demo.url + 'api/quorvelservice.address/edit', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: demo.tokens.user },
+      body: JSON.stringify({ name: '王阿姨', phone: '13700137000', addr_detail: '5号楼', addr_name: '国贸中心', lat: '34.77957', lng: '113.68107', is_default: 1 }),
+    })
+    expect(((await saved.json()) as { code: number }).code).toBe(1)
+    await openDetail(page, demo, 11)
+    const contact = topPage(page).getByText(`${order.name}  ${order.phone}`)
+    await expect(contact).toBeVisible()
+    await topPage(page).getByRole('button', { name: '再次预约' }).click()
+    await expect(topPage(page).getByText('王阿姨・13700137000')).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible()
+    await expect(contact).toBeVisible()
+    await expect(topPage(page).getByText('王阿姨')).toHaveCount(0)
+  })
+
   test('"删除订单" asks, deletes and goes back', async ({ page, demo }) => {
     await openDetail(page, demo, 7)
     const detail = topPage(page)
