@@ -12,7 +12,6 @@ const DETAIL_MAX = 100
 const PLACE_MAX = 100
 const REGION_MAX = 30
 
-
 /** A coordinate as text, or null when it is no number within the range. */
 function coordinateOf(/** @type {unknown} */ value, /** @type {number} */ limit) {
   const text = textOf(value).trim()

@@ -7,7 +7,6 @@ import { textOf } from '../lib/fields.js'
 
 const KEYWORD_MAX = 50
 
-
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function mapRoutes(route) {
   route(

@@ -40,7 +40,6 @@ const MAX_REPORT_PICTURES = 5
 const MAX_REPORT_VIDEOS = 3
 const MAX_COMMENT_PICTURES = 9
 
-
 /** @param {number} n */
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
 

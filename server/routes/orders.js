@@ -9,7 +9,6 @@ import { addressById, defaultAddressOf } from '../data/addresses.js'
 import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
 
-
 /**
  * Cart item ids of "3,5"; null when the text names none, a list with NaN when one is no id.
  * @param {unknown} value

@@ -60,7 +60,6 @@ function prepays(db) {
   return map
 }
 
-
 /** @param {Record<string, string>} fields */
 function signatureOf(fields) {
   const canonical = SIGNED_FIELDS.map((key) => `${key}=${fields[key]}`).join('&')

@@ -37,7 +37,6 @@ export function pageOf(rows, { page, list_rows }) {
   }
 }
 
-
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function serviceRoutes(route) {
   route('GET', 'quorvelservice.service_category/getCategoryList', ({ db, abs }) => ok(categoryTree(db, abs)), {
