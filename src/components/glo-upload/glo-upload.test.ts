@@ -156,6 +156,18 @@ describe('glo-upload failures', () => {
     else expect(showHint).not.toHaveBeenCalled()
   })
 
+  it('stops only the rest of the failed pick; a later pick goes on uploading', async () => {
+    const { bound, tiles, pick } = mountGrid()
+    await pick([file(), file()])
+    await pick([file()])
+    await answer(0, new Error('offline'))
+    expect(tiles()).toEqual(['failed:上传失败', 'failed:上传失败', 'uploading:上传中'])
+    await answer(1, ok('/uploads/c.jpg'))
+    expect(tiles()).toEqual(['failed:上传失败', 'failed:上传失败', 'success'])
+    expect(uploads).toHaveLength(2)
+    expect(bound().at(-1)).toBe('/uploads/c.jpg')
+  })
+
   it('retries a tapped failed file and the failed ones after it, in order, keeping earlier failures', async () => {
     const { wrapper, bound, tiles, pick } = mountGrid()
     const picked = [file(), file(), file()]

@@ -1,7 +1,7 @@
 // The upload sequence of picked files: every file goes into the list at once, then the files are
-// sent one after another in list order, each after the previous one has finished. A failure stops
-// the sequence and marks that file and every file waiting behind it as failed; they stay in the
-// list, out of `urls`, until the user retries or deletes them.
+// sent one after another in list order, each after the previous one has finished. A failure marks
+// that file and every file picked with it that still waits as failed; they stay in the list, out
+// of `urls`, until the user retries or deletes them. Files of a later pick go on uploading.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { showHint } from '../../platform/feedback'
 import { releaseFile, type LocalFile } from '../../platform/files'
@@ -64,6 +64,9 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
 
   let nextKey = 1
   let waiting: number[] = []
+  // Which pick (or retry) each file came with: a failure stops the rest of that pick only.
+  const pickOf = new Map<number, number>()
+  let nextPick = 1
   let running = false
   let disposed = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -90,16 +93,18 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
     }
   }
 
-  function markWaiting(entry: UploadEntry): void {
+  function markWaiting(entry: UploadEntry, pick: number): void {
     entry.status = 'uploading'
     entry.message = UPLOADING_TEXT
     entry.url = entry.path
+    pickOf.set(entry.key, pick)
     waiting.push(entry.key)
   }
 
   function failFrom(entry: UploadEntry): void {
-    const stopped = [entry.key, ...waiting]
-    waiting = []
+    const pick = pickOf.get(entry.key)
+    const stopped = [entry.key, ...waiting.filter((key) => pickOf.get(key) === pick)]
+    waiting = waiting.filter((key) => pickOf.get(key) !== pick)
     for (const key of stopped) {
       const failed = find(key)
       if (!failed) continue
@@ -140,10 +145,11 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
   }
 
   function add(files: LocalFile[]): void {
+    const pick = nextPick++
     for (const file of files) {
       const entry: UploadEntry = { ...file, key: nextKey++, status: 'uploading', message: UPLOADING_TEXT, url: file.path, fullurl: '' }
       entries.value.push(entry)
-      waiting.push(entry.key)
+      markWaiting(entry, pick)
     }
     void run()
   }
@@ -153,6 +159,7 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
     if (index < 0) return
     const [entry] = entries.value.splice(index, 1)
     waiting = waiting.filter((item) => item !== key)
+    pickOf.delete(key)
     // A transfer already under way holds the file's data itself; the local path is no longer shown.
     releaseFile(entry.path)
   }
@@ -160,8 +167,10 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
   function retry(key: number): void {
     const index = entries.value.findIndex((entry) => entry.key === key)
     if (index < 0 || entries.value[index].status !== 'failed') return
+    // The files sent again together stand and fall together, like a pick.
+    const pick = nextPick++
     for (const entry of entries.value.slice(index)) {
-      if (entry.status === 'failed') markWaiting(entry)
+      if (entry.status === 'failed') markWaiting(entry, pick)
     }
     void run()
   }
