@@ -81,7 +81,7 @@ describe('btns by status and by the caller', () => {
   // 9 in service without tails, 10 waiting for service with media, 11 completed with the worker's report.
   it.each([
     [1, USER, ['cancel', 'pay_visit']],
-    [2, USER, ['cancel_pay', 'edit_subscribe_time']],
+    [2, USER, ['edit_subscribe_time', 'refund']],
     [3, USER, ['edit_subscribe_time', 'refund', 'relation_worker']],
     [3, WORKER, ['master_start']],
     [4, USER, ['relation_worker', 'pay_visit']],
@@ -272,12 +272,14 @@ describe('tail entries', () => {
 })
 
 describe('the customer operations', () => {
-  it('cancels an unpaid order without a reason and a paid one with the refund note', async () => {
+  it('cancels an unpaid order without a reason; a paid one only through a refund with its reason', async () => {
     expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(1)
-    expect((await get('quorvelservice/order/cancel', { id: 2 })).code).toBe(1)
+    expect((await get('quorvelservice/order/cancel', { id: 2 })).msg).toBe('当前订单状态不支持该操作')
     const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
     expect([unpaid.data.order_status, unpaid.data.refund_reason]).toEqual([ORDER_STATUS.CANCELLED, ''])
-    expect(paid.data.refund_reason).toMatch(/退回/)
+    expect(paid.data.order_status).toBe(ORDER_STATUS.WAITING_RECEIVE)
+    expect((await post('quorvelservice.order/refund', { id: '2', reason: '不需要了', content: '不需要了' })).code).toBe(1)
+    expect((await detail(2)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '不需要了' })
     // A cancelled order cannot be cancelled again.
     expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(0)
   })

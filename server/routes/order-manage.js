@@ -185,9 +185,10 @@ export function buttonsOf(order, parties, now = nowSeconds()) {
     const { unpaid } = tailTotals(order)
     add(status === S.WAITING_PAY, 'cancel')
     add(status === S.WAITING_PAY && !isPayExpired(order, now), 'pay_visit')
-    add(status === S.WAITING_RECEIVE, 'cancel_pay')
+    // Money already paid comes back through a refund, with its reason; "cancel_pay" (a cancel
+    // without one) is never offered for a paid order, and an unpaid one offers "cancel".
     add(mayChangeTime(order, now), 'edit_subscribe_time')
-    add(status === S.WAITING_SERVICE, 'refund')
+    add(status === S.WAITING_RECEIVE || status === S.WAITING_SERVICE, 'refund')
     add(order.worker_id !== 0 && (status === S.WAITING_SERVICE || status === S.SERVING), 'relation_worker')
     add(status === S.SERVING && unpaid > 0, 'pay_visit')
     add(status === S.SERVING && unpaid === 0, 'user_complete')

@@ -365,22 +365,16 @@ async function upload(page: Page, within: Locator, button: string, file: { name:
 }
 
 test.describe('further operations', () => {
-  test('the customer cancels a payment, applies for a refund and completes a service, each after its check', async ({ page, demo }) => {
-    const waiting = (await ordersOf(demo, 1)).find((o) => o.btns.includes('cancel_pay'))!
+  test('a paid order offers a refund, never a cancelled payment; the refund and completing a service ask first', async ({ page, demo }) => {
+    const waiting = (await ordersOf(demo, 1))[0]
     const booked = (await ordersOf(demo, 2)).find((o) => o.btns.includes('refund'))!
     const serving = (await ordersOf(demo, 3)).find((o) => o.btns.includes('user_complete'))!
     await openOrders(page, demo)
 
-    // "取消支付" asks first; "取消" keeps the order.
+    // Paid and waiting for a worker: the money comes back through a refund with its reason.
     await ordersTab(page, '待接单').click()
-    await card(page, waiting.order_no).getByRole('button', { name: '取消支付' }).click()
-    await expect(dialog(page)).toContainText('确认取消支付吗？')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    expect(await demo.requests(CANCEL)).toHaveLength(0)
-    await card(page, waiting.order_no).getByRole('button', { name: '取消支付' }).click()
-    await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect(hint(page, '取消成功')).toBeVisible()
-    await expect(card(page, waiting.order_no)).toHaveCount(0)
+    await expect(card(page, waiting.order_no).getByRole('button', { name: '申请退款' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '取消支付' })).toHaveCount(0)
 
     // "申请退款": a blank reason is refused in the sheet; a reason is sent as reason and content.
     await ordersTab(page, '待服务').click()

@@ -82,10 +82,12 @@ test.describe('cashier', () => {
 
     const result = topPage(page)
     await expect(result.getByText('支付成功')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`#/pages/public/success\\?type=order&id=${order.order_no}$`))
+    await expect(page).toHaveURL(new RegExp(`#/pages/public/success\\?type=order&id=${order.order_no}&payment=wechat$`))
     await expect(result.getByRole('heading', { name: '支付结果' })).toBeVisible()
     await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
-    await expect(result.getByText('支付方式：余额支付')).toBeVisible()
+    // The method actually used, not a balance payment.
+    await expect(result.getByText('支付方式：微信支付')).toBeVisible()
+    await expect(result.getByText('余额支付')).toHaveCount(0)
     await expect(result.getByText(/^支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
     const info = await api(demo, 'GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
@@ -184,5 +186,37 @@ test.describe('fixed payment result', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/orderPayment$/)
     await result.getByRole('button', { name: '返回首页' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+})
+
+test.describe('paying a tail from the orders tab', () => {
+  test('the cashier shows the tail it will charge from its first frame, and the figure never changes', async ({ page, demo }) => {
+    const orders = await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=all&keyword=')
+    const serving = (orders.data as Record<string, any>[]).find((o) => o._dzf_tail_price > 0)!
+    // The order's amount and the unpaid tail differ, so a figure that changes would show.
+    expect(serving.total_money).not.toBe(serving._dzf_tail_price.toFixed(2))
+    const tail = '¥' + serving._dzf_tail_price.toFixed(2)
+    await seedStorage(page, { token: demo.tokens.user })
+    // Every figure the cashier's amount ever shows, from the moment it is drawn.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { amounts: string[] }).amounts = seen
+      new MutationObserver(() => {
+        const amount = document.querySelector('[aria-label="支付金额"]')?.textContent ?? null
+        if (amount !== null && seen[seen.length - 1] !== amount) seen.push(amount)
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    await openClient(page, demo, 'pages/order/orderList')
+    await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
+    const card = topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + serving.order_no })
+    await card.getByRole('button', { name: '立即支付' }).click()
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText(tail)
+
+    await cashier(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(paySheet(page)).toContainText(tail)
+    await expect(cashier(page).getByLabel('支付金额')).toHaveText(tail)
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+    await expect(topPage(page).getByText('支付方式：微信支付')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { amounts: string[] }).amounts)).toEqual([tail])
   })
 })

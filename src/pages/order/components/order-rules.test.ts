@@ -4,6 +4,7 @@ import {
   ORDER_TABS,
   detailAddress,
   orderButtons,
+  payAmountOf,
   requestedTab,
   serviceIdOf,
   statusLabel,
@@ -54,6 +55,18 @@ describe('orderButtons', () => {
   it('emphasises pay, evaluate, book again, time and call only among the seven', () => {
     const all = orderButtons({ order_status: OrderListStatus.COMPLETED, btns: ['cancel', 'pay_visit', 'comment', 'edit_subscribe_time', 'relation_worker'] })
     expect(all.filter((button) => button.emphasised).map((button) => button.text)).toEqual(['立即支付', '去评价', '再次预约', '修改时间', '联系师傅'])
+  })
+})
+
+describe('payAmountOf: what the cashier charges', () => {
+  it.each([
+    ['an unpaid order: its amount', { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 }, '60.00'],
+    ['in service with an unpaid tail: the tail', { order_status: OrderStatus.SERVING, total_money: '60.00', _dzf_tail_price: 30 }, '30.00'],
+    ['the tail as text', { order_status: String(OrderStatus.SERVING), total_money: '95.00', _dzf_tail_price: '35.5' }, '35.50'],
+    ['in service, tails paid: the amount', { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 }, '90.00'],
+    ['no amount at all', {}, ''],
+  ])('%s', (_name, order, amount) => {
+    expect(payAmountOf(order)).toBe(amount)
   })
 })
 

@@ -54,6 +54,17 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
   return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
 }
 
+/**
+ * What the cashier will charge for an order: the unpaid tails of an order in service, else the
+ * order's amount. Handed to the cashier, so that it shows from its first frame what it charges.
+ */
+export function payAmountOf(order: OrderRecord | null | undefined): string {
+  const tail = toNumber(order?._dzf_tail_price)
+  if (statusOf(order) === OrderStatus.SERVING && tail > 0) return tail.toFixed(2)
+  const total = order?.total_money
+  return typeof total === 'string' || typeof total === 'number' ? String(total) : ''
+}
+
 function btnsOf(order: OrderRecord | null | undefined): string[] {
   const btns = order?.btns
   return Array.isArray(btns) ? btns.filter((code): code is string => typeof code === 'string') : []
