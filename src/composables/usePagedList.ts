@@ -18,8 +18,11 @@ export interface PagingReply<T = unknown> {
   total?: number | string | null
 }
 
-/** Asks the server for one page (from 1); resolves with the reply's `data` payload. */
-export type PageLoader<T> = (page: number, pageSize: number) => Promise<PagingReply<T> | T[] | null | undefined>
+/**
+ * Asks the server for one page (from 1); resolves with the reply's `data` payload: a paging
+ * record or a list, of any shape (anything else counts as an empty page).
+ */
+export type PageLoader<T> = (page: number, pageSize: number) => Promise<PagingReply<T> | T[] | unknown>
 
 export interface UsePagedListOptions {
   /** Load the first page at once. Default true. */

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { StorageKeys } from './keys'
-import { textField } from '../utils/fields'
+import { readText } from '../utils/request/fields'
 
 export type Identity = 'user' | 'master' | ''
 
@@ -107,7 +107,7 @@ export const useUserInfo = defineStore('userInfo', () => {
   /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
   async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
     const reply = await Api.mobilelogin<LoginReply>(form)
-    const replyToken = textField(isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
+    const replyToken = readText(isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
     if (replyToken !== '') setToken(replyToken)
     getUserInfo()
     return reply

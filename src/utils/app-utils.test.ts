@@ -1,10 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { $config } from '../config'
+import { $config, settings } from '../config'
 import { showHint } from '../platform/feedback'
 import { navigateTo } from '../platform/navigation'
 import { AppUtils, type TimeValue } from './app-utils'
+import { staticImage } from './image'
 
 vi.mock('../platform/feedback', () => ({ showHint: vi.fn() }))
 vi.mock('../platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -169,5 +170,11 @@ describe('useDurationTime in a view', () => {
     const { wrapper } = countdown(start - 1000)
     expect(wrapper.text()).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('staticImage', () => {
+  it('names a fixed picture of the platform storage', () => {
+    expect(staticImage('empty-data.png')).toBe(settings.staticImageBase + 'user_static/imgs/empty-data.png')
   })
 })

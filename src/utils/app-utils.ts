@@ -1,7 +1,7 @@
 // Small helpers shared by many screens: the hint, opening a page, completing image paths and
 // the countdown arithmetic of the payment screens.
 import dayjs, { type Dayjs } from 'dayjs'
-import { getCurrentInstance, type ComponentInternalInstance } from 'vue'
+import { getCurrentInstance, ref } from 'vue'
 import { addImgPrefix } from './image'
 import { showHint } from '../platform/feedback'
 import { navigateTo } from '../platform/navigation'
@@ -26,7 +26,7 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 const MONTH = 30 * DAY
 const YEAR = 365 * DAY
-const REDRAW_DELAY = 1000
+const TICK_MS = 1000
 
 /** Shows a short toast without icon; a new hint replaces the one shown and any loading indicator. */
 function hint(text: string, duration = 2000): void {
@@ -57,19 +57,22 @@ function parseTimeValue(value: TimeValue | null | undefined): Dayjs | undefined 
   return moment.isValid() ? moment : undefined
 }
 
-const redrawPending = new WeakSet<ComponentInternalInstance>()
+// The one clock of the views that count down: a tick that moves once a second while any view
+// read it at its last drawing. A view that shows a countdown calls useDurationTime while it is
+// drawn, which reads the tick, so the view is drawn again at the next tick; once nothing is left
+// no drawing reads it and the clock stops by itself. Views that have gone away read nothing.
+const clockTick = ref(0)
+let clockArmed = false
 
-// A view that shows the countdown calls useDurationTime while it is drawn; drawing it again a
-// second later makes it count down by itself, and it stops once nothing is left because the
-// last drawing schedules nothing. One pending redraw per view, however often it calls.
-function redrawLater(): void {
-  const instance = getCurrentInstance()
-  if (!instance || redrawPending.has(instance)) return
-  redrawPending.add(instance)
+function readClock(): void {
+  if (!getCurrentInstance()) return
+  void clockTick.value
+  if (clockArmed) return
+  clockArmed = true
   setTimeout(() => {
-    redrawPending.delete(instance)
-    if (!instance.isUnmounted) instance.proxy?.$forceUpdate()
-  }, REDRAW_DELAY)
+    clockArmed = false
+    clockTick.value++
+  }, TICK_MS)
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')
@@ -84,7 +87,7 @@ function useDurationTime(end: TimeValue, start?: TimeValue): DurationTime {
   const startAt = start === undefined ? Date.now() : (parseTimeValue(start)?.valueOf() ?? NaN)
   const ms = endAt - startAt
   if (!(ms > 0)) return { h: '00', m: '00', s: '00', ms }
-  redrawLater()
+  readClock()
   let rest = ms % YEAR
   const months = Math.floor(rest / MONTH)
   rest %= MONTH

@@ -12,10 +12,12 @@ export {
   setNavigationBarTitle,
   parseUrl,
   addressOf,
+  pageUrl,
   homePath,
   navState,
   tabBar,
 } from './stack'
+export type { PageQueryValue } from './stack'
 export { default as PageShell } from './PageShell.vue'
 export { default as PageBar } from './PageBar.vue'
 

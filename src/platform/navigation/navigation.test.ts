@@ -7,6 +7,7 @@ import {
   installNavigation,
   navigateBack,
   navigateTo,
+  pageUrl,
   redirectTo,
   reLaunch,
   resetNavigation,
@@ -309,5 +310,25 @@ describe('address bar', () => {
     await settle()
     expect(location.hash).toBe('#/pages/b/b?x=%26%3D%23')
     expect(getCurrentPages()[1].options.x).toBe('&=#')
+  })
+})
+
+describe('pageUrl', () => {
+  it('builds addresses whose query the page receives exactly as given', async () => {
+    const values = { id: 12, name: 'A&B=C #1 +1 空调', empty: '', gone: undefined, none: null, on: true }
+    const url = pageUrl('/pages/b/b', values)
+    expect(url.startsWith('/pages/b/b?id=12&name=')).toBe(true)
+    expect(url).not.toContain('gone')
+    expect(url).not.toContain('none')
+    expect(pageUrl('/pages/b/b')).toBe('/pages/b/b')
+    resetNavigation()
+    history.replaceState(null, '', '/#/pages/a/a')
+    await startNavigation()
+    await navigateTo(url)
+    await settle()
+    expect(getCurrentPages()[1]).toEqual({
+      route: 'pages/b/b',
+      options: { id: '12', name: 'A&B=C #1 +1 空调', empty: '', on: 'true' },
+    })
   })
 })

@@ -71,6 +71,23 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query }
 }
 
+/** A query value a page address may carry; null and undefined leave the key out. */
+export type PageQueryValue = string | number | boolean | null | undefined
+
+/**
+ * A page address for `navigateTo` and the like: the path as given ("/pages/a/b") and the query
+ * percent-encoded as the shell reads it back, so "&", "=", "#", "+" and non-ASCII text arrive
+ * unchanged in the page's query. Keys whose value is null or undefined are left out.
+ */
+export function pageUrl(path: string, query: Record<string, PageQueryValue> = {}): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) search.append(key, String(value))
+  }
+  const text = search.toString()
+  return path + (text ? '?' + text : '')
+}
+
 export function addressOf(path: string, query: Query): string {
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(query)) {

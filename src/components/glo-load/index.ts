@@ -1,0 +1,2 @@
+export { default as GloLoad } from './glo-load.vue'
+export type { GloLoadEmits, GloLoadProps, LoadState } from './types'
