@@ -1,7 +1,8 @@
 // Start-up of the built client under a phone profile (4x CPU slowdown, 150 ms round trip,
 // 1.6 Mbit/s) in Chromium: the home tab's largest paint, and the JS and CSS transferred before
-// the home tab is shown. Also how long the city index takes to open with 400 cities.
-// Usage: node bench/phone.js [--runs 3]   (build first: npm run build)
+// the home tab is shown; the warm start (a second visit with the service worker active and the
+// network cut off) until the banner is painted; how long the city index takes to open with 400
+// cities. Usage: node bench/phone.js [--runs 3]   (build first: npm run build)
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
@@ -17,7 +18,7 @@ const browser = await chromium.launch({
 })
 
 async function phonePage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -57,6 +58,71 @@ async function homeStart() {
   )
   await context.close()
   return { lcp, shownAt, bytes }
+}
+
+/** Time from navigation start to the banner's paint on a second visit without the network. */
+async function warmStart() {
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })
+  const controlled = await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return false
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+    return true
+  })
+  if (!controlled) {
+    await context.close()
+    throw new Error('no service worker')
+  }
+  await context.setOffline(true)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })
+  const painted = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const banner = (entry) => entry.url && entry.url.includes('/banner/')
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find(banner)
+          if (entry) resolve(entry.renderTime || entry.startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => resolve(NaN), 3000)
+      }),
+  )
+  await context.close()
+  return painted
+}
+
+/** Time from a tap on a service card of a goods list to its detail drawn with its name. */
+async function serviceDetail() {
+  const { context, page } = await phonePage()
+  // The user's road: the client starts on the home tab, then a goods list, then the tap.
+  await page.goto(url)
+  await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
+  await page.evaluate(() => (location.hash = '#/pages/matter/goodList?id=1'))
+  await page.locator('section[data-page="pages/matter/goodList"] .service-chunk__name').first().waitFor({ state: 'visible' })
+  await page.waitForTimeout(500)
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const card = document.querySelector('section[data-page="pages/matter/goodList"] .service-chunk__name')
+        const name = card.textContent.trim()
+        const started = performance.now()
+        const look = () => {
+          const title = document.querySelector('section[data-page="pages/service/serviceDetail"] .service-detail__name')
+          if (title && title.textContent.trim() === name && title.getBoundingClientRect().height > 0) resolve(performance.now() - started)
+          else requestAnimationFrame(look)
+        }
+        card.click()
+        look()
+      }),
+  )
+  await context.close()
+  return elapsed
 }
 
 async function cityIndex() {
@@ -107,6 +173,20 @@ console.log(`home tab, phone profile, ${runs} cold starts (median):`)
 console.log(`  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms`)
 console.log(`  home tab shown            ${median(starts.map((s) => s.shownAt)).toFixed(0)} ms`)
 console.log(`  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`)
+try {
+  const times = []
+  for (let i = 0; i < runs; i++) times.push(await warmStart())
+  console.log(`warm start, network cut off, 4x CPU (median): banner painted ${median(times).toFixed(0)} ms after navigation start`)
+} catch (error) {
+  console.log('warm start: not measured (' + String(error.message).split('\n')[0] + ')')
+}
+try {
+  const times = []
+  for (let i = 0; i < runs; i++) times.push(await serviceDetail())
+  console.log(`service detail (median): drawn ${median(times).toFixed(0)} ms after the tap on its card, its chunk and request over the profile's network`)
+} catch (error) {
+  console.log('service detail: not measured (' + String(error.message).split('\n')[0] + ')')
+}
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await cityIndex())
