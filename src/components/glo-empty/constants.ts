@@ -1,4 +1,4 @@
-import { settings } from '../../config'
+import { staticImage } from '../../utils/image'
 
 /** The common empty-list picture of the platform's picture storage. */
-export const EMPTY_IMAGE = settings.staticImageBase + 'user_static/imgs/empty-data.png'
+export const EMPTY_IMAGE = staticImage('empty-data.png')
