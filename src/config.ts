@@ -53,13 +53,15 @@ export const appInfo = {
   networkTimeout: 60000,
 }
 
-/** The UI theme: main colour, accent and the three named button types. */
+const MAIN_COLOUR = '#2AD3AA'
+
+/** The UI theme: main colour (in styles `var(--qv-main)`), accent and the three named button types. */
 export const theme = {
-  main: '#2AD3AA',
+  main: MAIN_COLOUR,
   accent: '#FFC125',
   buttons: {
-    primary: { color: '#fff', background: '#2AD3AA' },
-    light: { color: '#2AD3AA', background: '#FDE3E4' },
+    primary: { color: '#fff', background: MAIN_COLOUR },
+    light: { color: MAIN_COLOUR, background: '#FDE3E4' },
     grey: { color: '#333', background: '#F5F5F4' },
   },
 } as const

@@ -45,7 +45,7 @@ const STYLE = `
 .qv-consent__box{width:84%;max-width:340px;overflow:hidden}
 .qv-consent__title{margin:0;padding:20px 20px 8px;font-size:17px;font-weight:600;text-align:center}
 .qv-consent__message{margin:0;padding:0 20px 18px;color:#555;max-height:50vh;overflow:auto}
-.qv-consent__message a{color:#2AD3AA;text-decoration:none}
+.qv-consent__message a{color:var(--qv-main);text-decoration:none}
 .qv-consent__buttons{display:flex;border-top:1px solid #eee}
 .qv-consent__buttons button{flex:1;height:48px;border:0;background:transparent;font-size:16px}
 .qv-consent__buttons button+button{border-left:1px solid #eee}
@@ -54,7 +54,7 @@ const STYLE = `
 .qv-consent__web header button{height:44px;padding:0 16px;border:0;background:transparent;font-size:15px;color:#333}
 .qv-consent__web iframe{flex:1;border:0;width:100%}
 .qv-exit{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#f8f8f8;color:#666;font:15px system-ui,sans-serif}
-.qv-exit button{padding:10px 32px;border:0;border-radius:100px;background:#2AD3AA;color:#fff;font-size:15px}
+.qv-exit button{padding:10px 32px;border:0;border-radius:100px;background:var(--qv-main);color:#fff;font-size:15px}
 `
 
 /** Opens a link of the prompt in the system's web view, over the prompt; closing it returns to the same stage. */

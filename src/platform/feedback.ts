@@ -75,7 +75,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#2AD3AA',
+      confirmButtonColor: 'var(--qv-main)',
       closeOnPopstate: false,
     })
     return { confirm: true, cancel: false }
