@@ -40,15 +40,9 @@ export const $config = {
   },
 }
 
-export type AppConfig = typeof $config
-
 /** Fixed facts of the application. */
 export const appInfo = {
   name: 'Quorvel家庭服务平台用户端',
-  versionName: '1.0.7',
-  versionCode: 107,
-  entryPage: 'pages/home/home',
-  windowBackground: '#F8F8F8',
   /** Time-out of HTTP requests, socket connections, uploads and downloads, in ms. */
   networkTimeout: 60000,
 }

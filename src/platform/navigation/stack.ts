@@ -2,6 +2,7 @@
 // events, and the address bar as a mirror of the top page. The shell knows the registry,
 // never a page's code.
 import { markRaw, reactive } from 'vue'
+import { appInfo } from '../../config'
 import { logger } from '../log'
 import { PageNotBuilt, type PageEntry, type PageFault, type PageHooks, type PageMeta, type Query, type TabBarStyle, type TabItem } from './types'
 
@@ -19,7 +20,8 @@ let entryPath = ''
 
 export const tabBar = reactive<{ items: TabItem[]; style: TabBarStyle }>({
   items: [],
-  style: { color: '#AAAAAA', selectedColor: '#FFC125', backgroundColor: '#ffffff' },
+  // Set by installNavigation from the registry's tab bar.
+  style: { color: '', selectedColor: '', backgroundColor: '' },
 })
 
 export const navState = reactive({
@@ -36,10 +38,6 @@ export function installNavigation(setup: NavigationSetup): void {
   tabBar.items = setup.tabBar.items
   tabBar.style = setup.tabBar.style
   entryPath = setup.entry
-}
-
-export function pageMeta(path: string): PageMeta | undefined {
-  return registry.get(path)
 }
 
 export function homePath(): string {
@@ -318,7 +316,7 @@ export function setNavigationBarTitle(title: string): void {
 function syncTitle(): void {
   if (typeof document === 'undefined') return
   const entry = top()
-  document.title = entry?.title || 'Quorvel家庭服务平台用户端'
+  document.title = entry?.title || appInfo.name
 }
 
 // ---- address bar mirror ---------------------------------------------------------------------

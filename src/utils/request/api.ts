@@ -144,5 +144,3 @@ export const Api = {
   // Upload
   uploadImage,
 }
-
-export type ApiTable = typeof Api

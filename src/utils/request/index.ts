@@ -13,13 +13,6 @@ import { postFile } from './upload'
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
 
-/** The JSON body of every server reply. Only the number 1 in `code` means success. */
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data?: T
-}
-
 /** `data` of the upload endpoint. */
 export interface UploadReply {
   /** The stored file's path, relative to the server. */
