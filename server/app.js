@@ -25,6 +25,8 @@ import { DEFAULT_TOKENS } from './data/users.js'
 import { AREAS } from './routes/index.js'
 import { contentPicture, fixedPicture } from './pictures.js'
 import { registerSite } from './site.js'
+import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
+import { drawEmoji } from './emoji.js'
 
 /** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
 const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (
@@ -179,6 +181,11 @@ export async function createServer(options = {}) {
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
   })
 
+  app.get('/assets/addons/kavrin/img/chat/emoji/:file', (request, reply) => {
+    const picture = drawEmoji(/** @type {any} */ (request.params).file)
+    return picture ? sendSvg(reply, picture) : reply.callNotFound()
+  })
+
   registerSite(app)
 
   // The built client. Hashed assets are cached for good; index.html is revalidated each time.
@@ -197,6 +204,8 @@ export async function createServer(options = {}) {
   })
 
   const io = new SocketServer(app.server, { path: '/socket.io/', serveClient: false })
+  const chat = attachChat(io, state)
+  if (testMode) registerChatTestEndpoint(app, state, chat)
   app.addHook('preClose', async () => {
     io.disconnectSockets(true)
     io.engine.close()

@@ -343,6 +343,12 @@ export const FIXED_PICTURES = {
   'ic_qudaohang.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${MAIN}"/><path d="M34 14 12 22l9 4 4 9z" fill="#fff"/>`),
   'ic_dianhua_1.png': () => lineIcon(PHONE_PATH),
   'ic_dianhua_3.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#FFC125"/><g transform="translate(4 4)" fill="#fff">${PHONE_PATH}</g>`),
+  // the chat screen's input bar and tools panel
+  'ic_biaoqing.png': () => lineIcon('<circle cx="20" cy="20" r="15"/><path d="M13.5 23.5a8 7 0 0 0 13 0"/><path d="M15 15.5v1M25 15.5v1" stroke-width="3.6"/>'),
+  'ic_tupian.png': () => lineIcon('<rect x="6" y="8" width="28" height="24" rx="3"/><circle cx="14" cy="16" r="3"/><path d="M6 28l9-8 6 5 5-4 8 7"/>'),
+  'ic_paishe.png': () => lineIcon('<path d="M6 14a3 3 0 0 1 3-3h4l3-4h8l3 4h4a3 3 0 0 1 3 3v15a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z"/><circle cx="20" cy="21" r="6"/>'),
+  'ic_dingdan.png': () => lineIcon('<rect x="8" y="5" width="24" height="30" rx="3"/><path d="M14 13h12M14 20h12M14 27h7"/>'),
+  'ic_fuwu.png': () => lineIcon('<path d="M9 24a11 11 0 0 1 22 0"/><rect x="6" y="23" width="6" height="9" rx="2"/><rect x="28" y="23" width="6" height="9" rx="2"/><path d="M31 32c0 3-4 4-8 4"/>'),
 }
 
 /**
@@ -379,6 +385,7 @@ export const CONTENT_PICTURES = {
     return drawPhoto({ seed, label: article?.name ?? 'Quorvel家庭服务平台', glyphName: 'heart', width: 690, height: 300 })
   },
   commenter: (seed, db) => drawAvatar({ seed, name: db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户' }),
+  agent: (seed) => drawAvatar({ seed: `agent-${seed}`, name: '客' }),
   avatar: (seed, db) => {
     const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
     return drawAvatar({ seed, name: user?.username ?? '用户' })

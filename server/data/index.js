@@ -12,9 +12,11 @@ import { seedAddresses } from './addresses.js'
 import { seedPlaces } from './places.js'
 import { seedManagedOrders } from './order-seed.js'
 import { seedCoupons } from './coupons.js'
+import { seedMessages } from './messages.js'
+import { seedChat } from './chat.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

@@ -16,6 +16,8 @@ import timelistRoutes from './timelist.js'
 import payRoutes from './pay.js'
 import orderRoutes from './orders.js'
 import orderManageRoutes from './order-manage.js'
+import messageRoutes from './messages.js'
+import chatRoutes from './chat.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes]

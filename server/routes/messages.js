@@ -1,0 +1,85 @@
+// @ts-check
+// The message centre: the latest notice of a category with its unread count, the notices of a
+// category page by page, and marking a category read. Each account sees only its own notices.
+import { fail, ok } from '../lib/envelope.js'
+import { numberOf } from '../lib/fields.js'
+import { chinaTimeText, orderById } from '../data/orders.js'
+import { serviceById } from '../data/services.js'
+import { MESSAGE_TYPES } from '../data/messages.js'
+import { pageOf } from './services.js'
+
+const TYPES = new Set(Object.values(MESSAGE_TYPES))
+
+/** @param {unknown} value */
+function typeOf(value) {
+  const type = numberOf(value)
+  return TYPES.has(type) ? type : null
+}
+
+/** @param {any} db @param {any} user @param {number} type */
+function noticesOf(db, user, type) {
+  return db.messages
+    .filter((/** @type {any} */ m) => m.user_id === user.id && m.type === type)
+    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+/**
+ * A notice as the client receives it; reminders carry their order and service records.
+ * @param {any} db @param {any} message @param {(path: string) => string} abs
+ */
+function noticeRecord(db, message, abs) {
+  /** @type {Record<string, any>} */
+  const record = {
+    id: message.id,
+    type: message.type,
+    title: message.title,
+    content: message.content,
+    createtime: message.createtime,
+    createtime_text: chinaTimeText(message.createtime),
+    is_read: message.read ? 1 : 0,
+  }
+  const order = message.order_id ? orderById(db, message.order_id) : null
+  const service = order ? serviceById(db, order.service_id) : null
+  if (message.type === MESSAGE_TYPES.orderServed) {
+    if (order) {
+      record.order = { id: order.id, order_no: order.order_no, service: service ? { name: service.name, image_text: abs(service.image) } : null }
+    }
+    if (service && message.with_service) record.service = { id: service.id, name: service.name, image_text: abs(service.image) }
+  }
+  if (message.type === MESSAGE_TYPES.orderAccepted && order) {
+    const customer = db.users.find((/** @type {any} */ u) => u.id === order.user_id)
+    record.order_id = order.id
+    record.user = customer ? { id: customer.id, username: customer.username, image: abs(customer.avatar), mobile: customer.mobile } : null
+    record.service = service ? { id: service.id, name: service.name, image_text: abs(service.image) } : null
+  }
+  return record
+}
+
+/** @param {import('../lib/router.js').Router['route']} route */
+export default function messageRoutes(route) {
+  route('GET', 'quorvelservice.message/lastest_msg', ({ params, db, user, abs }) => {
+    const type = typeOf(params.type)
+    if (type === null) return fail('消息类型错误')
+    const notices = noticesOf(db, user, type)
+    const latest = notices[0]
+    return ok({
+      unread: notices.filter((/** @type {any} */ m) => !m.read).length,
+      message: latest ? noticeRecord(db, latest, abs) : null,
+      latest_message: latest ? latest.content : '',
+    })
+  })
+
+  route('GET', 'quorvelservice.message/list', ({ params, db, user, abs }) => {
+    const type = typeOf(params.type)
+    if (type === null) return fail('消息类型错误')
+    const page = pageOf(noticesOf(db, user, type), params)
+    return ok({ ...page, data: page.data.map((/** @type {any} */ m) => noticeRecord(db, m, abs)) })
+  })
+
+  route('GET', 'quorvelservice.message/set_read', ({ params, db, user }) => {
+    const type = typeOf(params.type)
+    if (type === null) return fail('消息类型错误')
+    for (const message of noticesOf(db, user, type)) message.read = true
+    return ok(null)
+  })
+}
