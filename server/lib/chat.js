@@ -197,7 +197,7 @@ export function attachChat(io, state) {
       const last = Math.floor(numberOf(last_id)) || 0
       // Newest first; pages after the first stay on the messages that were there at the first.
       const list = historyOf(socket.data.userId)
-        .filter((m) => last <= 0 || m.id <= last)
+        .filter((/** @type {any} */ m) => last <= 0 || m.id <= last)
         .reverse()
       answer(
         ack,

@@ -8,6 +8,7 @@ import { serviceById } from '../data/services.js'
 import { MESSAGE_TYPES } from '../data/messages.js'
 import { pageOf } from './services.js'
 
+/** @type {Set<number>} */
 const TYPES = new Set(Object.values(MESSAGE_TYPES))
 
 /** @param {unknown} value */
