@@ -287,6 +287,10 @@ const pictures = {
   'vorImg/address-edit.png': [32, 32, [[union(segment(11, 21, 22.5, 9.5, 4.6), polygon([[6.5, 25.5], [8, 19.6], [12.4, 24]]), segment(6, 28.5, 26, 28.5, 2.2)), '#999999']]],
   'vorImg/address-delete.png': [32, 32, [[union(outline(roundRect(9, 10.5, 23, 28, 2.5), 2.2), segment(6, 8.5, 26, 8.5, 2.2), outline(roundRect(13, 4.5, 19, 8.5, 1.5), 2), segment(14, 14.5, 14, 23.5, 2), segment(18, 14.5, 18, 23.5, 2)), '#999999']]],
   'image/icon-8.png': [400, 320, [[circle(200, 170, 140), '#EAF8F4'], [polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), WHITE], [union(outline(polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), 3), segment(170, 105, 170, 235, 3), segment(230, 125, 230, 255, 3)), '#BDEBDD'], [roundRect(178, 206, 222, 216, 5), '#CFEFE6'], [union(circle(200, 120, 40), polygon([[165.5, 141], [234.5, 141], [200, 206]])), MAIN], [circle(200, 120, 15), WHITE]]],
+  // message centre: the two entries of the message tab and the call button of an order reminder
+  'vorImg/msg-1.png': [96, 96, [[circle(48, 48, 47), MAIN], [union(offset(union(circle(48, 44, 17), roundRect(31, 44, 65, 62, 2)), 0), roundRect(26, 60, 70, 66, 3)), WHITE], [circle(48, 71, 5), WHITE], [circle(48, 27, 3.5), WHITE]]],
+  'vorImg/msg-2.png': [96, 96, [[circle(48, 48, 47), '#FF9F3D'], [roundRect(30, 24, 66, 74, 6), WHITE], [roundRect(40, 19, 56, 29, 4), '#FFD9A8'], [union(segment(38, 40, 58, 40, 4), segment(38, 50, 58, 50, 4), segment(38, 60, 50, 60, 4)), '#FF9F3D']]],
+  'image/icon-50.png': [56, 56, [[circle(28, 28, 27), MAIN], [union(polyline([[19, 16], [17, 22], [19, 30], [25, 37], [33, 40], [39, 38]], 5.5), roundRect(15, 13, 23, 21, 3), roundRect(35, 34, 43, 42, 3)), WHITE]]],
 }
 
 for (const [name, draw] of Object.entries(tabIcons)) {
