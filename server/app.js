@@ -27,6 +27,8 @@ import { contentPicture, fixedPicture } from './pictures.js'
 import { registerSite } from './site.js'
 import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
 import { drawEmoji } from './emoji.js'
+import { registerIdcards } from './lib/idcards.js'
+import { registerReviewSwitch } from './routes/workers.js'
 
 /** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
 const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (
@@ -136,6 +138,7 @@ export async function createServer(options = {}) {
     })
     scope.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => dispatch(state, request, reply) })
     if (testMode) registerTestEndpoints(scope, state)
+    if (testMode) registerReviewSwitch(scope, state)
   })
 
   // Uploads, and the uploaded files.
@@ -187,6 +190,7 @@ export async function createServer(options = {}) {
   })
 
   registerSite(app)
+  registerIdcards(app, state)
 
   // The built client. Hashed assets are cached for good; index.html is revalidated each time.
   await app.register(fastifyStatic, {

@@ -386,6 +386,7 @@ export const CONTENT_PICTURES = {
   },
   commenter: (seed, db) => drawAvatar({ seed, name: db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户' }),
   agent: (seed) => drawAvatar({ seed: `agent-${seed}`, name: '客' }),
+  feedback: (seed) => drawPhoto({ seed, label: '服务截图', glyphName: 'star' }),
   avatar: (seed, db) => {
     const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
     return drawAvatar({ seed, name: user?.username ?? '用户' })

@@ -14,9 +14,11 @@ import { seedManagedOrders } from './order-seed.js'
 import { seedCoupons } from './coupons.js'
 import { seedMessages } from './messages.js'
 import { seedChat } from './chat.js'
+import { seedHelp } from './help.js'
+import { seedWorkers } from './workers.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat, seedHelp, seedWorkers]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

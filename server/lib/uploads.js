@@ -8,6 +8,8 @@ import { fail, loginRequired, ok } from './envelope.js'
 import { originOf } from './origin.js'
 import { absoluteUrl, sendOutcome, tokenKind, tokenOf } from './router.js'
 import { userByToken } from '../data/users.js'
+import { storeIdcard } from '../data/workers.js'
+import { IDCARD_TYPES } from './idcards.js'
 
 export const UPLOAD_PATH = 'common/upload'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -95,6 +97,12 @@ export function registerUpload(scope, state) {
       const ext = detectType(file.bytes, file.mimetype)
       if (!ext) return { status: 200, json: fail('不支持的文件类型') }
 
+      // An identity card goes to the private store, served to its owner only.
+      if (fields.kind === 'idcard') {
+        if (!Object.hasOwn(IDCARD_TYPES, ext)) return { status: 200, json: fail('请上传图片') }
+        const url = storeIdcard(state.db, { userId: user.id, mime: IDCARD_TYPES[ext], ext, bytes: file.bytes })
+        return { status: 200, json: ok({ url, fullurl: absoluteUrl(originOf(request), url) }) }
+      }
       const name = `${randomBytes(16).toString('hex')}.${ext}`
       await writeFile(join(state.uploadsDir, name), file.bytes, { flag: 'wx' })
       const url = `/uploads/${name}`

@@ -18,6 +18,8 @@ import orderRoutes from './orders.js'
 import orderManageRoutes from './order-manage.js'
 import messageRoutes from './messages.js'
 import chatRoutes from './chat.js'
+import helpRoutes from './help.js'
+import workerRoutes from './workers.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes]
