@@ -256,6 +256,16 @@ const lineIcon = (body, colour = '#666') =>
 
 const PHONE_PATH = '<path d="M12 6h5l2 7-3 2a18 18 0 0 0 9 9l2-3 7 2v5a3 3 0 0 1-3 3C19 31 9 21 9 9a3 3 0 0 1 3-3z"/>'
 
+/** The dashed add tile of the upload grid with its caption. @param {string} caption */
+const addTile = (caption) =>
+  svg(
+    160,
+    160,
+    '<rect x="3" y="3" width="154" height="154" rx="12" fill="#FAFAFA" stroke="#C8C8C8" stroke-width="2.5" stroke-dasharray="8 6"/>' +
+      '<path d="M80 44v44M58 66h44" stroke="#B0B0B0" stroke-width="5" stroke-linecap="round"/>' +
+      text(caption, { x: 80, y: 116, size: 20, fill: '#999' }),
+  )
+
 /** File name under user_static/imgs/ → drawing. A new fixed picture is one more line. */
 export const FIXED_PICTURES = {
   // an open, empty carton in soft greys
@@ -271,15 +281,9 @@ export const FIXED_PICTURES = {
         '<path d="M250 96 276 126 186 154 160 124Z" fill="#E6E9EC"/>' +
         '<circle cx="110" cy="40" r="6" fill="#E3E6EA"/><circle cx="214" cy="30" r="9" fill="#EEF0F2"/><circle cx="250" cy="58" r="4" fill="#E3E6EA"/>',
     ),
-  // the add tile of the upload grid
-  'bg_shangchuan_1.png': () =>
-    svg(
-      160,
-      160,
-      '<rect x="3" y="3" width="154" height="154" rx="12" fill="#FAFAFA" stroke="#C8C8C8" stroke-width="2.5" stroke-dasharray="8 6"/>' +
-        '<path d="M80 44v44M58 66h44" stroke="#B0B0B0" stroke-width="5" stroke-linecap="round"/>' +
-        text('上传图片', { x: 80, y: 116, size: 20, fill: '#999' }),
-    ),
+  // the add tiles of the upload grid, for pictures and for videos
+  'bg_shangchuan_1.png': () => addTile('上传图片'),
+  'bg_shangchuan_2.png': () => addTile('上传视频'),
   // the customer service's WeChat QR code on the contact page
   'kefu_qrcode.png': () => qrLike('quorvel-kefu'),
   // the two cards of the identity choice

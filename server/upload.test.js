@@ -11,6 +11,9 @@ const PNG = Buffer.from(
 )
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)])
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
+const MOV = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  '), Buffer.alloc(40)])
+/** The EBML head of a WebM file, as a browser's recorder writes it. */
+const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84]), Buffer.from('webm'), Buffer.alloc(40)])
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -42,6 +45,8 @@ describe('upload', () => {
     ['a PNG', PNG, 'photo.png', 'image/png', 'png', 'image/png'],
     ['a JPEG declared as something else', JPEG, 'IMG_0001.HEIC', 'application/octet-stream', 'jpg', 'image/jpeg'],
     ['an MP4 video', MP4, 'clip.mp4', 'video/mp4', 'mp4', 'video/mp4'],
+    ['a QuickTime video of a phone', MOV, 'IMG_0002.MOV', 'video/quicktime', 'mov', 'video/quicktime'],
+    ['a WebM video of a browser', WEBM, 'recording.webm', 'video/webm', 'webm', 'video/webm'],
   ])('stores %s under a name of its own and serves it back', async (_label, bytes, filename, type, ext, served) => {
     const { json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
     expect(json.code).toBe(1)

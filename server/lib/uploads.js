@@ -22,6 +22,7 @@ const TYPES = {
   webp: 'image/webp',
   mp4: 'video/mp4',
   mov: 'video/quicktime',
+  webm: 'video/webm',
 }
 
 /**
@@ -39,6 +40,8 @@ export function detectType(bytes, declared = '') {
   if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif'
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
   if (bytes.length >= 12 && ascii(4, 8) === 'ftyp') return ascii(8, 12) === 'qt  ' ? 'mov' : 'mp4'
+  // Matroska's EBML head, whose document type names WebM (what a browser records).
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3 && ascii(4, 64).includes('webm')) return 'webm'
   if (declared === 'video/quicktime' && ['moov', 'mdat', 'wide', 'free'].includes(ascii(4, 8))) return 'mov'
   return null
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
 
@@ -137,6 +138,37 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await expect(card(page, orderNo)).toHaveCount(0)
     await topPage(page).getByRole('tab', { name: '待评价', exact: true }).click()
     await expect(card(page, orderNo)).toBeVisible()
+  })
+})
+
+test.describe("the worker's finish sheet", () => {
+  test('the video grid says video, a refused file says why, and a browser recording uploads', async ({ page, demo }) => {
+    const { order_no: orderNo } = await orderOf(demo, 4)
+    await openOrdersAsWorker(page, demo)
+    await openFromList(page, orderNo)
+    await topPage(page).getByRole('button', { name: '完成服务' }).click()
+    const sheet = page.locator('.van-popup').filter({ hasText: '上传施工图片和视频' })
+    const videoGrid = sheet.locator('.glo-upload').nth(1)
+    await expect(videoGrid.getByRole('button', { name: '上传视频' }).locator('img')).toHaveAttribute('src', /bg_shangchuan_2\.png$/)
+    await expect(sheet.locator('.glo-upload').nth(0).getByRole('button', { name: '上传图片' }).locator('img')).toHaveAttribute(
+      'src',
+      /bg_shangchuan_1\.png$/,
+    )
+
+    // A file the server does not take: the tile says the server's reason.
+    await pickInto(page, '上传视频', { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video at all') })
+    await expect(videoGrid.locator('.glo-upload__tile--failed')).toContainText('不支持的文件类型')
+    await expect(hint(page, '不支持的文件类型')).toBeVisible()
+    await videoGrid.getByRole('button', { name: '删除' }).click()
+
+    // What a browser records (WebM) and what a phone records (QuickTime) are taken.
+    const webm = readFileSync(new URL('../../server/media/demo-report.webm', import.meta.url))
+    const mov = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  '), Buffer.alloc(40)])
+    await pickInto(page, '上传视频', { name: 'recording.webm', mimeType: 'video/webm', buffer: webm })
+    await expect(videoGrid.locator('.glo-upload__tile--success')).toHaveCount(1)
+    await pickInto(page, '上传视频', { name: 'IMG_0002.MOV', mimeType: 'video/quicktime', buffer: mov })
+    await expect(videoGrid.locator('.glo-upload__tile--success')).toHaveCount(2)
+    await expect(videoGrid.locator('.glo-upload__tile--failed')).toHaveCount(0)
   })
 })
 

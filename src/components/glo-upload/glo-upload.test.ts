@@ -139,16 +139,17 @@ describe('glo-upload sequence', () => {
 
 describe('glo-upload failures', () => {
   it.each([
-    ['a refusal with a message', { statusCode: 200, data: '{"code":0,"msg":"文件过大"}' }, '文件过大'],
-    ['a refusal without a message', { statusCode: 200, data: '{"code":0}' }, '上传失败'],
-    ['an unreadable reply', { statusCode: 500, data: '<html>502</html>' }, null],
-    ['a transport failure', new Error('offline'), '上传失败，请检查网络'],
-  ] as const)('after %s marks that file and the ones behind it failed and keeps them out of the bound value', async (_, reply, hint) => {
+    ['a refusal with a message', { statusCode: 200, data: '{"code":0,"msg":"不支持的文件类型"}' }, '不支持的文件类型', '不支持的文件类型'],
+    ['a refusal without a message', { statusCode: 200, data: '{"code":0}' }, '上传失败', '上传失败'],
+    ['an unreadable reply', { statusCode: 500, data: '<html>502</html>' }, null, '上传失败'],
+    ['a transport failure', new Error('offline'), '上传失败，请检查网络', '上传失败'],
+  ] as const)('after %s marks that file and the ones behind it failed and keeps them out of the bound value', async (_, reply, hint, reason) => {
     const { bound, tiles, pick } = mountGrid()
     await pick([file(), file(), file()])
     await answer(0, ok('/uploads/a.jpg'))
     await answer(1, reply instanceof Error ? reply : { ...reply })
-    expect(tiles()).toEqual(['success', 'failed:上传失败', 'failed:上传失败'])
+    // The failed file says why; the files behind it only that they were not uploaded.
+    expect(tiles()).toEqual(['success', 'failed:' + reason, 'failed:上传失败'])
     expect(uploads).toHaveLength(2)
     expect(bound().at(-1)).toBe('/uploads/a.jpg')
     expect(bound().join(',')).not.toContain('blob:')
@@ -228,13 +229,15 @@ describe('glo-upload tiles', () => {
   })
 
   it.each([
-    ['add', true],
-    ['none', false],
-  ])('bgType %s draws the platform picture on the add tile: %s', (bgType, picture) => {
-    const { add } = mountGrid({ bgType })
+    ['add', 'image', 'bg_shangchuan_1.png', '上传图片'],
+    ['add', 'video', 'bg_shangchuan_2.png', '上传视频'],
+    ['none', 'image', null, '上传图片'],
+  ])('bgType %s of a grid of %s draws %s on the add tile', (bgType, accept, picture, label) => {
+    const { add } = mountGrid({ bgType, accept })
     const img = add().find('img')
-    expect(img.exists()).toBe(picture)
-    if (picture) expect(img.attributes('src')).toBe(settings.staticImageBase + 'user_static/imgs/bg_shangchuan_1.png')
+    expect(img.exists()).toBe(picture !== null)
+    if (picture) expect(img.attributes('src')).toBe(settings.staticImageBase + 'user_static/imgs/' + picture)
+    expect(add().attributes('aria-label')).toBe(label)
   })
 
   it('offers one video at a time when accepting videos', async () => {
@@ -262,12 +265,12 @@ describe('glo-upload tiles', () => {
 describe('readUploadReply', () => {
   it.each([
     [200, '{"code":1,"data":{"url":"/u/a.png","fullurl":"https://x/u/a.png"}}', { ok: true, url: '/u/a.png', fullurl: 'https://x/u/a.png' }],
-    [200, '{"code":"1","data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败' }],
+    [200, '{"code":"1","data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败', reason: '上传失败' }],
     [200, '{"code":1,"data":{}}', { ok: false, hint: null }],
     [200, '{"code":1,"data":null}', { ok: false, hint: null }],
-    [500, '{"code":1,"data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败' }],
-    [200, '{"code":0,"msg":""}', { ok: false, hint: '上传失败' }],
-    [413, '{"code":0,"msg":"文件过大"}', { ok: false, hint: '文件过大' }],
+    [500, '{"code":1,"data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败', reason: '上传失败' }],
+    [200, '{"code":0,"msg":""}', { ok: false, hint: '上传失败', reason: '上传失败' }],
+    [413, '{"code":0,"msg":"文件过大"}', { ok: false, hint: '文件过大', reason: '文件过大' }],
     [200, 'null', { ok: false, hint: null }],
     [200, '', { ok: false, hint: null }],
   ])('status %i with %s', (status, text, outcome) => {

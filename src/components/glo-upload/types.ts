@@ -7,7 +7,7 @@ export interface UploadEntry extends LocalFile {
   /** Stable identity of the tile while the grid lives. */
   key: number
   status: UploadStatus
-  /** "上传中" while uploading, "上传失败" after a failure, empty after success. */
+  /** "上传中" while uploading, after a failure the server's reason or "上传失败", empty after success. */
   message: string
   /** The local path until the upload succeeded, then the server's path of the file. */
   url: string

@@ -32,7 +32,8 @@ export const UPLOADING_TEXT = '上传中'
 export const FAILED_TEXT = '上传失败'
 export const NETWORK_FAILED_TEXT = '上传失败，请检查网络'
 
-type Outcome = { ok: true; url: string; fullurl: string } | { ok: false; hint: string | null }
+/** A failure carries the hint to show (none for an unreadable reply) and the failed tile's text. */
+type Outcome = { ok: true; url: string; fullurl: string } | { ok: false; hint: string | null; reason?: string }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -49,7 +50,11 @@ export function readUploadReply(statusCode: number, text: string): Outcome {
   if (!isRecord(body)) return { ok: false, hint: null }
   // As for every reply of the server, only the number 1 is success; the text "1" is not.
   const succeeded = body.code === 1 && statusCode >= 200 && statusCode < 300
-  if (!succeeded) return { ok: false, hint: typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT }
+  // The server's reason (a file type it does not take, a file too large) is what the tile says.
+  if (!succeeded) {
+    const reason = typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : FAILED_TEXT
+    return { ok: false, hint: reason, reason }
+  }
   const data = isRecord(body.data) ? body.data : {}
   // A success without a path gives nothing to send on; it counts as an unreadable reply.
   if (typeof data.url !== 'string' || data.url === '') return { ok: false, hint: null }
@@ -101,7 +106,7 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
     waiting.push(entry.key)
   }
 
-  function failFrom(entry: UploadEntry): void {
+  function failFrom(entry: UploadEntry, reason = FAILED_TEXT): void {
     const pick = pickOf.get(entry.key)
     const stopped = [entry.key, ...waiting.filter((key) => pickOf.get(key) === pick)]
     waiting = waiting.filter((key) => pickOf.get(key) !== pick)
@@ -109,7 +114,7 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
       const failed = find(key)
       if (!failed) continue
       failed.status = 'failed'
-      failed.message = FAILED_TEXT
+      failed.message = key === entry.key ? reason : FAILED_TEXT
       failed.url = failed.path
     }
   }
@@ -136,7 +141,7 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
           current.fullurl = outcome.fullurl
         } else {
           if (outcome.hint) showHint(outcome.hint)
-          failFrom(current)
+          failFrom(current, outcome.reason)
         }
       }
     } finally {
