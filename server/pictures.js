@@ -342,7 +342,8 @@ export const FIXED_PICTURES = {
   'ic_fwz_z.png': () => orderBannerTitle('服务中'),
   'ic_ywc_d.png': () => orderBanner('heart'),
   'ic_ywc_z.png': () => orderBannerTitle('已完成'),
-  'ic_address_1.png': () => lineIcon('<rect x="7" y="9" width="26" height="24" rx="3"/><path d="M7 16h26M14 5v7M26 5v7"/>', MAIN),
+  // the heading of the address box: a folded map
+  'ic_address_1.png': () => lineIcon('<path d="M5 10l10-4 10 4 10-4v24l-10 4-10-4-10 4z"/><path d="M15 6v24M25 10v24"/>', MAIN),
   'ic_dizhi_2.png': () => lineIcon('<path d="M20 35s-10-9-10-17a10 10 0 0 1 20 0c0 8-10 17-10 17z"/><circle cx="20" cy="18" r="3.5"/>'),
   'ic_qudaohang.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${MAIN}"/><path d="M34 14 12 22l9 4 4 9z" fill="#fff"/>`),
   'ic_dianhua_1.png': () => lineIcon(PHONE_PATH),

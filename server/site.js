@@ -2,6 +2,7 @@
 // The platform web site's pages that the first-start consent prompt opens (inside a frame).
 import { PLATFORM, SITE_PAGES } from './data/agreements.js'
 import { escapeXml as escapeHtml } from './pictures.js'
+import { registerMapPage } from './map-page.js'
 
 /**
  * @param {{ title: string, sections: Array<{ h: string, p?: string[], li?: string[] }> }} page
@@ -49,6 +50,8 @@ export const SITE_ROUTES = {
 
 /** @param {import('fastify').FastifyInstance} app */
 export function registerSite(app) {
+  // The map service's marker page stands beside the web site, on the same origin.
+  registerMapPage(app)
   for (const [path, page] of Object.entries(SITE_ROUTES)) {
     const html = renderSitePage(page)
     app.get(path, (_request, reply) =>

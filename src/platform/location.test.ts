@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LocationFailed, mapAddressOf, openLocation, placesOf } from './location'
+import { settings } from '../config'
+import { LocationFailed, MapUnreachable, mapAddressOf, openLocation, placesOf } from './location'
 
 describe('placesOf', () => {
   it('keeps the places with a name and coordinates, as numbers', () => {
@@ -26,11 +27,12 @@ describe('placesOf', () => {
 })
 
 describe('the map address of a place', () => {
-  it('names the point in GCJ-02, longitude first, and the place', () => {
-    const url = new URL(mapAddressOf({ latitude: '34.788311', longitude: 113.675086, name: '河南博物院 & 郑州' }))
-    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+  it("names the point on the map service's page in GCJ-02, longitude first, and the place", () => {
+    const url = new URL(mapAddressOf({ latitude: '34.788311', longitude: 113.675086, name: '河南博物院 & 郑州', address: '农业路8号' }))
+    expect(url.href.startsWith(settings.mapService + 'marker?')).toBe(true)
     expect(url.searchParams.get('position')).toBe('113.675086,34.788311')
     expect(url.searchParams.get('name')).toBe('河南博物院 & 郑州')
+    expect(url.searchParams.get('address')).toBe('农业路8号')
     expect(url.searchParams.get('coordinate')).toBe('gaode')
   })
 
@@ -39,16 +41,21 @@ describe('the map address of a place', () => {
     [{ latitude: 'abc', longitude: 113 }],
     [{ latitude: 91, longitude: 113 }],
     [{ latitude: 34, longitude: -181 }],
-  ])('refuses %j, and nothing opens', async (place) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+  ])('refuses %j, and asks the map service nothing', async (place) => {
+    const probe = vi.spyOn(globalThis, 'fetch')
     expect(() => mapAddressOf(place)).toThrow(LocationFailed)
     await expect(openLocation(place)).rejects.toBeInstanceOf(LocationFailed)
-    expect(open).not.toHaveBeenCalled()
+    expect(probe).not.toHaveBeenCalled()
+    probe.mockRestore()
   })
 
-  it('opens the map in a new tab', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    await openLocation({ latitude: 39.903182, longitude: 116.397755, name: '天安门广场' })
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('position=116.397755%2C39.903182'), '_blank', 'noopener')
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', () => Promise.resolve(new Response('', { status: 502 }))],
+  ])('a map service with %s is unreachable', async (_name, answer) => {
+    const probe = vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    await expect(openLocation({ latitude: 39.903182, longitude: 116.397755, name: '天安门广场' })).rejects.toBeInstanceOf(MapUnreachable)
+    expect(probe).toHaveBeenCalledOnce()
+    probe.mockRestore()
   })
 })

@@ -97,26 +97,37 @@ export interface OpenLocationOptions {
   address?: string
 }
 
-/** Where the browser shows a place: a map service's marker page, which reads GCJ-02 coordinates. */
+/** The map service could not be reached: nothing was opened. */
+export class MapUnreachable extends LocationFailed {}
+
+/** How long the map service may take to answer before it counts as unreachable. */
+const MAP_PROBE_MS = 8000
+
+/** Where the browser shows a place: the map service's marker page, which reads GCJ-02 coordinates. */
 export function mapAddressOf({ latitude, longitude, name = '', address = '' }: OpenLocationOptions): string {
   if (!finite(latitude) || !finite(longitude)) throw new LocationFailed('openLocation:fail invalid coordinates')
   const lat = Number(latitude)
   const lng = Number(longitude)
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new LocationFailed('openLocation:fail invalid coordinates')
-  const query = new URLSearchParams({
-    position: `${lng},${lat}`,
-    name: name || address || '位置',
-    src: 'quorvel',
-    coordinate: 'gaode',
-    callnative: '0',
-  })
-  return 'https://uri.amap.com/marker?' + query.toString()
+  const query = new URLSearchParams({ position: `${lng},${lat}`, name: name || address || '位置', address, coordinate: 'gaode' })
+  return settings.mapService + 'marker?' + query.toString()
 }
 
 /**
- * Shows a place in the phone's map; in the browser the map opens in a new tab. Rejects with
- * `LocationFailed` for coordinates that name no place.
+ * Shows a place in the phone's map. In the browser the map service's page opens in this same
+ * view (a new tab is a dead end inside an app's web view), once the service has answered; the
+ * browser's back comes back to the client. Rejects with `LocationFailed` for coordinates that
+ * name no place and with `MapUnreachable` when the map service does not answer.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
-  window.open(mapAddressOf(options), '_blank', 'noopener')
+  const address = mapAddressOf(options)
+  try {
+    // A map service of another origin answers opaquely; an answer at all is what counts.
+    const reply = await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(MAP_PROBE_MS) })
+    if (reply.type !== 'opaque' && !reply.ok) throw new Error('map service status ' + reply.status)
+  } catch (error) {
+    logger.error('openLocation', error)
+    throw new MapUnreachable('openLocation:fail map service unreachable')
+  }
+  window.location.assign(address)
 }

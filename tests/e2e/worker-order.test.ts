@@ -23,6 +23,19 @@ async function api(demo: Demo, path: string, token = demo.tokens.user) {
   return envelope.data
 }
 
+/**
+ * Scrolls the top page to its end and measures the gap between the bottom of its footer and
+ * the bottom edge of the screen, in px.
+ */
+async function footerGap(page: Page, footer: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector<HTMLElement>(`section.qv-page:not([hidden]) ${selector}`)
+    if (!element) throw new Error('no footer ' + selector)
+    for (let box: HTMLElement | null = element.parentElement; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+    return window.innerHeight - element.getBoundingClientRect().bottom
+  }, footer)
+}
+
 /** Drops the faults (and recreates the seed). */
 async function resetServer(demo: Demo) {
   await fetch(demo.url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
@@ -59,8 +72,9 @@ async function openFromList(page: Page, orderNo: string) {
 async function pickInto(page: Page, label: '上传图片' | '上传视频', file: { name: string; mimeType: string; buffer: Buffer }, nth = 0) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: label }).nth(nth).click()
+  // The source menu may take a moment to open: wait for it or for the file chooser itself.
   const album = page.getByRole('button', { name: '从相册选择' })
-  if (await album.isVisible().catch(() => false)) await album.click()
+  await Promise.race([chooser, album.click().catch(() => {})])
   await (await chooser).setFiles(file)
 }
 
@@ -224,7 +238,7 @@ test.describe('the worker order detail', () => {
     expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual([])
   })
 
-  test('calls the customer and opens the address in the map', async ({ page, demo }) => {
+  test('calls the customer', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
     await page.addInitScript(() => {
       const calls: string[] = []
@@ -238,16 +252,50 @@ test.describe('the worker order detail', () => {
     await expect(topPage(page).getByText(`${order.name}・${order.phone}`)).toBeVisible()
     await topPage(page).getByRole('button', { name: '拨打电话' }).click()
     expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:' + order.phone])
+  })
 
-    // The map service is outside this machine: its page is answered here and its address checked.
-    const opened: string[] = []
-    await page.context().route('https://uri.amap.com/**', (route) => {
-      opened.push(route.request().url())
-      return route.fulfill({ contentType: 'text/html', body: '<title>map</title>' })
-    })
+  test('the address with its unit, the map in the same view and back, and a hint when the map cannot be reached', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
+    await expect(topPage(page).getByText(`${order.addr} ${order.addr_detail}`, { exact: true })).toBeVisible()
+
+    // The map service does not answer: a hint, and the worker stays on the order.
+    await page.route('**/api/map/marker**', (route) => route.abort('internetdisconnected'))
     await topPage(page).getByRole('button', { name: '导航' }).click()
-    await expect.poll(() => opened.length).toBe(1)
-    expect(new URL(opened[0]).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
+    await expect(hint(page, '地图暂时无法打开，请检查网络后重试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=4$/)
+    await page.unroute('**/api/map/marker**')
+
+    // The map service's page opens in this same view, at the order's point, and leads back.
+    await topPage(page).getByRole('button', { name: '导航' }).click()
+    await expect(page).toHaveURL(/\/api\/map\/marker\?/)
+    expect(new URL(page.url()).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
+    await expect(page.getByText(`${order.addr} ${order.addr_detail}`)).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=4$/)
+    await expect(topPage(page).getByText('服务地址')).toBeVisible()
+  })
+
+  test('an order that offers nothing has no footer; the footer sits on the bottom edge; a sheet dims the top bar', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    const base = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    await demo.fault({ path: WORKER_DETAIL, data: { ...base, btns: [] }, times: 1 })
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
+    await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
+    await expect(topPage(page).locator('.master-order-detail__footer')).toHaveCount(0)
+
+    await page.reload()
+    const footer = topPage(page).locator('.master-order-detail__footer')
+    await expect(footer.getByRole('button', { name: '完成服务' })).toBeVisible()
+    expect(await footerGap(page, '.master-order-detail__footer')).toBeLessThan(1)
+
+    await footer.getByRole('button', { name: '完成服务' }).click()
+    await expect(page.getByText('上传施工图片和视频')).toBeVisible()
+    // What is drawn over the middle of the top bar is the sheet's overlay, not the bar.
+    const bar = await topPage(page).locator('.qv-bar').boundingBox()
+    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', { x: bar!.x + bar!.width / 2, y: bar!.y + bar!.height / 2 })
+    expect(above).toContain('van-overlay')
   })
 
   test('a detail that fails to load says so and loads again on request', async ({ page, demo }) => {
