@@ -43,6 +43,22 @@ test.describe('user order detail', () => {
     await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
   })
 
+  test('rows without a value are left out, and the footer sits on the bottom edge of the screen', async ({ page, demo }) => {
+    await openDetail(page, demo, 1)
+    const info = topPage(page).getByRole('region', { name: '订单信息' })
+    await expect(info.getByText('下单时间')).toBeVisible()
+    // Unpaid: no payment method yet, and no remark was written.
+    await expect(info.getByText('支付方式')).toHaveCount(0)
+    await expect(info.getByText('备注')).toHaveCount(0)
+
+    const gap = await page.evaluate(() => {
+      const footer = document.querySelector<HTMLElement>('section.qv-page:not([hidden]) .user-order-detail__footer')!
+      for (let box: HTMLElement | null = footer.parentElement; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+      return window.innerHeight - footer.getBoundingClientRect().bottom
+    })
+    expect(Math.abs(gap)).toBeLessThan(1)
+  })
+
   test.describe('the server record decides the header and the blocks', () => {
     const base = { id: 1, order_no: 'QS1', is_children: 0, first_sercive_info: { id: 1, name: '日常保洁2小时' }, btns: [] }
     const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds

@@ -77,14 +77,26 @@ test.describe('orders tab', () => {
     expect((await listRequests(demo, 3))[2].query).toMatchObject({ checkinfo: '2' })
   })
 
-  test('logged out, the tab requests nothing', async ({ page, demo }) => {
+  test('logged out, the tab requests nothing and leads to the login; logged in, it shows the orders', async ({ page, demo }) => {
     await openClient(page, demo, 'pages/order/orderList')
     await expect(topPage(page).getByText('我的订单')).toBeVisible()
+    await expect(topPage(page).getByText('登录后查看您的订单')).toBeVisible()
     await ordersTab(page, '待支付').click()
     await expect(ordersTab(page, '待支付')).toHaveAttribute('aria-selected', 'true')
     await page.waitForTimeout(300)
     expect(await clientListRequests(demo)).toHaveLength(0)
     await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).getByText('登录后查看您的订单')).toBeVisible()
+
+    await topPage(page).getByRole('button', { name: '立即登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await topPage(page).getByRole('checkbox').click()
+    await topPage(page).getByPlaceholder('手机号', { exact: true }).fill('13800138000')
+    await topPage(page).getByRole('button', { name: '测试登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await page.getByRole('tab', { name: '订单', exact: true }).click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(topPage(page).getByText('登录后查看您的订单')).toHaveCount(0)
   })
 
   test('pages of five: more rows on the load-more row and at the bottom, then nothing more', async ({ page, demo }) => {
@@ -163,7 +175,9 @@ test.describe('order card', () => {
 
     const labels = cards(page).locator('.order-chunk__status')
     await expect(labels).toHaveText(['服务中-待支付', '服务中-已支付', '服务中', '待服务', '已完成'])
-    await expect(card(page, 'QS90004')).toContainText('2023-11-01 08:00')
+    await expect(card(page, 'QS90004')).toContainText('预约时间：2023-11-01 08:00')
+    // Both dates say which they are.
+    await expect(card(page, 'QS90001').getByText('下单时间：2026-01-01 10:00', { exact: true })).toBeVisible()
     await expect(card(page, 'QS90004')).toContainText('100.00')
     await expect(card(page, 'QS90004').getByRole('button')).toHaveCount(0)
     await expect(card(page, 'QS90001').getByRole('button')).toHaveCount(0)

@@ -98,6 +98,12 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
     await topPage(page).getByRole('button', { name: '追加尾款' }).click()
     await page.getByPlaceholder('请输入金额').fill('45')
+    // The sign stands right before the amount, on its line: "¥45".
+    const sign = await page.locator('.order-wk-apply__sign').boundingBox()
+    const amount = await page.getByPlaceholder('请输入金额').boundingBox()
+    expect(sign!.x + sign!.width).toBeLessThanOrEqual(amount!.x + 1)
+    expect(amount!.x - (sign!.x + sign!.width)).toBeLessThan(8)
+    expect(Math.abs(sign!.y + sign!.height / 2 - (amount!.y + amount!.height / 2))).toBeLessThan(4)
     await page.getByPlaceholder('输入备注').fill('更换配件')
     await page.getByRole('button', { name: '确定追加尾款' }).click()
     await expect(hint(page, '追加尾款成功')).toBeVisible()
