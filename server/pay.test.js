@@ -150,7 +150,7 @@ describe('coupon purchase orders', () => {
     expect((await call('POST', 'wechat/pay/query', info.wxconfig)).data.description).toBe(card.title)
     expect((await confirm(info.wxconfig)).code).toBe(1)
     expect(card.num).toBe(left - 1)
-    expect(server.state.db.userCoupons).toEqual([
+    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual([
       expect.objectContaining({ user_id: 1, coupon_id: card.coupon_id, status: 1, remaining_num: 1, coupon_title: card.title }),
     ])
     expect((await payInfo(created.data.order_sn)).data).toMatchObject({ is_pay: true, wxconfig: null })
@@ -184,7 +184,7 @@ describe('coupon purchase orders', () => {
     const { wxconfig } = (await payInfo(created.data.order_sn)).data
     card.num = 0
     expect((await confirm(wxconfig)).msg).toBe('卡券已售罄')
-    expect(server.state.db.userCoupons).toEqual([])
+    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual([])
     expect((await payInfo(created.data.order_sn)).msg).toBe('卡券已售罄')
   })
 })

@@ -1,6 +1,7 @@
 // @ts-check
 // The server's pictures, drawn as SVG: the fixed pictures of the storage (user_static/imgs/)
 // and the pictures of seeded content (/pictures/<kind>/<seed>.png). Every text drawn is XML-escaped.
+import QRCode from 'qrcode'
 
 const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif"
 const MAIN = '#2AD3AA'
@@ -365,6 +366,77 @@ export function fixedPicture(name) {
   return draw ? draw() : null
 }
 
+// ---- coupons and invoices -----------------------------------------------------------------------
+
+/**
+ * A QR code of `link`, one square per module on a white quiet zone of four modules.
+ * @param {string} link
+ */
+export function drawQrCode(link) {
+  const { modules } = QRCode.create(link, { errorCorrectionLevel: 'M' })
+  const size = modules.size
+  const quiet = 4
+  let path = ''
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) if (modules.get(y, x)) path += `M${x + quiet} ${y + quiet}h1v1h-1z`
+  }
+  const full = size + 2 * quiet
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${full * 8}" height="${full * 8}" viewBox="0 0 ${full} ${full}" shape-rendering="crispEdges">` +
+    `<rect width="${full}" height="${full}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  )
+}
+
+/** The reward picture at the top of a coupon poster. */
+function drawReward() {
+  const colours = ['#2AD3AA', '#13A37F']
+  return svg(
+    606,
+    606,
+    gradient(colours) +
+      `<rect width="606" height="606" fill="url(#g)"/>` +
+      `<circle cx="520" cy="90" r="190" fill="#fff" opacity=".12"/><circle cx="80" cy="560" r="160" fill="#fff" opacity=".1"/>` +
+      `<rect x="118" y="250" width="370" height="170" rx="20" fill="#fff"/>` +
+      `<path d="M300 250v170" stroke="#2AD3AA" stroke-width="4" stroke-dasharray="10 8"/>` +
+      text('¥', { x: 170, y: 335, size: 40, weight: 700, fill: '#FF5A36' }) +
+      text('满减', { x: 235, y: 335, size: 44, weight: 700, fill: '#FF5A36' }) +
+      text('卡券', { x: 394, y: 335, size: 44, weight: 700, fill: '#13A37F' }) +
+      text('邀请好友购卡', { x: 303, y: 130, size: 58, weight: 700, fill: '#fff' }) +
+      text('好友下单立减 · 你得推荐奖励', { x: 303, y: 200, size: 28, fill: '#fff' }) +
+      text('扫码即可购买', { x: 303, y: 500, size: 30, fill: '#fff' }),
+  )
+}
+
+/**
+ * An issued invoice as a picture.
+ * @param {any} apply the invoice application
+ */
+export function drawInvoice(apply) {
+  const rows = [
+    ['发票抬头', apply.title],
+    ['公司税号', apply.title_type === '2' ? apply.tax_number : '—'],
+    ['发票内容', apply.content],
+    ['价税合计', '¥' + apply.invoice_money],
+    ['发票号码', apply.invoice_no],
+    ['开票日期', apply.issued_text],
+  ]
+  return svg(
+    800,
+    560,
+    `<rect width="800" height="560" fill="#FFFDF6"/><rect x="16" y="16" width="768" height="528" fill="none" stroke="#B5651D" stroke-width="3"/>` +
+      text(apply.kind_text, { x: 400, y: 70, size: 36, weight: 700, fill: '#B5651D' }) +
+      rows
+        .map(
+          ([label, value], i) =>
+            text(label, { x: 70, y: 150 + i * 62, size: 26, fill: '#8A5A2B', anchor: 'start' }) +
+            text(String(value ?? ''), { x: 230, y: 150 + i * 62, size: 26, fill: '#333', anchor: 'start' }),
+        )
+        .join('') +
+      `<circle cx="660" cy="450" r="62" fill="none" stroke="#E0435E" stroke-width="5"/>` +
+      text('发票专用章', { x: 660, y: 452, size: 22, weight: 700, fill: '#E0435E' }),
+  )
+}
+
 // ---- pictures of seeded content ---------------------------------------------------------------
 
 /**
@@ -395,6 +467,17 @@ export const CONTENT_PICTURES = {
   avatar: (seed, db) => {
     const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
     return drawAvatar({ seed, name: user?.username ?? '用户' })
+  },
+  reward: () => drawReward(),
+  // A poster's QR code: the invitation link that its poster was made with.
+  qrcode: (seed, db) => {
+    const link = Object.hasOwn(db.couponPosters ?? {}, seed) ? db.couponPosters[seed] : null
+    return link ? drawQrCode(link) : ''
+  },
+  // An issued invoice, under the unguessable name it was issued with.
+  invoice: (seed, db) => {
+    const apply = db.invoiceApplies?.find((/** @type {any} */ a) => a.file_key === seed)
+    return apply ? drawInvoice(apply) : ''
   },
 }
 

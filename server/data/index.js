@@ -16,9 +16,10 @@ import { seedMessages } from './messages.js'
 import { seedChat } from './chat.js'
 import { seedHelp } from './help.js'
 import { seedWorkers } from './workers.js'
+import { seedInvoices } from './invoices.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat, seedHelp, seedWorkers]
+const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat, seedHelp, seedWorkers, seedInvoices]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

@@ -20,6 +20,9 @@ import messageRoutes from './messages.js'
 import chatRoutes from './chat.js'
 import helpRoutes from './help.js'
 import workerRoutes from './workers.js'
+import couponRoutes from './coupons.js'
+import cartRoutes from './cart.js'
+import invoiceRoutes from './invoices.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes, couponRoutes, cartRoutes, invoiceRoutes]

@@ -20,6 +20,8 @@ import { serviceById } from '../data/services.js'
 import { SEED_WORKER_ID } from '../data/order-seed.js'
 import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
+import { chooseTailCoupon, spendTailCoupon, tailReduction } from '../data/coupons.js'
+import { invoiceOffer } from './invoices.js'
 
 /** Seconds after payment before the platform assigns a worker. */
 export const ASSIGN_AFTER_SECONDS = 2
@@ -64,19 +66,23 @@ function tailTotals(order) {
 /**
  * The cashier's bill of an order in service with unpaid tails, or null when there is nothing of
  * the kind to pay. Paying it marks the tails that were unpaid when it was made.
+ * @param {any} db
  * @param {any} order
  * @returns {import('./pay.js').Bill | null}
  */
-export function tailBill(order) {
+export function tailBill(db, order) {
   if (!order || order.order_status !== ORDER_STATUS.SERVING) return null
   const unpaid = tailsOf(order).filter((/** @type {any} */ t) => !t.is_pay)
   if (unpaid.length === 0) return null
   const name = order.services?.[0]?.name ?? '服务订单'
+  const due = unpaid.reduce((/** @type {number} */ sum, /** @type {any} */ t) => sum + Number(t.pay_money), 0)
+  // The coupon the customer chose comes off the tails.
+  const reduction = tailReduction(db, order, Math.round(due * 100) / 100)
   return {
     kind: 'order',
     order_sn: order.order_no,
     user_id: order.user_id,
-    amount: money(unpaid.reduce((/** @type {number} */ sum, /** @type {any} */ t) => sum + Number(t.pay_money), 0)),
+    amount: money(due - reduction),
     items: unpaid.map((/** @type {any} */ t) => t.id).join(','),
     description: `${name}（追加尾款）`,
     expired_time: 0,
@@ -85,6 +91,7 @@ export function tailBill(order) {
     refusal: '',
     settle: () => {
       for (const t of unpaid) t.is_pay = 1
+      spendTailCoupon(db, order, reduction)
       return true
     },
   }
@@ -245,6 +252,7 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
   const main = services[0] ?? null
   const worker = order.worker_id ? db.users.find((/** @type {any} */ u) => u.id === order.worker_id) : null
   const tails = tailTotals(order)
+  const couponMoney = tailReduction(db, order, tails.unpaid)
   const S = ORDER_STATUS
   return {
     id: order.id,
@@ -268,7 +276,11 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
     pay_money: order.pay_money,
     service_money: order.service_money,
     _total_tail_price: tails.total,
-    _dzf_tail_price: tails.unpaid,
+    // What is left to pay of the tails, after the chosen coupon.
+    _dzf_tail_price: Math.round((tails.unpaid - couponMoney) * 100) / 100,
+    coupon_id: couponMoney > 0 ? order.tail_coupon_id : 0,
+    coupon_money: money(couponMoney),
+    ...(parties.customer ? invoiceOffer(db, order) : {}),
     pay_type: order.pay_type,
     pay_type_text: order.pay_type === 'wechat' ? '微信支付' : '',
     createtime: order.createtime,
@@ -418,9 +430,16 @@ export default function orderManageRoutes(route) {
     })
   })
 
+  // With `coupon_id`, the customer chooses the coupon for the unpaid tails (0: none).
   route('GET', 'quorvelservice/order/detail', ({ params, db, user, abs }) => {
     const found = ownOrder(db, user, params.id)
-    return found ? ok(orderRecord(db, found.order, found.parties, abs)) : fail('订单不存在')
+    if (!found) return fail('订单不存在')
+    const couponId = trimmedText(params.coupon_id)
+    if (couponId !== '' && found.parties.customer) {
+      const refusal = chooseTailCoupon(db, found.order, couponId, tailTotals(found.order).unpaid)
+      if (refusal) return fail(refusal)
+    }
+    return ok(orderRecord(db, found.order, found.parties, abs))
   })
 
   route('GET', 'quorvelservice.order/worker_orderdetail', ({ params, db, user, abs }) => {

@@ -18,6 +18,7 @@ import {
   isCouponOrderExpired,
   markCouponPaid,
 } from '../data/coupons.js'
+import { applyById, invoiceBill } from '../data/invoices.js'
 import { tailBill } from './order-manage.js'
 import { trimmedText } from '../lib/fields.js'
 
@@ -40,7 +41,7 @@ const SIGNED_FIELDS = /** @type {const} */ (['appid', 'noncestr', 'package', 'pa
 
 /**
  * @typedef {object} Prepay
- * @property {'order' | 'coupon'} kind
+ * @property {'order' | 'coupon' | 'invoice'} kind
  * @property {string} order_sn
  * @property {number} user_id
  * @property {string} charge what the bill asked for when the prepayment was issued
@@ -67,9 +68,10 @@ function signatureOf(fields) {
 }
 
 /**
- * Something that can be paid: a service order or a coupon purchase order, as the cashier sees it.
+ * Something that can be paid: a service order, a coupon purchase order or an invoice's tax
+ * point, as the cashier sees it.
  * @typedef {object} Bill
- * @property {'order' | 'coupon'} kind
+ * @property {'order' | 'coupon' | 'invoice'} kind
  * @property {string} order_sn
  * @property {number} user_id
  * @property {string} amount
@@ -91,7 +93,7 @@ function signatureOf(fields) {
 function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
   const order = orderByNo(db, orderSn)
   if (order) {
-    const tail = tailBill(order)
+    const tail = tailBill(db, order)
     if (tail) return tail
     const names = order.services.map((/** @type {any} */ s) => s.name)
     const cancelled = order.order_status === ORDER_STATUS.CANCELLED
@@ -109,7 +111,7 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
     }
   }
   const purchase = couponOrderBySn(db, orderSn)
-  if (!purchase) return null
+  if (!purchase) return invoiceBill(db, orderSn)
   const card = couponById(db, purchase.coupon_id)
   return {
     kind: 'coupon',
@@ -215,6 +217,17 @@ export default function payRoutes(route) {
     const rewardUserId = db.users.some((/** @type {any} */ u) => u.id === inviter && u.id !== user.id) ? inviter : null
     const order = createCouponOrder(db, { userId: user.id, card, rewardUserId })
     return ok({ order_sn: order.order_sn, pay_money: order.pay_money })
+  })
+
+  // The tax point of an invoice application: a prepayment for WeChat Pay at once.
+  route('POST', 'quorvelservice.pay/createPay', ({ params, db, user }) => {
+    if (trimmedText(params.order_type) !== 'InvoiceApply') return fail('暂不支持该订单类型')
+    if (trimmedText(params.pay_type) !== 'test') return fail('暂不支持该支付方式')
+    const apply = applyById(db, user.id, trimmedText(params.order_id))
+    if (!apply) return fail('发票申请不存在')
+    const bill = invoiceBill(db, apply.order_sn)
+    if (!bill || bill.paid) return fail('税点已支付')
+    return ok({ order_id: apply.id, order_sn: apply.order_sn, pay_money: bill.amount, wxconfig: issueWxconfig(db, bill) })
   })
 
   route(
