@@ -329,6 +329,18 @@ export const FIXED_PICTURES = {
   'ic_payment_jg.png': () => tick(120),
   'ic_coupon.png': () =>
     svg(48, 48, `<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="${MAIN}"/>` + text('券', { x: 24, y: 25, size: 16, weight: 700, fill: '#fff' })),
+  // The cart's mode switch: a cart to manage, then a tick to finish managing.
+  'ic_cart_0.png': () =>
+    svg(40, 40, '<path d="M5 8h5l4 17h17l4-12H12" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="16" cy="31" r="2.6" fill="#333"/><circle cx="29" cy="31" r="2.6" fill="#333"/>'),
+  'ic_cart_1.png': () =>
+    svg(40, 40, `<circle cx="20" cy="20" r="16" fill="none" stroke="${MAIN}" stroke-width="2.6"/><path d="M13 20.5 18 25l9-10" fill="none" stroke="${MAIN}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'ic_fapiao.png': () =>
+    svg(64, 64, `<rect x="12" y="8" width="40" height="48" rx="4" fill="#E8FBF6" stroke="${MAIN}" stroke-width="3"/><path d="M20 22h24M20 31h24M20 40h14" stroke="${MAIN}" stroke-width="3" stroke-linecap="round"/>`),
+  'ic_invoice_state.png': () =>
+    svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#fff" opacity=".25"/><rect x="14" y="10" width="20" height="28" rx="3" fill="#fff"/><path d="M18 18h12M18 24h12M18 30h8" stroke="#2AD3AA" stroke-width="2.4" stroke-linecap="round"/>'),
+  'ic_step_done.png': () =>
+    svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${MAIN}"/><path d="M12 20.5 18 26l10-12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'ic_step_wait.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="3"/><circle cx="20" cy="20" r="6" fill="#CCCCCC"/>'),
   'ic_rule.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#999" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#999' })),
   'ic_rule1.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#fff' })),
   // the default avatar

@@ -133,6 +133,7 @@ const rows: Row[] = [
   ['myCouponList', () => Api.myCouponList({ page: 1, list_rows: 999, type: 'unused', money: '88.00' }), 'POST', 'ruvidevo/coupon/myCoupon', { page: 1, list_rows: 999, type: 'unused', money: '88.00' }],
   ['cartList', () => Api.cartList(page), 'GET', 'ruvidevo/car/list', pageQuery],
   ['cartDel', () => Api.cartDel({ ids: '1,2' }), 'POST', 'ruvidevo/car/del', { ids: '1,2' }],
+  ['cartAdd', () => Api.cartAdd({ service_id: 4 }), 'POST', 'ruvidevo/car/add', { service_id: 4 }],
   ['getWorkerInfo', () => Api.getWorkerInfo(), 'GET', 'quorvelservice.worker/info', {}],
   ['applyWorker', () => Api.applyWorker({ name: '王师傅', service_category_id: '1,2' }), 'POST', 'quorvelservice.worker/apply', { name: '王师傅', service_category_id: '1,2' }],
   ['myMoney', () => Api.myMoney(), 'GET', 'quorvelservice.worker/benfit', {}],
@@ -155,6 +156,7 @@ const rows: Row[] = [
   ['getInvoiceApplyList', () => Api.getInvoiceApplyList({ ...page, status: 0 }), 'GET', 'logic.invoice_apply/list', { ...pageQuery, status: '0' }],
   ['getInvoiceApplyDetail', () => Api.getInvoiceApplyDetail(12), 'GET', 'logic.invoice_apply/detail', { order_id: '12' }],
   ['applyInvoice', () => Api.applyInvoice({ order_id: 12, title: '某公司', email: 'a@b.cn' }), 'POST', 'logic.invoice_apply/apply', { order_id: 12, title: '某公司', email: 'a@b.cn' }],
+  ['getInvoiceDetail', () => Api.getInvoiceDetail(3), 'GET', 'logic.invoice_apply/info', { id: '3' }],
 ]
 
 // The table holds exactly these operations, no more and no fewer.
@@ -166,16 +168,16 @@ const OPERATIONS = [
   'getCollectList', 'setCollect', 'workerSet',
   'orderMultipleShow', 'orderMultipleCreate', 'getServiceTimeList', 'getOrderList', 'getOrderDetail', 'getWorkerOrderDetail', 'cancelOrder',
   'changeOrderTime', 'orderDelete', 'userCompleteService', 'masterCompleteService', 'startOrder', 'applyOrderRefund', 'addOrderTail', 'orderComment',
-  'getPayInfo', 'createPay', 'couponList', 'getHomeImg', 'couponCreatePc', 'couponCreateOrder', 'myCouponList', 'cartList', 'cartDel',
+  'getPayInfo', 'createPay', 'couponList', 'getHomeImg', 'couponCreatePc', 'couponCreateOrder', 'myCouponList', 'cartList', 'cartDel', 'cartAdd',
   'getWorkerInfo', 'applyWorker', 'myMoney', 'getBenefitList', 'benfitUserList', 'getWithdrawList', 'getWithdrawConfig', 'applyWithdraw', 'withdrawDetail',
   'getLatestMessage', 'getMessageList', 'setRead', 'getProblemList', 'getProblemDetail', 'getFeedbackType', 'addFeedback', 'getFeedbackRecordList',
-  'getPingtaiInfo', 'articleDetail', 'getInvoiceApplyList', 'getInvoiceApplyDetail', 'applyInvoice',
+  'getPingtaiInfo', 'articleDetail', 'getInvoiceApplyList', 'getInvoiceApplyDetail', 'applyInvoice', 'getInvoiceDetail',
   'uploadImage',
 ]
 
 describe('Api table', () => {
   it('holds exactly the operations of the wire protocol', () => {
-    expect(OPERATIONS).toHaveLength(76)
+    expect(OPERATIONS).toHaveLength(78)
     expect(Object.keys(Api).sort()).toEqual([...OPERATIONS].sort())
     expect(rows.map(([name]) => name).sort()).toEqual(OPERATIONS.filter((name) => name !== 'uploadImage').sort())
   })

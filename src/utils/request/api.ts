@@ -114,6 +114,7 @@ export const Api = {
   myCouponList: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/coupon/myCoupon', query),
   cartList: <T = unknown>(query: ApiRecord) => get<T>('ruvidevo/car/list', query),
   cartDel: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/car/del', query),
+  cartAdd: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/car/add', query),
 
   // Worker accounts, earnings and withdrawal
   getWorkerInfo: <T = unknown>() => get<T>('quorvelservice.worker/info'),
@@ -140,6 +141,8 @@ export const Api = {
   getInvoiceApplyList: <T = unknown>(query: ApiRecord) => get<T>('logic.invoice_apply/list', query),
   getInvoiceApplyDetail: <T = unknown>(order_id: Id) => get<T>('logic.invoice_apply/detail', { order_id }),
   applyInvoice: <T = unknown>(form: ApiRecord) => post<T>('logic.invoice_apply/apply', form),
+  /** One application by its id, with its state and, once issued, its file. */
+  getInvoiceDetail: <T = unknown>(id: Id) => get<T>('logic.invoice_apply/info', { id }),
 
   // Upload
   uploadImage,
