@@ -194,14 +194,11 @@ describe('catalogue and documents', () => {
     for (const tag of ['<h3>', '<p>', '<li>', '<img src="/pictures/']) expect(json.data.content).toContain(tag)
   })
 
-  it('puts markup that must not run into the user agreement only', async () => {
-    const [user, privacy] = await Promise.all(
-      [1, 2].map((type) => call('GET', 'quorvelservice.user/agreement', { params: { type } })),
-    )
-    expect(user.json.data.content).toContain('onerror="window.__xss=1"')
-    expect(user.json.data.content).toContain('href="javascript:window.__xss=2"')
-    expect(user.json.data.content).toContain('<script>window.__xss=3</script>')
-    expect(privacy.json.data.content).not.toMatch(/__xss/)
+  it('seeds agreements that read like agreements: no scripts, handlers, script links or broken pictures', async () => {
+    for (const type of [1, 2, 3, 4, 5, 7, 8, 11]) {
+      const { json } = await call('GET', 'quorvelservice.user/agreement', { params: { type } })
+      expect(json.data.content).not.toMatch(/<script|\son\w+=|javascript:|src=(?!"\/pictures\/)/i)
+    }
   })
 
   it.each([

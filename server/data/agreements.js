@@ -19,12 +19,6 @@ function rich(picture, sections) {
   return parts.join('\n')
 }
 
-/** Markup that must never run in the client; the user agreement carries it so the client's cleaning is exercised. */
-export const HOSTILE_MARKUP =
-  '<p>更多说明请<a href="javascript:window.__xss=2">点击</a>查看。</p>' +
-  '<img src=x onerror="window.__xss=1">' +
-  '<script>window.__xss=3</script>'
-
 const USER_TERMS = [
   { h: '一、协议的范围', p: [`本协议是您与${PLATFORM}（以下简称“平台”）之间就使用平台服务所订立的协议。您在注册、登录或使用平台服务前，应当认真阅读并充分理解本协议的全部内容。`] },
   { h: '二、账号注册与使用', p: ['您应当使用本人真实的手机号码注册账号，并妥善保管账号及验证码。因您保管不善造成的损失由您自行承担。'], li: ['不得转让、出借账号', '不得利用账号从事违法活动', '发现账号被盗用应立即通知平台'] },
@@ -93,7 +87,7 @@ export function seedDocuments() {
     id: Number(type),
     type: Number(type),
     name: String(name),
-    content: rich(String(picture), /** @type {any} */ (sections)) + (type === 1 ? '\n' + HOSTILE_MARKUP : ''),
+    content: rich(String(picture), /** @type {any} */ (sections)),
   }))
   const articles = ARTICLES.map(([id, name, picture, sections]) => ({
     id: Number(id),

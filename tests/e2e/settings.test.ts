@@ -72,7 +72,31 @@ test.describe('settings', () => {
   }
 })
 
+/** Markup that must never run in the client: a script, an event handler, a script link. */
+const HOSTILE_MARKUP =
+  '<h3>一、协议的范围</h3><p>更多说明请<a href="javascript:window.__xss=2">点击</a>查看。</p>' +
+  '<img src=x onerror="window.__xss=1">' +
+  '<script>window.__xss=3</script>'
+
+test('the seeded user agreement reads as one: no broken picture, no dead link, no failed request', async ({ page, demo }) => {
+  const failed: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(response.status() + ' ' + response.url())
+  })
+  page.on('requestfailed', (request) => failed.push('failed ' + request.url()))
+  await openClient(page, demo, 'pages/public/userAgreement')
+  const content = topPage(page).locator('.glo-content')
+  await expect(content.getByRole('heading', { name: '一、协议的范围' })).toBeVisible()
+  await expect(content.getByRole('heading', { name: '五、责任限制' })).toBeVisible()
+  await expect
+    .poll(() => content.evaluate((box) => [...box.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0)))
+    .toEqual([true])
+  await expect(content.getByRole('link')).toHaveCount(0)
+  expect(failed).toEqual([])
+})
+
 test('server markup that could run code is shown harmless', async ({ page, demo }) => {
+  await demo.fault({ path: 'quorvelservice.user/agreement', data: { type: 1, name: '用户协议', content: HOSTILE_MARKUP } })
   await openClient(page, demo, 'pages/public/userAgreement')
   const content = topPage(page).locator('.glo-content')
   await expect(content.getByRole('heading', { name: '一、协议的范围' })).toBeVisible()
@@ -85,6 +109,18 @@ test('server markup that could run code is shown harmless', async ({ page, demo 
     .toBe(true)
   await content.getByText('点击').click()
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+})
+
+test('the my tab leads through settings to the identity switch, and an approved worker becomes a worker there', async ({ page, demo }) => {
+  await seedStorage(page, { token: demo.tokens.worker, identity: 'user' })
+  await openClient(page, demo, 'pages/my/my')
+  await topPage(page).getByText('系统设置', { exact: true }).click()
+  await expect(barTitle(page)).toHaveText('设置')
+  await topPage(page).getByRole('button', { name: '切换身份' }).click()
+  await expect(page).toHaveURL(/#\/pages\/public\/identity$/)
+  await topPage(page).getByRole('button', { name: '我提供服务' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  expect(await readStorage(page, 'identity')).toBe('master')
 })
 
 test.describe('identity', () => {
