@@ -1,6 +1,7 @@
 // @ts-check
 // `npm start`: builds the client when the build is missing or older than its sources, then
-// serves everything on one port (PORT, default 8080; HOST, default 0.0.0.0).
+// serves everything on one port (PORT, default 8080; HOST, default 127.0.0.1: this machine only, since the
+// demo's test login takes any phone number; HOST=0.0.0.0 opens it to the network).
 // DEMO_TEST_MODE=1 turns on the test endpoints; DEMO_SKIP_BUILD=1 serves dist/ as it is.
 import { spawn } from 'node:child_process'
 import { readdirSync, statSync } from 'node:fs'
@@ -53,12 +54,13 @@ async function main() {
     await build()
   }
   const port = Number(process.env.PORT || 8080)
-  const host = process.env.HOST || '0.0.0.0'
+  const host = process.env.HOST || '127.0.0.1'
   const server = await createServer({ testMode: process.env.DEMO_TEST_MODE === '1', log: process.env.DEMO_LOG === '1' })
   await server.listen(port, host)
   const address = server.app.server.address()
   const shownPort = typeof address === 'object' && address ? address.port : port
-  console.log(`Quorvel demo server: http://localhost:${shownPort}/`)
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+  console.log(`Quorvel demo server: http://${shownHost}:${shownPort}/`)
 
   let stopping = false
   const stop = async () => {
