@@ -6,6 +6,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { showHint } from '../platform/feedback'
 import { logger } from '../platform/log'
 import { onReachBottom } from '../platform/navigation'
+import { isRecord, readNumber } from '../utils/request/fields'
 
 /** "" before the first request, "loading" during one, then "more" or "noMore". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
@@ -59,15 +60,6 @@ export interface UsePagedListReturn<T> {
   next: () => Promise<void>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function toNumber(value: unknown, fallback: number): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(number) ? number : fallback
-}
-
 export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
   const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false } = options
   const initialTotal = mode === 'total' ? 0 : 1
@@ -88,9 +80,9 @@ export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedList
     const list: T[] = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : []
     const record = isRecord(reply) ? reply : {}
     rows.value = page === 1 ? list : rows.value.concat(list)
-    currentPage.value = mode === 'total' ? page : toNumber(record.current_page, page)
-    lastPage.value = toNumber(record.last_page, currentPage.value)
-    total.value = toNumber(record.total, rows.value.length)
+    currentPage.value = mode === 'total' ? page : readNumber(record.current_page, page)
+    lastPage.value = readNumber(record.last_page, currentPage.value)
+    total.value = readNumber(record.total, rows.value.length)
     loaded = true
     const more = mode === 'total' ? rows.value.length < total.value : currentPage.value < lastPage.value
     status.value = more ? 'more' : 'noMore'

@@ -5,6 +5,7 @@ import { createApp, h } from 'vue'
 import { settings } from '../config'
 import { request } from './http'
 import { logger } from './log'
+import { isRecord } from './record'
 
 /** A place as the chooser hands it back; coordinates in GCJ-02, as Chinese map services give them. */
 export interface ChosenLocation {
@@ -26,10 +27,6 @@ export class LocationFailed extends Error {}
 export interface PlaceResult extends ChosenLocation {
   id: string
   district: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const finite = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isFinite(Number(value))

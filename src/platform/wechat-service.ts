@@ -3,10 +3,6 @@
 import { appInfo, settings } from '../config'
 import { request, type HttpResponse } from './http'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function callWechatService(path: string, method: 'GET' | 'POST', data: Record<string, unknown> = {}): Promise<HttpResponse> {
   return request({ url: settings.wechatService + path, method, data, timeout: appInfo.networkTimeout })
 }

@@ -5,7 +5,8 @@
 import { createApp, h, ref } from 'vue'
 import { appInfo } from '../config'
 import type { HttpResponse } from './http'
-import { callWechatService as callService, isRecord } from './wechat-service'
+import { isRecord } from './record'
+import { callWechatService as callService } from './wechat-service'
 import { logger } from './log'
 
 export interface WechatLoginResult {

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { StorageKeys } from './keys'
-import { readText } from '../utils/request/fields'
+import { isRecord, readText } from '../utils/request/fields'
 
 export type Identity = 'user' | 'master' | ''
 
@@ -34,10 +34,6 @@ export type WorkerInfo = Record<string, any>
 export interface LoginReply {
   userinfo?: { token?: string; [field: string]: unknown }
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A record kept as JSON text; a corrupt or foreign value reads as an empty record. */

@@ -8,6 +8,7 @@ import { releaseFile, type LocalFile } from '../../platform/files'
 import { logger } from '../../platform/log'
 import { postFile } from '../../utils/request/upload'
 import type { UploadEntry } from './types'
+import { isRecord } from '../../utils/request/fields'
 
 export interface UseUploadQueueOptions {
   /** Extra form fields sent with every file. Default none. */
@@ -34,10 +35,6 @@ export const NETWORK_FAILED_TEXT = '上传失败，请检查网络'
 
 /** A failure carries the hint to show (none for an unreadable reply) and the failed tile's text. */
 type Outcome = { ok: true; url: string; fullurl: string } | { ok: false; hint: string | null; reason?: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Reads the upload endpoint's reply text as the reply envelope. */
 export function readUploadReply(statusCode: number, text: string): Outcome {

@@ -2,6 +2,7 @@
 // creation parameters, the checks before ordering, the address kept between previews and the
 // chosen worker handed over by the staff pages.
 import type { AddressRecord } from '../../store/public'
+import { isRecord, readText } from '../../utils/request/fields'
 
 /** The preview parameters; the page's input fields are bound to the same record. */
 export interface OrderForm {
@@ -31,11 +32,6 @@ export interface OrderCreation {
   car_ids?: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * `car_ids` of the query key `cartId`, a JSON list of cart item ids ([3,5] gives "3,5"). A value
  * that is no JSON list is passed on as it stands, for the server to refuse.
@@ -43,7 +39,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function cartIdsOf(cartId: string): string {
   try {
     const ids: unknown = JSON.parse(cartId)
-    if (Array.isArray(ids)) return ids.map(text).join(',')
+    if (Array.isArray(ids)) return ids.map(readText).join(',')
   } catch {
     // not JSON
   }
@@ -59,9 +55,9 @@ export function orderFormOf(query: Record<string, string | undefined>, stored: {
     service_desc_images: '',
     remark: '',
     service_desc: '',
-    city_id: text(stored.cityId),
-    lat: text(stored.lat),
-    lng: text(stored.lng),
+    city_id: readText(stored.cityId),
+    lat: readText(stored.lat),
+    lng: readText(stored.lng),
   }
   if (query.cartId !== undefined) form.car_ids = cartIdsOf(query.cartId)
   return form

@@ -2,16 +2,12 @@
 // flat list of { name, area }; a reply in the letter-index form is read as its cities in order,
 // so either form fills the page.
 import type { CityRecord } from '../../store'
+import { isRecord, readText } from '../../utils/request/fields'
 
 export interface SelectableCity {
   name: string
   area: CityRecord
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function selectableCities(reply: unknown): SelectableCity[] {
   if (Array.isArray(reply)) {
@@ -19,14 +15,14 @@ export function selectableCities(reply: unknown): SelectableCity[] {
       .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.area))
       .map((entry) => {
         const area = entry.area as CityRecord
-        return { name: text(entry.name) || text(area.name) || text(area.city), area }
+        return { name: readText(entry.name) || readText(area.name) || readText(area.city), area }
       })
   }
   if (isRecord(reply) && Array.isArray(reply.city_list)) {
     return reply.city_list
       .flatMap((group) => (isRecord(group) && Array.isArray(group.list) ? group.list : []))
       .filter(isRecord)
-      .map((city) => ({ name: text(city.name) || text(city.city), area: city as CityRecord }))
+      .map((city) => ({ name: readText(city.name) || readText(city.city), area: city as CityRecord }))
   }
   return []
 }

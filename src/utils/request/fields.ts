@@ -2,10 +2,9 @@
 // number sent as text; these readers turn such a value into what a screen holds, once, where the
 // reply enters. A screen never reads a reply's fields raw.
 
-/** A plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '../../platform/record'
+
+export { isRecord }
 
 /** A text field: a text as sent, a finite number as its digits, anything else "". */
 export function readText(value: unknown): string {

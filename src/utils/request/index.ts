@@ -9,6 +9,7 @@ import { chooseImage } from '../../platform/media'
 import { reLaunch } from '../../platform/navigation'
 import { getStorageText } from '../../platform/storage'
 import { postFile } from './upload'
+import { isRecord } from './fields'
 
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
@@ -37,10 +38,6 @@ export interface RequestOptions {
 export const FAILED_TEXT = '请求失败'
 export const NO_SERVICE_TEXT = '当前城市未配备服务，请切换城市'
 export const LOGIN_PAGE = '/pages/login/login'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The base address and the path with exactly one "/" between them; the path may carry a query. */
 export function joinUrl(base: string, path: string): string {

@@ -2,9 +2,7 @@
 import type { ServiceRecord } from '../../service/components/service-chunk.vue'
 import { getStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '../../../utils/request/fields'
 
 /** The stored `cityId`, read at each request; absent when none is stored or it is unreadable. */
 export function storedCityId(): string | number | undefined {

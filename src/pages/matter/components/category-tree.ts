@@ -1,6 +1,7 @@
 // The category tree as the service tab shows it. The reply may come in any shape: a reply
 // that is not a list counts as empty, entries that are not records are dropped, and a
 // category without a list of children shows no tiles.
+import { isRecord, readText } from '../../../utils/request/fields'
 
 export interface CategoryChild {
   id: number | string
@@ -13,22 +14,17 @@ export interface TopCategory {
   children: CategoryChild[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 function child(value: Record<string, unknown>): CategoryChild | null {
   const id = value.id
   // Only a child with an id can open its goods list.
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return null
-  return { id, name: text(value.name), image_text: text(value.image_text) }
+  return { id, name: readText(value.name), image_text: readText(value.image_text) }
 }
 
 export function normaliseCategories(reply: unknown): TopCategory[] {
   if (!Array.isArray(reply)) return []
   return reply.filter(isRecord).map((top) => ({
-    name: text(top.name),
+    name: readText(top.name),
     children: Array.isArray(top.children)
       ? top.children.filter(isRecord).map(child).filter((c): c is CategoryChild => c !== null)
       : [],

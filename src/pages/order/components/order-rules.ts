@@ -3,6 +3,7 @@
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
 import { failureText } from '../../../utils/request/failure'
+import { readNumber } from '../../../utils/request/fields'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
 export type OrderRecord = Record<string, any>
@@ -30,11 +31,6 @@ export interface OrderButton {
   emphasised: boolean
 }
 
-function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(number) ? number : 0
-}
-
 /** `order_status` as a number; a numeric text counts, anything else is NaN (matches no status). */
 export function statusOf(order: OrderRecord | null | undefined): number {
   const value = order?.order_status
@@ -46,8 +42,8 @@ export function statusOf(order: OrderRecord | null | undefined): number {
 /** The card's status label: in service it tells whether tails are unpaid, paid or absent. */
 export function statusLabel(order: OrderRecord | null | undefined): string {
   if (statusOf(order) === OrderStatus.SERVING) {
-    if (toNumber(order?._dzf_tail_price) > 0) return '服务中-待支付'
-    if (toNumber(order?._total_tail_price) > 0) return '服务中-已支付'
+    if (readNumber(order?._dzf_tail_price) > 0) return '服务中-待支付'
+    if (readNumber(order?._total_tail_price) > 0) return '服务中-已支付'
     return '服务中'
   }
   const text = order?.order_status_text
@@ -59,7 +55,7 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
  * order's amount. Handed to the cashier, so that it shows from its first frame what it charges.
  */
 export function payAmountOf(order: OrderRecord | null | undefined): string {
-  const tail = toNumber(order?._dzf_tail_price)
+  const tail = readNumber(order?._dzf_tail_price)
   if (statusOf(order) === OrderStatus.SERVING && tail > 0) return tail.toFixed(2)
   const total = order?.total_money
   return typeof total === 'string' || typeof total === 'number' ? String(total) : ''
