@@ -50,6 +50,21 @@ function snapshot(list: ReturnType<typeof usePagedList<number>>) {
 }
 
 describe('usePagedList with the paging record', () => {
+  it('clear() empties the list as before the first request, drops the pending reply, and the next page is page 1', async () => {
+    const { load, calls } = fakeLoader()
+    const list = usePagedList(load)
+    calls[0].resolve(page([1, 2], 1, 3, 5))
+    await settle()
+    void list.next()
+    list.clear()
+    expect(snapshot(list)).toEqual({ rows: [], status: '', currentPage: 1, lastPage: 1, total: 1 })
+    calls[1].resolve(page([3, 4], 2, 3, 5))
+    await settle()
+    expect(list.rows.value).toEqual([])
+    void list.next()
+    expect(calls[2].page).toBe(1)
+  })
+
   it('starts empty and loads page 1 with the page size at once unless told not to', () => {
     const lazy = fakeLoader()
     const list = usePagedList(lazy.load, { immediate: false })

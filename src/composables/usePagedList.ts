@@ -48,16 +48,19 @@ export interface UsePagedListOptions {
   keepRows?: boolean
 }
 
+/** The list's state, read-only: only the list itself sets it (`reload`, `next`, `clear`); a screen may remove rows it removed on the server. */
 export interface UsePagedListReturn<T> {
-  rows: Ref<T[]>
-  status: Ref<LoadStatus>
-  total: Ref<number>
-  currentPage: Ref<number>
-  lastPage: Ref<number>
+  rows: Readonly<Ref<T[]>>
+  status: Readonly<Ref<LoadStatus>>
+  total: Readonly<Ref<number>>
+  currentPage: Readonly<Ref<number>>
+  lastPage: Readonly<Ref<number>>
   /** Empties the rows and loads the first page; a request still pending is forgotten. */
   reload: () => Promise<void>
   /** Loads the page after the last one loaded, unless a request is pending or the end is reached. */
   next: () => Promise<void>
+  /** Empties the list without asking the server (status "", as before the first request); a pending request is forgotten. */
+  clear: () => void
 }
 
 export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
@@ -104,15 +107,24 @@ export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedList
     if (id === latest) take(reply, page)
   }
 
+  function empty(): void {
+    rows.value = []
+    total.value = initialTotal
+    currentPage.value = 1
+    lastPage.value = 1
+  }
+
   function reload(): Promise<void> {
-    if (!keepRows) {
-      rows.value = []
-      total.value = initialTotal
-      currentPage.value = 1
-      lastPage.value = 1
-    }
+    if (!keepRows) empty()
     loaded = false
     return fetchPage(1)
+  }
+
+  function clear(): void {
+    latest++
+    empty()
+    loaded = false
+    status.value = ''
   }
 
   function next(): Promise<void> {
@@ -134,5 +146,5 @@ export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedList
   if (reachBottom) onReachBottom(() => void next())
   if (immediate) void reload()
 
-  return { rows, status, total, currentPage, lastPage, reload, next }
+  return { rows, status, total, currentPage, lastPage, reload, next, clear }
 }
