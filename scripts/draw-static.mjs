@@ -274,6 +274,9 @@ const pictures = {
   'vorImg/icon-9.png': [48, 48, [[outline(circle(24, 24, 18), STROKE), MAIN], [union(polyline([[18.5, 19], [19.5, 15.6], [22.4, 13.4], [26, 13.4], [28.9, 15.4], [29.7, 18.8], [28, 22], [24, 24.6], [24, 28.4]], STROKE), circle(24, 34.4, 2.3)), ACCENT]]],
   'vorImg/icon-10.png': [48, 48, [[outline(offset(union(roundRect(6, 8, 42, 34, 8), polygon([[13, 30], [13, 42], [24, 30]])), -1.7), STROKE), MAIN], [union(segment(15, 18, 33, 18, STROKE), segment(15, 25, 27, 25, STROKE)), ACCENT]]],
   'vorImg/icon-11.png': [48, 48, [[outline(offset(union(circle(24, 24, 13.5), ...Array.from({ length: 8 }, (_, k) => segment(24, 24, 24 + 17.5 * Math.cos((k * Math.PI) / 4), 24 + 17.5 * Math.sin((k * Math.PI) / 4), 7))), -1.7), STROKE), MAIN], [circle(24, 24, 4.5), ACCENT]]],
+  // the worker's entries of the my tab: the wallet and the worker record
+  'vorImg/wallet.png': [48, 48, [[outline(offset(roundRect(6, 11, 42, 39, 6), -1.7), STROKE), MAIN], [outline(offset(roundRect(28, 20, 42, 30, 4), -1.7), STROKE), MAIN], [circle(33.5, 25, 2.4), ACCENT]]],
+  'vorImg/worker-card.png': [48, 48, [[outline(offset(roundRect(6, 9, 42, 39, 6), -1.7), STROKE), MAIN], [circle(18, 21, 4.5), ACCENT], [segment(11.5, 32, 24.5, 32, 5), ACCENT], [union(segment(29, 19, 36, 19, STROKE), segment(29, 27, 34, 27, STROKE)), MAIN]]],
   // the magnifier of the search box
   'image/icon-6.png': [40, 40, [[union(outline(circle(17, 17, 11), 3.4), segment(25, 25, 34, 34, 3.8)), WHITE]]],
   // service time picker
