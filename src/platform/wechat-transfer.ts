@@ -5,7 +5,8 @@
 // the demo platform's simulated WeChat (a setting); on a phone these calls go to WeChat itself.
 import { createApp, h, reactive } from 'vue'
 import { hideLoading, showHint, showLoading } from './feedback'
-import { callWechatService, isRecord } from './wechat-service'
+import { isRecord } from './record'
+import { callWechatService } from './wechat-service'
 import { logger } from './log'
 
 export interface TransferRequest {
