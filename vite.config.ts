@@ -87,7 +87,12 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   build: {
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // What the home tab loads below the fold comes after its first paint: the home chunk carries
+      // no list of that code's files to fetch ahead.
+      resolveDependencies: (file, deps) => (/\/home-recommend-[^/]*\.js$/.test(file) ? [] : deps),
+    },
     manifest: true,
     chunkSizeWarningLimit: 200,
   },

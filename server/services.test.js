@@ -66,6 +66,7 @@ describe('catalogue operations', () => {
     ['beyond the last page', { page: 9, list_rows: 5, category_id: 201, city_id: 2 }, { current_page: 9, last_page: 3 }, 0],
     ['nonsense paging fields', { page: 'x', list_rows: '-3', category_id: 201, city_id: 2 }, { current_page: 1, per_page: 10 }, 10],
     ['recommendations of the home page', { city_id: 2 }, { current_page: 1, last_page: 1, total: 5 }, 5],
+    ['recommendations of the home page, page 2 of 4 a page', { city_id: 2, page: 2, list_rows: 4 }, { current_page: 2, last_page: 2, total: 5 }, 1],
   ])('getRecommend: %s', async (_label, params, paging, rows) => {
     const { status, body } = await get('quorvelservice.service/getRecommend', params)
     expect(status).toBe(200)

@@ -43,19 +43,21 @@ export default function serviceRoutes(route) {
     auth: false,
   })
 
-  // The home page sends only `city_id` and gets the recommendations of that city; the goods
-  // list sends paging fields and gets one page of a category's services.
+  // The home page sends `city_id` (and, for its list, paging fields) and gets the recommendations
+  // of that city; the goods list also sends a category or a keyword and gets one page of the
+  // services it asks for.
   route(
     'GET',
     'quorvelservice.service/getRecommend',
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
-      const goodsList = ['page', 'list_rows', 'category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
+      const goodsList = ['category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
+      const paged = ['page', 'list_rows'].some((key) => Object.hasOwn(params, key))
       const cityId = textOf(params.city_id)
       const rows = goodsList
         ? servicesOf(db, { categoryId: textOf(params.category_id), cityId, keyword: textOf(params.keyword) })
         : servicesOf(db, { cityId }).filter((/** @type {any} */ s) => s.is_recommend)
-      const page = pageOf(rows, goodsList ? params : { page: 1, list_rows: MAX_ROWS })
+      const page = pageOf(rows, goodsList || paged ? params : { page: 1, list_rows: MAX_ROWS })
       return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
     },
     { auth: false },

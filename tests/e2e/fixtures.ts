@@ -24,6 +24,8 @@ export interface RecordedRequest {
   query: Record<string, string>
   body: unknown
   token: 'absent' | 'empty' | 'known' | 'unknown'
+  /** When the server received it, in ms since the epoch. */
+  at: number
 }
 
 export interface Demo {

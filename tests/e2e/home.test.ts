@@ -9,10 +9,16 @@ const RECOMMEND = 'quorvelservice.service/getRecommend'
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
 const NO_SERVICE_HINT = '当前城市未配备服务，请切换城市'
 
-/** The home page's own recommendation requests (the goods list pages through the same operation). */
+/**
+ * The home page's own recommendation requests, each for the first page of a city's list (the
+ * goods list asks the same operation for a category or a keyword).
+ */
 async function homeRecommendations(demo: Demo) {
-  return (await demo.requests(RECOMMEND)).filter((request) => !('page' in request.query))
+  return (await demo.requests(RECOMMEND)).filter((request) => !('category_id' in request.query) && !('keyword' in request.query))
 }
+
+/** The first-page query of the home's recommendation list for a city. */
+const firstPageOf = (cityId: string) => ({ city_id: cityId, page: '1', list_rows: '4' })
 
 const cityButton = (page: Page) => topPage(page).getByRole('button', { name: /切换城市/ })
 const banner = (page: Page) => topPage(page).locator('.home__banner img')
@@ -41,8 +47,8 @@ test('a user starts, changes the city, comes back unchanged and opens a category
   expect(await readStorage(page, 'lat')).toBe('34.757975')
   expect(await readStorage(page, 'lng')).toBe('113.665412')
   expect((await demo.requests(OPEN_CITY)).map((r) => r.body)).toEqual([{ keyword: '' }])
-  await settle(page)
-  expect(await homeRecommendations(demo)).toEqual([])
+  // A first start shows the default city's recommendations below the grid.
+  await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2')])
 
   // Another city from the popular cities.
   await openCityList(page)
@@ -57,7 +63,7 @@ test('a user starts, changes the city, comes back unchanged and opens a category
   expect(await readStorage(page, 'lat')).toBe('39.904989')
   expect(await readStorage(page, 'lng')).toBe('116.405285')
   expect(await readStorage(page, 'is_set_loaction')).toBe(1)
-  await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([{ city_id: '1' }])
+  await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2'), firstPageOf('1')])
 
   // Back without a pick, then the same city again from the index: nothing new to load.
   await openCityList(page)
@@ -67,7 +73,7 @@ test('a user starts, changes the city, comes back unchanged and opens a category
   await topPage(page).locator('.city-list__row', { hasText: '北京市' }).click()
   await expectHomeShowsCity(page, '北京市')
   await settle(page)
-  expect(await homeRecommendations(demo)).toHaveLength(1)
+  expect(await homeRecommendations(demo)).toHaveLength(2)
   expect(await readStorage(page, 'cityId')).toBe(1)
 
   // The default city's box picks nothing.
@@ -207,7 +213,7 @@ test('the home tab keeps its page across tab switches', async ({ page, demo }) =
   expect(await demo.requests(BANNERS)).toHaveLength(1)
   expect(await demo.requests(CATEGORIES)).toHaveLength(1)
   expect(await demo.requests(OPEN_CITY)).toHaveLength(1)
-  expect(await homeRecommendations(demo)).toEqual([])
+  expect((await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2')])
   expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
 })
 
@@ -297,7 +303,7 @@ test.describe('bad replies', () => {
     expect(await readStorage(page, 'selectedCity')).toEqual(fallback)
     expect(await readStorage(page, 'selectedLocation')).toEqual(fallback)
     expect(await readStorage(page, 'cityId')).toBe(2)
-    await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([{ city_id: '2' }])
+    await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2')])
     expect(await demo.requests(OPEN_CITY)).toEqual([])
   })
 
@@ -394,5 +400,49 @@ test.describe('select-city page', () => {
     await openClient(page, demo, 'pages/public/selectCity')
     await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
     await expect(topPage(page).locator('.select-city__row')).toHaveCount(0)
+  })
+})
+
+test.describe('recommended services', () => {
+  test('a "推荐服务" list below the grid, paged as the user scrolls, each card leading to its service', async ({ page, demo }) => {
+    await openClient(page, demo)
+    const home = topPage(page)
+    const list = home.getByRole('region', { name: '推荐服务' })
+    await expect(list.locator('.service-chunk')).toHaveCount(4)
+    // Below the grid, not in the way of what the home shows first.
+    const grid = await home.locator('.home-grid').boundingBox()
+    const shown = await list.boundingBox()
+    expect(shown!.y).toBeGreaterThanOrEqual(grid!.y + grid!.height)
+
+    // The user scrolls to the end: the next page follows, then there is no more.
+    await list.locator('.service-chunk').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect(list.locator('.service-chunk')).toHaveCount(5)
+    await expect(list.getByText('没有更多了')).toBeVisible()
+    expect((await homeRecommendations(demo)).map((r) => r.query.page)).toEqual(['1', '2'])
+
+    const first = list.locator('.service-chunk').first()
+    const name = await first.locator('.service-chunk__name').textContent()
+    await first.getByRole('button', { name: '立即预约' }).click()
+    await expect(page).toHaveURL(/#\/pages\/service\/serviceDetail\?id=\d+$/)
+    await expect(topPage(page).getByText(name!.trim()).first()).toBeVisible()
+  })
+
+  test('the list waits for the banners: neither its code nor its data is fetched before they answer', async ({ page, demo }) => {
+    await demo.fault({ path: BANNERS, delay: 1200, times: 1 })
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('home-recommend')) scripts.push(request.url())
+    })
+    await openClient(page, demo)
+    await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(scripts).toEqual([])
+    expect(await homeRecommendations(demo)).toEqual([])
+    await expect(banner(page)).toHaveCount(3)
+    await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
+    const [banners] = await demo.requests(BANNERS)
+    const [recommended] = await homeRecommendations(demo)
+    expect(recommended.at).toBeGreaterThanOrEqual(banners.at + 1200)
   })
 })
