@@ -2,6 +2,7 @@
 // The server's pictures, drawn as SVG: the fixed pictures of the storage (user_static/imgs/)
 // and the pictures of seeded content (/pictures/<kind>/<seed>.png). Every text drawn is XML-escaped.
 import QRCode from 'qrcode'
+import { inviteCodeOf } from './data/users.js'
 
 const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif"
 const MAIN = '#2AD3AA'
@@ -491,6 +492,41 @@ export const CONTENT_PICTURES = {
     const apply = db.invoiceApplies?.find((/** @type {any} */ a) => a.file_key === seed)
     return apply ? drawInvoice(apply) : ''
   },
+  // /pictures/worker/<id>.png is the worker's portrait, <id>-<n>.png the further photos
+  worker: (seed, db) => {
+    const [id, photo] = seed.split('-')
+    const worker = db.staff?.find((/** @type {any} */ w) => String(w.id) === id)
+    const name = worker?.username ?? '服务人员'
+    return photo ? drawPhoto({ seed, label: `${name} · 服务现场${photo}`, glyphName: 'wrench' }) : drawPhoto({ seed, label: name, glyphName: 'heart', width: 750, height: 582 })
+  },
+  poster: (seed, db) => {
+    const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
+    return user ? drawInvitePoster(user.username, inviteCodeOf(user)) : null
+  },
+}
+
+/**
+ * The invitation poster of one user: square, the platform's colours, the user's name and the
+ * invite code written large over a code picture.
+ * @param {string} name
+ * @param {string} code
+ */
+export function drawInvitePoster(name, code, size = 600) {
+  const qr = qrLike('invite-' + code, 25, 200).replace(/^<svg[^>]*>|<\/svg>$/g, '')
+  return svg(
+    size,
+    size,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2AD3AA"/><stop offset="1" stop-color="#13A37F"/></linearGradient></defs>` +
+      `<rect width="${size}" height="${size}" fill="url(#g)"/>` +
+      `<circle cx="540" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="40" cy="560" r="140" fill="#FFC125" opacity=".18"/>` +
+      text('Quorvel家庭服务', { x: 300, y: 70, size: 40, weight: 700, fill: '#fff' }) +
+      text(`${name} 邀请你一起享受上门好服务`, { x: 300, y: 124, size: 24, fill: '#fff' }) +
+      `<rect x="150" y="160" width="300" height="360" rx="20" fill="#fff"/>` +
+      `<g transform="translate(200 180)">${qr}</g>` +
+      text('邀请码', { x: 300, y: 410, size: 22, fill: '#999' }) +
+      text(code, { x: 300, y: 458, size: 44, weight: 700, fill: '#FF8A3D' }) +
+      text('扫码或填写邀请码注册', { x: 300, y: 560, size: 22, fill: '#fff' }),
+  )
 }
 
 /**

@@ -91,8 +91,8 @@ export function seedComments(settings) {
 
   // Customer 1 starts with two favourite services.
   const favourites = [
-    { user_id: 1, service_id: 2, createtime: Math.floor((LATEST_DAY - 3 * DAY) / 1000) },
-    { user_id: 1, service_id: 14, createtime: Math.floor((LATEST_DAY - 9 * DAY) / 1000) },
+    { id: 1, user_id: 1, service_id: 2, createtime: Math.floor((LATEST_DAY - 3 * DAY) / 1000) },
+    { id: 2, user_id: 1, service_id: 14, createtime: Math.floor((LATEST_DAY - 9 * DAY) / 1000) },
   ]
   return { comments, favourites }
 }
@@ -163,7 +163,10 @@ export function isFavourite(db, userId, serviceId) {
 export function setFavourites(db, userId, serviceIds, on, now = Date.now()) {
   for (const serviceId of serviceIds) {
     const held = isFavourite(db, userId, serviceId)
-    if (on && !held) db.favourites.push({ user_id: userId, service_id: serviceId, createtime: Math.floor(now / 1000) })
+    if (on && !held) {
+      const id = db.favourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id ?? 0), 0) + 1
+      db.favourites.push({ id, user_id: userId, service_id: serviceId, createtime: Math.floor(now / 1000) })
+    }
     if (!on && held) {
       db.favourites = db.favourites.filter((/** @type {any} */ f) => !(f.user_id === userId && f.service_id === serviceId))
     }

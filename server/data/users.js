@@ -1,6 +1,7 @@
 // @ts-check
 // Accounts and login sessions. Customers have group_id 1, worker accounts group_id 2.
 import { randomBytes } from 'node:crypto'
+import { workerAccounts } from './staff.js'
 
 /**
  * Login tokens of the seeded accounts unless DEMO_USER_TOKEN, DEMO_WORKER_TOKEN,
@@ -85,7 +86,7 @@ export function seedUsers(settings) {
     [settings.tokens.workerPending, 41],
     [settings.tokens.refused, 42],
   ])
-  return { users, sessions }
+  return { users: [...users, ...workerAccounts()], sessions }
 }
 
 /**
@@ -108,6 +109,14 @@ export function issueToken(db, userId) {
   const token = randomBytes(24).toString('hex')
   db.sessions.set(token, userId)
   return token
+}
+
+/**
+ * The user's invite code: six letters and digits, the same for the same account.
+ * @param {{ id: number }} user
+ */
+export function inviteCodeOf(user) {
+  return (user.id * 7919 + 1679616).toString(36).toUpperCase().padStart(6, '0').slice(-6)
 }
 
 /** @param {string} mobile */

@@ -23,6 +23,8 @@ import workerRoutes from './workers.js'
 import couponRoutes from './coupons.js'
 import cartRoutes from './cart.js'
 import invoiceRoutes from './invoices.js'
+import staffRoutes from './staff.js'
+import profileRoutes from './profile.js'
 
 /** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes, couponRoutes, cartRoutes, invoiceRoutes]
+export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes, couponRoutes, cartRoutes, invoiceRoutes, staffRoutes, profileRoutes]

@@ -149,15 +149,21 @@ function partiesOf(order, user) {
 const seededAt = (db) => Number(db.orderSeededAt?.[0]) || 0
 
 /**
- * The platform's assignment: a paid order waiting for a worker since ASSIGN_AFTER_SECONDS gets
- * the platform's worker, unless the worker placed it. Orders of the seed are left waiting.
+ * The assignment of paid orders: one with a worker the customer chose goes to that worker; any
+ * other waiting since ASSIGN_AFTER_SECONDS gets the platform's worker, unless the worker placed it. Orders of the seed are left waiting.
  * @param {any} db
  */
 export function assignPaidOrders(db, now = nowSeconds()) {
+  // A worker the customer chose takes the paid order at once.
+  for (const order of db.orders) {
+    if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id || !order.chosen_worker_id) continue
+    order.worker_id = order.chosen_worker_id
+    order.order_status = ORDER_STATUS.WAITING_SERVICE
+  }
   const worker = db.users.find((/** @type {any} */ u) => u.id === SEED_WORKER_ID && isApprovedWorker(u))
   if (!worker) return
   for (const order of db.orders) {
-    if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id) continue
+    if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id || order.chosen_worker_id) continue
     if (order.paytime < seededAt(db) || now - order.paytime < ASSIGN_AFTER_SECONDS) continue
     // Nobody serves (and later rates) their own order.
     if (order.user_id === worker.id) continue

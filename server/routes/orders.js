@@ -1,6 +1,7 @@
 // @ts-check
 // Placing an order: the preview that prices it and proposes an address, and the creation that
 // checks everything again, because the client's own checks are only a convenience.
+import { workerByAnyId } from '../data/staff.js'
 import { cityWithoutServiceReply, fail, ok } from '../lib/envelope.js'
 import { cityWithoutService } from '../data/cities.js'
 import { serviceById, serviceCard } from '../data/services.js'
@@ -93,6 +94,25 @@ function startTimeRefusal(start, value, service) {
   return ''
 }
 
+/**
+ * The worker the customer chose for the order: none for the platform's choice (no id, or "-1"),
+ * else a worker who offers the service and is not the customer.
+ * @param {any} db
+ * @param {unknown} value
+ * @param {any} user
+ * @param {any} service
+ * @returns {{ worker: any } | { refusal: string }}
+ */
+function chosenWorker(db, value, user, service) {
+  const id = trimmedText(value)
+  if (id === '' || id === '-1') return { worker: null }
+  const worker = workerByAnyId(db, id)
+  if (!worker) return { refusal: '所选服务人员不存在' }
+  if (worker.user_id === user.id) return { refusal: '不能选择自己为服务人员' }
+  if (service && !worker.service_ids.includes(service.id)) return { refusal: '所选服务人员不提供该服务' }
+  return { worker }
+}
+
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function orderRoutes(route) {
   route('POST', 'quorvelservice/order/multiple_show', ({ params, db, user, abs }) => {
@@ -124,6 +144,8 @@ export default function orderRoutes(route) {
     if (!pictures) return fail('需求图片无效，请重新上传')
     const desc = trimmedText(params.service_desc)
     if (!desc && pictures.length === 0) return fail('请填写需求说明或上传需求图片')
+    const chosen = chosenWorker(db, params.worker_id, user, found.services[0])
+    if ('refusal' in chosen) return fail(chosen.refusal)
     const order = createOrder(db, {
       userId: user.id,
       services: found.services,
@@ -135,6 +157,8 @@ export default function orderRoutes(route) {
       cityId: params.city_id,
       method: trimmedText(params.method),
     })
+    // The chosen worker takes the order once it is paid; without one the platform assigns it.
+    if (chosen.worker) order.chosen_worker_id = chosen.worker.user_id
     // Settled cart items leave the cart with the order.
     db.cart = db.cart.filter((/** @type {any} */ c) => c.user_id !== user.id || !found.cartIds.includes(c.id))
     return ok({ order_no: order.order_no, order_id: order.id, pay_money: order.pay_money })

@@ -1,0 +1,105 @@
+// @ts-check
+// The service staff (workers per service, one worker in full, the worker favourite toggle) and
+// the customer's favourite lists: services, workers, and the kept services of the footprint.
+import { fail, ok } from '../lib/envelope.js'
+import { serviceById, serviceCard } from '../data/services.js'
+import { setWorkerFavourites, workerByAnyId, workerCard, workerDetail, workersOf } from '../data/staff.js'
+import { pageOf } from './services.js'
+
+/** Newest first, the later of two at the same second first. */
+const newestFirst = (/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id
+
+/**
+ * The workers of "3,4" (or of one number), or null when one of them names none.
+ * @param {any} db
+ * @param {unknown} value
+ */
+function workersIn(db, value) {
+  const parts = (typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '').split(',').map((p) => p.trim())
+  const workers = parts.map((part) => workerByAnyId(db, part))
+  if (workers.some((w) => !w)) return null
+  return [...new Set(workers)]
+}
+
+/**
+ * The user's favourite services whose name contains the keyword, as the favourites and the
+ * footprint list them.
+ * @param {any} db
+ * @param {number} userId
+ * @param {unknown} keyword
+ * @param {(path: string) => string} abs
+ */
+function favouriteServices(db, userId, keyword, abs) {
+  const word = typeof keyword === 'string' ? keyword.trim().toLowerCase() : ''
+  return db.favourites
+    .filter((/** @type {any} */ f) => f.user_id === userId)
+    .map((/** @type {any} */ f) => ({ favourite: f, service: serviceById(db, f.service_id) }))
+    .filter((/** @type {any} */ row) => row.service && (!word || row.service.name.toLowerCase().includes(word)))
+    .sort((/** @type {any} */ a, /** @type {any} */ b) => newestFirst(a.favourite, b.favourite))
+    .map((/** @type {any} */ row) => ({
+      id: row.favourite.id,
+      service_id: row.service.id,
+      createtime: row.favourite.createtime,
+      service: serviceCard(row.service, abs),
+    }))
+}
+
+/**
+ * The user's favourite workers whose name contains the keyword, with distances from `lat`/`lng`.
+ * @param {any} db
+ * @param {number} userId
+ * @param {Record<string, any>} params
+ * @param {(path: string) => string} abs
+ */
+function favouriteWorkers(db, userId, params, abs) {
+  const word = typeof params.keyword === 'string' ? params.keyword.trim() : ''
+  return db.workerFavourites
+    .filter((/** @type {any} */ f) => f.user_id === userId)
+    .map((/** @type {any} */ f) => ({ favourite: f, worker: workerByAnyId(db, f.worker_id) }))
+    .filter((/** @type {any} */ row) => row.worker && (!word || row.worker.username.includes(word)))
+    .sort((/** @type {any} */ a, /** @type {any} */ b) => newestFirst(a.favourite, b.favourite))
+    .map((/** @type {any} */ row) => {
+      const { username, ...card } = workerCard(db, row.worker, params, abs)
+      return {
+        id: row.favourite.id,
+        worker_id: row.worker.id,
+        createtime: row.favourite.createtime,
+        worker_info: { ...card, name: username },
+      }
+    })
+}
+
+/** @param {import('../lib/router.js').Router['route']} route */
+export default function staffRoutes(route) {
+  route(
+    'POST',
+    'quorvelservice.worker/list',
+    ({ params, db, abs }) => ok(workersOf(db, params.service_id, params.keyword).map((w) => workerCard(db, w, params, abs))),
+    { auth: false },
+  )
+
+  route(
+    'POST',
+    'quorvelservice.worker/workerInfo',
+    ({ params, db, abs, user }) => {
+      const worker = workerByAnyId(db, params.worker_id)
+      if (!worker) return fail('服务人员不存在')
+      return ok(workerDetail(db, worker, params, user, abs))
+    },
+    { auth: false },
+  )
+
+  route('POST', 'quorvelservice.collect/workerSet', ({ params, db, user }) => {
+    if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
+    const workers = workersIn(db, params.worker_id)
+    if (!workers) return fail('服务人员不存在')
+    setWorkerFavourites(db, user.id, workers, params.action === 'collect')
+    return ok(null)
+  })
+
+  // `type` "worker" lists the favourite workers; "service", or none (the footprint), the services.
+  route('GET', 'quorvelservice.collect/list', ({ params, db, user, abs }) => {
+    const rows = params.type === 'worker' ? favouriteWorkers(db, user.id, params, abs) : favouriteServices(db, user.id, params.keyword, abs)
+    return ok(pageOf(rows, params))
+  })
+}
