@@ -289,6 +289,13 @@ const pictures = {
   'vorImg/address2-icon.png': [48, 48, [[union(outline(circle(24, 24, 12), STROKE), segment(24, 4, 24, 11, STROKE), segment(24, 37, 24, 44, STROKE), segment(4, 24, 11, 24, STROKE), segment(37, 24, 44, 24, STROKE)), MAIN], [circle(24, 24, 4.5), ACCENT]]],
   'vorImg/address-edit.png': [32, 32, [[union(segment(11, 21, 22.5, 9.5, 4.6), polygon([[6.5, 25.5], [8, 19.6], [12.4, 24]]), segment(6, 28.5, 26, 28.5, 2.2)), '#999999']]],
   'vorImg/address-delete.png': [32, 32, [[union(outline(roundRect(9, 10.5, 23, 28, 2.5), 2.2), segment(6, 8.5, 26, 8.5, 2.2), outline(roundRect(13, 4.5, 19, 8.5, 1.5), 2), segment(14, 14.5, 14, 23.5, 2), segment(18, 14.5, 18, 23.5, 2)), '#999999']]],
+  // the gender marks beside a worker's name: male (blue), female (pink)
+  'image/icon-10.png': [36, 36, [[union(outline(circle(15, 21, 8.5), 3.2), segment(21.5, 14.5, 30, 6, 3.2), polyline([[22.5, 6], [30, 6], [30, 13.5]], 3.2)), '#4D8DFF']]],
+  'image/icon-11.png': [36, 36, [[union(outline(circle(18, 14, 8.5), 3.2), segment(18, 22.5, 18, 33, 3.2), segment(12.5, 28, 23.5, 28, 3.2)), '#FF6FA5']]],
+  // the empty favourite star of the staff detail
+  'image/icon-12.png': [52, 52, [[outline(star(26, 27.5, 23.5, 10, 1.4), 3), '#999999']]],
+  // the invitation page: green sky, soft rings and confetti above a pale ground
+  'vorImg/yq-bg.png': [375, 667, [[roundRect(-10, -10, 385, 677, 1), '#F3FBF8'], [union(circle(188, -420, 760)), MAIN], [outline(circle(330, 60, 70), 14), '#5FE0C0'], [outline(circle(30, 260, 60), 10), '#5FE0C0'], [union(circle(70, 90, 6), circle(300, 190, 5), circle(150, 40, 4), circle(240, 120, 3.5)), ACCENT], [union(circle(40, 620, 90), circle(360, 560, 60)), '#E4F7F1']]],
   'image/icon-8.png': [400, 320, [[circle(200, 170, 140), '#EAF8F4'], [polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), WHITE], [union(outline(polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), 3), segment(170, 105, 170, 235, 3), segment(230, 125, 230, 255, 3)), '#BDEBDD'], [roundRect(178, 206, 222, 216, 5), '#CFEFE6'], [union(circle(200, 120, 40), polygon([[165.5, 141], [234.5, 141], [200, 206]])), MAIN], [circle(200, 120, 15), WHITE]]],
   // message centre: the two entries of the message tab and the call button of an order reminder
   'vorImg/msg-1.png': [96, 96, [[circle(48, 48, 47), MAIN], [union(offset(union(circle(48, 44, 17), roundRect(31, 44, 65, 62, 2)), 0), roundRect(26, 60, 70, 66, 3)), WHITE], [circle(48, 71, 5), WHITE], [circle(48, 27, 3.5), WHITE]]],
