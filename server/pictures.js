@@ -457,7 +457,7 @@ export function drawInvoice(apply) {
 
 /**
  * Kind → drawing from the seed and the current data; a new kind is one more entry.
- * @type {Record<string, (seed: string, db: any) => string>}
+ * @type {Record<string, (seed: string, db: any) => string | null>}
  */
 export const CONTENT_PICTURES = {
   banner: (seed, db) => {

@@ -74,7 +74,7 @@ export default function staffRoutes(route) {
   route(
     'POST',
     'quorvelservice.worker/list',
-    ({ params, db, abs }) => ok(workersOf(db, params.service_id, params.keyword).map((w) => workerCard(db, w, params, abs))),
+    ({ params, db, abs }) => ok(workersOf(db, params.service_id, params.keyword).map((/** @type {any} */ w) => workerCard(db, w, params, abs))),
     { auth: false },
   )
 

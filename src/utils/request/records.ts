@@ -1,7 +1,7 @@
 // The records that several replies carry, read once where they enter: every field the screens
 // use is set, in the type the screen holds (texts, numbers, lists), whatever the reply held.
 // The field names are the server's own.
-import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText } from './fields'
+import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
 
 /** A service as the catalogue, order and evaluation replies carry it. */
 export interface ServiceRecord {
@@ -229,5 +229,52 @@ export function readAddress(value: unknown): AddressRecord {
     city_id: firstText(r, ['city_id', 'cityId']),
     area_id: firstText(r, ['area_id', 'district_id', 'areaId', 'districtId']),
     is_default: readNumber(r.is_default),
+  }
+}
+
+/** A worker as the staff list, the staff detail and the worker favourites show one. */
+export interface StaffRecord {
+  /** The worker's own number (evaluations, the choice made on the staff detail). */
+  id: string
+  /** The worker's account (the staff list opens the detail and makes the choice with it). */
+  user_id: string
+  /** The name; the worker favourites send it as `name`. */
+  username: string
+  image: string
+  avatar_url: string
+  gender: number
+  /** Bookable. */
+  is_select: boolean
+  distance: string
+  age: string
+  user_desc: string
+  worker_service_num: string
+  worker_collect_num: string
+  /** The asking user has the worker among the favourites. */
+  is_collect: boolean
+  service_tag_ids_arr: string[]
+  service_list: ServiceRecord[]
+  images_arr: string[]
+}
+
+export function readStaff(value: unknown): StaffRecord {
+  const r = readRecord(value)
+  return {
+    id: readId(r.id),
+    user_id: readId(r.user_id),
+    username: readText(r.username) || readText(r.name),
+    image: readText(r.image),
+    avatar_url: readText(r.avatar_url),
+    gender: readNumber(r.gender),
+    is_select: readNumber(r.is_select) !== 0,
+    distance: readText(r.distance),
+    age: readText(r.age),
+    user_desc: readText(r.user_desc),
+    worker_service_num: readText(r.worker_service_num),
+    worker_collect_num: readText(r.worker_collect_num),
+    is_collect: readNumber(r.is_collect) === 1,
+    service_tag_ids_arr: readTexts(r.service_tag_ids_arr),
+    service_list: readList(r.service_list, readService),
+    images_arr: readTexts(r.images_arr),
   }
 }
