@@ -124,7 +124,7 @@ test.describe('favourite workers', () => {
     await expect(dialog.getByText('确定删除选择的收藏吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
-    expect((await demo.requests(WORKER_SET)).at(-1)?.body).toEqual({ worker_id: '3,2', action: 'uncollect' })
+    expect((await demo.requests(WORKER_SET)).at(-1)?.body).toEqual({ worker_id: '13,1', action: 'uncollect' })
     await expect(view.getByText('暂无数据')).toBeVisible()
 
     await view.getByRole('button', { name: '完成' }).click()
