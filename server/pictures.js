@@ -330,7 +330,7 @@ export const FIXED_PICTURES = {
   'ic_payment_jg.png': () => tick(120),
   'ic_coupon.png': () =>
     svg(48, 48, `<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="${MAIN}"/>` + text('券', { x: 24, y: 25, size: 16, weight: 700, fill: '#fff' })),
-  // The cart's mode switch: a cart to manage, then a tick to finish managing.
+  // The mode switch of the cart and the favourites: a cart to manage, then a tick to finish.
   'ic_cart_0.png': () =>
     svg(40, 40, '<path d="M5 8h5l4 17h17l4-12H12" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="16" cy="31" r="2.6" fill="#333"/><circle cx="29" cy="31" r="2.6" fill="#333"/>'),
   'ic_cart_1.png': () =>
@@ -344,9 +344,6 @@ export const FIXED_PICTURES = {
   'ic_step_wait.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="3"/><circle cx="20" cy="20" r="6" fill="#CCCCCC"/>'),
   'ic_rule.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#999" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#999' })),
   'ic_rule1.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#fff' })),
-  // the edit toggle of the favourites: a pencil to start editing, a tick to finish
-  'ic_cart_0.png': () => lineIcon('<path d="M11 29 27 13l4 4-16 16h-4z"/><path d="M9 35h22"/>', '#333'),
-  'ic_cart_1.png': () => lineIcon('<circle cx="20" cy="20" r="14"/><path d="M13.5 20.5l4.5 4.5 8.5-9"/>', MAIN),
   // the default avatar
   'empty.png': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#E8EBEE"/><circle cx="60" cy="48" r="20" fill="#C9CED4"/><path d="M24 104a36 30 0 0 1 72 0z" fill="#C9CED4"/>'),
