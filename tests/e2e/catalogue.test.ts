@@ -317,8 +317,11 @@ test.describe('search results', () => {
     await expect(cards(page)).toHaveCount(3)
     const [sent] = await demo.requests(RESULTS)
     expect(sent.query).toEqual({ service_category_id: '0', keyword: '空调', page: '1', city_id: '2' })
+    // Logged out, order placement soon hands over to the login page: catch the address as it
+    // passes instead of polling for it.
+    const placed = page.waitForURL(/#\/pages\/order\/orderPlace\?service_id=30$/)
     await topPage(page).getByRole('button', { name: '预约下单' }).first().click()
-    await expect(page).toHaveURL(/#\/pages\/order\/orderPlace\?service_id=30$/)
+    await placed
   })
 
   test('an empty box searches everything, records the empty text and pages at the end of the list', async ({ page, demo }) => {
