@@ -73,6 +73,7 @@ describe('coupon centre', () => {
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
     const link = decodeQr(picture.body)
     expect(link).toBe('http://phone.test/#/pages/home/home?scene=' + encodeURIComponent('user_id=1&coupon_id=102'))
+    expect(poster.share_url).toBe(link)
     expect((await call('POST', 'ruvidevo/coupon/createPc', { coupon_id: 999 })).msg).toBe('卡券不存在')
   })
 

@@ -35,11 +35,14 @@ export default function couponRoutes(route) {
     if (!card) return fail('卡券不存在')
     // Each poster has its own unguessable picture name, so one customer's link is not found by another's.
     const key = randomBytes(12).toString('hex')
-    db.couponPosters[key] = invitationLink(origin, user.id, card.coupon_id)
+    const link = invitationLink(origin, user.id, card.coupon_id)
+    db.couponPosters[key] = link
     return ok({
       avatar: abs(user.avatar),
       nickname: user.username,
       code_url: abs(`/pictures/qrcode/${key}.png`),
+      // The same invitation, for sharing it as a link.
+      share_url: link,
     })
   })
 
