@@ -50,7 +50,7 @@ test.describe('coupon centre and purchase', () => {
     await expect(owned).toContainText('剩余可用：1张')
     await expect(owned).toContainText(/有效期：\d{4}-\d{2}-\d{2}/)
     await owned.getByRole('button', { name: '立即使用' }).click()
-    await expect(page.getByRole('tab', { name: '服务' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: '服务', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('opened through an invitation link the purchase credits the inviter, and the paid purchase drops the invitation', async ({ page, demo }) => {
