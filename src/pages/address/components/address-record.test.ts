@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasAddress, normaliseAddress, normaliseAddressList, regionText } from './address-record'
+import { hasAddress, joinRegion, normaliseAddress, normaliseAddressList, placeName, regionText } from './address-record'
 
 describe('normaliseAddress', () => {
   it.each([
@@ -66,7 +66,9 @@ describe('regionText and hasAddress', () => {
   it.each([
     [{ province_text: '河南省', city_text: '郑州市', area_text: '金水区' }, '河南省郑州市金水区'],
     [{ province: '河南省', city: '郑州市', area: '二七区' }, '河南省郑州市二七区'],
-    [{ province_text: '', province: '上海市', city_text: '上海市', area: '黄浦区' }, '上海市上海市黄浦区'],
+    [{ province_text: '北京市', city_text: '北京市', area_text: '朝阳区' }, '北京市朝阳区'],
+    [{ province: '上海市', city: '上海市', area: '' }, '上海市'],
+    [{ province_text: '', province: '上海市', city_text: '上海市', area: '黄浦区' }, '上海市黄浦区'],
     [{}, ''],
   ])('joins %j into %j', (record, text) => {
     expect(regionText(record)).toBe(text)
@@ -74,5 +76,24 @@ describe('regionText and hasAddress', () => {
 
   it('counts only a record with fields as an address', () => {
     expect([hasAddress({}), hasAddress(null), hasAddress({ addr: '' })]).toEqual([false, false, true])
+  })
+})
+
+describe('joinRegion and placeName', () => {
+  it.each([
+    [['河南省', '郑州市', '金水区'], '河南省郑州市金水区'],
+    [['北京市', '北京市', '朝阳区'], '北京市朝阳区'],
+    [['', '北京市', '北京市'], '北京市'],
+    [[null, undefined, '金水区'], '金水区'],
+  ])('%j reads %s', (parts, text) => {
+    expect(joinRegion(...(parts as [unknown, unknown, unknown]))).toBe(text)
+  })
+
+  it.each([
+    ['the place chosen on the map', { addr_name: '正弘城', province_text: '河南省', city_text: '郑州市', area_text: '金水区' }, '正弘城'],
+    ['no place of its own: the region stands in', { addr_name: '北京市北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' }, ''],
+    ['the region said once', { addr_name: '北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' }, ''],
+  ])('%s', (_case, record, name) => {
+    expect(placeName(normaliseAddress(record))).toBe(name)
   })
 })
