@@ -86,6 +86,13 @@ export interface OrderRecord {
   tail: TailRecord[]
   worker_info: WorkerRecord | null
   is_comment: number
+  /** The coupon chosen for the unpaid tails ("" or "0" for none) and what it takes off. */
+  coupon_id: string
+  coupon_money: string
+  /** "apply" while an invoice may be applied for, "view" once its tax point is paid, else "". */
+  invoice_state: string
+  /** The order's invoice application ("" or "0" for none). */
+  invoice_id: string
 }
 
 /** An address of the address book, with the place and region fields in one form. */
@@ -194,6 +201,10 @@ export function readOrder(value: unknown): OrderRecord {
     tail: readList(r.tail, readTail),
     worker_info: worker && worker.id !== '' ? worker : null,
     is_comment: readNumber(r.is_comment),
+    coupon_id: readId(r.coupon_id),
+    coupon_money: readMoney(r.coupon_money),
+    invoice_state: readText(r.invoice_state),
+    invoice_id: readId(r.invoice_id),
   }
 }
 

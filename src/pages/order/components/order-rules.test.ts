@@ -46,6 +46,9 @@ describe('orderButtons', () => {
       { order_status: OrderStatus.SERVING, btns: ['cancel_pay', 'refund', 'add_tail', 'master_complete', 'master_start', 'user_complete', 'pay_visit'] },
       ['立即支付', '完成服务', '确认上门', '完成服务', '追加尾款', '申请退款', '取消支付'],
     ],
+    ['an invoice to apply for, last', { btns: ['delete'], order_status: OrderListStatus.COMPLETED, invoice_state: 'apply' }, ['删除订单', '再次预约', '申请开票']],
+    ['an invoice to view', { btns: [], order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'view' }, ['查看发票']],
+    ['no invoice offered for an unknown state', { order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'other' }, []],
     ['btns not a list', { btns: 'cancel', order_status: OrderStatus.PENDING_SERVICE }, []],
     ['empty record', {}, []],
   ])('%s', (_name, order, expected) => {

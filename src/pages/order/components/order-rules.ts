@@ -23,6 +23,8 @@ export type OrderOperationCode =
   | 'add_tail'
   | 'refund'
   | 'cancel_pay'
+  | 'apply_invoice'
+  | 'view_invoice'
 
 export interface OrderButton {
   code: OrderOperationCode
@@ -86,6 +88,9 @@ export function orderButtons(order: OrderRecord | null | undefined): OrderButton
     [has(OrderExtraButtons.ADD_TAIL), 'add_tail', '追加尾款', false],
     [has(OrderExtraButtons.REFUND), 'refund', '申请退款', false],
     [has(OrderExtraButtons.CANCEL_PAY), 'cancel_pay', '取消支付', false],
+    // Invoices follow the server's offer on the order itself, not a code of `btns`.
+    [order?.invoice_state === 'apply', 'apply_invoice', '申请开票', false],
+    [order?.invoice_state === 'view', 'view_invoice', '查看发票', false],
   ]
   return rows.filter(([shown]) => shown).map(([, code, text, emphasised]) => ({ code, text, emphasised }))
 }

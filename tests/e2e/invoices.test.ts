@@ -1,0 +1,169 @@
+// Invoices: "申请开票" on a finished order, the title sheet, the application with its checks, the
+// tax point paid through WeChat Pay, and the invoice detail with its issued file.
+import type { Page } from '@playwright/test'
+import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+
+const APPLY = 'logic.invoice_apply/apply'
+
+const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
+const titleSheet = (page: Page) => page.getByRole('dialog', { name: '抬头选项' })
+const option = (page: Page, label: string) => topPage(page).getByRole('checkbox', { name: new RegExp(label) })
+const footer = (page: Page) => topPage(page).locator('.invoice-open__footer')
+
+async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const response = await fetch(demo.url + 'api/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+  const reply = (await response.json()) as { code: number; msg: string; data: any }
+  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
+  return reply.data
+}
+
+/** A finished order of the customer that may still be invoiced. */
+async function finishedOrder(demo: Demo): Promise<{ id: number; pay_money: string; order_no: string }> {
+  const { data } = await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=5')
+  return data.find((order: any) => order.invoice_state === 'apply')
+}
+
+const taxPointOf = (payMoney: string) => (Math.round(Number(payMoney) * 10) / 100).toFixed(2)
+
+test.describe('invoices', () => {
+  test('a finished order → 申请开票 → the form refuses a wrong e-mail and a company without tax number → the tax point paid → the detail', async ({ page, demo }) => {
+    const order = await finishedOrder(demo)
+    const taxPoint = taxPointOf(order.pay_money)
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
+    await topPage(page).getByRole('button', { name: '申请开票' }).click()
+    await expect(titleSheet(page).getByRole('heading', { name: '抬头选项' })).toBeVisible()
+    await titleSheet(page).getByRole('button', { name: '添加新的抬头' }).click()
+
+    await expect(topPage(page).getByRole('heading', { name: '申请开票' })).toBeVisible()
+    await expect(option(page, '电子发票')).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).getByText('商品明细')).toBeVisible()
+    await expect(topPage(page).getByText('138****8000').or(topPage(page).getByText('13800138000'))).toBeVisible()
+    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
+    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('xiao.zhou@example')
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(hint(page, '请输入正确的电子邮箱')).toBeVisible()
+
+    await option(page, '企业').click()
+    await expect(option(page, '企业')).toHaveAttribute('aria-checked', 'true')
+    // Tapping the chosen option again keeps it chosen.
+    await option(page, '企业').click()
+    await expect(option(page, '企业')).toHaveAttribute('aria-checked', 'true')
+    await expect(option(page, '个人')).toHaveAttribute('aria-checked', 'false')
+    await expect(topPage(page).getByPlaceholder('请输入-公司税号不能为空')).toBeVisible()
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(hint(page, '公司税号不能为空')).toBeVisible()
+    await option(page, '个人').click()
+    await expect(topPage(page).getByPlaceholder('请输入-公司税号不能为空')).toHaveCount(0)
+    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('xiao.zhou@example.com')
+    expect(await demo.requests(APPLY)).toHaveLength(0)
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+
+    await expect(footer(page)).toContainText(`￥${taxPoint}需要支付税点`)
+    const [sent] = await demo.requests(APPLY)
+    expect(sent.body).toMatchObject({
+      order_id: String(order.id),
+      invoice_type: '1',
+      invoice_type2: '1',
+      title_type: '1',
+      title: '小周',
+      email: 'xiao.zhou@example.com',
+      contact: '13800138000',
+      content: '商品明细',
+    })
+    // Choices are fixed once applied.
+    await option(page, '纸质发票').click({ force: true })
+    await expect(option(page, '电子发票')).toHaveAttribute('aria-checked', 'true')
+    await expect(option(page, '纸质发票')).toHaveAttribute('aria-checked', 'false')
+
+    // A cancelled payment keeps the payment; the next one goes through.
+    await footer(page).getByRole('button', { name: '立即支付' }).click()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(footer(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+    await footer(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(paySheet(page)).toContainText('¥' + taxPoint)
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/success\?type=invoice&id=\d+&price=/)
+
+    // The order now leads to its invoice, whose file can be downloaded once issued.
+    await page.evaluate((id) => (location.hash = `#/pages/order/userOrderDetail?id=${id}`), order.id)
+    await topPage(page).getByRole('button', { name: '查看发票' }).click()
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '发票详情' })).toBeVisible()
+    await expect(detail.getByText(`预计发票金额：￥${order.pay_money}`)).toBeVisible()
+    await expect(detail.getByText('增值税电子专用发票')).toBeVisible()
+    await expect(detail.getByText('xiao.zhou@example.com')).toBeVisible()
+    await expect(async () => {
+      await page.reload()
+      await expect(topPage(page).getByText('已开票')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    const download = page.waitForEvent('download')
+    await topPage(page).getByRole('button', { name: '下载发票' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^发票_\d+\.svg$/)
+  })
+
+  test('a title chosen in the sheet fills the form; an order already applied for opens on its payment', async ({ page, demo }) => {
+    const order = await finishedOrder(demo)
+    await api(demo, 'POST', APPLY, {
+      order_id: order.id,
+      invoice_type: '2',
+      invoice_type2: '2',
+      title_type: '2',
+      title: '郑州某科技有限公司',
+      tax_number: '91410100MA44XXXX1Q',
+      email: 'finance@example.cn',
+      content: '商品明细',
+    })
+    const others = (await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=5')).data
+    const second = others.find((o: any) => o.invoice_state === 'apply' && o.id !== order.id)
+    await seedStorage(page, { token: demo.tokens.user })
+
+    // The applied order: straight to its payment.
+    await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
+    await topPage(page).getByRole('button', { name: '申请开票' }).click()
+    await titleSheet(page).getByRole('button', { name: '添加新的抬头' }).click()
+    await expect(footer(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+    await expect(option(page, '纸质发票')).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).getByPlaceholder('请输入-公司税号不能为空')).toHaveValue('91410100MA44XXXX1Q')
+
+    // Another order takes the earlier title from the sheet.
+    await page.evaluate((id) => (location.hash = `#/pages/order/userOrderDetail?id=${id}`), second.id)
+    await topPage(page).getByRole('button', { name: '申请开票' }).click()
+    const earlier = titleSheet(page).getByRole('button', { name: /郑州某科技有限公司/ })
+    await expect(earlier).toContainText('企业')
+    await expect(earlier).toContainText('联系邮箱：finance@example.cn')
+    await expect(earlier).toContainText('联系电话：13800138000')
+    await earlier.click()
+    await expect(topPage(page).getByPlaceholder('请输入-发票抬头不能为空')).toHaveValue('郑州某科技有限公司')
+    await expect(topPage(page).getByPlaceholder('请输入-电子邮箱不能为空')).toHaveValue('finance@example.cn')
+    await expect(option(page, '企业')).toHaveAttribute('aria-checked', 'true')
+    await expect(footer(page).getByRole('button', { name: '确认提交' })).toBeVisible()
+  })
+
+  test('a refused submission keeps the form; an invoice not yet paid cannot be downloaded', async ({ page, demo }) => {
+    const order = await finishedOrder(demo)
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
+    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
+    await demo.fault({ path: APPLY, refuse: '开票服务维护中', times: 1 })
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(hint(page, '开票服务维护中')).toBeVisible()
+    await expect(topPage(page).getByPlaceholder('请输入-发票抬头不能为空')).toHaveValue('小周')
+    await expect(footer(page).getByRole('button', { name: '确认提交' })).toBeVisible()
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(footer(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+
+    const applied = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    await page.evaluate((id) => (location.hash = `#/pages/invoice/invoiceDetail?id=${id}`), applied.id)
+    await expect(topPage(page).getByText('待支付税点')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '下载发票' }).click()
+    await expect(hint(page, '请先支付开票税点')).toBeVisible()
+  })
+})
