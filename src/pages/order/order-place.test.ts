@@ -72,9 +72,10 @@ describe('the checks before ordering', () => {
 })
 
 describe('the creation parameters', () => {
-  it('carry the form, the address id and the method, never the worker', () => {
+  it('carry the form, the address id, the method and the chosen worker', () => {
     const form = filled({ remark: '带鞋套', service_desc_images: '/uploads/a.png,/uploads/b.png', worker_id: 9 })
     expect(orderCreationOf(form, ADDRESS)).toEqual({
+      worker_id: '9',
       service_id: '1',
       address_id: 1,
       service_start_time: '2031-03-08 09:00',
@@ -84,6 +85,14 @@ describe('the creation parameters', () => {
       city_id: '2',
       method: 'app',
     })
+  })
+
+  it.each([
+    ['no worker chosen', undefined],
+    ["the platform's choice", '-1'],
+    ['an empty id', ''],
+  ])('carry no worker for %s', (_label, worker_id) => {
+    expect(orderCreationOf(filled({ worker_id }), ADDRESS)).not.toHaveProperty('worker_id')
   })
 
   it('carry the cart ids of a cart order', () => {

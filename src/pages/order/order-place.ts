@@ -30,6 +30,8 @@ export interface OrderCreation {
   city_id: string
   method: 'app'
   car_ids?: string
+  /** The worker the customer chose; absent when the platform chooses. */
+  worker_id?: string
 }
 
 /**
@@ -79,7 +81,8 @@ export function orderProblem(form: OrderForm, orderAddress: AddressRecord | null
 
 /**
  * The creation parameters. Cart ids go along when the order was settled from the cart: the
- * service id is empty then, and without them the server could not tell what to create.
+ * service id is empty then, and without them the server could not tell what to create. A worker
+ * the customer chose goes along as `worker_id`; the platform's choice sends none.
  */
 export function orderCreationOf(form: OrderForm, orderAddress: AddressRecord): OrderCreation {
   const creation: OrderCreation = {
@@ -93,8 +96,13 @@ export function orderCreationOf(form: OrderForm, orderAddress: AddressRecord): O
     method: 'app',
   }
   if (form.car_ids) creation.car_ids = form.car_ids
+  const worker = readText(form.worker_id)
+  if (worker !== '' && worker !== PLATFORM_WORKER_ID) creation.worker_id = worker
   return creation
 }
+
+/** The id of the chosen worker record that leaves the choice to the platform. */
+export const PLATFORM_WORKER_ID = '-1'
 
 /**
  * Whether the order address must be dropped: a non-empty record without `addr_detail` cannot be
