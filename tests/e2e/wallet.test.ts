@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { chinaDay, pickRange } from './calendar'
 
 const MONEY = 'quorvelservice.worker/benfit'
 const USER_LIST = 'quorvelservice/benfit/user_list'
 const APPLY_WITHDRAW = 'quorvelservice.withdraw/apply'
-
-const CHINA = 8 * 3600 * 1000
-/** A day `daysAgo` before today on China's calendar. */
-function chinaDay(daysAgo: number) {
-  const d = new Date(Date.now() + CHINA - daysAgo * 86400000)
-  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), text: d.toISOString().slice(0, 10) }
-}
-
-async function pickDay(page: Page, day: ReturnType<typeof chinaDay>) {
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
-  // The calendar draws the days of a month once it has been scrolled into view.
-  await month.scrollIntoViewIfNeeded()
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(开始|结束)?$`) }).first().click()
-}
 
 async function openWallet(page: Page, demo: Demo) {
   await openClient(page, demo, 'pages/my/my')
@@ -77,9 +64,7 @@ test.describe('wallet', () => {
     const start = chinaDay(13)
     const end = chinaDay(8)
     await list.getByRole('button', { name: '选择日期' }).click()
-    await pickDay(page, start)
-    await pickDay(page, end)
-    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await pickRange(page, start, end)
     await expect(list.getByText(`${start.text} 至 ${end.text}`)).toBeVisible()
     await expect(list.locator('.earning-row')).toHaveCount(2)
     await list.getByRole('tab', { name: '待结算' }).click()
