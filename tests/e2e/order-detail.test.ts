@@ -59,6 +59,15 @@ test.describe('user order detail', () => {
     expect(Math.abs(gap)).toBeLessThan(1)
   })
 
+  test("a sheet of the footer's row dims the top bar too", async ({ page, demo }) => {
+    await openDetail(page, demo, 3)
+    await topPage(page).getByRole('button', { name: '申请退款' }).click()
+    await expect(page.getByPlaceholder('请输入退款原因')).toBeVisible()
+    const bar = (await topPage(page).locator('.qv-bar').boundingBox())!
+    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 })
+    expect(above).toContain('van-overlay')
+  })
+
   test.describe('the server record decides the header and the blocks', () => {
     const base = { id: 1, order_no: 'QS1', is_children: 0, first_sercive_info: { id: 1, name: '日常保洁2小时' }, btns: [] }
     const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds
