@@ -216,7 +216,8 @@ export function attachChat(io, state) {
     socket.on('message', (payload, ack) => {
       const user = socket.data.user
       if (!user || !socket.data.joined) return answer(ack, fail('请先连接客服'))
-      const { message_type, message } = record(payload)
+      // The payload: { message: { message_type, message }, ...the fields the client adds beside it }
+      const { message_type, message } = record(record(payload).message)
       const type = textOf(message_type)
       if (!MESSAGE_TYPES.has(type)) return answer(ack, fail('消息类型错误'))
       let value = type === 'order' ? orderValue(user, message) : textOf(message)
