@@ -300,7 +300,8 @@ export const FIXED_PICTURES = {
         '<rect x="170" y="70" width="110" height="12" rx="6" fill="#DDE1E5"/><rect x="170" y="98" width="84" height="12" rx="6" fill="#DDE1E5"/>' +
         text('点击上传', { x: 225, y: 146, size: 20, fill: '#A0A6AC' }),
     ),
-  'ic_close_1.png': () => svg(48, 48, '<path d="M24 10v28M10 24h28" stroke="#666" stroke-width="3.5" stroke-linecap="round"/>'),
+  // a cross: the chat screen turns it 45 degrees into the plus of its tools button
+  'ic_close_1.png': () => cross('#666'),
   'ic_close_2.png': () => cross('#999'),
   'ic_close_3.png': () => svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
   'ic_close_4.png': () => svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#000" opacity=".35"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),

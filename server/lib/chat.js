@@ -146,6 +146,7 @@ export function attachChat(io, state) {
       order_no: order.order_no,
       createtime: order.createtime,
       createtime_text: chinaTimeText(order.createtime),
+      reserve_date: order.reserve_date,
       pay_money: order.pay_money,
       total_money: order.total_money,
       service_info: service ? { id: service.id, name: service.name, image_text: abs(service.image) } : null,

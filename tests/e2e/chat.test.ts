@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+const DAY = 86400000
+
+const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const chatLog = (page: Page) => topPage(page).getByRole('log', { name: '聊天记录' })
+const status = (page: Page) => topPage(page).locator('.chat__status')
+const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输入消息' })
+const question = (page: Page) => chatLog(page).getByText('您好，请问您想咨询以下哪个问题？')
+
+/** Switches of the demo's chat server (agent state, ending the service, dropping connections, ...). */
+async function chatServer(demo: Demo, body: Record<string, unknown>) {
+  const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(response.ok).toBe(true)
+}
+
+async function openChat(page: Page, demo: Demo, storage: Record<string, unknown> = {}, agent = 'online') {
+  await chatServer(demo, { agent })
+  await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
+  await openClient(page, demo, 'pages/chat/chat')
+}
+
+async function say(page: Page, text: string) {
+  await input(page).fill(text)
+  await input(page).press('Enter')
+}
+
+/** A cache entry as the client writes it, saved `age` ms ago. */
+function cacheEntry(texts: string[], age: number) {
+  const now = Date.now()
+  const chatList = texts.map((text, i) => ({ from: 'customer', mode: 'text', date: now - age - 1000 + i, content: { text } }))
+  return JSON.stringify({ chatList, timestamp: now - age })
+}
+
+test.describe('customer-service chat', () => {
+  test('opens with the question card and the greeting; a text gets its automatic answer; a quick question is sent as a text', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
+    await expect(question(page)).toBeVisible()
+    await expect(status(page)).toHaveText('平台客服小苏')
+    await expect(chatLog(page).getByText('很高兴为您服务')).toBeVisible()
+
+    await say(page, '你好[大笑]')
+    const mine = chatLog(page).locator('.chat__row--right').last()
+    await expect(mine).toContainText('你好')
+    await expect(mine.locator('img.chat-emoji')).toHaveAttribute('alt', '[大笑]')
+    await expect(input(page)).toHaveValue('')
+    await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
+
+    await chatLog(page).getByRole('button', { name: '如何修改预约时间？' }).click()
+    await expect(chatLog(page).locator('.chat__row--right').last()).toHaveText('如何修改预约时间？')
+    await expect(chatLog(page).getByText(/在订单详情中点击/)).toBeVisible()
+
+    // An empty confirm sends nothing.
+    const rows = await chatLog(page).locator('.chat__row').count()
+    await say(page, '')
+    await expect(chatLog(page).locator('.chat__row')).toHaveCount(rows)
+  })
+
+  test('sends a picture from the album and an order from the picker, and shows both', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(question(page)).toBeVisible()
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await topPage(page).getByRole('button', { name: '图片', exact: true }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    await expect(hint(page, '图片上传成功')).toBeVisible()
+    const picture = chatLog(page).locator('.chat__row--right').last().getByRole('img', { name: '图片' })
+    await expect(picture).toHaveAttribute('src', /\/uploads\//)
+    await expect(topPage(page).getByRole('button', { name: '拍摄' })).toBeHidden()
+
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await topPage(page).getByRole('button', { name: '订单', exact: true }).click()
+    const picker = page.getByRole('dialog', { name: '选择订单' })
+    const first = picker.getByRole('button', { name: /^发送/ }).first()
+    await expect(first).toBeVisible()
+    const name = (await picker.locator('.chat__material__name, .chat-material__name').first().textContent()) ?? ''
+    await first.click()
+    await expect(picker).toBeHidden()
+    const card = chatLog(page).locator('.chat__row--right .order-chunk').last()
+    await expect(card).toContainText(/订单号：QS\d+/)
+    await expect(card).toContainText(name)
+
+    // The card opens the order.
+    await card.getByRole('link').click()
+    await expect(page).toHaveURL(/userOrderDetail\?id=\d+/)
+  })
+
+  test('the order picker pages on as its list is scrolled', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await topPage(page).getByRole('button', { name: '订单', exact: true }).click()
+    const picker = page.getByRole('dialog', { name: '选择订单' })
+    await expect(picker.getByRole('button', { name: /^发送/ })).toHaveCount(5)
+    await picker.locator('.chat-material__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(picker.getByRole('button', { name: /^发送/ })).toHaveCount(10)
+    const pages = (await demo.requests('quorvelservice/order/list')).map((r) => r.query)
+    expect(pages.slice(0, 2)).toEqual([
+      { page: '1', new_type: '0' },
+      { page: '2', new_type: '0' },
+    ])
+    await picker.getByRole('button', { name: '关闭' }).click()
+    await expect(picker).toBeHidden()
+  })
+
+  test('a reload within a day shows the cached conversation at once and adds no question card; an older cache is ignored', async ({ page, demo }) => {
+    await openChat(page, demo, { chat_messages_history: cacheEntry(['昨天的消息'], DAY - 60000) })
+    await expect(chatLog(page).getByText('昨天的消息')).toBeVisible()
+    await expect(chatLog(page).getByText('很高兴为您服务')).toBeVisible()
+    await expect(question(page)).toHaveCount(0)
+
+    await say(page, '还在吗')
+    await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
+    const saved = JSON.parse(String(await readStorage(page, 'chat_messages_history')))
+    expect(saved.chatList.some((m: { content: { text?: string } }) => m.content.text === '还在吗')).toBe(true)
+    expect(Date.now() - saved.timestamp).toBeLessThan(60000)
+
+    await page.reload()
+    await expect(chatLog(page).getByText('还在吗')).toBeVisible()
+    await expect(question(page)).toHaveCount(0)
+    // The history page brings nothing already in the list a second time.
+    await expect(chatLog(page).getByText('还在吗')).toHaveCount(1)
+  })
+
+  test('a cache saved a day ago is ignored: the list holds the question card', async ({ page, demo }) => {
+    await openChat(page, demo, { chat_messages_history: cacheEntry(['很久以前的消息'], DAY) })
+    await expect(question(page)).toBeVisible()
+    await expect(chatLog(page).getByText('很久以前的消息')).toHaveCount(0)
+  })
+
+  test('a cache entry that is no JSON counts as none', async ({ page, demo }) => {
+    await openChat(page, demo, { chat_messages_history: '{broken' })
+    await expect(question(page)).toBeVisible()
+  })
+
+  test('after the agent ends the service a text is refused with "当前服务已结束"', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(status(page)).toHaveText('平台客服小苏')
+    await chatServer(demo, { end: true })
+    await expect(status(page)).toHaveText('客服服务结束')
+    await expect(chatLog(page).getByText('客服已结束本次服务')).toBeVisible()
+    const rows = await chatLog(page).locator('.chat__row').count()
+    await say(page, '还有一个问题')
+    await expect(hint(page, '当前服务已结束')).toBeVisible()
+    await expect(chatLog(page).locator('.chat__row')).toHaveCount(rows)
+    await expect(input(page)).toHaveValue('还有一个问题')
+  })
+
+  test('outside service hours the customer is told so; a busy agent queues', async ({ page, demo }) => {
+    await openChat(page, demo, {}, 'offline')
+    await expect(status(page)).toHaveText('暂无客服在线...')
+    await expect(chatLog(page).getByText(/非客服服务时间/)).toBeVisible()
+    await chatServer(demo, { agent: 'busy' })
+    await expect(status(page)).toHaveText('平台客服小苏')
+    await page.reload()
+    await expect(status(page)).toHaveText(/排队/)
+  })
+
+  test('connections dropped by the server reconnect with counted attempts, and give up while it stays away', async ({ page, demo }) => {
+    await chatServer(demo, { quickReconnect: true })
+    await openChat(page, demo)
+    await expect(status(page)).toHaveText('平台客服小苏')
+    await chatServer(demo, { drop: true, stayAway: true })
+    await expect(status(page)).toHaveText('重连中，第1次尝试...')
+    await expect(status(page)).toHaveText('重连失败，请刷新重试~', { timeout: 15000 })
+    await say(page, '在吗')
+    await expect(hint(page, '您已掉线！请返回重试')).toBeVisible()
+
+    // Back again: the next show connects anew.
+    await chatServer(demo, { stayAway: false })
+    await page.reload()
+    await expect(status(page)).toHaveText('平台客服小苏')
+  })
+
+  test('a dropped connection that comes back takes up the conversation', async ({ page, demo }) => {
+    await chatServer(demo, { quickReconnect: true })
+    await openChat(page, demo)
+    await say(page, '第一句')
+    await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
+    await chatServer(demo, { drop: true })
+    await expect(status(page)).toHaveText('重连中，第1次尝试...')
+    await expect(status(page)).toHaveText('平台客服小苏')
+    await say(page, '第二句')
+    await expect(chatLog(page).getByText('您的消息已收到')).toHaveCount(2)
+    await expect(chatLog(page).getByText('第一句')).toHaveCount(1)
+  })
+
+  test('markup in a message arrives as text and runs nothing', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(question(page)).toBeVisible()
+    const attack = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'
+    await chatServer(demo, { say: attack })
+    await say(page, '<b onmouseover="window.__ran=3">粗体</b>')
+    await expect(chatLog(page).getByText(attack)).toBeVisible()
+    await expect(chatLog(page).getByText('<b onmouseover="window.__ran=3">粗体</b>')).toBeVisible()
+    await page.reload()
+    await expect(chatLog(page).getByText(attack)).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    await expect(chatLog(page).locator('img:not(.chat-emoji):not(.chat__avatar)')).toHaveCount(0)
+  })
+
+  test('the emoji panel has pages of 30 and 18; emoji go into the input; the panels take turns', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(question(page)).toBeVisible()
+    const list = chatLog(page)
+    const tall = (await list.boundingBox())!.height
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await expect(topPage(page).getByRole('button', { name: '拍摄' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '表情' }).click()
+    await expect(topPage(page).getByRole('button', { name: '拍摄' })).toBeHidden()
+    const panel = topPage(page).locator('.chat__emoji')
+    const pages = panel.locator('.chat__emoji-page')
+    await expect(pages).toHaveCount(2)
+    await expect(pages.nth(0).getByRole('button')).toHaveCount(30)
+    await expect(pages.nth(1).getByRole('button')).toHaveCount(18)
+    const short = (await list.boundingBox())!.height
+    // 250 rpx of a 390 px wide client.
+    expect(Math.round(tall - short)).toBe(Math.round((250 * 390) / 750))
+
+    for (const name of ['[笑掉牙]', '[可爱]', '[冷酷]']) await pages.nth(0).getByRole('button', { name }).click()
+    await expect(input(page)).toHaveValue('[笑掉牙][可爱][冷酷]')
+    await expect(list.locator('.chat__row--right')).toHaveCount(0)
+    await input(page).press('Enter')
+    await expect(list.locator('.chat__row--right img.chat-emoji')).toHaveCount(3)
+    await expect(panel).toBeHidden()
+  })
+
+  test('a refused chat token or a configuration without a server leaves the chat empty and says so', async ({ page, demo }) => {
+    await demo.fault({ path: 'chat/unifiedToken', refuse: '客服系统暂不可用' })
+    await openChat(page, demo)
+    await expect(hint(page, '客服系统暂不可用')).toBeVisible()
+    await expect(status(page)).toHaveText('您已掉线！请返回重试')
+    await expect(chatLog(page).locator('.chat__row')).toHaveCount(0)
+    await say(page, '有人吗')
+    await expect(hint(page, '您已掉线！请返回重试')).toBeVisible()
+    await expect(chatLog(page).locator('.chat__row')).toHaveCount(0)
+
+    await chatServer(demo, { withoutDomain: true })
+    await page.reload()
+    await expect(status(page)).toHaveText('您已掉线！请返回重试')
+  })
+
+  test('the earlier layout connects and sends, and its picker only closes', async ({ page, demo }) => {
+    await chatServer(demo, { agent: 'online' })
+    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+    await openClient(page, demo, 'pages/chat/lt')
+    await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
+    await input(page).fill('旧版你好')
+    await input(page).press('Enter')
+    await expect.poll(async () => JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.length).toBeGreaterThan(1)
+    await expect(input(page)).toHaveValue('旧版你好')
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await topPage(page).getByRole('button', { name: '服务' }).click()
+    const picker = page.getByRole('dialog', { name: '选择订单' })
+    await picker.getByRole('button', { name: /^发送/ }).first().click()
+    await expect(picker).toBeHidden()
+  })
+})
