@@ -302,6 +302,7 @@ const pictures = {
   // message centre: the two entries of the message tab and the call button of an order reminder
   'vorImg/msg-1.png': [96, 96, [[circle(48, 48, 47), MAIN], [union(offset(union(circle(48, 44, 17), roundRect(31, 44, 65, 62, 2)), 0), roundRect(26, 60, 70, 66, 3)), WHITE], [circle(48, 71, 5), WHITE], [circle(48, 27, 3.5), WHITE]]],
   'vorImg/msg-2.png': [96, 96, [[circle(48, 48, 47), '#FF9F3D'], [roundRect(30, 24, 66, 74, 6), WHITE], [roundRect(40, 19, 56, 29, 4), '#FFD9A8'], [union(segment(38, 40, 58, 40, 4), segment(38, 50, 58, 50, 4), segment(38, 60, 50, 60, 4)), '#FF9F3D']]],
+  'vorImg/kefu.png': [48, 48, [[union(outline(offset(union(circle(24, 22, 14)), 0), STROKE), roundRect(7, 20, 14, 32, 3), roundRect(34, 20, 41, 32, 3)), MAIN], [union(polyline([[37.5, 32], [36, 38], [27, 40]], STROKE), circle(25, 40, 2.6)), ACCENT]]],
   'image/icon-50.png': [56, 56, [[circle(28, 28, 27), MAIN], [union(polyline([[19, 16], [17, 22], [19, 30], [25, 37], [33, 40], [39, 38]], 5.5), roundRect(15, 13, 23, 21, 3), roundRect(35, 34, 43, 42, 3)), WHITE]]],
 }
 

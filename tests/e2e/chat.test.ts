@@ -262,3 +262,19 @@ test.describe('customer-service chat', () => {
     await expect(picker).toBeHidden()
   })
 })
+
+test.describe('ways into the chat', () => {
+  test('the my tab and the order detail open the customer service', async ({ page, demo }) => {
+    await chatServer(demo, { agent: 'online' })
+    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+    await openClient(page, demo, 'pages/my/my')
+    await topPage(page).getByRole('button', { name: '联系客服' }).click()
+    await expect(page).toHaveURL(/#\/pages\/chat\/chat$/)
+    await expect(status(page)).toHaveText('平台客服小苏')
+
+    await openClient(page, demo, 'pages/order/userOrderDetail?id=3')
+    await topPage(page).getByRole('button', { name: '联系客服' }).click()
+    await expect(page).toHaveURL(/#\/pages\/chat\/chat$/)
+    await expect(question(page)).toBeVisible()
+  })
+})
