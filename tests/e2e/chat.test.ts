@@ -128,6 +128,21 @@ test.describe('customer-service chat', () => {
     await expect(chatLog(page).getByText('还在吗')).toHaveCount(1)
   })
 
+  test('a long conversation is drawn from its end; scrolling up draws the older messages', async ({ page, demo }) => {
+    const texts = Array.from({ length: 70 }, (_, i) => `消息${i + 1}号`)
+    await openChat(page, demo, { chat_messages_history: cacheEntry(texts, 60000) })
+    await expect(chatLog(page).getByText('消息70号')).toBeVisible()
+    await expect(chatLog(page).getByText('消息1号', { exact: true })).toHaveCount(0)
+    // Each swipe to the top draws the next older messages above.
+    await expect
+      .poll(async () => {
+        await chatLog(page).evaluate((el) => el.scrollTo({ top: 0 }))
+        return chatLog(page).getByText('消息1号', { exact: true }).count()
+      })
+      .toBe(1)
+    await expect(chatLog(page).getByText('消息70号')).toHaveCount(1)
+  })
+
   test('a cache saved a day ago is ignored: the list holds the question card', async ({ page, demo }) => {
     await openChat(page, demo, { chat_messages_history: cacheEntry(['很久以前的消息'], DAY) })
     await expect(question(page)).toBeVisible()
@@ -183,8 +198,13 @@ test.describe('customer-service chat', () => {
     await openChat(page, demo)
     await say(page, '第一句')
     await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
+    // The attempt may pass quicker than a look: every title shown is noted.
+    await status(page).evaluate((el) => {
+      const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
+      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true })
+    })
     await chatServer(demo, { drop: true })
-    await expect(status(page)).toHaveText('重连中，第1次尝试...')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toContain('重连中，第1次尝试...')
     await expect(status(page)).toHaveText('平台客服小苏')
     await say(page, '第二句')
     await expect(chatLog(page).getByText('您的消息已收到')).toHaveCount(2)
