@@ -1,4 +1,5 @@
 // What the home page makes of the banner and category replies, and where their taps lead.
+import { pageUrl } from '../../platform/navigation'
 
 export interface BannerRecord {
   image?: string
@@ -42,9 +43,7 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 
 /** The goods list of a category, with its name as the list's heading when known. */
 export function goodsListUrl(id: unknown, name?: unknown): string {
-  let url = '/pages/matter/goodList?id=' + encodeURIComponent(String(id))
-  if (name !== undefined) url += '&name=' + encodeURIComponent(hasValue(name) ? String(name) : '')
-  return url
+  return pageUrl('/pages/matter/goodList', { id: String(id), name: name === undefined ? undefined : hasValue(name) ? String(name) : '' })
 }
 
 /** Where a banner tap leads, or null when it does nothing. Codes may come as numbers or texts. */
@@ -52,6 +51,6 @@ export function bannerTarget(banner: BannerRecord): string | null {
   if (String(banner.is_jump) === '2' || !hasValue(banner.data_id)) return null
   const jumpType = String(banner.jump_type)
   if (jumpType === '2') return goodsListUrl(banner.data_id)
-  if (jumpType === '1') return '/pages/public/text-info?id=' + encodeURIComponent(String(banner.data_id))
+  if (jumpType === '1') return pageUrl('/pages/public/text-info', { id: String(banner.data_id) })
   return null
 }

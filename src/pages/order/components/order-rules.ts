@@ -4,6 +4,7 @@ import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config
 import { AppUtils } from '../../../utils/app-utils'
 import { failureText } from '../../../utils/request/failure'
 import { readNumber } from '../../../utils/request/fields'
+import { pageUrl } from '../../../platform/navigation'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
 export type OrderRecord = Record<string, any>
@@ -119,7 +120,7 @@ export function workerPhoneOf(order: OrderRecord | null | undefined): string | n
 export function detailAddress(identity: unknown, id: unknown, title: string): string | undefined {
   const page = identity === 'user' ? 'userOrderDetail' : identity === 'master' ? 'masterOrderDetail' : ''
   if (!page) return undefined
-  return `/pages/order/${page}?id=${encodeURIComponent(String(id ?? ''))}&title=${encodeURIComponent(title)}`
+  return pageUrl(`/pages/order/${page}`, { id: String(id ?? ''), title })
 }
 
 /** A new tail entry as `addOrderTail` takes it. */
