@@ -71,6 +71,14 @@ describe('useLoad', () => {
     expect(load.data.value).toBe('new')
   })
 
+  it('fails with its own text when the reply held no record', async () => {
+    const load = useLoad(() => Promise.resolve(undefined), { failedText: '服务信息加载失败', hint: false })
+    await load.reload()
+    expect(load.state.value).toBe('failed')
+    expect(load.errorText.value).toBe('服务信息加载失败')
+    expect(showHint).not.toHaveBeenCalled()
+  })
+
   it('stays loading while a refused request never settles', async () => {
     const load = useLoad(() => new Promise<number>(() => {}))
     void load.reload()

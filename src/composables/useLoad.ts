@@ -32,8 +32,11 @@ export interface UseLoadReturn<T> {
   reload: () => Promise<void>
 }
 
-/** `fn` loads the record (typically `Api.x().then(readX)`); it may throw to report a failure. */
-export function useLoad<T>(fn: () => Promise<T>, options: UseLoadOptions = {}): UseLoadReturn<T> {
+/**
+ * `fn` loads the record (typically `Api.x().then(readX)`); it throws to report a failure, and
+ * resolves to `undefined` when the reply held no record (then the load failed with `failedText`).
+ */
+export function useLoad<T>(fn: () => Promise<T | undefined>, options: UseLoadOptions = {}): UseLoadReturn<T> {
   const { immediate = false, failedText = NETWORK_FAILED_TEXT, hint = true } = options
   const data = shallowRef<T>()
   const state = ref<LoadState>('loading')
@@ -41,25 +44,32 @@ export function useLoad<T>(fn: () => Promise<T>, options: UseLoadOptions = {}): 
   const loading = ref(false)
   const latest = useLatest()
 
+  function fail(words: string, hinted: boolean): void {
+    if (hinted) showHint(words)
+    if (data.value === undefined) {
+      errorText.value = words
+      state.value = 'failed'
+    }
+  }
+
   async function reload(): Promise<void> {
     loading.value = true
     errorText.value = ''
     if (state.value === 'failed') state.value = 'loading'
-    let value: T
+    let value: T | undefined
     try {
       value = await latest(Promise.resolve().then(fn))
     } catch (error) {
       loading.value = false
       logger.error('load', error)
-      const words = failureText(error, failedText)
-      if (hint && !answeredByRequestLayer(error)) showHint(words)
-      if (data.value === undefined) {
-        errorText.value = words
-        state.value = 'failed'
-      }
+      fail(failureText(error, failedText), hint && !answeredByRequestLayer(error))
       return
     }
     loading.value = false
+    if (value === undefined) {
+      fail(failedText, hint)
+      return
+    }
     data.value = value
     state.value = 'shown'
   }
