@@ -10,11 +10,11 @@ export class DownloadFailed extends Error {
   }
 }
 
-/** Downloads the file at `url` to a local file. */
-export async function downloadFile(url: string, name = 'download'): Promise<LocalFile> {
+/** Downloads the file at `url` to a local file, with `header` on the request (a file served to its owner only takes the login). */
+export async function downloadFile(url: string, name = 'download', header: Record<string, string> = {}): Promise<LocalFile> {
   let response: Response
   try {
-    response = await fetch(url, { signal: AbortSignal.timeout(appInfo.networkTimeout) })
+    response = await fetch(url, { headers: header, signal: AbortSignal.timeout(appInfo.networkTimeout) })
   } catch {
     throw new DownloadFailed('network')
   }

@@ -1,7 +1,7 @@
 // HTTP of the platform: JSON requests, multipart uploads and downloads, each with the
 // network time-out. Any HTTP status resolves; only a transport failure or the time-out rejects.
 import { appInfo } from '../config'
-import { fileAt, keepFile } from './files'
+import { fileAt } from './files'
 
 export type Method = 'GET' | 'POST'
 
@@ -108,27 +108,6 @@ export async function uploadFile(options: UploadRequest): Promise<UploadResponse
       signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
     })
     return { statusCode: response.status, data: await response.text() }
-  } catch (error) {
-    throw transportError(error)
-  }
-}
-
-
-export interface DownloadResponse {
-  statusCode: number
-  /** Local path of the downloaded file (see files.ts); empty unless the status is 2xx. */
-  tempFilePath: string
-}
-
-/** Downloads a file to a local path. */
-export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResponse> {
-  try {
-    const response = await fetch(options.url, {
-      headers: options.header,
-      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
-    })
-    if (!response.ok) return { statusCode: response.status, tempFilePath: '' }
-    return { statusCode: response.status, tempFilePath: keepFile(await response.blob(), 'download').path }
   } catch (error) {
     throw transportError(error)
   }
