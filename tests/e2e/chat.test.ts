@@ -92,6 +92,34 @@ test.describe('customer-service chat', () => {
     await expect(page).toHaveURL(/userOrderDetail\?id=\d+/)
   })
 
+  test('a photo is uploaded by the chat itself: an answer without data is refused, a good one is sent and opens full screen', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(question(page)).toBeVisible()
+    const takePhoto = async () => {
+      await topPage(page).getByRole('button', { name: '更多功能' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).getByRole('button', { name: '拍摄', exact: true }).click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    }
+    await demo.fault({ path: 'common/upload', omitData: true, times: 1 })
+    await takePhoto()
+    await expect(hint(page, '上传失败，请重试')).toBeVisible()
+    await expect(chatLog(page).getByRole('img', { name: '图片' })).toHaveCount(0)
+
+    await demo.fault({ path: 'common/upload', body: 'html', times: 1 })
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await takePhoto()
+    await expect(hint(page, '上传解析失败')).toBeVisible()
+
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await takePhoto()
+    await expect(hint(page, '图片上传成功')).toBeVisible()
+    const [upload] = await demo.requests('common/upload')
+    expect(upload.token).toBe('known')
+    await chatLog(page).getByRole('button', { name: '查看图片' }).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+
   test('the order picker pages on as its list is scrolled', async ({ page, demo }) => {
     await openChat(page, demo)
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
