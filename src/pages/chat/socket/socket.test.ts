@@ -198,6 +198,26 @@ describe('the connection', () => {
     expect(empty.state.chatHistoryPagination.last_id).toBe(0)
   })
 
+  it('takes replies with missing fields without a fault: no session, no questions, no page', async () => {
+    handlers = {
+      connection: (_p, ack) => ack({ code: 1 }),
+      customer_login: (_p, ack) => ack({ code: 1, data: { questions: null } }),
+      messages: (_p, ack) => ack({ code: 1, data: {} }),
+    }
+    const shown = vi.fn()
+    const chat = connected({}, shown)
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
+    expect(chat.state.chatList).toEqual([expect.objectContaining({ mode: 'template', content: { list: [] } })])
+    expect(chat.state.chatHistoryPagination).toMatchObject({ page: 1, last_id: 0, loadStatus: 'nomore' })
+    const [socket] = await server.fetchSockets()
+    socket.emit('message', { code: 1 })
+    socket.emit('message', { code: 1, data: { message: { id: 5, message_type: 'sticker', message: 'x' } } })
+    socket.emit('customer_service_access', null)
+    socket.emit('message', { code: 1, data: { message: record(6, '到了') } })
+    await vi.waitFor(() => expect(chat.state.chatList.at(-1)?.content.text).toBe('到了'))
+    expect(chat.state.chatList).toHaveLength(2)
+  })
+
   it('a refused announcement shows "服务器异常！" and stops sending', async () => {
     handlers = { connection: (_p, ack) => ack({ code: 0, msg: 'no' }) }
     const chat = connected()
