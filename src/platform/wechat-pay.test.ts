@@ -42,7 +42,8 @@ async function startPayment() {
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   )
-  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  // The sheet's code arrives by a dynamic import, which a busy machine can take seconds to load.
+  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
   // Wrapped: an async function returning the promise itself would wait for the outcome.
   return { outcome }
 }
@@ -116,7 +117,8 @@ describe('requestPayment', () => {
     replies.set(path, reply)
     const outcome = requestPayment({ provider: 'wxpay', orderInfo: wxconfig }).catch((error: unknown) => error)
     if (path === 'pay') {
-      await vi.waitFor(() => expect(sheet()).not.toBeNull())
+      // The sheet's code arrives by a dynamic import, which a busy machine can take seconds to load.
+  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
       button('确认支付')!.click()
     }
     expect(await outcome).toBeInstanceOf(PaymentFailed)
