@@ -14,6 +14,8 @@ const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付'
 /** From the cashier through WeChat Pay to the result page. */
 async function payAtCashier(page: Page, amount: string) {
   await expect(topPage(page).getByRole('heading', { name: '立即支付' })).toBeVisible()
+  // The amount it will charge shows before anything is asked of the server.
+  await expect(topPage(page).getByLabel('支付金额')).toHaveText('¥' + amount)
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
   await expect(paySheet(page)).toContainText('¥' + amount)
   await paySheet(page).getByRole('button', { name: '确认支付' }).click()
