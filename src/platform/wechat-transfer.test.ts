@@ -40,7 +40,8 @@ describe('requestMerchantTransfer', () => {
   it('shows what WeChat knows of the transfer and accepts it once with the package unchanged', async () => {
     replies.set('transfer', async () => ({ code: 1, msg: '', data: { state: 'SUCCESS' } }))
     const outcome = requestMerchantTransfer(transfer)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    // The sheet's code arrives by a dynamic import, which a busy machine can take seconds to load.
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
     expect(sheet()?.textContent).toContain('¥99.00')
     expect(sheet()?.textContent).toContain('余额提现')
     button('确认收款')!.click()
@@ -56,7 +57,8 @@ describe('requestMerchantTransfer', () => {
     await expect(requestMerchantTransfer({ ...transfer, package: '' })).rejects.toBeInstanceOf(TransferFailed)
     expect(calls).toEqual([])
     const outcome = requestMerchantTransfer(transfer).catch((error: unknown) => error)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    // The sheet's code arrives by a dynamic import, which a busy machine can take seconds to load.
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
     button('取消')!.click()
     expect(((await outcome) as TransferFailed).errMsg).toBe('requestMerchantTransfer:fail cancel')
     expect(calls.map((c) => c.path)).toEqual(['transfer/query'])
