@@ -29,6 +29,7 @@ import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
 import { drawEmoji } from './emoji.js'
 import { registerIdcards } from './lib/idcards.js'
 import { registerReviewSwitch } from './routes/workers.js'
+import { registerAssignSwitch } from './routes/order-manage.js'
 
 /** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
 const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (
@@ -139,6 +140,7 @@ export async function createServer(options = {}) {
     scope.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => dispatch(state, request, reply) })
     if (testMode) registerTestEndpoints(scope, state)
     if (testMode) registerReviewSwitch(scope, state)
+    if (testMode) registerAssignSwitch(scope, state)
   })
 
   // Uploads, and the uploaded files.

@@ -172,6 +172,18 @@ export function assignPaidOrders(db, now = nowSeconds()) {
   }
 }
 
+/**
+ * Test mode: the platform assigns the paid orders now, as if ASSIGN_AFTER_SECONDS had passed.
+ * @param {import('fastify').FastifyInstance} scope
+ * @param {import('../lib/state.js').ServerState} state
+ */
+export function registerAssignSwitch(scope, state) {
+  scope.post('/__test/assign', async () => {
+    assignPaidOrders(state.db, nowSeconds() + ASSIGN_AFTER_SECONDS)
+    return ok({ assigned: true })
+  })
+}
+
 /** @param {any} order */
 const workerFinished = (order) => !!order.service_images
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const BOOK = 'pages/address/addressMy'
 const EDITOR = /#\/pages\/address\/addressAdd/
 
-const hint = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const chooser = (page: Page) => page.getByRole('dialog', { name: '选择位置' })
 const dialog = (page: Page) => page.getByRole('alertdialog')
 const entries = (page: Page) => topPage(page).locator('.address-my__entry')

@@ -1,13 +1,12 @@
 // The cart: filled from the service detail, selected, settled to order placement and deleted,
 // against the demo server's cart of the seeded customer.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
 
 const LIST = 'ruvidevo/car/list'
 const DEL = 'ruvidevo/car/del'
 const ADD = 'ruvidevo/car/add'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const item = (page: Page, name: string) => topPage(page).getByRole('checkbox', { name, exact: true })
 const footer = (page: Page) => topPage(page).locator('.cart__footer')
 

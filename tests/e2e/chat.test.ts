@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -7,7 +7,6 @@ const PNG = Buffer.from(
 )
 const DAY = 86400000
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const chatLog = (page: Page) => topPage(page).getByRole('log', { name: '聊天记录' })
 const status = (page: Page) => topPage(page).locator('.chat__status')
 const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输入消息' })

@@ -1,13 +1,12 @@
 // The coupon centre, the purchase through the cashier and WeChat Pay, the poster, the rules and
 // the customer's coupons, against the demo server's cards.
 import type { Page } from '@playwright/test'
-import { expect, openClient, readStorage, seedStorage, test, topPage } from './fixtures'
+import { expect, openClient, readStorage, seedStorage, test, topPage, hint } from './fixtures'
 
 const CREATE = 'ruvidevo/coupon/createOrder'
 const MINE = 'ruvidevo/coupon/myCoupon'
 const LIST = 'ruvidevo.coupon/list'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const card = (page: Page, title: string) => topPage(page).getByRole('article', { name: title })
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const LIST = 'quorvelservice.collect/list'
 const SET = 'quorvelservice.collect/set'
 const WORKER_SET = 'quorvelservice.collect/workerSet'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const rowsOf = (page: Page) => topPage(page).locator('.collect__row, .service-collect__row, .footprint__row')
 /** The page's own confirmation dialog. */
 const confirmBox = (page: Page) => page.getByRole('alertdialog')
@@ -22,7 +21,7 @@ test.describe('favourite services', () => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/service/serviceDetail?id=1')
     await topPage(page).locator('footer').getByRole('button', { name: '收藏' }).click()
-    await expect(toast(page, '已收藏成功')).toBeVisible()
+    await expect(hint(page, '已收藏成功')).toBeVisible()
 
     await openClient(page, demo, 'pages/my/my')
     await topPage(page).getByRole('button', { name: '我的收藏' }).click()
@@ -46,7 +45,7 @@ test.describe('favourite services', () => {
     await expect(dialog.getByText('温馨提示')).toBeVisible()
     await expect(dialog.getByText('确定删除该收藏？')).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(hint(page, '删除成功')).toBeVisible()
     await expect(rowsOf(page)).toHaveCount(0)
     await expect(view.getByText('暂无数据')).toBeVisible()
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '1,2,14', action: 'uncollect' })
@@ -74,7 +73,7 @@ test.describe('favourite services', () => {
     await view.getByRole('checkbox', { name: '选择卫生间深度清洁' }).click()
     await view.getByRole('button', { name: '删除(2)' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(hint(page, '删除成功')).toBeVisible()
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '6,5', action: 'uncollect' })
     await expect(names(page)).toHaveText(['厨房油烟清洁', '日常保洁4小时', '日常保洁2小时', '日常保洁3小时', '全屋深度保洁'])
     await expect(view.getByRole('button', { name: '删除(2)' })).toBeVisible()
@@ -114,7 +113,7 @@ test.describe('favourite workers', () => {
 
     await view.getByRole('button', { name: '删除(0)' }).click()
     await confirmBox(page).getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '请选择要删除的收藏')).toBeVisible()
+    await expect(hint(page, '请选择要删除的收藏')).toBeVisible()
 
     await view.getByRole('checkbox', { name: '选择王阿姨' }).click()
     await view.getByRole('checkbox', { name: '选择李师傅' }).click()
@@ -123,7 +122,7 @@ test.describe('favourite workers', () => {
     const dialog = confirmBox(page)
     await expect(dialog.getByText('确定删除选择的收藏吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(hint(page, '删除成功')).toBeVisible()
     expect((await demo.requests(WORKER_SET)).at(-1)?.body).toEqual({ worker_id: '13,1', action: 'uncollect' })
     await expect(view.getByText('暂无数据')).toBeVisible()
 
@@ -170,7 +169,7 @@ test.describe('footprint', () => {
     const dialog = confirmBox(page)
     await expect(dialog.getByText('确定删除选择的收藏吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(hint(page, '删除成功')).toBeVisible()
     await expect(names(page)).toHaveText(['日常保洁3小时'])
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '1,14', action: 'uncollect' })
     expect(await demo.requests(LIST)).toHaveLength(requests)
@@ -181,7 +180,7 @@ test.describe('footprint', () => {
     await view.getByRole('checkbox', { name: '全选' }).click()
     await view.getByRole('button', { name: '批量删除' }).click()
     await confirmBox(page).getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '请选择要删除的收藏')).toBeVisible()
+    await expect(hint(page, '请选择要删除的收藏')).toBeVisible()
     await expect(confirmBox(page)).toHaveCount(0)
     await view.getByRole('button', { name: '取消' }).click()
     await expect(view.getByRole('button', { name: '管理' })).toBeVisible()

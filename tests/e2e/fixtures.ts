@@ -35,6 +35,8 @@ export interface Demo {
   tokens: SeededTokens
   fault(fault: Fault): Promise<void>
   requests(path: string): Promise<RecordedRequest[]>
+  /** The platform assigns the paid orders now, instead of a short while after their payment. */
+  assignPaidOrders(): Promise<void>
 }
 
 /** The customer, the approved worker and the two applicants whose application is not approved. */
@@ -93,6 +95,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       url: server.url,
       tokens: server.tokens,
       fault: (fault) => post('__test/fault', fault),
+      assignPaidOrders: () => post('__test/assign', {}),
       requests: async (path) => {
         const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
         return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
@@ -136,6 +139,39 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 /** Opens the client at a page address ("pages/a/b?x=1"), or at its start. */
 export async function openClient(page: Page, demo: Demo, address = ''): Promise<void> {
   await page.goto(demo.url + (address ? '#/' + address.replace(/^\//, '') : ''))
+}
+
+/** The hint (the short toast without icon) that says exactly `text`. */
+export function hint(page: Page, text: string) {
+  return page.locator('.qv-hint').getByText(text, { exact: true })
+}
+
+/** The client's local date `days` from today, as the calendar names its days ("2026-12-25"). */
+export async function dayAhead(page: Page, days = 1): Promise<string> {
+  return page.evaluate((days) => {
+    const d = new Date()
+    d.setDate(d.getDate() + days)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }, days)
+}
+
+/**
+ * In the start-time picker that is open: taps `day` and confirms, then taps `point` (default
+ * the first bookable one) and confirms. Resolves with the point chosen, once the picker closed.
+ */
+export async function pickStartTime(page: Page, day: string, point?: string): Promise<string> {
+  const calendar = page.locator('.glo-service-option-date-picker--calendar')
+  await calendar.getByRole('button', { name: day, exact: true }).click()
+  await calendar.getByRole('button', { name: '确定' }).click()
+  const times = page.locator('.glo-service-option-date-picker--time')
+  const row = point
+    ? times.getByRole('radio', { name: point, exact: true })
+    : times.locator('[role="radio"]:not([aria-disabled="true"])').first()
+  const value = (await row.innerText()).trim()
+  await row.click()
+  await times.getByRole('button', { name: '确定' }).click()
+  await expect(times).toBeHidden()
+  return value
 }
 
 /** The page on top of the stack. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const OPEN_CITY = 'quorvelservice.city/getOpenCity'
 const BANNERS = 'quorvelservice.banner/list'
@@ -22,7 +22,6 @@ const firstPageOf = (cityId: string) => ({ city_id: cityId, page: '1', list_rows
 
 const cityButton = (page: Page) => topPage(page).getByRole('button', { name: /切换城市/ })
 const banner = (page: Page) => topPage(page).locator('.home__banner img')
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 
 async function openCityList(page: Page) {
   await cityButton(page).click()

@@ -1,11 +1,10 @@
 // Invoices: "申请开票" on a finished order, the title sheet, the application with its checks, the
 // tax point paid through WeChat Pay, and the invoice detail with its issued file.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
 
 const APPLY = 'logic.invoice_apply/apply'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 const titleSheet = (page: Page) => page.getByRole('dialog', { name: '抬头选项' })
 const option = (page: Page, label: string) => topPage(page).getByRole('checkbox', { name: new RegExp(label) })

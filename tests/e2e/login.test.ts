@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, type Fault } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, type Fault, hint } from './fixtures'
 
 const HOME = /#\/pages\/home\/home$/
 const LOGIN = 'pages/login/login'
 
 /** The one hint on the screen with this text. */
-const hint = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const anyHint = (page: Page) => page.locator('.van-toast:visible')
 const sheet = (page: Page) => page.getByRole('dialog', { name: '微信授权登录' })
 

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, dayAhead, hint } from './fixtures'
 
 const LIST = 'quorvelservice/order/list'
 const CANCEL = 'quorvelservice/order/cancel'
 const DELETE = 'quorvelservice/order/delete'
 const CHANGE = 'quorvelservice.order/change'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const ordersTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
 const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
 const cards = (page: Page) => topPage(page).locator('.order-chunk')
@@ -284,10 +283,7 @@ test.describe('operations from the tab', () => {
     const [order] = (await ordersOf(demo, 2)).filter((o) => o.btns.includes('edit_subscribe_time'))
     await openOrders(page, demo, { pageVal: 1, pageState: 3 })
     const row = card(page, order.order_no)
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
+    const today = await dayAhead(page, 0)
     expect(order.reserve_date.startsWith(today)).toBe(false)
 
     await row.getByRole('button', { name: '修改时间' }).click()
@@ -298,11 +294,7 @@ test.describe('operations from the tab', () => {
     const reserved = calendar.getByRole('button', { name: order.reserve_date.slice(0, 10), exact: true })
     if (await reserved.count()) await expect(reserved).toHaveAttribute('aria-pressed', 'false')
 
-    const day = await page.evaluate(() => {
-      const d = new Date()
-      d.setDate(d.getDate() + 2)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
+    const day = await dayAhead(page, 2)
     await calendar.getByRole('button', { name: day, exact: true }).click()
     await expect(calendar.getByRole('button', { name: day, exact: true })).toHaveAttribute('aria-pressed', 'true')
     await calendar.getByRole('button', { name: '确定' }).click()
@@ -352,7 +344,7 @@ test.describe('operations from the tab', () => {
     await expect(row).toContainText(`${day} ${point.value}`)
 
     // The platform assigns a worker a short while after the payment.
-    await page.waitForTimeout(2200)
+    await demo.assignPaidOrders()
     await ordersTab(page, '待服务').click()
     await expect(row.locator('.order-chunk__status')).toHaveText('待服务')
     await expect(row.getByRole('button', { name: '联系师傅' })).toBeVisible()
@@ -476,7 +468,8 @@ test.describe('further operations', () => {
     await upload(page, finish, '上传视频', { name: 'done.mp4', mimeType: 'video/mp4', buffer: MP4 })
     await expect(finish.getByRole('button', { name: '上传视频' })).toBeVisible()
     await expect.poll(async () => (await demo.requests('common/upload')).length).toBe(2)
-    await page.waitForTimeout(1200)
+    // Both tiles have taken their upload's reply.
+    await expect(finish.locator('.glo-upload__tile--success')).toHaveCount(2)
     await finish.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '完成服务成功')).toBeVisible()
     const [done] = await demo.requests('quorvelservice.order/masterfinish')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint, dayAhead, pickStartTime } from './fixtures'
 
 const SHOW = 'quorvelservice/order/multiple_show'
 const CREATE = 'quorvelservice/order/multiple_create'
@@ -12,12 +12,11 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** Taps "立即支付" and expects exactly this hint. */
-async function payExpecting(page: Page, hint: string) {
+async function payExpecting(page: Page, text: string) {
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
-  await expect(toast(page, hint)).toBeVisible()
+  await expect(hint(page, text)).toBeVisible()
 }
 
 /** The customer's default address goes, as if deleted on another phone: no address is proposed. */
@@ -32,24 +31,10 @@ async function openPlacement(page: Page, demo: Demo, query = 'service_id=1', sto
 }
 
 /** A day after today in the phone's own time, as the calendar names it. */
-async function dayAhead(page: Page, days = 1): Promise<string> {
-  return page.evaluate((days) => {
-    const d = new Date()
-    d.setDate(d.getDate() + days)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }, days)
-}
-
 /** Opens the time picker from the placement page and confirms a day and a point. */
 async function chooseTime(page: Page, day: string, point: string) {
   await topPage(page).getByRole('button', { name: /预约时间/ }).click()
-  const calendar = page.locator('.glo-service-option-date-picker--calendar')
-  await calendar.getByRole('button', { name: day }).click()
-  await calendar.getByRole('button', { name: '确定' }).click()
-  const times = page.locator('.glo-service-option-date-picker--time')
-  await times.getByRole('radio', { name: point }).click()
-  await times.getByRole('button', { name: '确定' }).click()
-  await expect(times).toBeHidden()
+  await pickStartTime(page, day, point)
 }
 
 test.describe('order placement', () => {
@@ -109,7 +94,7 @@ test.describe('order placement', () => {
     const taken = times.getByRole('radio', { name: '11:00' })
     await taken.scrollIntoViewIfNeeded()
     await taken.click({ force: true })
-    await expect(toast(page, '当前服务时间不可选')).toBeVisible()
+    await expect(hint(page, '当前服务时间不可选')).toBeVisible()
     await expect(times.getByRole('radio', { name: '11:00' })).toHaveAttribute('aria-checked', 'false')
     await times.getByRole('radio', { name: '09:00' }).click()
     await times.getByRole('button', { name: '确定' }).click()
@@ -157,7 +142,7 @@ test.describe('order placement', () => {
 
     await view.getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '该时段师傅已约满')).toBeVisible()
+    await expect(hint(page, '该时段师傅已约满')).toBeVisible()
     await expect(page).toHaveURL(/orderPlace/)
     await expect(view.getByPlaceholder('请详细描述需求')).toHaveValue('厨房油烟机')
     await expect(view.getByPlaceholder('请输入备注')).toHaveValue('下午来')
@@ -174,7 +159,7 @@ test.describe('order placement', () => {
     await seedStorage(page, { token: demo.tokens.user, ...CITY })
     await openClient(page, demo, 'pages/service/serviceDetail?id=1')
     await topPage(page).getByRole('button', { name: '立即下单' }).click()
-    await expect(toast(page, '该服务已下架')).toBeVisible()
+    await expect(hint(page, '该服务已下架')).toBeVisible()
     const view = topPage(page)
     await expect(view.getByRole('heading', { name: '下单' })).toBeVisible()
     await expect(view.getByRole('button', { name: '立即支付' })).toHaveCount(0)
@@ -245,7 +230,7 @@ test.describe('the road of one order', () => {
     await expect(editor.getByRole('button', { name: /河南博物院/ })).toBeVisible()
     await editor.getByLabel('详细地址').fill('农业路8号东门对面3号楼502')
     await editor.getByRole('button', { name: '确认提交' }).click()
-    await expect(toast(page, '添加成功')).toBeVisible()
+    await expect(hint(page, '添加成功')).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '我的地址' })).toBeVisible()
     await topPage(page).getByText('周女士 13700001111').click()
 
@@ -265,7 +250,7 @@ test.describe('the road of one order', () => {
     const taken = times.getByRole('radio', { name: '11:00' })
     await taken.scrollIntoViewIfNeeded()
     await taken.click({ force: true })
-    await expect(toast(page, '当前服务时间不可选')).toBeVisible()
+    await expect(hint(page, '当前服务时间不可选')).toBeVisible()
     await times.getByRole('radio', { name: '10:00' }).click()
     await times.getByRole('button', { name: '确定' }).click()
     await expect(place.getByText(`${day} 10:00`)).toBeVisible()

@@ -101,6 +101,7 @@ test.describe('cashier', () => {
   test('a cancelled payment keeps the cashier counting down, and leaving then asks with the time left', async ({ page, demo }) => {
     const orderSn = await createCouponOrder(demo)
     await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
+    await page.clock.install()
     await openClient(page, demo, `pages/order/pay?order_no=${orderSn}`)
     // The coupon purchase hands over no amount: none is shown until the server's record arrives.
     await expect(cashier(page).getByLabel('支付金额')).toHaveText('')
@@ -114,7 +115,8 @@ test.describe('cashier', () => {
     const countdown = cashier(page).getByText(/^支付剩余时间：00:1[45]:\d\d$/)
     await expect(countdown).toBeVisible()
     const first = await countdown.textContent()
-    await expect(countdown).not.toHaveText(first!, { timeout: 2500 })
+    await page.clock.runFor(1000)
+    await expect(countdown).not.toHaveText(first!)
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toEqual(INVITATION)
 
     await cashier(page).getByRole('button', { name: '返回', exact: true }).click()

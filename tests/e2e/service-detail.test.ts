@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const DETAIL = 'quorvelservice.service/detail'
 const COMMENTS = 'quorvelservice.service/comment'
@@ -28,7 +28,6 @@ async function scrollToEnd(page: Page) {
     })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const footer = (page: Page) => topPage(page).locator('footer')
 
 test.describe('service detail', () => {
@@ -49,11 +48,11 @@ test.describe('service detail', () => {
     const star = footer(page).getByRole('button', { name: '收藏' })
     await expect(star.locator('img')).toHaveAttribute('src', '/static/vorImg/star0.png')
     await star.click()
-    await expect(toast(page, '已收藏成功')).toBeVisible()
+    await expect(hint(page, '已收藏成功')).toBeVisible()
     await expect(star.locator('img')).toHaveAttribute('src', '/static/vorImg/star.png')
     await expect(star).toHaveAttribute('aria-pressed', 'true')
     await star.click()
-    await expect(toast(page, '已取消收藏')).toBeVisible()
+    await expect(hint(page, '已取消收藏')).toBeVisible()
     await expect(star.locator('img')).toHaveAttribute('src', '/static/vorImg/star0.png')
     expect((await demo.requests(COLLECT)).map((r) => r.query)).toEqual([
       { service_id: '1', action: 'collect' },
@@ -71,7 +70,7 @@ test.describe('service detail', () => {
     await expect(star.locator('img')).toHaveAttribute('src', '/static/vorImg/star.png')
     expect((await demo.requests(DETAIL))[0].query).toEqual({ id: '14' })
     await star.click()
-    await expect(toast(page, '已取消收藏')).toBeVisible()
+    await expect(hint(page, '已取消收藏')).toBeVisible()
     await page.reload()
     await expect(footer(page).getByRole('button', { name: '收藏' }).locator('img')).toHaveAttribute('src', '/static/vorImg/star0.png')
     await footer(page).getByRole('button', { name: '客服' }).click()
@@ -83,7 +82,7 @@ test.describe('service detail', () => {
     await demo.fault({ path: COLLECT, refuse: '操作太频繁' })
     const star = footer(page).getByRole('button', { name: '收藏' })
     await star.click()
-    await expect(toast(page, '操作太频繁')).toBeVisible()
+    await expect(hint(page, '操作太频繁')).toBeVisible()
     await expect(star.locator('img')).toHaveAttribute('src', '/static/vorImg/star0.png')
   })
 
@@ -141,7 +140,7 @@ test.describe('evaluation list', () => {
       await expect(items).toHaveCount(count)
     }
     await scrollToEnd(page)
-    await expect(toast(page, '没有更多了')).toBeVisible()
+    await expect(hint(page, '没有更多了')).toBeVisible()
     const pages = (await demo.requests(COMMENTS)).filter((r) => r.query.page).map((r) => [r.query.page, r.query.total])
     expect(pages).toEqual([
       ['1', '0'],
@@ -192,7 +191,7 @@ test.describe('sharing', () => {
     await expect(sheet).toBeHidden()
     const dialog = page.getByRole('dialog').filter({ hasText: '链接已复制' })
     await dialog.getByRole('button', { name: '知道了' }).click()
-    await expect(toast(page, '分享成功')).toBeVisible()
+    await expect(hint(page, '分享成功')).toBeVisible()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(new URL(copied).searchParams.get('id')).toBe('1')
 
@@ -223,7 +222,7 @@ test.describe('sharing', () => {
     const stream = await saved.createReadStream()
     const head: Buffer = await new Promise((resolve) => stream.once('data', (chunk) => resolve(chunk as Buffer)))
     expect([...head.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(hint(page, '保存成功')).toBeVisible()
   })
 
   for (const [outcome, result, shown] of [
@@ -246,7 +245,7 @@ test.describe('sharing', () => {
       await openDetail(page, demo, 17)
       await topPage(page).locator('header').getByRole('button', { name: '分享' }).click()
       await page.locator('.service-share').getByRole('button', { name: '朋友圈' }).click()
-      await expect(toast(page, shown)).toBeVisible()
+      await expect(hint(page, shown)).toBeVisible()
       const [data] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)
       expect(data.title).toBe('冰箱不制冷维修')
       expect(data.text).toBe('我发现了一个很棒的服务：冰箱不制冷维修，价格只需¥30.00，推荐给你！')
@@ -256,7 +255,7 @@ test.describe('sharing', () => {
 })
 
 test.describe('bad replies', () => {
-  for (const [label, setUp, hint] of [
+  for (const [label, setUp, words] of [
     ['a city without service', { storage: { selectedLocation: { id: 38, name: '三亚市' } } }, '当前城市未配备服务，请切换城市'],
     ['a server error', { fault: { path: DETAIL, status: 500 } }, null],
     ['a record that is a list', { fault: { path: DETAIL, data: [1, 2] } }, null],
@@ -266,12 +265,12 @@ test.describe('bad replies', () => {
       if ('fault' in setUp) await demo.fault(setUp.fault)
       await openDetail(page, demo, 'id' in setUp ? setUp.id : 1, 'storage' in setUp ? setUp.storage : {})
       await expect(topPage(page).getByText('服务信息加载失败')).toBeVisible()
-      if (hint) await expect(toast(page, hint)).toBeVisible()
+      if (words) await expect(hint(page, words)).toBeVisible()
       await expect(topPage(page).getByRole('button', { name: '立即下单' })).toHaveCount(0)
     })
   }
 
-  for (const [label, fault, hint] of [
+  for (const [label, fault, words] of [
     ['an unknown service', null, '服务不存在或已下架'],
     ['a refused reply', { path: DETAIL, refuse: '服务已下架' }, '服务已下架'],
     ['a body that is not JSON', { path: DETAIL, body: 'html' }, '请求失败'],
@@ -279,7 +278,7 @@ test.describe('bad replies', () => {
     test(`${label} shows the server's hint and keeps the page standing`, async ({ page, demo }) => {
       if (fault) await demo.fault(fault)
       await openDetail(page, demo, fault ? 1 : 999)
-      await expect(toast(page, hint)).toBeVisible()
+      await expect(hint(page, words)).toBeVisible()
       await expect(topPage(page).getByLabel('加载中')).toBeVisible()
       await expect(topPage(page).getByRole('button', { name: '返回' }).or(topPage(page).getByRole('button', { name: '首页' }))).toBeVisible()
     })

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const APPLY = 'quorvelservice.worker/apply'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 
 async function openOnTop(page: Page, address: string) {
   await page.evaluate((hash) => (location.hash = hash), '#/' + address)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
 
 const LIST = 'quorvelservice.worker/list'
 const INFO = 'quorvelservice.worker/workerInfo'
@@ -9,25 +9,13 @@ const CREATE = 'quorvelservice/order/multiple_create'
 
 const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const workerNames = (page: Page) => topPage(page).locator('.staff-chunk__name > span')
 
 /** Fills in what order placement asks for, all but the worker: the seeded address is proposed. */
 async function fillOrder(page: Page) {
   const place = topPage(page)
   await place.getByRole('button', { name: /(预约|服务)时间/ }).click()
-  const calendar = page.locator('.glo-service-option-date-picker--calendar')
-  const day = await page.evaluate(() => {
-    const d = new Date()
-    d.setDate(d.getDate() + 2)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
-  await calendar.getByRole('button', { name: day }).click()
-  await calendar.getByRole('button', { name: '确定' }).click()
-  const times = page.locator('.glo-service-option-date-picker--time')
-  await times.getByRole('radio', { name: '09:00' }).click()
-  await times.getByRole('button', { name: '确定' }).click()
-  await expect(times).toBeHidden()
+  await pickStartTime(page, await dayAhead(page, 2), '09:00')
   await place.getByPlaceholder('请详细描述需求').fill('厨房和客厅')
   await place.getByText('已阅读并同意').click()
 }
@@ -127,7 +115,7 @@ test.describe('the staff pages', () => {
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
     await demo.fault({ path: LIST, status: 500 })
     await page.reload()
-    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
   })
 
@@ -140,7 +128,7 @@ test.describe('the staff pages', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true')
     await expect(detail.getByText('收藏：97')).toBeVisible()
     await star.click()
-    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(hint(page, '操作成功')).toBeVisible()
     await expect(star).toHaveAttribute('aria-pressed', 'false')
     await expect(star.locator('img')).toHaveAttribute('src', '/static/image/icon-12.png')
     await expect(detail.getByText('收藏：96')).toBeVisible()

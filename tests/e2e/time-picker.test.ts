@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 // The browser's clock stands still on 12 March 2030, 10:00: March 2030 begins on a Friday, the
 // 11th lies in the past, and every day from the 12th on lies ahead of the server's own clock, so
@@ -15,7 +15,6 @@ test.beforeEach(async ({ page }) => {
 const calendar = (page: Page) => page.locator('.glo-service-option-date-picker--calendar')
 const timeSheet = (page: Page) => page.locator('.glo-service-option-date-picker--time')
 const day = (page: Page, date: string) => calendar(page).getByRole('button', { name: date, exact: true })
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const timeRow = (page: Page, value: string) => timeSheet(page).getByRole('radio', { name: value, exact: true })
 
 /** A tap on a control marked unavailable, once its sheet has finished sliding in. */

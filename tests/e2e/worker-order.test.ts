@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const WORKER_DETAIL = 'quorvelservice.order/worker_orderdetail'
 
-const hint = (page: Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
 const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
 const dialog = (page: Page) => page.getByRole('alertdialog')
 const footerRows = (page: Page) => topPage(page).locator('.master-order-detail__footer .order-operation')
