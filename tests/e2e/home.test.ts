@@ -131,11 +131,9 @@ test.describe('banner taps', () => {
 })
 
 test.describe('category entries', () => {
+  // How the entries split is a table of the unit tests (splitCategories); here its drawing.
   const cases: [count: number, large: number, rows: number[]][] = [
     [9, 2, [5, 2]],
-    [12, 2, [5, 5]],
-    [2, 2, []],
-    [1, 1, []],
     [0, 0, []],
   ]
   for (const [count, large, rows] of cases) {
