@@ -136,6 +136,35 @@ test.describe('coupon centre and purchase', () => {
   })
 })
 
+test.describe('bad replies', () => {
+  const faults = [
+    ['a body that is no envelope', { body: 'html' as const }],
+    ['a refusal', { refuse: '服务繁忙' }],
+    ['a null list', { data: { data: null, total: 0 } }],
+  ] as const
+  for (const [name, fault] of faults) {
+    test(`the coupon centre and my coupons survive ${name}`, async ({ page, demo }) => {
+      await seedStorage(page, { token: demo.tokens.user })
+      await demo.fault({ path: LIST, ...fault })
+      await demo.fault({ path: MINE, ...fault })
+      await openClient(page, demo, 'pages/home/couponList')
+      await expect(topPage(page).getByRole('button', { name: '使用规则' })).toBeVisible()
+      await expect.poll(async () => (await demo.requests(LIST)).length).toBe(1)
+      await page.evaluate(() => (location.hash = '#/pages/my/couponList'))
+      await expect(topPage(page).getByRole('tab', { name: '未使用' })).toBeVisible()
+      await expect.poll(async () => (await demo.requests(MINE)).length).toBe(1)
+    })
+  }
+
+  test('cards with missing fields are shown with what they have', async ({ page, demo }) => {
+    await demo.fault({ path: LIST, data: { data: [{ id: 7, title: '神秘卡' }, null, 'x'], current_page: 1, last_page: 1, total: 1 } })
+    await openClient(page, demo, 'pages/home/couponList')
+    await expect(card(page, '神秘卡')).toContainText('剩余：0张')
+    await card(page, '神秘卡').getByRole('button', { name: '立即支付' }).click()
+    await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeVisible()
+  })
+})
+
 test.describe('my coupons', () => {
   test('tabs by state: the type of the address, greyed cards that do nothing, and a tab switch that drops the old rows', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
