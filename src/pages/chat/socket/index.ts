@@ -10,7 +10,7 @@ import { logger } from '../../../platform/log'
 import { getStorage, getStorageText, setStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store/keys'
 import { addImgPrefix } from '../../../utils/image'
-import { isRecord, readList, readNumber, readRecord, readText } from '../../../utils/request/fields'
+import { isRecord, readId, readList, readNumber, readRecord, readText } from '../../../utils/request/fields'
 import { ChatApi } from './chat-api'
 import type { ChatConfig, ChatEnvelope, ChatMessage, ChatState, CustomerServerInfo, OutgoingMessage, ServerChatMessage } from './types'
 
@@ -40,6 +40,15 @@ export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
 /** The client's options: the defaults with every field of the configuration laid over them. */
 export function socketOptions(config: ChatConfig): Partial<ManagerOptions & SocketOptions> {
   return { ...SOCKET_OPTIONS, ...config }
+}
+
+/** The account a cached conversation belongs to: the stored user record's id, "" when none. */
+function conversationOwner(): string {
+  try {
+    return readId(readRecord(JSON.parse(getStorageText(StorageKeys.userInfo) ?? 'null')).id)
+  } catch {
+    return ''
+  }
 }
 
 /** Events that are only logged. */
@@ -121,7 +130,8 @@ export function useChatSocket() {
 
   function saveChatToLocal(): void {
     try {
-      setStorage(StorageKeys.chat_messages_history, JSON.stringify({ chatList: state.chatList, timestamp: Date.now() }))
+      const entry = { chatList: state.chatList, timestamp: Date.now(), owner: conversationOwner() }
+      setStorage(StorageKeys.chat_messages_history, JSON.stringify(entry))
     } catch (error) {
       logger.error('保存聊天记录失败:', error)
     }
@@ -134,6 +144,8 @@ export function useChatSocket() {
       const entry = readRecord(JSON.parse(text))
       const timestamp = readNumber(entry.timestamp, NaN)
       if (!(timestamp > Date.now() - CACHE_LIFETIME) || !Array.isArray(entry.chatList)) return false
+      // One phone, several accounts: another account's conversation is not this one's to see.
+      if ('owner' in entry && readId(entry.owner) !== conversationOwner()) return false
       state.chatList = (entry.chatList as ChatMessage[]).filter(isShown)
       return true
     } catch (error) {

@@ -146,6 +146,19 @@ describe('history cache', () => {
     expect(chat.state.chatList).toHaveLength(taken ? 1 : 0)
   })
 
+  it("takes over only the conversation of the account logged in", () => {
+    const userRecord = (id: number) => setStorage('userInfo', JSON.stringify({ id, nickname: '顾客' + id }))
+    userRecord(7)
+    const first = useChatSocket()
+    first.state.chatList.push({ from: 'customer', mode: 'text', date: 1, content: { text: '我的地址' } } as ChatMessage)
+    first.saveChatToLocal()
+    expect(useChatSocket().loadChatFromLocal()).toBe(true)
+    userRecord(8)
+    const other = useChatSocket()
+    expect(other.loadChatFromLocal()).toBe(false)
+    expect(other.state.chatList).toHaveLength(0)
+  })
+
   it('counts an entry that is no JSON, or holds no list, as absent', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const chat = useChatSocket()
