@@ -45,44 +45,16 @@ function precompress(): Plugin {
   }
 }
 
-/**
- * The entry page's chunk, its imports and its styles are fetched beside the start-up code
- * instead of after it, so the home tab does not wait one round trip more on a slow network.
- */
-function preloadEntryPage(entry: string): Plugin {
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry))
-        if (!page) return
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (fileName: string) => {
-          const chunk = chunks.find((item) => item.fileName === fileName)
-          if (!chunk || files.has(fileName) || chunk.isEntry) return
-          files.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const next of chunk.imports) walk(next)
-        }
-        walk(page.fileName)
-        return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: './' + file }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadEntryPage('src/pages/home/home.vue'), precompress()],
+  plugins: [vue(), precompress()],
+  // The client is written with the Composition API alone and ships without devtools hooks, so
+  // Vue's build leaves out the Options API and the production devtools and hydration details.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {

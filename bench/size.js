@@ -30,7 +30,7 @@ const startup = closure(entryKey)
 const withHome = manifest[homeKey] ? closure(homeKey, new Set(startup)) : startup
 
 const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0)
-console.log(`home tab before shown: ${kb(sum(withHome))} KB gzip JS+CSS (start-up ${kb(sum(startup))} KB${manifest[homeKey] ? '' : ', home page not built'})`)
+console.log(`home tab before shown: ${kb(sum(withHome))} KB gzip JS+CSS in ${withHome.size} files (start-up ${kb(sum(startup))} KB${manifest[homeKey] ? '' : ', the home page within it'})`)
 
 const rows = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/pages/'))

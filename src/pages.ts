@@ -1,12 +1,15 @@
 // The page registry: every page of the client in registry order, with its registered title,
 // its bar, its tab index and its loading group. Each page is its own lazily loaded chunk; the
-// pages/staff group is one chunk of its own, loaded the first time one of its pages opens.
+// pages/staff group is one chunk of its own, loaded the first time one of its pages opens. The
+// entry page is the exception: it comes with the start-up code, so the first screen waits for
+// one script instead of a chain of them.
 import type { Component } from 'vue'
+import HomePage from './pages/home/home.vue'
 import { PageNotBuilt, type PageMeta, type TabBarStyle, type TabItem } from './platform/navigation/types'
 
 type Loader = () => Promise<{ default: Component }>
 
-const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/staff/**', '!./pages/**/components/**'])
+const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue', '!./pages/staff/**', '!./pages/**/components/**'])
 
 /** The staff group's module holds all of its pages, so the group arrives as one chunk. */
 const loadStaffGroup = () => import('./pages/staff/index')
@@ -20,6 +23,7 @@ function loader(path: string, group: string): PageMeta['load'] {
       return page
     }
   }
+  if (path === 'pages/home/home') return async () => HomePage
   const load = mainPages['./' + path + '.vue'] as Loader | undefined
   return load && (async () => (await load()).default)
 }
