@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
+import { earlyPlan, earlyScript } from './src/platform/early-requests'
 
 /** Sizes written in rpx scale with the client's width: Nrpx becomes calc(N * var(--rpx)). */
 function rpx() {
@@ -45,9 +46,25 @@ function precompress(): Plugin {
   }
 }
 
+/** index.html sends the home tab's first requests itself (see src/platform/early-requests.ts). */
+function earlyRequests(): Plugin {
+  let script = ''
+  return {
+    name: 'early-requests',
+    configResolved(config) {
+      script = earlyScript(earlyPlan(loadEnv(config.mode, config.envDir || config.root, 'VITE_')))
+    },
+    // Right after the title: before any style sheet, which would hold an inline script back.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('</title>', () => '</title>\n    <script>' + script + '</script>'),
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  plugins: [vue(), earlyRequests(), precompress()],
   // The client is written with the Composition API alone and ships without devtools hooks, so
   // Vue's build leaves out the Options API and the production devtools and hydration details.
   define: {

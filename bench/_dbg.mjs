@@ -12,6 +12,6 @@ const a = r.lhr.audits
 const m = a.metrics.details.items[0]
 console.log('obsFCP', m.observedFirstContentfulPaint, 'obsLCP', m.observedLargestContentfulPaint, 'FCP', m.firstContentfulPaint, 'LCP', m.largestContentfulPaint, 'TBT', m.totalBlockingTime)
 console.log(JSON.stringify(a['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node?.snippet))
-if (process.argv[2]) for (const i of a['network-requests'].details.items) console.log(i.url.replace(url,'/').slice(0,90), i.resourceType, Math.round(i.networkRequestTime), Math.round(i.networkEndTime), i.transferSize, i.priority)
+for (const id of ['mainthread-work-breakdown','bootup-time']) console.log(id, JSON.stringify(a[id].details.items.map(i => [i.groupLabel||i.url, Math.round(i.duration||i.total), Math.round(i.scripting||0), Math.round(i.scriptParseCompile||0)])))
 await browser.close(); }
 await server.close()

@@ -1,0 +1,98 @@
+// The requests index.html sends before the client's script: the client takes exactly those
+// replies instead of asking again, and asks itself whenever they do not fit.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '../config'
+import { Api } from '../utils/request/api'
+import { earlyPlan, earlyScript, startEarlyRequests } from './early-requests'
+import { setStorage } from './storage'
+
+const BANNERS = [{}, { image_text: 'http://pictures.test/banner/1.png', is_jump: 2 }, { image_text: 'http://pictures.test/banner/2.png' }]
+const CATEGORIES = [{ id: 1, name: '家电维修', image_text: 'http://pictures.test/category/1.png' }]
+
+let fetches: { method: string; url: string; body: unknown; token: string }[] = []
+
+beforeEach(() => {
+  localStorage.clear()
+  location.hash = ''
+  delete window.__qvEarly
+  document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove())
+  fetches = []
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input)
+    const headers = (init?.headers ?? {}) as Record<string, string>
+    fetches.push({ method: init?.method ?? 'GET', url, body: init?.body, token: headers.token })
+    const data = url.includes('banner/list') ? BANNERS : CATEGORIES
+    return new Response(JSON.stringify({ code: 1, msg: '', data }), { status: 200 })
+  })
+})
+
+afterEach(() => {
+  delete window.__qvEarly
+})
+
+const consent = () => setStorage('privacy_consent_version', '1')
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('requests sent by index.html', () => {
+  it('are the home tab’s own requests, taken once by the client instead of asking again', async () => {
+    consent()
+    setStorage('token', 'secret-token')
+    startEarlyRequests(earlyPlan({}))
+    expect(fetches).toHaveLength(2)
+
+    expect(await Api.getSwiper(settings.bannerLocation)).toEqual(BANNERS)
+    expect(await Api.indexlist()).toEqual(CATEGORIES)
+    expect(fetches).toHaveLength(2)
+    expect(fetches.map((f) => f.token)).toEqual(['secret-token', 'secret-token'])
+
+    // The first picture that will show is fetched early; the empty entry is no banner.
+    const preload = document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')
+    expect(preload?.href).toBe('http://pictures.test/banner/1.png')
+    expect(preload?.getAttribute('fetchpriority')).toBe('high')
+
+    // A later request goes to the server.
+    await Api.getSwiper(settings.bannerLocation)
+    expect(fetches).toHaveLength(3)
+  })
+
+  it.each([
+    ['before the consent is given', () => {}, ''],
+    ['when the client starts on another page', consent, '#/pages/order/orderList'],
+  ])('are not sent %s', async (_case, given, hash) => {
+    given()
+    location.hash = hash
+    startEarlyRequests(earlyPlan({}))
+    expect(fetches).toEqual([])
+    await Api.indexlist()
+    expect(fetches).toHaveLength(1)
+  })
+
+  it('are sent again by the client when the token changed since', async () => {
+    consent()
+    startEarlyRequests(earlyPlan({}))
+    setStorage('token', 'after-login')
+    await Api.getSwiper(settings.bannerLocation)
+    expect(fetches.map((f) => f.token)).toEqual(['', '', 'after-login'])
+  })
+
+  it('hand a failed transfer to the client as its own failure', async () => {
+    consent()
+    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    startEarlyRequests(earlyPlan({}))
+    await settle()
+    await expect(Api.getSwiper(settings.bannerLocation)).rejects.toMatchObject({ statusCode: 0, errMsg: 'request:fail Failed to fetch' })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('follow the banner location setting and run as index.html’s own script', () => {
+    const plan = earlyPlan({ VITE_BANNER_LOCATION: '7', VITE_BASE_URL: 'https://api.example.com/v1/' })
+    expect(plan.base).toBe('https://api.example.com/v1')
+    expect(plan.requests[0].path).toBe('quorvelservice.banner/list?location=7')
+    consent()
+    new Function(earlyScript(plan))()
+    expect(fetches.map((f) => f.url)).toEqual([
+      'https://api.example.com/v1/quorvelservice.banner/list?location=7',
+      'https://api.example.com/v1/quorvelservice.service_category/indexlist',
+    ])
+  })
+})

@@ -1,0 +1,131 @@
+// Requests sent by index.html itself, before the client's script has arrived: the home tab's
+// banners and categories travel while the script downloads, and the first banner's picture is
+// fetched as soon as its address is known. The request layer takes such a reply instead of
+// sending the same request again (same method, address, body and token); a reply nobody takes
+// is dropped. A plan that no longer matches what the client sends only costs a spare request.
+
+/** What index.html sends at start; built at build time from the settings. */
+export interface EarlyPlan {
+  /** The API base address; "" for the page origin + "/api" (the default of `$config.baseUrl`). */
+  base: string
+  requests: { method: 'GET' | 'POST'; path: string; body?: string }[]
+  /** Index of the request whose reply lists the banners (its first picture is fetched early). */
+  banners: number
+  /** Storage key of the token, with the storage prefix. */
+  tokenKey: string
+  /** Storage key and value of the accepted consent, with the prefix: nothing is sent before it. */
+  consentKey: string
+  consentVersion: string
+  timeout: number
+}
+
+export interface EarlyReply {
+  status: number
+  text: string
+}
+
+interface EarlyEntry {
+  method: string
+  url: string
+  body: string | undefined
+  token: string
+  reply: Promise<EarlyReply>
+}
+
+declare global {
+  interface Window {
+    __qvEarly?: EarlyEntry[]
+  }
+}
+
+/** The plan for the given build-time settings (VITE_* variables). */
+export function earlyPlan(env: Record<string, string | undefined>): EarlyPlan {
+  const location = env.VITE_BANNER_LOCATION || '1'
+  return {
+    base: (env.VITE_BASE_URL || '').replace(/\/+$/, ''),
+    requests: [
+      { method: 'GET', path: 'quorvelservice.banner/list?location=' + encodeURIComponent(location) },
+      { method: 'POST', path: 'quorvelservice.service_category/indexlist', body: '{}' },
+    ],
+    banners: 0,
+    tokenKey: 'qv:token',
+    consentKey: 'qv:privacy_consent_version',
+    consentVersion: '1',
+    timeout: 60000,
+  }
+}
+
+/**
+ * Runs inside index.html, as its own source text: it must not use anything from outside its
+ * body. It sends only when the client will start on the home tab without the consent prompt.
+ */
+export function startEarlyRequests(plan: EarlyPlan): void {
+  try {
+    if (!/^(#\/?(pages\/home\/home)?([?].*)?)?$/.test(location.hash)) return
+    const stored = (key: string): unknown => {
+      try {
+        return JSON.parse(localStorage.getItem(key) || 'null').v
+      } catch {
+        return undefined
+      }
+    }
+    if (stored(plan.consentKey) !== plan.consentVersion) return
+    const token = stored(plan.tokenKey)
+    const base = plan.base || location.origin + '/api'
+    const entries: EarlyEntry[] = (window.__qvEarly = [])
+    plan.requests.forEach((request, index) => {
+      const entry: EarlyEntry = {
+        method: request.method,
+        url: base + '/' + request.path,
+        body: request.body,
+        token: typeof token === 'string' ? token : '',
+        reply: Promise.resolve({ status: 0, text: '' }),
+      }
+      const headers: Record<string, string> = { token: entry.token }
+      if (request.method === 'POST') headers['Content-Type'] = 'application/json'
+      entry.reply = fetch(entry.url, { method: request.method, headers, body: request.body, signal: AbortSignal.timeout(plan.timeout) }).then(
+        (response) => response.text().then((text) => ({ status: response.status, text })),
+      )
+      // Nobody may take it (another start page), and a failure is the taker's to report.
+      entry.reply.catch(() => {})
+      if (index === plan.banners) {
+        entry.reply.then((reply) => {
+          let first: unknown
+          try {
+            const list = JSON.parse(reply.text).data
+            first = Array.isArray(list) ? list.find((item) => item && typeof item === 'object' && Object.keys(item).length) : undefined
+          } catch {
+            return
+          }
+          const picture = first && (first as { image_text?: unknown }).image_text
+          if (typeof picture !== 'string' || !picture) return
+          const link = document.createElement('link')
+          link.rel = 'preload'
+          link.as = 'image'
+          link.href = picture
+          link.setAttribute('fetchpriority', 'high')
+          document.head.appendChild(link)
+        }, () => {})
+      }
+      entries.push(entry)
+    })
+  } catch {
+    // A browser without these features starts the ordinary way.
+  }
+}
+
+/**
+ * The reply of a request index.html already sent, when it is exactly this one; each is taken
+ * once. Undefined when there is none.
+ */
+export function takeEarlyReply(method: string, url: string, body: string | undefined, token: string): Promise<EarlyReply> | undefined {
+  const entries = typeof window === 'undefined' ? undefined : window.__qvEarly
+  const index = entries?.findIndex((entry) => entry.method === method && entry.url === url && entry.body === body && entry.token === token) ?? -1
+  if (!entries || index < 0) return undefined
+  return entries.splice(index, 1)[0].reply
+}
+
+/** The script tag's body that runs the plan. */
+export function earlyScript(plan: EarlyPlan): string {
+  return `(${startEarlyRequests.toString()})(${JSON.stringify(plan)})`
+}
