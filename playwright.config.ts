@@ -38,5 +38,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
+    // Each test starts its own client; the service worker (which fetches the whole build) is
+    // allowed only in the tests of the start without the network.
+    serviceWorkers: 'block',
   },
 })

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
+import { VitePWA } from 'vite-plugin-pwa'
 import { earlyPlan, earlyScript } from './src/platform/early-requests'
 
 /** Sizes written in rpx scale with the client's width: Nrpx becomes calc(N * var(--rpx)). */
@@ -62,9 +63,43 @@ function earlyRequests(): Plugin {
   }
 }
 
+/**
+ * The service worker (src/sw.ts) with the list of this build's files, and the manifest that lets
+ * the client be added to a phone's home screen. The worker is registered by the client itself,
+ * once the first page is shown.
+ */
+const offline = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    injectManifest: {
+      globPatterns: ['index.html', 'assets/*.{js,css}', 'static/**/*.png'],
+      // Nothing the start-up or a page needs is larger; a bigger file stays out of the list.
+      maximumFileSizeToCacheInBytes: 512 * 1024,
+    },
+    manifest: {
+      name: 'Quorvel家庭服务平台用户端',
+      short_name: 'Quorvel家庭服务',
+      lang: 'zh-CN',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#F8F8F8',
+      theme_color: '#2AD3AA',
+      icons: [
+        { src: 'static/app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+        { src: 'static/app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+  })
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), earlyRequests(), precompress()],
+  plugins: [vue(), earlyRequests(), offline(), precompress()],
   // The client is written with the Composition API alone and ships without devtools hooks, so
   // Vue's build leaves out the Options API and the production devtools and hydration details.
   define: {

@@ -68,8 +68,10 @@ async function warmStart() {
   await page.goto(url)
   await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })
   const controlled = await page.evaluate(async () => {
-    if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return false
-    await navigator.serviceWorker.ready
+    // The client registers its worker once it is idle after the first page.
+    if (!('serviceWorker' in navigator)) return false
+    const ready = await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(() => resolve(null), 15000))])
+    if (!ready) return false
     if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
     return true
   })

@@ -306,6 +306,20 @@ const pictures = {
   'image/icon-50.png': [56, 56, [[circle(28, 28, 27), MAIN], [union(polyline([[19, 16], [17, 22], [19, 30], [25, 37], [33, 40], [39, 38]], 5.5), roundRect(15, 13, 23, 21, 3), roundRect(35, 34, 43, 42, 3)), WHITE]]],
 }
 
+// The client's icon on a phone's home screen: the logo's house on a full square (the launcher
+// cuts its own shape), kept inside the middle 80 % that every launcher shape leaves whole.
+function appIcon(size) {
+  const k = (size * 0.8) / 180
+  const at = (v) => size * 0.1 + v * k
+  const house = subtract(
+    union(polygon([[at(90), at(34)], [at(146), at(84)], [at(34), at(84)]]), roundRect(at(52), at(76), at(128), at(142), 8 * k)),
+    roundRect(at(78), at(104), at(102), at(143), 5 * k),
+  )
+  return [size, size, [[(_x, _y) => -1, MAIN], [house, WHITE], [circle(at(138), at(44), 11 * k), ACCENT]]]
+}
+pictures['app/icon-192.png'] = appIcon(192)
+pictures['app/icon-512.png'] = appIcon(512)
+
 for (const [name, draw] of Object.entries(tabIcons)) {
   const { normal, selected } = draw()
   pictures[`tabbar/${name}_0.png`] = [48, 48, normal.map(([shape]) => [shape, GREY])]

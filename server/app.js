@@ -194,7 +194,8 @@ export async function createServer(options = {}) {
   registerSite(app)
   registerIdcards(app, state)
 
-  // The built client. Hashed assets are cached for good; index.html is revalidated each time.
+  // The built client. Hashed assets are cached for good; index.html and the service worker are
+  // revalidated each time.
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -204,7 +205,7 @@ export async function createServer(options = {}) {
     setHeaders: (reply, filePath) => {
       const file = relative(distDir, filePath.replace(COMPRESSED_SUFFIX, '')).split(sep)
       if (file[0] === 'assets') reply.header('cache-control', 'public, max-age=31536000, immutable')
-      else if (file.at(-1) === 'index.html') reply.header('cache-control', 'no-cache')
+      else if (file.at(-1) === 'index.html' || file.join('/') === 'sw.js') reply.header('cache-control', 'no-cache')
       else reply.header('cache-control', 'public, max-age=3600')
     },
   })

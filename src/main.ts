@@ -10,6 +10,7 @@ import { pages, entryPage, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from './platform/consent'
 import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
+import { keepForOffline } from './platform/offline'
 import './styles/global.css'
 
 async function start(): Promise<void> {
@@ -29,9 +30,17 @@ async function start(): Promise<void> {
   document.getElementById('splash')?.remove()
   // What the first page does not need arrives once the client is idle, and not before the first
   // page has had its pictures: on a slow network an early fetch holds up the largest of them.
-  // A hint wanted before then fetches the code itself.
+  // A hint wanted before then fetches the code itself. The service worker, which fetches the
+  // whole build for a start without the network, waits as long.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  setTimeout(() => idle(() => preloadFeedback()), PRELOAD_AFTER_MS)
+  setTimeout(
+    () =>
+      idle(() => {
+        preloadFeedback()
+        keepForOffline()
+      }),
+    PRELOAD_AFTER_MS,
+  )
 }
 
 /** How long after start the first page's pictures may take on a slow network. */

@@ -43,6 +43,10 @@ export const StorageKeys = {
   socketUserToken: 'socketUserToken',
   /** Chat session id. */
   socketSessionId: 'socketSessionId',
+  /** The home tab's last banner list, shown at the next start until the server's arrives. */
+  homeBanners: 'homeBanners',
+  /** The home tab's last category list, shown at the next start until the server's arrives. */
+  homeCategories: 'homeCategories',
   /** Chat messages with the time they were saved, as JSON text. */
   chat_messages_history: 'chat_messages_history',
 } as const
