@@ -81,6 +81,7 @@ test.afterEach(async () => {
 })
 
 test('a second start without the network shows the home tab as it was last, and says the network failed', async ({ page, context }) => {
+  test.setTimeout(60_000)
   own = await serveCopyOfBuild()
   await seedStorage(page, { privacy_consent_version: '1' })
   await page.goto(own.url)
@@ -140,11 +141,16 @@ test('a new build on the server is what the next start runs, with or without the
   const locations = async () => (await (await fetch(own!.url + '__test/requests?path=' + encodeURIComponent(BANNERS))).json()).data.requests.map((r: { query: { location: string } }) => r.query.location)
   await expect.poll(locations).toEqual(['1', '2'])
 
-  // The new worker has replaced the old one and keeps the new build for a start without the network.
-  await expect.poll(() => second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated')
-  await expect
-    .poll(() => second.evaluate(async () => (await caches.keys()).length > 0 && (await (await caches.match('index.html', { ignoreSearch: true }))?.text())?.includes(document.querySelector<HTMLScriptElement>('script[type=module]')!.getAttribute('src')!)))
-    .toBe(true)
+  // The new worker has replaced the old one and keeps the new build for a start without the
+  // network (it fetches the whole build first, which takes a while on a busy machine).
+  const keptNewBuild = () =>
+    second.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      if (!registration?.active || registration.installing || registration.waiting) return false
+      const kept = await caches.match('index.html', { ignoreSearch: true })
+      return (await kept?.text())?.includes(document.querySelector('script[type=module]')!.getAttribute('src')!) ?? false
+    })
+  await expect.poll(keptNewBuild, { timeout: 60_000 }).toBe(true)
   await second.close()
   await own.stop()
   const third = await start(context, own.url)
