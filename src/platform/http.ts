@@ -2,7 +2,7 @@
 // network time-out. Any HTTP status resolves; only a transport failure or the time-out rejects.
 import { appInfo } from '../config'
 import { fileAt } from './files'
-import { takeEarlyReply, type EarlyReply } from './early-requests'
+import { takeEarlyReply } from './early-requests'
 
 export type Method = 'GET' | 'POST'
 
@@ -66,18 +66,16 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
   if (method === 'POST') headers['Content-Type'] = 'application/json'
   const onlyToken = Object.keys(options.header ?? {}).every((name) => name === 'token')
   const early = onlyToken ? takeEarlyReply(method, url, body, options.header?.token ?? '') : undefined
-  let reply: EarlyReply
   try {
-    reply =
-      (await early) ??
-      (await fetch(url, { method, headers, body, signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout) }).then(async (response) => ({
-        status: response.status,
-        text: await response.text(),
-      })))
+    if (early) {
+      const reply = await early
+      return { statusCode: reply.status, data: parseBody(reply.text) }
+    }
+    const response = await fetch(url, { method, headers, body, signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout) })
+    return { statusCode: response.status, data: parseBody(await response.text()) }
   } catch (error) {
     throw transportError(error)
   }
-  return { statusCode: reply.status, data: parseBody(reply.text) }
 }
 
 export interface UploadRequest {
