@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, hint, openClient, seedStorage, topPage, type Demo } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
 
 const MONEY = 'quorvelservice.worker/benfit'
@@ -103,7 +103,7 @@ test.describe('withdrawal', () => {
     await expect(rules.getByText('单笔提现金额不低于10元')).toBeVisible()
     await rules.getByRole('button', { name: '我已知悉' }).click()
 
-    for (const [money, hint] of [
+    for (const [money, text] of [
       ['', '请输入提现金额'],
       ['1e3', '请输入正确的提现金额'],
       ['-5', '请输入正确的提现金额'],
@@ -114,7 +114,7 @@ test.describe('withdrawal', () => {
     ]) {
       await input.fill(money)
       await form.getByRole('button', { name: '提现', exact: true }).click()
-      await expect(page.locator('.qv-hint').getByText(hint)).toBeVisible()
+      await expect(hint(page, text)).toBeVisible()
     }
     expect(await demo.requests(APPLY_WITHDRAW)).toHaveLength(0)
 
