@@ -427,19 +427,19 @@ test.describe('recommended services', () => {
 
   test('the list waits for the banners: neither its code nor its data is fetched before they answer', async ({ page, demo }) => {
     await demo.fault({ path: BANNERS, delay: 1200, times: 1 })
-    const scripts: string[] = []
+    // When each file of the list was asked for (the banners may be asked for before the page runs).
+    const scripts: number[] = []
     page.on('request', (request) => {
-      if (request.url().includes('home-recommend')) scripts.push(request.url())
+      if (request.url().includes('home-recommend')) scripts.push(Date.now())
     })
     await openClient(page, demo)
     await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
-    await page.waitForTimeout(600)
-    expect(scripts).toEqual([])
-    expect(await homeRecommendations(demo)).toEqual([])
     await expect(banner(page)).toHaveCount(3)
     await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
     const [banners] = await demo.requests(BANNERS)
     const [recommended] = await homeRecommendations(demo)
     expect(recommended.at).toBeGreaterThanOrEqual(banners.at + 1200)
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const at of scripts) expect(at).toBeGreaterThanOrEqual(banners.at + 1200)
   })
 })
