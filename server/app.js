@@ -29,7 +29,7 @@ import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
 import { drawEmoji } from './emoji.js'
 import { registerIdcards } from './lib/idcards.js'
 import { registerReviewSwitch } from './routes/workers.js'
-import { registerAssignSwitch } from './routes/order-manage.js'
+import { registerAssignSwitch } from './routes/order-buttons.js'
 
 /** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
 const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from './app.js'
 import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
-import { ASSIGN_AFTER_SECONDS, assignPaidOrders, parseTailEntries } from './routes/order-manage.js'
+import { ASSIGN_AFTER_SECONDS, assignPaidOrders } from './routes/order-buttons.js'
+import { parseTailEntries } from './routes/order-tails.js'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',

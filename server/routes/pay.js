@@ -19,7 +19,7 @@ import {
   markCouponPaid,
 } from '../data/coupons.js'
 import { applyById, invoiceBill } from '../data/invoices.js'
-import { tailBill } from './order-manage.js'
+import { tailBill } from './order-tails.js'
 import { trimmedText } from '../lib/fields.js'
 
 /**

@@ -1,0 +1,93 @@
+// @ts-check
+// Tail payments of an order: what the worker adds while serving, what is left to pay, and the
+// bill the cashier charges for the unpaid tails.
+import { ORDER_STATUS } from '../data/orders.js'
+import { trimmedText } from '../lib/fields.js'
+import { spendTailCoupon, tailReduction } from '../data/coupons.js'
+
+/** At most this many tail entries at once, each at most this much and with a remark this long. */
+const MAX_TAIL_ENTRIES = 10
+const MAX_TAIL_AMOUNT = 100000
+const MAX_TAIL_REMARK = 20
+
+/** @param {number} n */
+export const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
+
+/** @param {any} order */
+export const tailsOf = (order) => (Array.isArray(order.tail) ? order.tail : [])
+
+/** @param {any} order */
+export function tailTotals(order) {
+  let total = 0
+  let unpaid = 0
+  for (const t of tailsOf(order)) {
+    total += Number(t.pay_money) || 0
+    if (!t.is_pay) unpaid += Number(t.pay_money) || 0
+  }
+  return { total: Math.round(total * 100) / 100, unpaid: Math.round(unpaid * 100) / 100 }
+}
+
+/**
+ * The cashier's bill of an order in service with unpaid tails, or null when there is nothing of
+ * the kind to pay. Paying it marks the tails that were unpaid when it was made.
+ * @param {any} db
+ * @param {any} order
+ * @returns {import('./pay.js').Bill | null}
+ */
+export function tailBill(db, order) {
+  if (!order || order.order_status !== ORDER_STATUS.SERVING) return null
+  const unpaid = tailsOf(order).filter((/** @type {any} */ t) => !t.is_pay)
+  if (unpaid.length === 0) return null
+  const name = order.services?.[0]?.name ?? '服务订单'
+  const due = unpaid.reduce((/** @type {number} */ sum, /** @type {any} */ t) => sum + Number(t.pay_money), 0)
+  // The coupon the customer chose comes off the tails.
+  const reduction = tailReduction(db, order, Math.round(due * 100) / 100)
+  return {
+    kind: 'order',
+    order_sn: order.order_no,
+    user_id: order.user_id,
+    amount: money(due - reduction),
+    items: unpaid.map((/** @type {any} */ t) => t.id).join(','),
+    description: `${name}（追加尾款）`,
+    expired_time: 0,
+    paid: false,
+    expired: false,
+    refusal: '',
+    settle: () => {
+      for (const t of unpaid) t.is_pay = 1
+      spendTailCoupon(db, order, reduction)
+      return true
+    },
+  }
+}
+
+/**
+ * The tail entries of `content` (JSON text of a list of { order_id, pay_money, remarks }) for
+ * the order, or why they are refused.
+ * @param {unknown} content
+ * @param {any} order
+ * @returns {{ entries: { pay_money: string, remarks: string }[] } | { refusal: string }}
+ */
+export function parseTailEntries(content, order) {
+  let list
+  try {
+    list = typeof content === 'string' ? JSON.parse(content) : content
+  } catch {
+    return { refusal: '尾款参数错误' }
+  }
+  if (!Array.isArray(list) || list.length === 0) return { refusal: '请添加尾款' }
+  if (list.length > MAX_TAIL_ENTRIES) return { refusal: `一次最多追加${MAX_TAIL_ENTRIES}笔尾款` }
+  const entries = []
+  for (const entry of list) {
+    if (!entry || typeof entry !== 'object') return { refusal: '尾款参数错误' }
+    if (trimmedText(entry.order_id) !== String(order.id)) return { refusal: '尾款订单不一致' }
+    const amount = trimmedText(entry.pay_money)
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return { refusal: '请输入尾款金额' }
+    if (Number(amount) > MAX_TAIL_AMOUNT) return { refusal: '尾款金额过大' }
+    const remarks = entry.remarks === undefined || entry.remarks === null ? '' : trimmedText(entry.remarks)
+    if (typeof entry.remarks === 'object' && entry.remarks !== null) return { refusal: '尾款参数错误' }
+    if ([...remarks].length > MAX_TAIL_REMARK) return { refusal: `备注最多${MAX_TAIL_REMARK}个字` }
+    entries.push({ pay_money: money(Number(amount)), remarks })
+  }
+  return { entries }
+}
