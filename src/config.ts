@@ -77,6 +77,8 @@ export const settings = {
   wechatService: withSlash(text('VITE_WECHAT_SERVICE', origin + '/api/wechat/')),
   /** The demo's simulated map place search, which the browser's location chooser stands on (VITE_MAP_SERVICE). */
   mapService: withSlash(text('VITE_MAP_SERVICE', origin + '/api/map/')),
+  /** The demo's simulated phone settings (the album permission), which the browser's album asks (VITE_DEVICE_SERVICE). */
+  deviceService: withSlash(text('VITE_DEVICE_SERVICE', origin + '/api/device/')),
   /** Banner location code of the home page (VITE_BANNER_LOCATION). */
   bannerLocation: num('VITE_BANNER_LOCATION', 1),
   /** Agreement type codes. 7, 8 and 11 are fixed by the server; the others are settings. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveImageToPhotosAlbum } from './album'
 import { keepFile } from './files'
 
@@ -10,8 +10,17 @@ function recordDownloads(event: Event) {
 }
 document.addEventListener('click', recordDownloads, true)
 
+// The phone allows the album unless a test says otherwise.
+const realFetch = globalThis.fetch
+beforeEach(() => {
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
+    String(input).includes('/api/device/') ? new Response(JSON.stringify({ code: 1, data: { allowed: true } })) : realFetch(input, init),
+  )
+})
+
 afterEach(() => {
   downloads.length = 0
+  vi.restoreAllMocks()
 })
 
 describe('saveImageToPhotosAlbum', () => {
@@ -39,5 +48,19 @@ describe('saveImageToPhotosAlbum', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
     await expect(saveImageToPhotosAlbum('http://localhost/none.jpg')).rejects.toThrow('saveImageToPhotosAlbum:fail unreadable')
     expect(downloads).toHaveLength(0)
+  })
+})
+
+describe('the album permission', () => {
+  it('refuses with "auth deny" while the phone does not allow the album, and saves once it does', async () => {
+    const answer = (allowed: boolean) => new Response(JSON.stringify({ code: 1, data: { allowed } }), { status: 200 })
+    const fetch = vi.mocked(globalThis.fetch).mockImplementationOnce(async () => answer(false))
+    const file = keepFile(new Blob(['x'], { type: 'image/png' }), 'poster')
+    await expect(saveImageToPhotosAlbum(file.path)).rejects.toThrow('saveImageToPhotosAlbum:fail auth deny')
+    expect(downloads).toHaveLength(0)
+    fetch.mockImplementationOnce(async () => answer(true))
+    await saveImageToPhotosAlbum(file.path)
+    expect(downloads).toHaveLength(1)
+    expect(String(fetch.mock.calls[0][0])).toMatch(/\/api\/device\/album$/)
   })
 })

@@ -36,6 +36,16 @@ export function showHint(title: string, duration = 2000): void {
   withKit((toast) => toast.showToast({ message: title, duration, forbidClick: false, className: 'qv-hint' }))
 }
 
+/** A success mark of the client's own (the kit's icon font is not used). */
+const SUCCESS_ICON = '/static/image/icon-14.png'
+
+/** Shows a short toast with the success mark. */
+export function showSuccess(title: string, duration = 2000): void {
+  withKit((toast) =>
+    toast.showToast({ message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' }),
+  )
+}
+
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */
 export function showLoading(title = '', mask = true): void {
   withKit((toast) => toast.showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' }))

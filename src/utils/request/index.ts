@@ -121,9 +121,10 @@ function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
 
 /**
  * Lets the user pick one picture and uploads it. Resolves with the upload reply; a cancelled
- * pick or a failed upload (after its hint) leaves the result pending.
+ * pick or a failed upload (after its hint) leaves the result pending. `networkHint` is the hint
+ * of a transfer that failed; the profile words it without the "!".
  */
-export function uploadImage(): Promise<UploadReply> {
+export function uploadImage(networkHint = '上传失败，请检查网络!'): Promise<UploadReply> {
   return new Promise<UploadReply>((resolve) => {
     chooseImage({ count: 1, sizeType: ['compressed'] }).then(
       ({ tempFilePaths }) => {
@@ -140,7 +141,7 @@ export function uploadImage(): Promise<UploadReply> {
           (error: HttpError) => {
             logger.error('common/upload', error)
             hideLoading()
-            showHint('上传失败，请检查网络!')
+            showHint(networkHint)
           },
         )
       },
