@@ -5,7 +5,7 @@
 // calls go to WeChat itself.
 import { createApp, h, reactive } from 'vue'
 import { hideLoading, showHint, showLoading } from './feedback'
-import { isRecord } from './record'
+import { isRecord, readText } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
 
@@ -59,7 +59,6 @@ function refusedBy(msg: string): PaymentFailed {
   return new PaymentFailed('requestPayment:fail ' + msg)
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /**
  * Asks WeChat Pay to carry out the server's prepared payment. Resolves once paid. Rejects with
@@ -68,7 +67,7 @@ const textOf = (value: unknown) => (typeof value === 'string' || typeof value ==
  */
 export async function requestPayment({ provider, orderInfo }: PaymentRequest): Promise<PaymentSuccess> {
   if (provider !== 'wxpay') throw new PaymentFailed('requestPayment:fail provider not supported')
-  if (!isRecord(orderInfo) || !textOf(orderInfo.prepayid) || !textOf(orderInfo.sign)) {
+  if (!isRecord(orderInfo) || !readText(orderInfo.prepayid) || !readText(orderInfo.sign)) {
     throw new PaymentFailed('requestPayment:fail invalid orderInfo')
   }
 
@@ -77,9 +76,9 @@ export async function requestPayment({ provider, orderInfo }: PaymentRequest): P
   hideLoading()
   if (!query.ok) throw refusedBy(query.msg)
   const bill: PaymentBill = {
-    payee: textOf(query.data.payee),
-    description: textOf(query.data.description),
-    amount: textOf(query.data.amount),
+    payee: readText(query.data.payee),
+    description: readText(query.data.description),
+    amount: readText(query.data.amount),
   }
 
   const { default: WechatPaySheet } = await import('./WechatPaySheet.vue')

@@ -5,7 +5,7 @@
 // the demo platform's simulated WeChat (a setting); on a phone these calls go to WeChat itself.
 import { createApp, h, reactive } from 'vue'
 import { hideLoading, showHint, showLoading } from './feedback'
-import { isRecord } from './record'
+import { isRecord, readText } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
 
@@ -53,7 +53,6 @@ function refusedBy(msg: string): TransferFailed {
   return new TransferFailed('requestMerchantTransfer:fail ' + msg)
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /**
  * Opens WeChat's confirmation of a transfer. Resolves once the worker has accepted it. Rejects
@@ -66,7 +65,7 @@ export async function requestMerchantTransfer(request: TransferRequest): Promise
   const query = await callTransferService('transfer/query', request.package)
   hideLoading()
   if (!query.ok) throw refusedBy(query.msg)
-  const bill: TransferBill = { payer: textOf(query.data.payer), description: textOf(query.data.description), amount: textOf(query.data.amount) }
+  const bill: TransferBill = { payer: readText(query.data.payer), description: readText(query.data.description), amount: readText(query.data.amount) }
 
   const { default: WechatTransferSheet } = await import('./WechatTransferSheet.vue')
   return new Promise<void>((resolve, reject) => {

@@ -2,15 +2,9 @@
 // number sent as text; these readers turn such a value into what a screen holds, once, where the
 // reply enters. A screen never reads a reply's fields raw.
 
-import { isRecord } from '../../platform/record'
+import { isRecord, readText } from '../../platform/record'
 
-export { isRecord }
-
-/** A text field: a text as sent, a finite number as its digits, anything else "". */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export { isRecord, readText }
 
 /** A number field: a finite number, or a text of one (spaces around allowed); anything else `fallback` (default 0). */
 export function readNumber(value: unknown, fallback = 0): number {
