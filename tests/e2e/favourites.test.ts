@@ -8,7 +8,7 @@ const WORKER_SET = 'quorvelservice.collect/workerSet'
 const rowsOf = (page: Page) => topPage(page).locator('.collect__row, .service-collect__row, .footprint__row')
 /** The page's own confirmation dialog. */
 const confirmBox = (page: Page) => page.getByRole('alertdialog')
-const names = (page: Page) => topPage(page).locator('.service-chunk__name, .staff-chunk__name > span')
+const names = (page: Page) => topPage(page).locator('.service-chunk__name, .staff-chunk__name > :first-child')
 
 /** Keeps services for the logged-in customer, as the service detail's "收藏" does. */
 async function keep(demo: Demo, ids: string) {

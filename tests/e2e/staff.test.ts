@@ -9,7 +9,7 @@ const CREATE = 'quorvelservice/order/multiple_create'
 
 const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
 
-const workerNames = (page: Page) => topPage(page).locator('.staff-chunk__name > span')
+const workerNames = (page: Page) => topPage(page).locator('.staff-chunk__name > :first-child')
 
 /** Fills in what order placement asks for, all but the worker: the seeded address is proposed. */
 async function fillOrder(page: Page) {
@@ -49,7 +49,7 @@ test.describe('the worker chosen for an order', () => {
     await expect(zhao.getByText('不可预约')).toBeVisible()
     await expect(zhao.locator('.staff-chunk__dot--off')).toHaveCount(1)
 
-    await list.locator('.staff-chunk', { hasText: '王阿姨' }).getByText('王阿姨').click()
+    await list.getByRole('button', { name: '王阿姨' }).click()
     await expect(page).toHaveURL(/#\/pages\/staff\/service-details\?id=63$/)
     const detail = topPage(page)
     await expect(detail.getByRole('heading', { name: /王阿姨/ })).toBeVisible()
@@ -106,6 +106,9 @@ test.describe('the staff pages', () => {
     await expect(list.getByText('没有找到该服务人员')).toBeVisible()
     await list.getByRole('textbox').fill('')
     await expect(workerNames(page)).toHaveCount(4)
+    // A tap anywhere on the card opens the worker's detail.
+    await list.locator('.staff-chunk', { hasText: '李师傅' }).locator('.staff-chunk__desc').click()
+    await expect(page).toHaveURL(/#\/pages\/staff\/service-details\?id=2$/)
   })
 
   test('a list that fails or answers no list stays empty and says so', async ({ page, demo }) => {
