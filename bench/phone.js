@@ -18,7 +18,7 @@ const browser = await chromium.launch({
 })
 
 async function phonePage() {
-  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ serviceWorkers: process.env.BENCH_SW || 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

@@ -38,13 +38,19 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST)
 
 // Pictures (banners, categories, services) as last seen, refreshed in the background.
-registerRoute(
-  ({ request, url }) => request.destination === 'image' && !url.pathname.includes('/api/'),
-  new StaleWhileRevalidate({
-    cacheName: 'pictures',
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: 120, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
-    ],
-  }),
-)
+const pictures = new StaleWhileRevalidate({
+  cacheName: 'pictures',
+  plugins: [
+    new CacheableResponsePlugin({ statuses: [0, 200] }),
+    new ExpirationPlugin({ maxEntries: 120, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
+  ],
+})
+registerRoute(({ request, url }) => request.destination === 'image' && !url.pathname.includes('/api/'), pictures)
+
+// The pictures a page showed before this worker was in charge, which it never saw go by.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown; urls?: unknown } | null
+  if (data?.type !== 'keep-pictures' || !Array.isArray(data.urls)) return
+  const urls = data.urls.filter((url): url is string => typeof url === 'string' && /^https?:/.test(url)).slice(0, 60)
+  event.waitUntil(Promise.allSettled(urls.map((url) => pictures.handle({ event, request: new Request(url, { mode: 'no-cors' }) }))))
+})

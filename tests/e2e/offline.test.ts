@@ -89,6 +89,10 @@ test('a second start without the network shows the home tab as it was last, and 
   await expectBannersDrawn(page, 3)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
   await workerInCharge(page)
+  // The worker keeps the pictures shown before it was in charge, not only the browser's cache.
+  const keptBanners = () =>
+    page.evaluate(async () => (await (await caches.open('pictures')).keys()).filter((request) => request.url.includes('/pictures/banner/')).length)
+  await expect.poll(keptBanners).toBe(3)
   await page.close()
 
   // No server any more: nothing answers on the address.
