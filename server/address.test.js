@@ -1,20 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { addressById, defaultAddressOf } from './data/addresses.js'
 
 let server
 let url
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-beforeEach(() => fetch(`${url}/__test/reset`, { method: 'POST' }))
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'

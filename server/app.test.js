@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtemp, mkdir, rm, writeFile, utimes } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { io as connectSocket } from 'socket.io-client'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { buildNeeded } from './start.js'
 
 const TOKEN = 'demo-token-user-1'
@@ -15,12 +16,10 @@ let server
 /** @type {string} */
 let url
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-afterEach(() => fetch(`${url}/__test/reset`, { method: 'POST' }))
 
 /** GET or POST an operation under /api/ and read the reply. */
 async function call(method, path, { params, token, body } = {}) {

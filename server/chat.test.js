@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { io as connect } from 'socket.io-client'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -9,11 +10,10 @@ let url = ''
 /** @type {import('socket.io-client').Socket[]} */
 const open = []
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
 beforeEach(async () => {
   while (open.length) open.pop()?.disconnect()
   await post('/__test/reset', {})

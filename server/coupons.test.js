@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { COUPON_VALIDITY_SECONDS } from './data/coupons.js'
 
@@ -12,12 +11,10 @@ let server
 /** @type {string} */
 let USER
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
+useTestServer((started) => {
+  server = started.server
   USER = server.tokens.user
 })
-afterAll(() => server.close())
-afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
 
 /**
  * @param {'GET' | 'POST'} method

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { FEEDBACK_RECEIPT } from './data/help.js'
 
 const CUSTOMER = 'demo-token-user-1'
@@ -10,12 +11,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 let server
 let url = ''
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: '/nonexistent-dist' })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-afterEach(() => fetch(`${url}/__test/reset`, { method: 'POST' }))
 
 /** @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function get(path, params = {}, token = CUSTOMER) {

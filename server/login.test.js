@@ -1,18 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { TEST_SMS_CODE, WECHAT_CODE_LIFETIME_MS, issueWechatCode } from './data/wechat.js'
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
+useTestServer((started) => {
+  server = started.server
 })
-afterAll(() => server.close())
-afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
 
 /**
  * @param {'GET' | 'POST'} method

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
 import { ASSIGN_AFTER_SECONDS, assignPaidOrders } from './routes/order-buttons.js'
 import { parseTailEntries } from './routes/order-tails.js'
@@ -21,12 +20,10 @@ const WORKER = 'demo-token-worker-1'
 /** An account with no part in the seeded orders (a worker applicant). */
 const STRANGER = 'demo-token-worker-pending'
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
 
 /**
  * @param {string} path

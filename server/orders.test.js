@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS, PAY_PERIOD_SECONDS, markPaid, orderByNo, parseStartTime } from './data/orders.js'
 
 /** The smallest valid PNG: one transparent pixel. */
@@ -19,14 +18,12 @@ let USER
 /** @type {string} */
 let WORKER
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
   USER = server.tokens.user
   WORKER = server.tokens.worker
 })
-afterAll(() => server.close())
-afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
 
 /**
  * @param {string} path

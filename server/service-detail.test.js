@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
@@ -12,12 +11,10 @@ let server
 /** @type {string} */
 let url
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-afterEach(() => fetch(`${url}/__test/reset`, { method: 'POST' }))
 
 /**
  * @param {'GET' | 'POST'} method

@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { serviceCard, servicesOf } from './data/services.js'
 
 let server
 let url
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
 
 async function get(path, params = {}) {
   const res = await fetch(`${url}/api/${path}?${new URLSearchParams(params)}`)

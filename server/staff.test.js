@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS, orderByNo } from './data/orders.js'
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
@@ -12,13 +11,11 @@ let USER
 /** @type {string} */
 let WORKER
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: join(tmpdir(), 'quorvel-no-such-dist') })
+useTestServer((started) => {
+  server = started.server
   USER = server.tokens.user
   WORKER = server.tokens.worker
 })
-afterAll(() => server.close())
-afterEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }))
 
 /**
  * @param {'GET' | 'POST'} method

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js'
 
 /** The smallest valid PNG: one transparent pixel. */
@@ -19,11 +20,10 @@ const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x8
 let server
 let url = ''
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
 
 /**
  * @param {Buffer} bytes

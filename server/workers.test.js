@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
 import { createServer } from './app.js'
+import { useTestServer } from './test-server.js'
 
 const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
@@ -12,12 +13,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 let server
 let url = ''
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true, distDir: '/nonexistent-dist' })
-  url = await server.listen(0, '127.0.0.1')
+useTestServer((started) => {
+  server = started.server
+  url = started.url
 })
-afterAll(() => server.close())
-afterEach(() => fetch(`${url}/__test/reset`, { method: 'POST' }))
 
 /** @param {'GET' | 'POST'} method @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function call(method, path, params = {}, token = WORKER) {
