@@ -1,4 +1,4 @@
-import './base'
+import './overlay'
 import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/calendar/index.css'

@@ -1,4 +1,4 @@
-import './base'
+import './overlay'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/loading/index.css'

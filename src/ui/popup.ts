@@ -1,3 +1,3 @@
-import './base'
+import './overlay'
 
 export { Popup } from 'vant/es/popup'

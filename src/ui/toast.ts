@@ -1,4 +1,4 @@
-import './base'
+import './overlay'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 
