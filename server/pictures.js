@@ -500,20 +500,26 @@ export const CONTENT_PICTURES = {
     const name = worker?.username ?? '服务人员'
     return photo ? drawPhoto({ seed, label: `${name} · 服务现场${photo}`, glyphName: 'wrench' }) : drawPhoto({ seed, label: name, glyphName: 'heart', width: 750, height: 582 })
   },
+  // The invitation poster of a user; its code is the invitation link handed out with it, when one was.
   poster: (seed, db) => {
     const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
-    return user ? drawInvitePoster(user.username, inviteCodeOf(user)) : null
+    const link = Object.hasOwn(db.inviteLinks ?? {}, seed) ? db.inviteLinks[seed] : ''
+    return user ? drawInvitePoster(user.username, inviteCodeOf(user), link) : null
   },
 }
 
 /**
  * The invitation poster of one user: square, the platform's colours, the user's name and the
- * invite code written large over a code picture.
+ * invite code written large under the QR code of the invitation link (a code-like picture
+ * without a link).
  * @param {string} name
  * @param {string} code
+ * @param {string} [link]
  */
-export function drawInvitePoster(name, code, size = 600) {
-  const qr = qrLike('invite-' + code, 25, 200).replace(/^<svg[^>]*>|<\/svg>$/g, '')
+export function drawInvitePoster(name, code, link = '', size = 600) {
+  const qr = link
+    ? drawQrCode(link).replace(/^<svg[^>]*viewBox="([^"]*)"[^>]*>/, '<svg x="0" y="0" width="200" height="200" viewBox="$1" shape-rendering="crispEdges">')
+    : qrLike('invite-' + code, 25, 200).replace(/^<svg[^>]*>|<\/svg>$/g, '')
   return svg(
     size,
     size,

@@ -171,6 +171,9 @@ describe('profile and invitation', () => {
     expect(picture.statusCode).toBe(200)
     expect(picture.body).toContain(data.invite_code)
     expect(picture.body).toContain('小周')
+    // The QR code is the invitation link of this server's home page.
+    expect(picture.body).toContain('shape-rendering="crispEdges"')
+    expect(server.state.db.inviteLinks['1']).toMatch(/^http:\/\/.+\/#\/pages\/home\/home\?scene=user_id%3D1%26invite_code%3D[0-9A-Z]{6}$/)
     const other = await call('GET', 'quorvelservice.user/poster', {}, WORKER)
     expect(other.data.invite_code).not.toBe(data.invite_code)
   })

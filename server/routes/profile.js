@@ -71,8 +71,11 @@ export default function profileRoutes(route) {
     return ok(null)
   })
 
-  route('GET', 'quorvelservice.user/poster', ({ user, abs }) => {
-    return ok({ image_url: abs(`/pictures/poster/${user.id}.png`), invite_code: inviteCodeOf(user) })
+  // The poster's QR code opens the client's home page with the invitation as its launch parameter.
+  route('GET', 'quorvelservice.user/poster', ({ user, db, origin, abs }) => {
+    const code = inviteCodeOf(user)
+    db.inviteLinks[String(user.id)] = `${origin}/#/pages/home/home?scene=${encodeURIComponent(`user_id=${user.id}&invite_code=${code}`)}`
+    return ok({ image_url: abs(`/pictures/poster/${user.id}.png`), invite_code: code })
   })
 
   // The simulated phone's album permission: the browser's album asks it before saving, and the
