@@ -52,7 +52,7 @@ function snapshot(list: ReturnType<typeof usePagedList<number>>) {
 describe('usePagedList with the paging record', () => {
   it('clear() empties the list as before the first request, drops the pending reply, and the next page is page 1', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     calls[0].resolve(page([1, 2], 1, 3, 5))
     await settle()
     void list.next()
@@ -67,18 +67,18 @@ describe('usePagedList with the paging record', () => {
 
   it('starts empty and loads page 1 with the page size at once unless told not to', () => {
     const lazy = fakeLoader()
-    const list = usePagedList(lazy.load, { immediate: false })
+    const list = usePagedList<number>(lazy.load, { immediate: false })
     expect(snapshot(list)).toEqual({ rows: [], status: '', currentPage: 1, lastPage: 1, total: 1 })
     expect(lazy.load).not.toHaveBeenCalled()
 
     const eager = fakeLoader()
-    expect(usePagedList(eager.load, { pageSize: 10 }).status.value).toBe('loading')
+    expect(usePagedList<number>(eager.load, { pageSize: 10 }).status.value).toBe('loading')
     expect(eager.load).toHaveBeenCalledExactlyOnceWith(1, 10)
   })
 
   it('appends pages until current_page reaches last_page, then asks for nothing more', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     calls[0].resolve(page([1, 2], 1, 3, 5))
     await settle()
     expect(snapshot(list)).toEqual({ rows: [1, 2], status: 'more', currentPage: 1, lastPage: 3, total: 5 })
@@ -108,7 +108,7 @@ describe('usePagedList with the paging record', () => {
     ['a text', 'oops', [], 'noMore', 1, 0],
   ])('reads a reply with %s', async (_, reply, rows, status, lastPage, total) => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     calls[0].resolve(reply)
     await settle()
     expect(snapshot(list)).toEqual({ rows, status, currentPage: 1, lastPage, total })
@@ -116,7 +116,7 @@ describe('usePagedList with the paging record', () => {
 
   it('lets reload supersede a request that never settles and drops its late reply', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     calls[0].resolve(page([1, 2], 1, 2, 4))
     await settle()
     void list.next() // refused by the server: this request never settles
@@ -136,7 +136,7 @@ describe('usePagedList with the paging record', () => {
 
   it('with keepRows keeps the rows through a reload until its reply replaces them', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load, { keepRows: true })
+    const list = usePagedList<number>(load, { keepRows: true })
     calls[0].resolve(page([1, 2], 1, 2, 4))
     await settle()
     void list.next()
@@ -157,7 +157,7 @@ describe('usePagedList with the paging record', () => {
 
   it('after a transport failure offers the same page again', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     calls[0].reject({ statusCode: 0, errMsg: 'request:fail timeout' })
     await settle()
     expect(list.status.value).toBe('more')
@@ -177,7 +177,7 @@ describe('usePagedList with the paging record', () => {
   it('drops replies that arrive after its screen has gone', async () => {
     const { load, calls } = fakeLoader()
     const scope = effectScope()
-    const list = scope.run(() => usePagedList(load))!
+    const list = scope.run(() => usePagedList<number>(load))!
     scope.stop()
     calls[0].resolve(page([1], 1, 1, 1))
     await settle()
@@ -186,7 +186,7 @@ describe('usePagedList with the paging record', () => {
 
   it('loads the next page on reaching the bottom when asked to', async () => {
     const { load, calls } = fakeLoader()
-    usePagedList(load, { reachBottom: true })
+    usePagedList<number>(load, { reachBottom: true })
     expect(onReachBottom).toHaveBeenCalledOnce()
     calls[0].resolve(page([1], 1, 2, 2))
     await settle()
@@ -201,7 +201,7 @@ describe('usePagedList with the paging record', () => {
 describe('usePagedList with a page counter and the total', () => {
   it('counts pages itself and answers a bottom reached at the end with a hint', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load, { mode: 'total', immediate: false })
+    const list = usePagedList<number>(load, { mode: 'total', immediate: false })
     expect(list.total.value).toBe(0)
     void list.reload()
     // Pages of 5 with 7 records: the second reach of the bottom finds everything loaded.
@@ -220,7 +220,7 @@ describe('usePagedList with a page counter and the total', () => {
 
   it('asks for the next page again once the screen has removed rows below the total', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load, { mode: 'total' })
+    const list = usePagedList<number>(load, { mode: 'total' })
     calls[0].resolve({ data: [1, 2], total: 2 })
     await settle()
     list.rows.value.splice(0, 1)

@@ -63,7 +63,7 @@ export interface UsePagedListReturn<T> {
   clear: () => void
 }
 
-export function usePagedList<T = any>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
+export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
   const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false } = options
   const initialTotal = mode === 'total' ? 0 : 1
 

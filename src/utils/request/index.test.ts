@@ -239,7 +239,7 @@ describe('log', () => {
     replies['logic.login/mobilelogin'] = json({ code: 1, data: { userinfo: { token: 'reply-secret', nickname: '小王' } } })
     replies['fails'] = { status: 401, body: '{"token":"status-secret"}' }
 
-    const reply = await request('POST', 'logic.login/mobilelogin', { mobile: '138' })
+    const reply = await request<{ userinfo: { token: string } }>('POST', 'logic.login/mobilelogin', { mobile: '138' })
     expect(reply.userinfo.token).toBe('reply-secret')
     await request('GET', 'fails').catch(() => {})
     await request('POST', 'bind', {}, { token: 'explicit-secret' })

@@ -86,7 +86,7 @@ function refused<T>(body: unknown, custom: RequestCustom): Promise<T> {
  * failure or a status outside 2xx rejects with the platform's error record. The result is typed
  * by the caller (`any` by default: pages read the server's fields directly).
  */
-export async function request<T = any>(method: Method, path: string, params?: object, options: RequestOptions = {}): Promise<T> {
+export async function request<T = unknown>(method: Method, path: string, params?: object, options: RequestOptions = {}): Promise<T> {
   const data = (params ?? {}) as Record<string, unknown>
   let reply
   try {
