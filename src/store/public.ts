@@ -16,7 +16,7 @@ export interface CityRecord {
 }
 
 /** An address as the address book hands it on, or as taken from an order. */
-export type AddressRecord = Record<string, any>
+export type AddressRecord = Record<string, unknown>
 
 export const usePublic = defineStore('public', () => {
   const selectedLocation = ref<CityRecord>(getStorageRecord<CityRecord>(StorageKeys.selectedLocation) ?? {})

@@ -29,7 +29,7 @@ export interface UserInfo {
 }
 
 /** The reply of `getWorkerInfo`, kept whole; read by the worker screens. */
-export type WorkerInfo = Record<string, any>
+export type WorkerInfo = Record<string, unknown>
 
 export interface LoginReply {
   userinfo?: { token?: string; [field: string]: unknown }

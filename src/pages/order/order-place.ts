@@ -85,9 +85,10 @@ export function orderProblem(form: OrderForm, orderAddress: AddressRecord | null
  * the customer chose goes along as `worker_id`; the platform's choice sends none.
  */
 export function orderCreationOf(form: OrderForm, orderAddress: AddressRecord): OrderCreation {
+  const addressId = orderAddress.id
   const creation: OrderCreation = {
     service_id: form.service_id,
-    address_id: orderAddress.id,
+    address_id: typeof addressId === 'number' ? addressId : readText(addressId),
     service_start_time: form.service_start_time,
     service_desc: form.service_desc,
     service_desc_images: form.service_desc_images,

@@ -1,5 +1,6 @@
 // The form of the address editor and its checks.
 import type { AddressRecord } from '../../../store'
+import { readText } from '../../../utils/request/fields'
 
 export interface AddressForm {
   /** Empty for a new address. */
@@ -23,10 +24,10 @@ export interface AddressForm {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** The field's value, or the empty text when it has none. */
-function valueOr(record: AddressRecord, field: string): any {
+/** The field's number or text as sent; the empty text when it has neither. */
+function valueOr(record: AddressRecord, field: string): string | number {
   const value = record[field]
-  return value === undefined || value === null ? '' : value
+  return typeof value === 'number' ? value : readText(value)
 }
 
 /** The form filled from the address to edit (an empty record for a new address). */
