@@ -3,11 +3,11 @@
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
 import { failureText } from '../../../utils/request/failure'
-import { readNumber } from '../../../utils/request/fields'
+import { readNumber, readRecord } from '../../../utils/request/fields'
 import { pageUrl } from '../../../platform/navigation'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
-export type OrderRecord = Record<string, any>
+export type OrderRecord = Record<string, unknown>
 
 /** Every operation the row can offer, in the row's fixed order from left to right. */
 export type OrderOperationCode =
@@ -105,15 +105,15 @@ function present(value: unknown): value is string | number {
  * An order without services carries `service_id` 0, which names no service.
  */
 export function serviceIdOf(order: OrderRecord | null | undefined): string | number | undefined {
-  const candidates = [order?.service_id, order?.first_sercive_info?.id, order?.service?.id]
-  return candidates.find((id) => present(id) && Number(id) !== 0)
+  const candidates = [order?.service_id, readRecord(order?.first_sercive_info).id, readRecord(order?.service).id]
+  return candidates.filter(present).find((id) => Number(id) !== 0)
 }
 
 /** The worker's phone number, from wherever the server put it. */
 export function workerPhoneOf(order: OrderRecord | null | undefined): string | number | undefined {
-  const worker = order?.worker_info
-  const candidates = [worker?.mobile, worker?.phone, order?.worker_mobile, order?.worker_phone]
-  return candidates.find(present)
+  const worker = readRecord(order?.worker_info)
+  const candidates = [worker.mobile, worker.phone, order?.worker_mobile, order?.worker_phone]
+  return candidates.filter(present)[0]
 }
 
 /** The order detail that fits the identity; none for an unknown identity. */
