@@ -3,10 +3,9 @@
 import { existsSync, readFileSync } from 'node:fs'
 
 const registry = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
-const staff = readFileSync(new URL('../src/pages/staff/index.ts', import.meta.url), 'utf8')
 const rows = [...registry.matchAll(/^\s*\['(pages\/[^']+)'/gm)].map(([, path]) => ({ path }))
-const built = ({ path }) =>
-  path.startsWith('pages/staff/') ? staff.includes(`'${path.slice('pages/staff/'.length)}'`) : existsSync(new URL(`../src/${path}.vue`, import.meta.url))
+// Every page is its own file named as its path (the staff group's module gathers its files).
+const built = ({ path }) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
 const groups = new Map()
 for (const row of rows) {
