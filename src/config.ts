@@ -53,6 +53,8 @@ const MAIN_COLOUR = '#2AD3AA'
 export const theme = {
   main: MAIN_COLOUR,
   accent: '#FFC125',
+  /** Text on the accent colour: dark, as white on it cannot be read (in styles `var(--qv-on-accent)`). */
+  onAccent: '#333333',
   buttons: {
     primary: { color: '#fff', background: MAIN_COLOUR },
     light: { color: MAIN_COLOUR, background: '#FDE3E4' },
