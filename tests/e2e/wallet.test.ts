@@ -140,8 +140,8 @@ test.describe('withdrawal', () => {
     const newest = records.locator('.withdraw-list__row').first()
     await expect(newest).toContainText('-100.00')
     await expect(newest.locator('.withdraw-list__state')).toHaveText('审核中')
-    await expect(newest.locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(58, 123, 255)')
-    await expect(records.locator('.withdraw-list__row', { hasText: '已驳回' }).locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(255, 77, 79)')
+    await expect(newest.locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(29, 95, 214)')
+    await expect(records.locator('.withdraw-list__row', { hasText: '已驳回' }).locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(207, 19, 34)')
   })
 
   test('"确认提现" opens WeChat\'s confirmation and the record is read again', async ({ page, demo }) => {
