@@ -178,7 +178,7 @@ test.describe('no markup of a text runs', () => {
       await expect(topPage(page)).toBeVisible()
       // The page has drawn a poisoned text (shown as text, or cleaned into harmless markup).
       await expect
-        .poll(() => topPage(page).evaluate((box) => box.innerText + [...box.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value).join()), { timeout: 10_000 })
+        .poll(() => topPage(page).evaluate((box) => (box as HTMLElement).innerText + [...box.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value).join()), { timeout: 10_000 })
         .toContain('文本')
       await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
       expect(served.size).toBeGreaterThan(0)
