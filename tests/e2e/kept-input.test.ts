@@ -1,0 +1,140 @@
+// Nothing typed is lost: a save the server refuses, or that fails on the way, leaves every
+// field as the user filled it and every choice as picked, so that the next tap sends it again.
+import type { Page } from '@playwright/test'
+import { expect, hint, openClient, seedStorage, test, topPage, type Demo, type Fault } from './fixtures'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function addPicture(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '上传图片' }).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+  await expect(topPage(page).locator('.glo-upload__tile--success')).toHaveCount(1)
+}
+
+interface Form {
+  name: string
+  /** The save operation. */
+  path: string
+  open(page: Page, demo: Demo): Promise<void>
+  fill(page: Page): Promise<void>
+  save(page: Page): Promise<void>
+  /** Everything filled is still there. */
+  kept(page: Page): Promise<void>
+}
+
+const FORMS: Form[] = [
+  {
+    name: 'evaluation',
+    path: 'quorvelservice/order/comment',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.user })
+      await openClient(page, demo, 'pages/order/orderEvaluate?id=5')
+    },
+    fill: async (page) => {
+      const view = topPage(page)
+      await view.getByRole('radio', { name: '3星' }).click()
+      await view.getByPlaceholder('请输入您的评价').fill('师傅很专业，准时上门')
+      await addPicture(page)
+      await view.getByRole('checkbox', { name: '匿名评价' }).click()
+    },
+    save: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
+    kept: async (page) => {
+      const view = topPage(page)
+      await expect(view.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true')
+      await expect(view.getByRole('radio', { name: '4星' })).toHaveAttribute('aria-checked', 'false')
+      await expect(view.getByPlaceholder('请输入您的评价')).toHaveValue('师傅很专业，准时上门')
+      await expect(view.locator('.glo-upload__tile--success')).toHaveCount(1)
+      await expect(view.getByRole('checkbox', { name: '匿名评价' })).toHaveAttribute('aria-checked', 'true')
+    },
+  },
+  {
+    name: 'feedback',
+    path: 'logic.feedback/addFeedback',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.user })
+      await openClient(page, demo, 'pages/public/feedback')
+    },
+    fill: async (page) => {
+      const view = topPage(page)
+      await view.getByRole('button', { name: '服务质量' }).click()
+      await view.getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('师傅上门迟到了')
+      await addPicture(page)
+    },
+    save: (page) => topPage(page).getByRole('button', { name: '提交反馈' }).click(),
+    kept: async (page) => {
+      const view = topPage(page)
+      await expect(view.getByRole('button', { name: '服务质量' })).toHaveAttribute('aria-pressed', 'true')
+      await expect(view.getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题')).toHaveValue('师傅上门迟到了')
+      await expect(view.locator('.glo-upload__tile--success')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'profile',
+    path: 'quorvelservice.user/edit_profile',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.user })
+      await openClient(page, demo, 'pages/my/basicInfo')
+      await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
+    },
+    fill: (page) => topPage(page).getByRole('textbox', { name: '昵称' }).fill('周师傅的客人'),
+    save: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+    kept: (page) => expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('周师傅的客人'),
+  },
+  {
+    name: 'withdrawal',
+    path: 'quorvelservice.withdraw/apply',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.worker })
+      await openClient(page, demo, 'pages/my/withdraw')
+      await expect(topPage(page).getByLabel('提现金额')).toHaveAttribute('placeholder', /账户余额/)
+    },
+    fill: (page) => topPage(page).getByLabel('提现金额').fill('100.50'),
+    save: (page) => topPage(page).getByRole('button', { name: '提现', exact: true }).click(),
+    kept: (page) => expect(topPage(page).getByLabel('提现金额')).toHaveValue('100.50'),
+  },
+]
+
+/** A refusal shows the server's words; a failure on the way shows the client's own. */
+const FAILURES: [label: string, fault: Omit<Fault, 'path'>, shown: RegExp][] = [
+  ['refused', { refuse: '服务维护中，请稍后再试', times: 1 }, /^服务维护中，请稍后再试$/],
+  ['failed with HTTP 500', { status: 500, body: 'html', times: 1 }, /失败|异常|错误/],
+]
+
+for (const form of FORMS) {
+  for (const [label, fault, shown] of FAILURES) {
+    test(`${form.name}: a save ${label} keeps everything filled in`, async ({ page, demo }) => {
+      await form.open(page, demo)
+      await form.fill(page)
+      await demo.fault({ path: form.path, ...fault })
+      await form.save(page)
+      await expect(page.locator('.qv-hint').filter({ hasText: shown })).toBeVisible()
+      await form.kept(page)
+      expect(await demo.requests(form.path)).toHaveLength(1)
+      // The same form goes out again as it stands.
+      await form.save(page)
+      await expect.poll(async () => (await demo.requests(form.path)).length).toBe(2)
+      const [first, second] = await demo.requests(form.path)
+      expect({ query: second!.query, body: second!.body }).toEqual({ query: first!.query, body: first!.body })
+    })
+  }
+}
+
+test('chat input: a text refused after the service ended stays in the field', async ({ page, demo }) => {
+  const chat = (body: Record<string, unknown>) => fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await chat({ agent: 'online' })
+  await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+  await openClient(page, demo, 'pages/chat/chat')
+  const field = topPage(page).getByRole('textbox', { name: '请输入消息' })
+  await expect(topPage(page).locator('.chat__status')).toHaveText('平台客服小苏')
+  await chat({ end: true })
+  await expect(topPage(page).locator('.chat__status')).toHaveText('客服服务结束')
+  await field.fill('还想问一下保洁的时长 [微笑]')
+  await field.press('Enter')
+  await expect(hint(page, '当前服务已结束')).toBeVisible()
+  await expect(field).toHaveValue('还想问一下保洁的时长 [微笑]')
+})
