@@ -1,7 +1,7 @@
 // Nothing typed is lost: a save the server refuses, or that fails on the way, leaves every
 // field as the user filled it and every choice as picked, so that the next tap sends it again.
 import type { Page } from '@playwright/test'
-import { expect, hint, openClient, seedStorage, test, topPage, type Demo, type Fault } from './fixtures'
+import { dayAhead, expect, hint, openClient, pickStartTime, seedStorage, test, topPage, type Demo, type Fault } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -27,7 +27,108 @@ interface Form {
   kept(page: Page): Promise<void>
 }
 
+async function idCard(page: Page, side: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: `上传${side}` }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
+  await expect(topPage(page).getByRole('button', { name: `查看${side}` })).toBeVisible()
+}
+
+/** A finished order of the customer that may still be invoiced. */
+async function invoiceable(demo: Demo): Promise<{ id: number; pay_money: string }> {
+  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', { headers: { token: demo.tokens.user } })
+  const reply = (await response.json()) as { data: { data: { id: number; pay_money: string; invoice_state: string }[] } }
+  const order = reply.data.data.find((row) => row.invoice_state === 'apply')
+  if (!order) throw new Error('the seed holds no order to invoice')
+  return order
+}
+
 const FORMS: Form[] = [
+  {
+    name: 'invoice',
+    path: 'logic.invoice_apply/apply',
+    open: async (page, demo) => {
+      const order = await invoiceable(demo)
+      await seedStorage(page, { token: demo.tokens.user })
+      await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    },
+    fill: async (page) => {
+      await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
+      await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
+    },
+    save: (page) => topPage(page).locator('.invoice-open__footer').getByRole('button', { name: '确认提交' }).click(),
+    kept: async (page) => {
+      await expect(topPage(page).getByPlaceholder('请输入-发票抬头不能为空')).toHaveValue('小周')
+      await expect(topPage(page).getByPlaceholder('请输入-电子邮箱不能为空')).toHaveValue('a@b.cn')
+    },
+  },
+  {
+    name: 'settle-in',
+    path: 'quorvelservice.worker/apply',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.user })
+      await openClient(page, demo, 'pages/master/settleIn')
+    },
+    fill: async (page) => {
+      const form = topPage(page)
+      await form.getByPlaceholder('请输入姓名').fill('赵建国')
+      await form.getByPlaceholder('请输入手机号').fill('13812345678')
+      await form.getByRole('button', { name: /省市区/ }).click()
+      const region = page.locator('.glo-city')
+      await expect(region.getByText('东城区')).toBeVisible()
+      await region.getByRole('button', { name: '确定' }).click()
+      await form.getByRole('button', { name: /定位信息/ }).click()
+      await page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: /天安门/ }).first().click()
+      await expect(form.getByLabel('详细地址')).not.toHaveValue('')
+      await form.getByRole('button', { name: '请选择师傅类型' }).click()
+      const kinds = page.getByRole('dialog', { name: '师傅类型' })
+      await kinds.getByRole('button', { name: '日常保洁' }).click()
+      await kinds.getByRole('button', { name: '确定' }).click()
+      await idCard(page, '身份证正面')
+      await idCard(page, '身份证反面')
+      await form.getByText('我已阅读并同意').click()
+    },
+    save: (page) => topPage(page).getByRole('button', { name: '确定提交' }).click(),
+    kept: async (page) => {
+      const form = topPage(page)
+      await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('赵建国')
+      await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13812345678')
+      await expect(form.getByText('北京市 北京市 东城区')).toBeVisible()
+      await expect(form.getByLabel('详细地址')).toHaveValue('东长安街')
+      await expect(form.locator('.settle-in__kinds')).toHaveText('日常保洁')
+      await expect(form.getByRole('button', { name: '查看身份证正面' })).toBeVisible()
+      await expect(form.getByRole('button', { name: '查看身份证反面' })).toBeVisible()
+    },
+  },
+  {
+    name: 'order placement',
+    path: 'quorvelservice/order/multiple_create',
+    open: async (page, demo) => {
+      await seedStorage(page, { token: demo.tokens.user, cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } })
+      await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
+    },
+    fill: async (page) => {
+      const view = topPage(page)
+      await view.getByRole('button', { name: /预约时间/ }).click()
+      await pickStartTime(page, await dayAhead(page, 2), '10:00')
+      await view.getByPlaceholder('请详细描述需求').fill('厨房油烟机')
+      await view.getByPlaceholder('请输入备注').fill('下午来，先打电话')
+      await view.getByText('已阅读并同意').click()
+    },
+    save: async (page) => {
+      await topPage(page).getByRole('button', { name: '立即支付' }).click()
+      await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
+    },
+    kept: async (page) => {
+      const view = topPage(page)
+      await expect(page).toHaveURL(/orderPlace/)
+      await expect(view.getByRole('button', { name: /预约时间/ })).toContainText('10:00')
+      await expect(view.getByPlaceholder('请详细描述需求')).toHaveValue('厨房油烟机')
+      await expect(view.getByPlaceholder('请输入备注')).toHaveValue('下午来，先打电话')
+      await expect(view.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    },
+  },
   {
     name: 'evaluation',
     path: 'quorvelservice/order/comment',
