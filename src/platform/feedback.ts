@@ -31,9 +31,12 @@ export function preloadFeedback(): void {
   void loadKit().catch(() => undefined)
 }
 
+/** A toast is a status line read out by a screen reader, not a dialog to enter. */
+const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 /** Shows a short text toast without icon. */
 export function showHint(title: string, duration = 2000): void {
-  withKit((toast) => toast.showToast({ message: title, duration, forbidClick: false, className: 'qv-hint' }))
+  withKit((toast) => toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, className: 'qv-hint' }))
 }
 
 /** A success mark of the client's own (the kit's icon font is not used). */
@@ -42,13 +45,14 @@ const SUCCESS_ICON = '/static/image/icon-14.png'
 /** Shows a short toast with the success mark. */
 export function showSuccess(title: string, duration = 2000): void {
   withKit((toast) =>
-    toast.showToast({ message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' }),
+    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' }),
   )
 }
 
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */
 export function showLoading(title = '', mask = true): void {
-  withKit((toast) => toast.showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' }))
+  const name = { 'aria-label': title || '加载中' }
+  withKit((toast) => toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' }))
 }
 
 export function hideLoading(): void {

@@ -144,3 +144,31 @@ test.describe('every page is usable with a screen reader', () => {
     })
   }
 })
+
+/** Sheets and dialogs, each opened from its page by the control a user taps. */
+const DIALOGS: [address: string, who: Who, taps: string[]][] = [
+  ['pages/service/serviceDetail?id=1', 'user', ['分享']],
+  ['pages/service/serviceDetail?id=1', 'user', ['分享', '分享海报']],
+  ['pages/order/orderPlace?service_id=1', 'user', ['预约时间']],
+  ['pages/order/masterOrderDetail?id=3', 'master', ['确认上门']],
+  ['pages/order/masterOrderDetail?id=4', 'master', ['完成服务']],
+  ['pages/order/pay?order_no=QS000&pay_money=12.00', 'user', ['立即支付']],
+  ['pages/my/withdraw', 'master', ['提现规则']],
+]
+
+test.describe('every sheet and dialog is usable with a screen reader', () => {
+  for (const [address, who, taps] of DIALOGS) {
+    test(`${address}: ${taps.join(' > ')}`, async ({ page, demo }) => {
+      await seedStorage(page, { token: who === 'master' ? demo.tokens.worker : demo.tokens.user, identity: who, ...CITY })
+      await openClient(page, demo, address)
+      await settle(page)
+      for (const name of taps) {
+        await page.getByRole('button', { name: new RegExp(name) }).locator('visible=true').first().click()
+        await expect(page.locator('.van-popup:visible, [role="dialog"]:visible, [role="alertdialog"]:visible').first()).toBeVisible()
+      }
+      // The sheet has come to rest.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+      expect(severe(await runAxe(page))).toEqual([])
+    })
+  }
+})
