@@ -1,7 +1,7 @@
 // Lighthouse (mobile: simulated 150 ms round trip, 1.6 Mbit/s, 4x CPU) on the home tab of the
 // built client, served by the demo server, with the consent prompt already accepted. Each run
 // starts a fresh Chromium profile, so every run is a cold first visit.
-// Usage: node bench/lighthouse.js [--runs 3]   (build first: npm run build)
+// Usage: node bench/lighthouse.js [--runs 3] [--dist dir]   (build first: npm run build)
 import { execFileSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -46,7 +46,8 @@ async function measure(url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-const server = await createServer({})
+const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined
+const server = await createServer({ distDir: dist })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 try {
   const results = []
