@@ -2,7 +2,7 @@
 // 1.6 Mbit/s) in Chromium: the home tab's largest paint, and the JS and CSS transferred before
 // the home tab is shown; the warm start (a second visit with the service worker active and the
 // network cut off) until the banner is painted; how long the city index takes to open with 400
-// cities. Usage: node bench/phone.js [--runs 3]   (build first: npm run build)
+// cities. Usage: node bench/phone.js [--runs 3] [--dist dir]   (build first: npm run build)
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
@@ -10,7 +10,8 @@ import { createServer } from '../server/app.js'
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
-const server = await createServer({ testMode: true })
+const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined
+const server = await createServer({ testMode: true, distDir: dist })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 const browser = await chromium.launch({
   executablePath,
