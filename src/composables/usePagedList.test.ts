@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showHint } from '../platform/feedback'
 import { onReachBottom } from '../platform/navigation'
+import { announceRefusal } from '../utils/request/failure'
 import { usePagedList, type PageLoader, type PagingReply } from './usePagedList'
 
 vi.mock('../platform/feedback', () => ({ showHint: vi.fn() }))
@@ -172,6 +173,31 @@ describe('usePagedList with the paging record', () => {
     expect(snapshot(list)).toEqual({ rows: [1], status: 'more', currentPage: 1, lastPage: 2, total: 2 })
     void list.next()
     expect(calls[3].page).toBe(2)
+  })
+
+  it('after a refusal, which never settles, offers the same page again; a late reply is still taken', async () => {
+    const { load, calls } = fakeLoader()
+    const list = usePagedList(load)
+    expect(list.status.value).toBe('loading')
+    announceRefusal()
+    expect(list.status.value).toBe('more')
+    void list.next()
+    expect(calls.map((call) => call.page)).toEqual([1, 1])
+    calls[1].resolve(page([1], 1, 2, 2))
+    await settle()
+    expect(list.status.value).toBe('more')
+
+    // A refusal of another request while this one waits: the row offers the page, the reply still lands.
+    void list.next()
+    announceRefusal()
+    expect(list.status.value).toBe('more')
+    calls[2].resolve(page([2], 2, 2, 2))
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: [1, 2], status: 'noMore', currentPage: 2, lastPage: 2, total: 2 })
+
+    // Refusals when nothing waits change nothing.
+    announceRefusal()
+    expect(list.status.value).toBe('noMore')
   })
 
   it('drops replies that arrive after its screen has gone', async () => {

@@ -7,6 +7,7 @@ import { showHint } from '../platform/feedback'
 import { logger } from '../platform/log'
 import { onReachBottom } from '../platform/navigation'
 import { isRecord, readNumber } from '../utils/request/fields'
+import { onRefusal } from '../utils/request/failure'
 
 /** "" before the first request, "loading" during one, then "more" or "noMore". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
@@ -78,6 +79,19 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   let latest = 0
   // Whether a reply has been taken since the list was last emptied; until then the next page is page 1.
   let loaded = false
+  // A refused request never settles (the request layer hinted it). Once a refusal was
+  // announced while the list waits, the load-more row offers the page again; should the
+  // refusal have been another request's, the reply still comes and is taken.
+  let stopListening: (() => void) | undefined
+
+  function listen(id: number): void {
+    stopListening?.()
+    stopListening = onRefusal(() => {
+      stopListening?.()
+      stopListening = undefined
+      if (id === latest && status.value === 'loading') status.value = 'more'
+    })
+  }
 
   function take(reply: unknown, page: number): void {
     const list: T[] = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : []
@@ -94,17 +108,21 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   async function fetchPage(page: number): Promise<void> {
     const id = ++latest
     status.value = 'loading'
+    listen(id)
     let reply: unknown
     try {
       reply = await load(page, pageSize)
     } catch (error) {
+      if (id === latest) stopListening?.()
       if (id !== latest) return
       logger.error('usePagedList', page, error)
       // The same page can be asked for again, from the load-more row or the next bottom reached.
       status.value = 'more'
       return
     }
-    if (id === latest) take(reply, page)
+    if (id !== latest) return
+    stopListening?.()
+    take(reply, page)
   }
 
   function empty(): void {
@@ -122,6 +140,7 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
 
   function clear(): void {
     latest++
+    stopListening?.()
     empty()
     loaded = false
     status.value = ''
@@ -142,7 +161,11 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   }
 
   // Replies that arrive after the screen has gone are dropped.
-  if (getCurrentScope()) onScopeDispose(() => void ++latest)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      latest++
+      stopListening?.()
+    })
   if (reachBottom) onReachBottom(() => void next())
   if (immediate) void reload()
 

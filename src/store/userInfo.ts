@@ -6,6 +6,7 @@ import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { StorageKeys } from './keys'
 import { isRecord, readText } from '../utils/request/fields'
+import { storedToken } from '../utils/request/token'
 
 export type Identity = 'user' | 'master' | ''
 
@@ -54,7 +55,7 @@ function readIdentity(): Identity {
 }
 
 export const useUserInfo = defineStore('userInfo', () => {
-  const token = ref(getStorageText(StorageKeys.token) ?? '')
+  const token = ref(storedToken())
   const userInfo = ref<UserInfo>(readJsonRecord<UserInfo>(StorageKeys.userInfo))
   const workerInfo = ref<WorkerInfo>(readJsonRecord<WorkerInfo>(StorageKeys.workerInfo))
   const identity = ref<Identity>(readIdentity())

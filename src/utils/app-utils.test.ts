@@ -40,8 +40,14 @@ describe('addImgPrefix', () => {
     ['https://cdn.example.cn/a.png', 'https://cdn.example.cn/a.png'],
     ['http://cdn.example.cn/a.png', 'http://cdn.example.cn/a.png'],
     ['', ''],
-    [null, null],
-    [undefined, undefined],
+    ['   ', ''],
+    // A field that is no text is no picture, whatever the reply held.
+    [null, ''],
+    [undefined, ''],
+    [42, ''],
+    [{ url: '/a.png' }, ''],
+    [['/a.png'], ''],
+    [true, ''],
   ])('%j gives %j', (path, expected) => {
     expect(addImgPrefix(path)).toBe(expected)
   })

@@ -2,9 +2,13 @@
 // the other shared helpers so that the first screen can use it without the date library.
 import { $config, settings } from '../config'
 
-/** Completes a server image path with the image address; full addresses and empty values pass through. */
-export function addImgPrefix<T extends string | null | undefined>(path: T): T | string {
-  if (!path || path.startsWith('http')) return path
+/**
+ * Completes a server image path with the image address; full addresses pass through. Anything
+ * that is no text (a number, a record, a list, null) or a blank text is no picture: "".
+ */
+export function addImgPrefix(path: unknown): string {
+  if (typeof path !== 'string' || path.trim() === '') return ''
+  if (path.startsWith('http')) return path
   return $config.imgUrl + path
 }
 

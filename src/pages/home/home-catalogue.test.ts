@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, goodsListUrl, listEntries, splitCategories } from './home-catalogue'
+import { $config } from '../../config'
+import { bannerTarget, goodsListUrl, listEntries, MAX_BANNERS, readBanners, splitCategories } from './home-catalogue'
 
 describe('listEntries', () => {
   it.each([
@@ -52,5 +53,30 @@ describe('goodsListUrl', () => {
     [[7], '/pages/matter/goodList?id=7'],
   ])('%j gives %s', (args, url) => {
     expect(goodsListUrl(...(args as [unknown, unknown?]))).toBe(url)
+  })
+})
+
+describe('readBanners', () => {
+  it('makes a picture field of the wrong type absent and keeps the banners after it', () => {
+    const reply = [
+      { image: 7, image_text: 'https://cdn.example.cn/a.png', jump_type: 1, data_id: 5 },
+      { image: { url: '/b.png' }, image_text: ['x'] },
+      { image: ['/c.png'], jump_type: '2', data_id: '3' },
+      { image: '/d.png', image_text: null },
+    ]
+    expect(readBanners(reply)).toEqual([
+      { image: '', image_text: 'https://cdn.example.cn/a.png', is_jump: '', jump_type: '1', data_id: '5' },
+      { image: '', image_text: '', is_jump: '', jump_type: '', data_id: '' },
+      { image: '', image_text: '', is_jump: '', jump_type: '2', data_id: '3' },
+      { image: $config.imgUrl + '/d.png', image_text: '', is_jump: '', jump_type: '', data_id: '' },
+    ])
+    expect(readBanners(reply).map(bannerTarget)).toEqual(['/pages/public/text-info?id=5', null, '/pages/matter/goodList?id=3', null])
+  })
+
+  it('draws no more than the carousel can hold', () => {
+    const reply = Array.from({ length: 5000 }, (_, index) => ({ image: `/b${index}.png` }))
+    const banners = readBanners(reply)
+    expect(banners).toHaveLength(MAX_BANNERS)
+    expect(banners[MAX_BANNERS - 1].image).toBe($config.imgUrl + `/b${MAX_BANNERS - 1}.png`)
   })
 })

@@ -1,5 +1,7 @@
 // What the home page makes of the banner and category replies, and where their taps lead.
 import { pageUrl } from '../../platform/navigation'
+import { addImgPrefix } from '../../utils/image'
+import { readId, readText } from '../../utils/request/fields'
 
 export interface BannerRecord {
   image?: string
@@ -22,6 +24,12 @@ export interface CategoryRecord {
 
 export const GRID_ROW_SIZE = 5
 
+/**
+ * The most banners the carousel draws: a server sends a handful, and every drawn banner is a
+ * slide that costs layout on each swipe; no user swipes through more than this.
+ */
+export const MAX_BANNERS = 20
+
 function isFilledRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
@@ -29,6 +37,22 @@ function isFilledRecord(value: unknown): value is Record<string, unknown> {
 /** The entries of a reply that should be a list: anything else is an empty list; empty entries are dropped. */
 export function listEntries<T extends object>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply.filter(isFilledRecord) as T[]) : []
+}
+
+/**
+ * The banners of the banner reply, at most MAX_BANNERS; a field of the wrong type counts as
+ * absent, so a banner with an unreadable picture still shows (without it) and still leads on.
+ */
+export function readBanners(reply: unknown): BannerRecord[] {
+  return listEntries<Record<string, unknown>>(reply)
+    .slice(0, MAX_BANNERS)
+    .map((entry) => ({
+      image: addImgPrefix(entry.image),
+      image_text: readText(entry.image_text),
+      is_jump: readId(entry.is_jump),
+      jump_type: readId(entry.jump_type),
+      data_id: readId(entry.data_id),
+    }))
 }
 
 /** The first two categories are the large entries; the rest fill rows of five. */

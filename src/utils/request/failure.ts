@@ -35,6 +35,23 @@ export function hintFailure(error: unknown, fallback: string = NETWORK_FAILED_TE
   if (!answeredByRequestLayer(error)) showHint(failureText(error, fallback))
 }
 
+const refusalListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` each time the request layer has answered a refused reply whose request then
+ * never settles (after its hint), so a view waiting on a request can offer it again. Which
+ * request was refused is not told. Returns the function that stops listening.
+ */
+export function onRefusal(listener: () => void): () => void {
+  refusalListeners.add(listener)
+  return () => void refusalListeners.delete(listener)
+}
+
+/** Tells the listeners of `onRefusal` that a refused request will never settle. */
+export function announceRefusal(): void {
+  for (const listener of [...refusalListeners]) listener()
+}
+
 /** Hints a failed request and passes the failure on to the list that asked. */
 export function hintAndPassOn(error: unknown): never {
   hintFailure(error)

@@ -11,6 +11,7 @@ import { reLaunch } from '../../platform/navigation'
 import { getStorageText, setStorage } from '../../platform/storage'
 import { request, uploadImage } from './index'
 import { postFile } from './upload'
+import { onRefusal } from './failure'
 
 vi.mock('../../platform/feedback', () => ({ showHint: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('../../platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -137,6 +138,23 @@ describe('refused replies', () => {
     expect(outcome.settled).toBe(false)
   })
 
+  it('announces a refusal that never settles after its hint, and not one that rejects', async () => {
+    // How many hints had shown each time the refusal was announced.
+    const hintsShown: number[] = []
+    const heard = vi.fn(() => void hintsShown.push(vi.mocked(showHint).mock.calls.length))
+    const stop = onRefusal(heard)
+    replies['op'] = json({ code: 0, msg: '暂无权限' })
+    watch(request('GET', 'op'))
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce())
+    expect(hintsShown).toEqual([1])
+    await request('GET', 'op', {}, { custom: { catch: true } }).catch(() => {})
+    stop()
+    watch(request('GET', 'op'))
+    await vi.waitFor(() => expect(showHint).toHaveBeenCalledTimes(3))
+    await flush()
+    expect(heard).toHaveBeenCalledOnce()
+  })
+
   it('custom.toast false shows no hint and still never settles', async () => {
     replies['op'] = json({ code: 0, msg: '不显示' })
     const outcome = watch(request('GET', 'op', {}, { custom: { toast: false } }))
@@ -208,6 +226,12 @@ describe('what is sent', () => {
     ['logged in', 'stored', undefined, 'stored'],
     ['an explicit token over the stored one', 'stored', 'explicit', 'explicit'],
     ['an explicit token while logged out', undefined, 'explicit', 'explicit'],
+    // A stored value no header can carry is no login: sent as none, so the server answers 401.
+    ['a stored token of 1 MB as absent', 'a'.repeat(1024 * 1024), undefined, ''],
+    ['a stored token with a space as absent', 'tok en', undefined, ''],
+    ['a stored token with a line break as absent', 'tok\r\nx: 1', undefined, ''],
+    ['a stored token in other characters as absent', '令牌', undefined, ''],
+    ['a stored token of the longest length kept', 'a'.repeat(512), undefined, 'a'.repeat(512)],
   ])('header token %s', async (_case, stored, explicit, sent) => {
     if (stored) setStorage('token', stored)
     await request('POST', 'op', {}, { token: explicit })

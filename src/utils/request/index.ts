@@ -7,9 +7,10 @@ import { request as httpRequest, type HttpError, type Method } from '../../platf
 import { logger } from '../../platform/log'
 import { chooseImage } from '../../platform/media'
 import { reLaunch } from '../../platform/navigation'
-import { getStorageText } from '../../platform/storage'
 import { postFile } from './upload'
 import { isRecord } from './fields'
+import { storedToken } from './token'
+import { announceRefusal } from './failure'
 
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
@@ -57,7 +58,7 @@ function masked(value: unknown, depth = 0): unknown {
 
 function headerToken(options: RequestOptions): string {
   if (options.token !== undefined) return options.token
-  return getStorageText($config.storage.tokenKey) ?? ''
+  return storedToken()
 }
 
 /** A result that never settles: the caller's continuation must not run after a refusal. */
@@ -77,7 +78,9 @@ function refused<T>(body: unknown, custom: RequestCustom): Promise<T> {
     const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT
     showHint(msg, 2000)
   }
-  return custom.catch ? Promise.reject(body) : never<T>()
+  if (custom.catch) return Promise.reject(body)
+  announceRefusal()
+  return never<T>()
 }
 
 /**

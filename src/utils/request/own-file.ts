@@ -3,10 +3,10 @@
 // modules, so that only the screens that show such files carry it.
 import { $config } from '../../config'
 import { downloadFile } from '../../platform/download'
-import { getStorageText } from '../../platform/storage'
+import { storedToken } from './token'
 
 /** The local path of a copy of the file; rejects with `DownloadFailed` when the server does not hand it out. */
 export async function fetchOwnFile(url: string): Promise<string> {
-  const token = getStorageText($config.storage.tokenKey) ?? ''
+  const token = storedToken()
   return (await downloadFile(url, 'idcard', { token })).path
 }

@@ -2,7 +2,7 @@
 // with the login token as the header `token` and as the form field `token`.
 import { $config } from '../../config'
 import { uploadFile, type UploadResponse } from '../../platform/http'
-import { getStorageText } from '../../platform/storage'
+import { storedToken } from './token'
 
 export const UPLOAD_PATH = '/common/upload'
 
@@ -12,7 +12,7 @@ export function uploadUrl(): string {
 
 /** Sends one local file to the upload endpoint; rejects with the platform's error record when the transfer fails. */
 export function postFile(filePath: string, formData: Record<string, string> = {}): Promise<UploadResponse> {
-  const token = getStorageText($config.storage.tokenKey) ?? ''
+  const token = storedToken()
   return uploadFile({
     url: uploadUrl(),
     filePath,
