@@ -1,0 +1,90 @@
+// Replies of the wrong shape, of the wrong size, that fail or never come: every screen stays
+// usable and says what is going on. Uncaught exceptions fail every test (fixtures).
+import { expect, openClient, seedStorage, test, topPage } from './fixtures'
+
+const BANNERS = 'quorvelservice.banner/list'
+const CATEGORIES = 'quorvelservice.service_category/indexlist'
+const OPEN_CITY = 'quorvelservice.city/getOpenCity'
+const CATEGORY_TREE = 'quorvelservice.service_category/getCategoryList'
+const ORDER_DETAIL = 'quorvelservice/order/detail'
+const WORKER_ORDER_DETAIL = 'quorvelservice.order/worker_orderdetail'
+const PROBLEMS = 'logic.problem/lists'
+
+const hint = (page: import('@playwright/test').Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const slides = (page: import('@playwright/test').Page) => topPage(page).locator('.home__banner .van-swipe-item')
+
+test.describe('home tab', () => {
+  test('banners whose picture is a number, a record or a list still show, with the good one', async ({ page, demo }) => {
+    const good = { image: '/uploads/banner.png', image_text: demo.url + 'uploads/banner.png', is_jump: 1, jump_type: 2, data_id: 3 }
+    await demo.fault({ path: BANNERS, data: [{ image: 7 }, { image: { url: '/a.png' } }, { image: ['/b.png'] }, good] })
+    await openClient(page, demo)
+    await expect(slides(page)).toHaveCount(4)
+    await expect(topPage(page).getByText('推荐服务')).toBeVisible()
+  })
+
+  test('5,000 banners draw as many slides as a user can swipe, without freezing the tab', async ({ page, demo }) => {
+    const banner = { image: '/uploads/banner.png', image_text: '', is_jump: 2 }
+    await demo.fault({ path: BANNERS, data: Array.from({ length: 5000 }, () => banner) })
+    const started = Date.now()
+    await openClient(page, demo)
+    await expect(slides(page)).toHaveCount(20)
+    await expect(topPage(page).getByRole('button', { name: /切换城市/ })).toBeVisible()
+    expect(Date.now() - started).toBeLessThan(15000)
+  })
+
+  for (const fault of [
+    { label: 'an HTML page with status 500', status: 500, body: 'html' as const },
+    { label: 'status 431', status: 431 },
+  ]) {
+    test(`requests answered with ${fault.label} are hinted`, async ({ page, demo }) => {
+      for (const path of [BANNERS, CATEGORIES, OPEN_CITY]) await demo.fault({ path, status: fault.status, body: fault.body })
+      await openClient(page, demo)
+      await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: /切换城市/ })).toBeVisible()
+    })
+  }
+
+  test('a stored token of 1 MB is no login: requests go without it and a page that needs one leads to the login page', async ({ page, demo }) => {
+    await seedStorage(page, { token: 'x'.repeat(1024 * 1024), identity: 'user' })
+    await openClient(page, demo)
+    await expect(topPage(page).locator('.home-grid__item').first()).toBeVisible()
+    expect((await demo.requests(CATEGORIES)).map((request) => request.token)).toEqual(['empty'])
+    await openClient(page, demo, 'pages/order/userOrderDetail?id=1')
+    await expect(page).toHaveURL(/#\/pages\/login\/login/)
+  })
+})
+
+test('the categories tab with rows that have neither a name nor children says "暂无分类"', async ({ page, demo }) => {
+  await demo.fault({ path: CATEGORY_TREE, data: [{ id: 1 }, { id: 2, name: '', children: [] }, { children: null }] })
+  await openClient(page, demo, 'pages/matter/matter')
+  await expect(topPage(page).getByText('暂无分类')).toBeVisible()
+  await expect(topPage(page).getByRole('tab')).toHaveCount(0)
+})
+
+test.describe('order details while their request hangs', () => {
+  for (const who of [
+    { label: "the customer's", token: 'user' as const, identity: 'user', address: 'pages/order/userOrderDetail?id=1', path: ORDER_DETAIL },
+    { label: "the worker's", token: 'worker' as const, identity: 'master', address: 'pages/order/masterOrderDetail?id=1', path: WORKER_ORDER_DETAIL },
+  ]) {
+    test(`${who.label} show the loading state from the first frame`, async ({ page, demo }) => {
+      await demo.fault({ path: who.path, delay: 30000 })
+      await seedStorage(page, { token: demo.tokens[who.token], identity: who.identity })
+      await openClient(page, demo, who.address)
+      await expect(topPage(page).getByLabel('加载中')).toBeVisible()
+      // Opened by its address the page has no page below; the way out leads home.
+      await expect(topPage(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
+    })
+  }
+})
+
+test('a paged list whose next page was refused offers it again under the hint', async ({ page, demo }) => {
+  await openClient(page, demo, 'pages/public/problem')
+  const faq = topPage(page)
+  await expect(faq.getByText('如何预约上门服务？')).toBeVisible()
+  await demo.fault({ path: PROBLEMS, refuse: '服务繁忙', times: 1 })
+  await faq.getByRole('button', { name: '点击加载更多' }).click()
+  await expect(hint(page, '服务繁忙')).toBeVisible()
+  await faq.getByRole('button', { name: '点击加载更多' }).click()
+  await expect(faq.getByText('师傅的收益什么时候可以提现？')).toBeVisible()
+  expect((await demo.requests(PROBLEMS)).map((request) => request.query.page)).toEqual(['1', '2', '2'])
+})
