@@ -67,6 +67,15 @@ describe('requests sent by index.html', () => {
     expect(fetches).toHaveLength(1)
   })
 
+  it('go without a stored token that no header can carry, and the client takes them', async () => {
+    consent()
+    setStorage('token', 'x'.repeat(1024 * 1024))
+    startEarlyRequests(earlyPlan({}))
+    expect(fetches.map((f) => f.token)).toEqual(['', ''])
+    expect(await Api.indexlist()).toEqual(CATEGORIES)
+    expect(fetches).toHaveLength(2)
+  })
+
   it('are sent again by the client when the token changed since', async () => {
     consent()
     startEarlyRequests(earlyPlan({}))

@@ -3,6 +3,7 @@
 // fetched as soon as its address is known. The request layer takes such a reply instead of
 // sending the same request again (same method, address, body and token); a reply nobody takes
 // is dropped. A plan that no longer matches what the client sends only costs a spare request.
+import { MAX_TOKEN_LENGTH, TOKEN_PATTERN } from './token-rule'
 
 /** What index.html sends at start; built at build time from the settings. */
 export interface EarlyPlan {
@@ -13,6 +14,9 @@ export interface EarlyPlan {
   banners: number
   /** Storage key of the token, with the storage prefix. */
   tokenKey: string
+  /** The rule of a sendable token (platform/token-rule): a stored token beyond it is sent as none. */
+  tokenPattern: string
+  maxTokenLength: number
   /** Storage key and value of the accepted consent, with the prefix: nothing is sent before it. */
   consentKey: string
   consentVersion: string
@@ -49,6 +53,8 @@ export function earlyPlan(env: Record<string, string | undefined>): EarlyPlan {
     ],
     banners: 0,
     tokenKey: 'qv:token',
+    tokenPattern: TOKEN_PATTERN,
+    maxTokenLength: MAX_TOKEN_LENGTH,
     consentKey: 'qv:privacy_consent_version',
     consentVersion: '1',
     timeout: 60000,
@@ -70,7 +76,8 @@ export function startEarlyRequests(plan: EarlyPlan): void {
       }
     }
     if (stored(plan.consentKey) !== plan.consentVersion) return
-    const token = stored(plan.tokenKey)
+    const value = stored(plan.tokenKey)
+    const token = typeof value === 'string' && value.length <= plan.maxTokenLength && new RegExp(plan.tokenPattern).test(value) ? value : ''
     const base = plan.base || location.origin + '/api'
     const entries: EarlyEntry[] = (window.__qvEarly = [])
     plan.requests.forEach((request, index) => {
@@ -78,7 +85,7 @@ export function startEarlyRequests(plan: EarlyPlan): void {
         method: request.method,
         url: base + '/' + request.path,
         body: request.body,
-        token: typeof token === 'string' ? token : '',
+        token,
         reply: Promise.resolve({ status: 0, text: '' }),
       }
       const headers: Record<string, string> = { token: entry.token }
