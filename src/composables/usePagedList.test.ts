@@ -177,7 +177,7 @@ describe('usePagedList with the paging record', () => {
 
   it('after a refusal, which never settles, offers the same page again; a late reply is still taken', async () => {
     const { load, calls } = fakeLoader()
-    const list = usePagedList(load)
+    const list = usePagedList<number>(load)
     expect(list.status.value).toBe('loading')
     announceRefusal()
     expect(list.status.value).toBe('more')
