@@ -1,3 +1,10 @@
+import type { PopupProps } from 'vant'
 import './overlay'
 
 export { Popup } from 'vant/es/popup'
+
+/**
+ * `overlay-props` of a popup that a tap on its overlay closes: the kit makes that overlay a
+ * button, and a button needs a name.
+ */
+export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as PopupProps['overlayProps']

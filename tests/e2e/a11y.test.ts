@@ -154,6 +154,7 @@ const DIALOGS: [address: string, who: Who, taps: string[]][] = [
   ['pages/order/masterOrderDetail?id=4', 'master', ['完成服务']],
   ['pages/order/pay?order_no=QS000&pay_money=12.00', 'user', ['立即支付']],
   ['pages/my/withdraw', 'master', ['提现规则']],
+  ['pages/address/addressAdd', 'user', ['所在地区']],
 ]
 
 test.describe('every sheet and dialog is usable with a screen reader', () => {
