@@ -88,3 +88,24 @@ test('a paged list whose next page was refused offers it again under the hint', 
   await expect(faq.getByText('师傅的收益什么时候可以提现？')).toBeVisible()
   expect((await demo.requests(PROBLEMS)).map((request) => request.query.page)).toEqual(['1', '2', '2'])
 })
+
+test('an article whose request failed says so and offers it again', async ({ page, demo }) => {
+  await demo.fault({ path: 'quorvelservice.article/detail', status: 500, body: 'html', times: 1 })
+  await openClient(page, demo, 'pages/public/text-info?id=1')
+  const article = topPage(page)
+  await expect(article.getByRole('alert')).toContainText('网络异常，请稍后重试')
+  await article.getByRole('button', { name: '重新加载' }).click()
+  await expect(article.getByRole('heading', { name: '活动内容' })).toBeVisible()
+})
+
+for (const { address, path } of [
+  { address: 'pages/my/revenue', path: 'quorvelservice.worker/benfit' },
+  { address: 'pages/my/withdraw', path: 'quorvelservice/withdraw/getWithdrawConfig' },
+]) {
+  test(`${address}: a failed figure is hinted, with nothing thrown`, async ({ page, demo }) => {
+    await demo.fault({ path, status: 500, body: 'html' })
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    await openClient(page, demo, address)
+    await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
+  })
+}
