@@ -69,6 +69,13 @@ function somethingShown(): boolean {
 const SPINNERS = '[aria-busy="true"]:visible, .glo-load__spinner:visible, .glo-loadmore__spinner:visible'
 
 async function open(page: Page, demo: Demo, who: Who, address: string): Promise<void> {
+  // Every shape starts from a first start: the pages of one run share the context's storage, and
+  // a city stored by an earlier shape would keep the home tab from asking for its default city.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__fresh')) return
+    sessionStorage.setItem('__fresh', '1')
+    localStorage.clear()
+  })
   await seedStorage(page, who === 'user' ? { privacy_consent_version: '1', token: demo.tokens.user, identity: 'user' } : { privacy_consent_version: '1' })
   await page.addInitScript(() => {
     const win = window as unknown as { __hints: string[] }
