@@ -61,6 +61,18 @@ test.describe('customer-service chat', () => {
     await expect(chatLog(page).locator('.chat__row')).toHaveCount(rows)
   })
 
+  test('texts sent one right after another all arrive, and what is typed after a send stays in the field', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(question(page)).toBeVisible()
+    const texts = ['第一条', '第二条', '第三条', '第四条', '第五条', '第六条']
+    for (const text of texts) await say(page, text)
+    await input(page).fill('还没发')
+    for (const text of texts) await expect(chatLog(page).locator('.chat__row--right').getByText(text, { exact: true })).toBeVisible()
+    // The field empties a moment after a send; the text typed since must outlive that moment.
+    await page.waitForTimeout(300)
+    await expect(input(page)).toHaveValue('还没发')
+  })
+
   test('sends a picture from the album and an order from the picker, and shows both', async ({ page, demo }) => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
