@@ -3,11 +3,11 @@
 // own payment screen is a sheet drawn here that shows what WeChat knows of the prepayment and
 // confirms it through the demo platform's simulated WeChat Pay (a setting); on a phone these
 // calls go to WeChat itself.
-import { createApp, h, reactive } from 'vue'
 import { hideLoading, showHint, showLoading } from './feedback'
 import { isRecord, readText } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
+import { showWechatSheet } from './wechat-sheet'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -82,41 +82,12 @@ export async function requestPayment({ provider, orderInfo }: PaymentRequest): P
   }
 
   const { default: WechatPaySheet } = await import('./WechatPaySheet.vue')
-  return new Promise<PaymentSuccess>((resolve, reject) => {
-    const state = reactive({ open: true, paying: false })
-    let settled = false
-    const settle = (outcome: () => void) => {
-      if (settled) return
-      settled = true
-      state.open = false
-      outcome()
-    }
-
-    async function confirm(): Promise<void> {
-      if (state.paying || settled) return
-      state.paying = true
-      const paid = await callPayService('pay', orderInfo as Record<string, unknown>)
-      state.paying = false
-      if (paid.ok) settle(() => resolve({ errMsg: 'requestPayment:ok' }))
-      else settle(() => reject(refusedBy(paid.msg)))
-    }
-
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(WechatPaySheet, {
-          bill,
-          open: state.open,
-          paying: state.paying,
-          onConfirm: () => void confirm(),
-          onCancel: () => settle(() => reject(new PaymentFailed('requestPayment:fail cancel'))),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+  return showWechatSheet<PaymentSuccess>(WechatPaySheet, {
+    bill,
+    busyProp: 'paying',
+    act: () => callPayService('pay', orderInfo as Record<string, unknown>),
+    done: () => ({ errMsg: 'requestPayment:ok' }),
+    refused: refusedBy,
+    cancelled: () => new PaymentFailed('requestPayment:fail cancel'),
   })
 }

@@ -3,11 +3,11 @@
 // (`mchId`, `appId`, `package`) and the app passes it on unchanged; only the outcome comes back.
 // In the browser, WeChat's own confirmation screen is a sheet drawn here that confirms through
 // the demo platform's simulated WeChat (a setting); on a phone these calls go to WeChat itself.
-import { createApp, h, reactive } from 'vue'
 import { hideLoading, showHint, showLoading } from './feedback'
 import { isRecord, readText } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
+import { showWechatSheet } from './wechat-sheet'
 
 export interface TransferRequest {
   mchId: string
@@ -68,39 +68,12 @@ export async function requestMerchantTransfer(request: TransferRequest): Promise
   const bill: TransferBill = { payer: readText(query.data.payer), description: readText(query.data.description), amount: readText(query.data.amount) }
 
   const { default: WechatTransferSheet } = await import('./WechatTransferSheet.vue')
-  return new Promise<void>((resolve, reject) => {
-    const state = reactive({ open: true, busy: false })
-    let settled = false
-    const settle = (outcome: () => void) => {
-      if (settled) return
-      settled = true
-      state.open = false
-      outcome()
-    }
-    async function confirm(): Promise<void> {
-      if (state.busy || settled) return
-      state.busy = true
-      const done = await callTransferService('transfer', request.package)
-      state.busy = false
-      if (done.ok) settle(resolve)
-      else settle(() => reject(refusedBy(done.msg)))
-    }
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(WechatTransferSheet, {
-          bill,
-          open: state.open,
-          busy: state.busy,
-          onConfirm: () => void confirm(),
-          onCancel: () => settle(() => reject(new TransferFailed('requestMerchantTransfer:fail cancel'))),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+  return showWechatSheet<void>(WechatTransferSheet, {
+    bill,
+    busyProp: 'busy',
+    act: () => callTransferService('transfer', request.package),
+    done: () => undefined,
+    refused: refusedBy,
+    cancelled: () => new TransferFailed('requestMerchantTransfer:fail cancel'),
   })
 }

@@ -3,6 +3,7 @@
 // message holding markup shows as text, and the result still goes through the sanitiser.
 import { sanitizeHtml } from '../../../platform/richtext'
 import { addImgPrefix } from '../../../utils/image'
+import { readText } from '../../../utils/request/fields'
 
 export interface Emoji {
   /** The bracketed name that stands for the picture in a text. */
@@ -53,7 +54,7 @@ function escapeHtml(text: string): string {
  * 24 × 24 px picture, and sanitised. A value that is not text gives its text form, or nothing.
  */
 export function chatTextHtml(content: unknown): string {
-  const text = typeof content === 'string' ? content : typeof content === 'number' ? String(content) : ''
+  const text = readText(content)
   if (text === '') return ''
   const html = escapeHtml(text).replace(/\[[^\]]+\]/g, (run) => {
     const emoji = byName.get(run)

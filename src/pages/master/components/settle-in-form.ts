@@ -102,36 +102,35 @@ export function formFromWorker(
   fullAddress: (path: string) => string,
 ): SettleInForm {
   const form = emptySettleInForm()
-  const text = readText
   // Ids and coordinates keep the number the record holds; a text stays a text.
   const idOrText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
-  const ids = text(record.service_category_id)
+  const ids = readText(record.service_category_id)
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean)
     .map(Number)
     .filter(Number.isFinite)
   const names = ids.flatMap((id) => kinds.filter((kind) => kind.id === id).map((kind) => kind.name))
-  const front = text(record.idcard_front_image)
-  const back = text(record.idcard_back_image)
+  const front = readText(record.idcard_front_image)
+  const back = readText(record.idcard_back_image)
   return {
     ...form,
     id: idOrText(record.id),
-    contact_name: text(record.contact_name),
-    contact_tel: text(record.contact_tel),
-    addr: text(record.addr),
-    addr_detail: text(record.addr_detail),
+    contact_name: readText(record.contact_name),
+    contact_tel: readText(record.contact_tel),
+    addr: readText(record.addr),
+    addr_detail: readText(record.addr_detail),
     lat: idOrText(record.lat),
     lng: idOrText(record.lng),
-    desc: text(record.desc),
+    desc: readText(record.desc),
     service_category_id: ids,
     service_category_name: names,
-    service_tag_ids: text(record.service_tag_ids) || '0',
+    service_tag_ids: readText(record.service_tag_ids) || '0',
     idcard_front_image: front ? fullAddress(front) : '',
     idcard_back_image: back ? fullAddress(back) : '',
-    province: text(record.province),
-    city: text(record.city),
-    district: text(record.district),
+    province: readText(record.province),
+    city: readText(record.city),
+    district: readText(record.district),
     province_id: idOrText(record.province_id),
     city_id: idOrText(record.city_id),
     area_id: idOrText(record.area_id),

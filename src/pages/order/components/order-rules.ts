@@ -3,7 +3,7 @@
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
 import { failureText } from '../../../utils/request/failure'
-import { readNumber, readRecord } from '../../../utils/request/fields'
+import { readNumber, readRecord, readText } from '../../../utils/request/fields'
 import { pageUrl } from '../../../platform/navigation'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
@@ -133,7 +133,7 @@ export interface TailEntry {
 /** Every new tail carries an amount above 0. */
 export function tailsValid(entries: TailEntry[]): boolean {
   return entries.length > 0 && entries.every((entry) => {
-    const text = String(entry.pay_money ?? '').trim()
+    const text = readText(entry.pay_money).trim()
     return text !== '' && Number.isFinite(Number(text)) && Number(text) > 0
   })
 }
