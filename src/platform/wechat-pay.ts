@@ -5,9 +5,7 @@
 // calls go to WeChat itself.
 import { hideLoading, showHint, showLoading } from './feedback'
 import { isRecord, readText } from './record'
-import { callWechatService } from './wechat-service'
-import { logger } from './log'
-import { showWechatSheet } from './wechat-sheet'
+import { askWechatService, showWechatSheet } from './wechat-sheet'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -26,39 +24,11 @@ export class PaymentFailed extends Error {
   }
 }
 
-/** What WeChat shows on its payment screen. */
-export interface PaymentBill {
-  payee: string
-  description: string
-  amount: string
-}
-
-const NETWORK_FAILED = '网络异常，请稍后重试'
-
-type ServiceReply = { ok: true; data: Record<string, unknown> } | { ok: false; msg: string }
-
-/** One call of the simulated WeChat Pay; transport failures and refusals both come back as `ok: false`. */
-async function callPayService(path: string, orderInfo: Record<string, unknown>): Promise<ServiceReply> {
-  try {
-    const reply = await callWechatService(path, 'POST', orderInfo)
-    const body = reply.data
-    if (reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(body) && body.code === 1) {
-      return { ok: true, data: isRecord(body.data) ? body.data : {} }
-    }
-    const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付失败'
-    return { ok: false, msg }
-  } catch (error) {
-    logger.error('wechat pay', path, error)
-    return { ok: false, msg: NETWORK_FAILED }
-  }
-}
-
 /** WeChat's own word on a failed payment; the app says nothing more about it. */
 function refusedBy(msg: string): PaymentFailed {
   showHint(msg)
   return new PaymentFailed('requestPayment:fail ' + msg)
 }
-
 
 /**
  * Asks WeChat Pay to carry out the server's prepared payment. Resolves once paid. Rejects with
@@ -72,22 +42,28 @@ export async function requestPayment({ provider, orderInfo }: PaymentRequest): P
   }
 
   showLoading('', true)
-  const query = await callPayService('pay/query', orderInfo)
+  const query = await askWechatService('pay/query', orderInfo, '支付失败')
   hideLoading()
   if (!query.ok) throw refusedBy(query.msg)
-  const bill: PaymentBill = {
-    payee: readText(query.data.payee),
-    description: readText(query.data.description),
-    amount: readText(query.data.amount),
-  }
-
-  const { default: WechatPaySheet } = await import('./WechatPaySheet.vue')
-  return showWechatSheet<PaymentSuccess>(WechatPaySheet, {
-    bill,
-    busyProp: 'paying',
-    act: () => callPayService('pay', orderInfo as Record<string, unknown>),
-    done: () => ({ errMsg: 'requestPayment:ok' }),
-    refused: refusedBy,
-    cancelled: () => new PaymentFailed('requestPayment:fail cancel'),
-  })
+  return showWechatSheet<PaymentSuccess>(
+    {
+      name: '微信支付',
+      brand: '微信支付',
+      logo: true,
+      party: readText(query.data.payee),
+      amount: readText(query.data.amount),
+      rows: [
+        ['商品', readText(query.data.description)],
+        ['付款方式', '零钱'],
+      ],
+      confirm: '确认支付',
+      confirming: '支付中…',
+    },
+    {
+      act: () => askWechatService('pay', orderInfo, '支付失败'),
+      done: () => ({ errMsg: 'requestPayment:ok' }),
+      refused: refusedBy,
+      cancelled: () => new PaymentFailed('requestPayment:fail cancel'),
+    },
+  )
 }

@@ -1,17 +1,54 @@
 // The sheet the browser shows for a confirmation of the phone's WeChat services (a payment, a
 // transfer): mounted on its own, it stays until the user confirms and the service agrees, or
 // cancels; it settles once, and goes away when its closing transition ends.
-import { createApp, h, reactive, type Component } from 'vue'
+import { createApp, h, reactive } from 'vue'
+import { isRecord } from './record'
+import { callWechatService } from './wechat-service'
+import { logger } from './log'
 
-export type ServiceOutcome = { ok: true } | { ok: false; msg: string }
+/** What WeChat's confirmation screen shows. */
+export interface WechatSheetView {
+  /** The sheet's name for a screen reader. */
+  name: string
+  /** The service's name in the sheet's head, with WeChat Pay's mark when `logo`. */
+  brand: string
+  logo: boolean
+  /** Who is paid, or who pays. */
+  party: string
+  amount: string
+  /** Label and value of each row under the amount. */
+  rows: Array<[string, string]>
+  /** The confirming button, and its text while the service is asked. */
+  confirm: string
+  confirming: string
+}
+
+export type ServiceReply = { ok: true; data: Record<string, unknown> } | { ok: false; msg: string }
+
+const NETWORK_FAILED = '网络异常，请稍后重试'
+
+/**
+ * One call of WeChat's confirming service: its refusal comes back with its own words (`refusal`
+ * when it gives none), a transport failure as the network hint; neither throws.
+ */
+export async function askWechatService(path: string, data: Record<string, unknown>, refusal: string): Promise<ServiceReply> {
+  try {
+    const reply = await callWechatService(path, 'POST', data)
+    const body = reply.data
+    if (reply.statusCode >= 200 && reply.statusCode <= 299 && isRecord(body) && body.code === 1) {
+      return { ok: true, data: isRecord(body.data) ? body.data : {} }
+    }
+    const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : refusal
+    return { ok: false, msg }
+  } catch (error) {
+    logger.error('wechat service', path, error)
+    return { ok: false, msg: NETWORK_FAILED }
+  }
+}
 
 export interface WechatSheetOptions<T> {
-  /** The drawn record the sheet shows. */
-  bill: unknown
-  /** Name of the prop that tells the sheet its service call is under way. */
-  busyProp: string
   /** Asks the service to carry out what the user confirmed. */
-  act: () => Promise<ServiceOutcome>
+  act: () => Promise<ServiceReply>
   /** The value of a success. */
   done: () => T
   /** The rejection of a refusal, with the service's words. */
@@ -20,8 +57,9 @@ export interface WechatSheetOptions<T> {
   cancelled: () => unknown
 }
 
-export function showWechatSheet<T>(sheet: Component, options: WechatSheetOptions<T>): Promise<T> {
-  const { bill, busyProp, act, done, refused, cancelled } = options
+export async function showWechatSheet<T>(view: WechatSheetView, options: WechatSheetOptions<T>): Promise<T> {
+  const { act, done, refused, cancelled } = options
+  const { default: WechatSheet } = await import('./WechatSheet.vue')
   return new Promise<T>((resolve, reject) => {
     const state = reactive({ open: true, busy: false })
     let settled = false
@@ -45,10 +83,10 @@ export function showWechatSheet<T>(sheet: Component, options: WechatSheetOptions
     document.body.appendChild(host)
     const app = createApp({
       render: () =>
-        h(sheet, {
-          bill,
+        h(WechatSheet, {
+          view,
           open: state.open,
-          [busyProp]: state.busy,
+          busy: state.busy,
           onConfirm: () => void confirm(),
           onCancel: () => settle(() => reject(cancelled())),
           onClosed: () => {
