@@ -1,4 +1,5 @@
 export { default as GloUpload } from './glo-upload.vue'
+export { default as UploadState } from './upload-state.vue'
 export { useUploadQueue, readUploadReply } from './use-upload-queue'
 export type { UseUploadQueueOptions, UseUploadQueueReturn } from './use-upload-queue'
 export type { GloUploadProps, GloUploadEmits, UploadEntry, UploadStatus } from './types'
