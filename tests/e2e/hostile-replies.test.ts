@@ -71,6 +71,9 @@ test.describe('order details while their request hangs', () => {
       await seedStorage(page, { token: demo.tokens[who.token], identity: who.identity })
       await openClient(page, demo, who.address)
       await expect(topPage(page).getByLabel('加载中')).toBeVisible()
+      // The bar's white title and arrow stand on a filled bar, not on the light page.
+      const bar = topPage(page).locator('header').first()
+      expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
       // Opened by its address the page has no page below; the way out leads home.
       await expect(topPage(page).getByRole('button', { name: '首页', exact: true })).toBeVisible()
     })
