@@ -1,5 +1,6 @@
 // Hint, loading indicator and modal. The hint and the loading indicator share one place on
-// the screen (the kit's single toast), so a hint always replaces a loading indicator.
+// the screen (the kit's single toast), so a hint always replaces a loading indicator, and hiding
+// the loading indicator leaves a hint that has replaced it in place.
 // The toast's code stays off the start-up path: it is fetched when the client is idle after its
 // first page (or at the first call), and calls made before it arrives run in their order then.
 import { logger } from './log'
@@ -31,12 +32,18 @@ export function preloadFeedback(): void {
   void loadKit().catch(() => undefined)
 }
 
+/** Whether the toast on the screen is the loading indicator (set as the calls run, in their order). */
+let loadingShown = false
+
 /** A toast is a status line read out by a screen reader, not a dialog to enter. */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 /** Shows a short text toast without icon. */
 export function showHint(title: string, duration = 2000): void {
-  withKit((toast) => toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, className: 'qv-hint' }))
+  withKit((toast) => {
+    loadingShown = false
+    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, className: 'qv-hint' })
+  })
 }
 
 /** A success mark of the client's own (the kit's icon font is not used). */
@@ -44,19 +51,28 @@ const SUCCESS_ICON = '/static/image/icon-14.png'
 
 /** Shows a short toast with the success mark. */
 export function showSuccess(title: string, duration = 2000): void {
-  withKit((toast) =>
-    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' }),
-  )
+  withKit((toast) => {
+    loadingShown = false
+    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
+  })
 }
 
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */
 export function showLoading(title = '', mask = true): void {
   const name = { 'aria-label': title || '加载中' }
-  withKit((toast) => toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' }))
+  withKit((toast) => {
+    loadingShown = true
+    toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+  })
 }
 
+/** Hides the loading indicator; a hint shown since stays for its time. */
 export function hideLoading(): void {
-  withKit((toast) => toast.closeToast())
+  withKit((toast) => {
+    if (!loadingShown) return
+    loadingShown = false
+    toast.closeToast()
+  })
 }
 
 export interface ModalOptions {

@@ -105,6 +105,28 @@ async function leaks(page: Page, demo: Demo, trail: Trail, token: string): Promi
     return hits
   }, token)
   for (const hit of cached) found.push('cache ' + hit)
+  const databases = await page.evaluate(async (token) => {
+    const hits: string[] = []
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name)
+        opening.onsuccess = () => resolve(opening.result)
+        opening.onerror = () => reject(opening.error)
+      })
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = db.transaction(store).objectStore(store).getAll()
+          reading.onsuccess = () => resolve(reading.result)
+          reading.onerror = () => reject(reading.error)
+        })
+        if (JSON.stringify(values).includes(token)) hits.push(name + ' ' + store)
+      }
+      db.close()
+    }
+    return hits
+  }, token)
+  for (const hit of databases) found.push('IndexedDB ' + hit)
   return found
 }
 
@@ -133,5 +155,45 @@ test('the worker\'s token shows nowhere but in its header and its storage key', 
   await walk(page, ['pages/order/orderList', 'pages/message/message', 'pages/my/my', 'pages/my/revenue', 'pages/my/withdrawList'])
   await withOfflineCache(page, ['pages/home/home', 'pages/order/orderList'])
   expect(trail.requests.some((request) => request.headers().token === token)).toBe(true)
+  expect(await leaks(page, demo, trail, token)).toEqual([])
+})
+
+test('the phone-binding token of a WeChat login lives in the binding page only, and a reload forgets it', async ({ page, demo }) => {
+  test.slow()
+  const trail = follow(page)
+  await openClient(page, demo, 'pages/login/login')
+  const login = topPage(page)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '微信授权登录' }).click()
+  const sheet = page.getByRole('dialog', { name: '微信授权登录' })
+  // An account without a phone number.
+  await sheet.getByRole('button', { name: '切换账号' }).click()
+  await expect(sheet).toContainText('阿宁')
+  const replied = page.waitForResponse((response) => response.url().includes('quorvelservice.user/wxAppLogin'))
+  await sheet.getByRole('button', { name: '允许' }).click()
+  const token = ((await (await replied).json()) as { data: { token: string } }).data.token
+  expect(token.length).toBeGreaterThan(8)
+  await expect(page).toHaveURL(/#\/pages\/login\/bindingPhome$/)
+  const binding = topPage(page)
+  await expect(binding.getByPlaceholder('请输入手机号')).toBeVisible()
+  // Let the service worker take over and keep what it keeps.
+  await expect
+    .poll(() => page.evaluate(async () => ('caches' in self ? (await caches.keys()).length : -1)), { timeout: 30000 })
+    .toBeGreaterThan(0)
+  expect(await readStorage(page, 'token')).toBeUndefined()
+  expect(await leaks(page, demo, trail, token)).toEqual([])
+
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/login\/bindingPhome$/)
+  await expect(binding.getByPlaceholder('请输入手机号')).toBeVisible()
+  await binding.getByPlaceholder('请输入手机号').fill('10712345678')
+  await binding.getByRole('button', { name: '获取验证码' }).click()
+  await expect(binding.getByRole('button', { name: /s后重试$/ })).toBeVisible()
+  await binding.getByPlaceholder('请输入验证码').fill('123456')
+  const bound = page.waitForRequest((request) => request.url().includes('logic.user/bind_mobile'))
+  await binding.getByRole('button', { name: '确定' }).click()
+  // After the reload the binding goes out without the login's token: nothing brought it back.
+  expect((await bound).headers().token ?? '').not.toBe(token)
+  expect(await readStorage(page, 'token')).not.toBe(token)
   expect(await leaks(page, demo, trail, token)).toEqual([])
 })

@@ -9,6 +9,9 @@ export interface SelectableCity {
   area: CityRecord
 }
 
+/** A row without a name could not be told from the others: it is left out. */
+const named = (row: SelectableCity) => row.name.trim() !== ''
+
 export function selectableCities(reply: unknown): SelectableCity[] {
   if (Array.isArray(reply)) {
     return reply
@@ -17,12 +20,14 @@ export function selectableCities(reply: unknown): SelectableCity[] {
         const area = entry.area as CityRecord
         return { name: readText(entry.name) || readText(area.name) || readText(area.city), area }
       })
+      .filter(named)
   }
   if (isRecord(reply) && Array.isArray(reply.city_list)) {
     return reply.city_list
       .flatMap((group) => (isRecord(group) && Array.isArray(group.list) ? group.list : []))
       .filter(isRecord)
       .map((city) => ({ name: readText(city.name) || readText(city.city), area: city as CityRecord }))
+      .filter(named)
   }
   return []
 }

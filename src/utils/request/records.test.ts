@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAddress, readOrder, readService, readWorker } from './records'
+import { NO_CONTENT_TEXT, readAddress, readContent, readOrder, readService, readWorker } from './records'
 
 describe('record readers', () => {
   it('an order of any shape gives every field in its type', () => {
@@ -73,4 +73,17 @@ describe('record readers', () => {
   it('an address keeps 0 as a present id and reads its default flag', () => {
     expect(readAddress({ province_id: 0, is_default: '1' })).toMatchObject({ province_id: '0', is_default: 1 })
   })
+})
+
+describe('readContent', () => {
+  it('gives the text of a reply that holds one', () => {
+    expect(readContent({ content: '<p>条款</p>' })).toBe('<p>条款</p>')
+  })
+
+  it.each([null, undefined, '', '-1695721104', 42, [], {}, { content: null }, { content: '  \n' }, { content: { text: 'x' } }, { content: ['x'] }])(
+    'a reply without a text (%j) fails with the words that say so',
+    (reply) => {
+      expect(() => readContent(reply)).toThrow(NO_CONTENT_TEXT)
+    },
+  )
 })

@@ -289,3 +289,17 @@ export function readStaff(value: unknown): StaffRecord {
     images_arr: readTexts(r.images_arr),
   }
 }
+
+/** What an article or agreement page says when the reply holds no text. */
+export const NO_CONTENT_TEXT = '暂无内容'
+
+/**
+ * The rich text of an article or agreement reply (its `content`). A reply without a non-blank
+ * text holds nothing to show: that is a failure whose words say so, so the page shows them with
+ * its retry instead of an empty page.
+ */
+export function readContent(value: unknown): string {
+  const text = readText(readRecord(value).content)
+  if (text.trim() === '') throw new Error(NO_CONTENT_TEXT)
+  return text
+}
