@@ -2,30 +2,21 @@
 // its bar, its tab index and its loading group. Each page is its own lazily loaded chunk; the
 // pages/staff group is one chunk of its own, loaded the first time one of its pages opens. The
 // entry page is the exception: it comes with the start-up code, so the first screen waits for
-// one script instead of a chain of them.
-import type { Component } from 'vue'
+// one script instead of a chain of them. The other pages' loaders live in page-loaders.ts.
 import HomePage from './pages/home/home.vue'
-import { PageNotBuilt, type PageMeta, type TabBarStyle, type TabItem } from './platform/navigation/types'
+import type { PageMeta, TabBarStyle, TabItem } from './platform/navigation/types'
 
-type Loader = () => Promise<{ default: Component }>
+/** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
+const pageLoaders = () => import('./page-loaders')
 
-const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue', '!./pages/staff/**', '!./pages/**/components/**'])
+/** Fetches the other pages' loaders ahead of the first page that needs them. */
+export function preloadPageLoaders(): void {
+  pageLoaders().catch(() => undefined)
+}
 
-/** The staff group's module holds all of its pages, so the group arrives as one chunk. */
-const loadStaffGroup = () => import('./pages/staff/index')
-
-function loader(path: string, group: string): PageMeta['load'] {
-  if (group === 'pages/staff') {
-    const name = path.slice('pages/staff/'.length)
-    return async () => {
-      const page = (await loadStaffGroup()).pages[name]
-      if (!page) throw new PageNotBuilt(path)
-      return page
-    }
-  }
+function loader(path: string): PageMeta['load'] {
   if (path === 'pages/home/home') return async () => HomePage
-  const load = mainPages['./' + path + '.vue'] as Loader | undefined
-  return load && (async () => (await load()).default)
+  return async () => (await pageLoaders()).loadPage(path)
 }
 
 type Row = [path: string, title: string, bar: 'own' | 'system', tab?: number]
@@ -101,7 +92,7 @@ const barStyles: Record<string, PageMeta['barStyle']> = {
 
 export const pages: PageMeta[] = rows.map(([path, title, bar, tab]) => {
   const group = path.startsWith('pages/staff/') ? 'pages/staff' : 'main'
-  return { path, title, bar, tab, group, barStyle: barStyles[path], load: loader(path, group) }
+  return { path, title, bar, tab, group, barStyle: barStyles[path], load: loader(path) }
 })
 
 export const entryPage = 'pages/home/home'

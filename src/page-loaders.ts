@@ -1,0 +1,25 @@
+// The code of every page but the entry page, each with the list of files it needs (scripts and
+// style sheets fetched together with it). That table grows with every page and the first screen
+// needs none of it, so it arrives after the start-up code: once the first page is shown, or at
+// once when the client starts on another page.
+import type { Component } from 'vue'
+import { PageNotBuilt } from './platform/navigation/types'
+
+type Loader = () => Promise<{ default: Component }>
+
+const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue', '!./pages/staff/**', '!./pages/**/components/**'])
+
+/** The staff group's module holds all of its pages, so the group arrives as one chunk. */
+const loadStaffGroup = () => import('./pages/staff/index')
+
+/** Loads the code of the page at `path`; a page whose code is not in the client throws PageNotBuilt. */
+export async function loadPage(path: string): Promise<Component> {
+  if (path.startsWith('pages/staff/')) {
+    const page = (await loadStaffGroup()).pages[path.slice('pages/staff/'.length)]
+    if (!page) throw new PageNotBuilt(path)
+    return page
+  }
+  const load = mainPages['./' + path + '.vue'] as Loader | undefined
+  if (!load) throw new PageNotBuilt(path)
+  return (await load()).default
+}
