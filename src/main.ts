@@ -4,9 +4,9 @@ import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $config } from './config'
-import { consentRecord } from './consent'
+import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
-import { pages, entryPage, tabBarItems, tabBarStyle } from './pages'
+import { pages, entryPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from './platform/consent'
 import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
@@ -14,7 +14,7 @@ import { keepForOffline } from './platform/offline'
 import './styles/global.css'
 
 async function start(): Promise<void> {
-  await runConsent(consentRecord)
+  await runConsent(CONSENT_VERSION, loadConsentRecord)
 
   const app = createApp(App)
 
@@ -28,11 +28,14 @@ async function start(): Promise<void> {
   await startNavigation()
   await nextTick()
   document.getElementById('splash')?.remove()
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  // The other pages' loaders are small and wanted by the first tap on anything: right after the
+  // first page.
+  idle(preloadPageLoaders)
   // What the first page does not need arrives once the client is idle, and not before the first
   // page has had its pictures: on a slow network an early fetch holds up the largest of them.
   // A hint wanted before then fetches the code itself. The service worker, which fetches the
   // whole build for a start without the network, waits as long.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
   setTimeout(
     () =>
       idle(() => {
