@@ -5,7 +5,6 @@ import { $config, appInfo } from '../../config'
 import { hideLoading, showHint, showLoading } from '../../platform/feedback'
 import { request as httpRequest, type HttpError, type Method } from '../../platform/http'
 import { logger } from '../../platform/log'
-import { chooseImage } from '../../platform/media'
 import { reLaunch } from '../../platform/navigation'
 import { postFile } from './upload'
 import { isRecord } from './fields'
@@ -129,28 +128,38 @@ function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
  */
 export function uploadImage(networkHint = '上传失败，请检查网络!'): Promise<UploadReply> {
   return new Promise<UploadReply>((resolve) => {
-    chooseImage({ count: 1, sizeType: ['compressed'] }).then(
-      ({ tempFilePaths }) => {
-        showLoading('上传中', true)
-        postFile(tempFilePaths[0]).then(
-          (reply) => {
-            // The loading indicator and the hint share the screen's one toast: hide first.
-            hideLoading()
-            const record = uploadedRecord(reply.data)
-            if (record === 'unreadable') showHint('上传解析失败')
-            else if (record === undefined) showHint('上传失败，请重试')
-            else resolve(record)
+    // The picker's code comes with the first upload: most starts never pick a picture.
+    import('../../platform/media').then(
+      ({ chooseImage }) =>
+        chooseImage({ count: 1, sizeType: ['compressed'] }).then(
+          ({ tempFilePaths }) => send(tempFilePaths[0], networkHint, resolve),
+          () => {
+            // The picker was left without a pick: nothing further happens.
           },
-          (error: HttpError) => {
-            logger.error('common/upload', error)
-            hideLoading()
-            showHint(networkHint)
-          },
-        )
-      },
-      () => {
-        // The picker was left without a pick: nothing further happens.
+        ),
+      (error: unknown) => {
+        logger.error('media', error)
+        showHint(networkHint)
       },
     )
   })
+}
+
+function send(filePath: string, networkHint: string, resolve: (reply: UploadReply) => void): void {
+  showLoading('上传中', true)
+  postFile(filePath).then(
+    (reply) => {
+      // The loading indicator and the hint share the screen's one toast: hide first.
+      hideLoading()
+      const record = uploadedRecord(reply.data)
+      if (record === 'unreadable') showHint('上传解析失败')
+      else if (record === undefined) showHint('上传失败，请重试')
+      else resolve(record)
+    },
+    (error: HttpError) => {
+      logger.error('common/upload', error)
+      hideLoading()
+      showHint(networkHint)
+    },
+  )
 }
