@@ -6,13 +6,14 @@ import { hideLoading, showHint, showLoading } from '../../platform/feedback'
 import { request as httpRequest, type HttpError, type Method } from '../../platform/http'
 import { logger } from '../../platform/log'
 import { reLaunch } from '../../platform/navigation'
-import { postFile } from './upload'
 import { isRecord } from './fields'
 import { storedToken } from './token'
 import { announceRefusal } from './failure'
 
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
+/** The upload of one local file, for screens that send their own picks. */
+export { postFile } from './upload'
 
 /** `data` of the upload endpoint. */
 export interface UploadReply {
@@ -111,16 +112,6 @@ export async function request<T = unknown>(method: Method, path: string, params?
   return (body.data === undefined ? {} : body.data) as T
 }
 
-function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return 'unreadable'
-  }
-  return isRecord(body) && isRecord(body.data) ? (body.data as unknown as UploadReply) : undefined
-}
-
 /**
  * Lets the user pick one picture and uploads it. Resolves with the upload reply; a cancelled
  * pick or a failed upload (after its hint) leaves the result pending. `networkHint` is the hint
@@ -129,37 +120,12 @@ function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
 export function uploadImage(networkHint = '上传失败，请检查网络!'): Promise<UploadReply> {
   return new Promise<UploadReply>((resolve) => {
     // The picker's code comes with the first upload: most starts never pick a picture.
-    import('../../platform/media').then(
-      ({ chooseImage }) =>
-        chooseImage({ count: 1, sizeType: ['compressed'] }).then(
-          ({ tempFilePaths }) => send(tempFilePaths[0], networkHint, resolve),
-          () => {
-            // The picker was left without a pick: nothing further happens.
-          },
-        ),
+    import('./upload-image').then(
+      ({ pickAndUpload }) => pickAndUpload(networkHint, resolve),
       (error: unknown) => {
-        logger.error('media', error)
+        logger.error('upload', error)
         showHint(networkHint)
       },
     )
   })
-}
-
-function send(filePath: string, networkHint: string, resolve: (reply: UploadReply) => void): void {
-  showLoading('上传中', true)
-  postFile(filePath).then(
-    (reply) => {
-      // The loading indicator and the hint share the screen's one toast: hide first.
-      hideLoading()
-      const record = uploadedRecord(reply.data)
-      if (record === 'unreadable') showHint('上传解析失败')
-      else if (record === undefined) showHint('上传失败，请重试')
-      else resolve(record)
-    },
-    (error: HttpError) => {
-      logger.error('common/upload', error)
-      hideLoading()
-      showHint(networkHint)
-    },
-  )
 }
