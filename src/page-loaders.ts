@@ -3,7 +3,9 @@
 // needs none of it, so it arrives after the start-up code: once the first page is shown, or at
 // once when the client starts on another page.
 import type { Component } from 'vue'
+import type { Query } from './platform/navigation'
 import { PageNotBuilt } from './platform/navigation/types'
+import { sendServiceRequests } from './pages/service/service-requests'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -12,8 +14,16 @@ const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', 
 /** The staff group's module holds all of its pages, so the group arrives as one chunk. */
 const loadStaffGroup = () => import('./pages/staff/index')
 
+/**
+ * Pages whose first requests follow from their address alone send them as they are opened,
+ * while their code is on its way; the page takes the replies when it asks (see each module).
+ */
+const openingRequests: Record<string, (query: Query) => void> = {
+  'pages/service/serviceDetail': sendServiceRequests,
+}
+
 /** Loads the code of the page at `path`; a page whose code is not in the client throws PageNotBuilt. */
-export async function loadPage(path: string): Promise<Component> {
+export async function loadPage(path: string, query: Query): Promise<Component> {
   if (path.startsWith('pages/staff/')) {
     const page = (await loadStaffGroup()).pages[path.slice('pages/staff/'.length)]
     if (!page) throw new PageNotBuilt(path)
@@ -21,5 +31,6 @@ export async function loadPage(path: string): Promise<Component> {
   }
   const load = mainPages['./' + path + '.vue'] as Loader | undefined
   if (!load) throw new PageNotBuilt(path)
+  openingRequests[path]?.(query)
   return (await load()).default
 }

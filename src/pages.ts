@@ -16,7 +16,7 @@ export function preloadPageLoaders(): void {
 
 function loader(path: string): PageMeta['load'] {
   if (path === 'pages/home/home') return async () => HomePage
-  return async () => (await pageLoaders()).loadPage(path)
+  return async (query) => (await pageLoaders()).loadPage(path, query)
 }
 
 type Row = [path: string, title: string, bar: 'own' | 'system', tab?: number]

@@ -63,6 +63,23 @@ test.describe('service detail', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/orderPlace\?service_id=1$/)
   })
 
+  test('a card opens the detail with the service and its evaluations asked for while the page\'s code arrives, each once', async ({ page, demo }) => {
+    await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
+    const card = topPage(page).locator('.service-chunk').first()
+    const name = (await card.locator('.service-chunk__name').innerText()).trim()
+    // The detail's code is held back until the server has been asked for both: a request that
+    // waited for the code would never come.
+    await page.route(/\/assets\/serviceDetail-[\w-]+\.js$/, async (route) => {
+      await expect.poll(async () => [(await demo.requests(DETAIL)).length, (await demo.requests(COMMENTS)).length]).toEqual([1, 1])
+      await route.continue()
+    })
+    await card.locator('.service-chunk__name').click()
+    await expect(topPage(page).getByRole('heading', { name, level: 1 })).toBeVisible()
+    await expect(topPage(page).locator('.glo-evaluate__item')).toHaveCount(2)
+    expect(await demo.requests(DETAIL)).toHaveLength(1)
+    expect(await demo.requests(COMMENTS)).toHaveLength(1)
+  })
+
   test('a favourite is the user\'s own and survives a new opening; "客服" opens the contact page', async ({ page, demo }) => {
     await openDetail(page, demo, 14)
     const star = footer(page).getByRole('button', { name: '收藏' })

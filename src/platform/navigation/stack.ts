@@ -160,7 +160,7 @@ async function createEntry(url: string, dropQuery = false): Promise<PageEntry> {
     if (!meta.load) fault = 'missing'
     else {
       try {
-        component = markRaw(await meta.load())
+        component = markRaw(await meta.load(query))
       } catch (error) {
         if (error instanceof PageNotBuilt) fault = 'missing'
         else {

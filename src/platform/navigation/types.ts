@@ -14,8 +14,8 @@ export interface PageMeta {
   tab?: number
   /** Loading group: "main", or the root of a separately loaded group (`pages/staff`). */
   group: string
-  /** Loads the page's code; absent while the page is not built. */
-  load?: () => Promise<Component>
+  /** Loads the page's code for an opening with `query`; absent while the page is not built. */
+  load?: (query: Query) => Promise<Component>
 }
 
 export interface TabItem {
