@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, swipe, topPage, type Demo, hint } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -274,20 +274,33 @@ test.describe('customer-service chat', () => {
     await topPage(page).getByRole('button', { name: '表情' }).click()
     await expect(topPage(page).getByRole('button', { name: '拍摄' })).toBeHidden()
     const panel = topPage(page).locator('.chat__emoji')
-    const pages = panel.locator('.chat__emoji-page')
-    await expect(pages).toHaveCount(2)
-    await expect(pages.nth(0).getByRole('button')).toHaveCount(30)
-    await expect(pages.nth(1).getByRole('button')).toHaveCount(18)
+    const pages = panel.getByRole('region', { name: '表情页' })
+    /** The emoji page on screen, by its place ("1 / 2"); the pages beside it are hidden. */
+    const emojiPage = (place: string) => pages.getByRole('group', { name: place, exact: true })
+    await expect(pages.getByRole('button', { name: /^第\d张$/ })).toHaveCount(2)
+    await expect(emojiPage('1 / 2').getByRole('button')).toHaveCount(30)
     const short = (await list.boundingBox())!.height
     // 250 rpx of a 390 px wide client.
     expect(Math.round(tall - short)).toBe(Math.round((250 * 390) / 750))
 
-    for (const name of ['[笑掉牙]', '[可爱]', '[冷酷]']) await pages.nth(0).getByRole('button', { name }).click()
+    for (const name of ['[笑掉牙]', '[可爱]', '[冷酷]']) await emojiPage('1 / 2').getByRole('button', { name }).click()
     await expect(input(page)).toHaveValue('[笑掉牙][可爱][冷酷]')
     await expect(list.locator('.chat__row--right')).toHaveCount(0)
     await input(page).press('Enter')
     await expect(list.locator('.chat__row--right img.chat-emoji')).toHaveCount(3)
     await expect(panel).toBeHidden()
+
+    // The second page holds the other 18; swiping on from it wraps round to the first.
+    await topPage(page).getByRole('button', { name: '表情' }).click()
+    await swipe(page, pages, 'next')
+    await expect(emojiPage('2 / 2').getByRole('button')).toHaveCount(18)
+    await expect(pages.getByRole('button', { name: '第2张' })).toHaveAttribute('aria-current', 'true')
+    await emojiPage('2 / 2').getByRole('button', { name: '[恶魔]' }).click()
+    await expect(input(page)).toHaveValue('[恶魔]')
+    await swipe(page, pages, 'next')
+    await expect(emojiPage('1 / 2').getByRole('button', { name: '[笑掉牙]' })).toBeVisible()
+    await swipe(page, pages, 'back')
+    await expect(emojiPage('2 / 2')).toBeVisible()
   })
 
   test('a refused chat token or a configuration without a server leaves the chat empty and says so', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
 // Browser-test fixtures: each worker runs its own demo server (test mode) serving the built
 // client; every test starts from a fresh seed. Pages are found by the texts a user sees.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createServer } from '../../server/app.js'
 
 export { expect }
@@ -177,4 +177,24 @@ export async function pickStartTime(page: Page, day: string, point?: string): Pr
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('section.qv-page:visible')
+}
+
+/**
+ * A finger's swipe across `target` (a carousel): 'next' moves it to the left, 'back' to the
+ * right. Real touch input, so the browser scrolls and snaps as it does under a finger.
+ */
+export async function swipe(page: Page, target: Locator, way: 'next' | 'back'): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const [from, to] = way === 'next' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
+  const session = await page.context().newCDPSession(page)
+  // A finger reports its place about every 16 ms; the swipe takes about 200 ms.
+  const moves = 12
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let move = 1; move <= moves; move++) {
+    await page.waitForTimeout(16)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * move) / moves, y }] })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await session.detach()
 }

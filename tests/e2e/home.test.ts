@@ -21,7 +21,14 @@ async function homeRecommendations(demo: Demo) {
 const firstPageOf = (cityId: string) => ({ city_id: cityId, page: '1', list_rows: '4' })
 
 const cityButton = (page: Page) => topPage(page).getByRole('button', { name: /切换城市/ })
-const banner = (page: Page) => topPage(page).locator('.home__banner img')
+const carousel = (page: Page) => topPage(page).getByRole('region', { name: '横幅' })
+/** The banner picture on screen (the slides beside it are hidden from the user). */
+const banner = (page: Page) => carousel(page).getByRole('group').locator('img')
+/** The carousel holds `count` banners, as the slide on screen says ("1 / 3"); none: no carousel. */
+async function expectBanners(page: Page, count: number) {
+  if (count === 0) await expect(carousel(page)).toHaveCount(0)
+  else await expect(carousel(page).getByRole('group', { name: `1 / ${count}`, exact: true })).toBeVisible()
+}
 
 async function openCityList(page: Page) {
   await cityButton(page).click()
@@ -124,8 +131,8 @@ test.describe('banner taps', () => {
 
   test('the seeded carousel shows its three banners, the first leading to its article', async ({ page, demo }) => {
     await openClient(page, demo)
-    await expect(banner(page)).toHaveCount(3)
-    await banner(page).first().click()
+    await expectBanners(page, 3)
+    await banner(page).click()
     await expect(page).toHaveURL(/#\/pages\/public\/text-info\?id=1$/)
   })
 })
@@ -147,7 +154,7 @@ test.describe('category entries', () => {
       await openClient(page, demo)
       const home = topPage(page)
       await expectHomeShowsCity(page, '郑州市')
-      await expect(banner(page)).toHaveCount(3)
+      await expectBanners(page, 3)
       await expect(home.locator('.home-large__item')).toHaveCount(large)
       const gridRows = home.locator('.home-grid__row')
       await expect(gridRows).toHaveCount(rows.length)
@@ -193,7 +200,7 @@ test.describe('invitation in the launch parameter', () => {
 test('the home tab keeps its page across tab switches', async ({ page, demo }) => {
   await openClient(page, demo)
   await expectHomeShowsCity(page, '郑州市')
-  await expect(banner(page)).toHaveCount(3)
+  await expectBanners(page, 3)
   await topPage(page).evaluate((section) => section.setAttribute('data-kept', 'yes'))
 
   await page.getByRole('tab', { name: '服务' }).click()
@@ -205,8 +212,8 @@ test('the home tab keeps its page across tab switches', async ({ page, demo }) =
   await expectHomeShowsCity(page, '郑州市')
 
   await expect(topPage(page)).toHaveAttribute('data-kept', 'yes')
-  await expect(banner(page)).toHaveCount(3)
-  await expect(banner(page).first()).toBeVisible()
+  await expectBanners(page, 3)
+  await expect(banner(page)).toBeVisible()
   expect(await demo.requests(BANNERS)).toHaveLength(1)
   expect(await demo.requests(CATEGORIES)).toHaveLength(1)
   expect(await demo.requests(OPEN_CITY)).toHaveLength(1)
@@ -263,7 +270,7 @@ test.describe('bad replies', () => {
     await topPage(page).locator('.city-list__row', { hasText: '三亚市' }).click()
     await expectHomeShowsCity(page, '三亚市')
     await expect(hint(page, NO_SERVICE_HINT)).toBeVisible()
-    await expect(banner(page)).toHaveCount(3)
+    await expectBanners(page, 3)
   })
 
   test('a refused default city: no city name, then a later show succeeds', async ({ page, demo }) => {
@@ -323,7 +330,7 @@ test.describe('bad replies', () => {
       await expect(home.getByText('搜索关键词')).toBeVisible()
       if (text) await expect(hint(page, text)).toBeVisible()
       await expect(home.getByRole('button', { name: '家电维修' })).toHaveCount(categories ? 1 : 0)
-      await expect(banner(page)).toHaveCount(banners)
+      await expectBanners(page, banners)
     })
   }
 
@@ -333,7 +340,7 @@ test.describe('bad replies', () => {
     await openClient(page, demo)
     await expectHomeShowsCity(page, '北京市')
     await expect(hint(page, '推荐暂不可用')).toBeVisible()
-    await expect(banner(page)).toHaveCount(3)
+    await expectBanners(page, 3)
   })
 
   const listFaults = [
@@ -434,7 +441,7 @@ test.describe('recommended services', () => {
     })
     await openClient(page, demo)
     await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
-    await expect(banner(page)).toHaveCount(3)
+    await expectBanners(page, 3)
     await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
     const [banners] = await demo.requests(BANNERS)
     const [recommended] = await homeRecommendations(demo)

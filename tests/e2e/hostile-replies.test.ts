@@ -11,14 +11,17 @@ const WORKER_ORDER_DETAIL = 'quorvelservice.order/worker_orderdetail'
 const PROBLEMS = 'logic.problem/lists'
 
 const hint = (page: import('@playwright/test').Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
-const slides = (page: import('@playwright/test').Page) => topPage(page).locator('.home__banner .van-swipe-item')
+const carousel = (page: import('@playwright/test').Page) => topPage(page).getByRole('region', { name: '横幅' })
+/** The carousel holds `count` banners, as the slide on screen says ("1 / 4"). */
+const expectBanners = (page: import('@playwright/test').Page, count: number) =>
+  expect(carousel(page).getByRole('group', { name: `1 / ${count}`, exact: true })).toBeVisible()
 
 test.describe('home tab', () => {
   test('banners whose picture is a number, a record or a list still show, with the good one', async ({ page, demo }) => {
     const good = { image: '/uploads/banner.png', image_text: demo.url + 'uploads/banner.png', is_jump: 1, jump_type: 2, data_id: 3 }
     await demo.fault({ path: BANNERS, data: [{ image: 7 }, { image: { url: '/a.png' } }, { image: ['/b.png'] }, good] })
     await openClient(page, demo)
-    await expect(slides(page)).toHaveCount(4)
+    await expectBanners(page, 4)
     await expect(topPage(page).getByText('推荐服务')).toBeVisible()
   })
 
@@ -27,7 +30,8 @@ test.describe('home tab', () => {
     await demo.fault({ path: BANNERS, data: Array.from({ length: 5000 }, () => banner) })
     const started = Date.now()
     await openClient(page, demo)
-    await expect(slides(page)).toHaveCount(20)
+    await expectBanners(page, 20)
+    await expect(carousel(page).getByRole('button', { name: /^第\d+张$/ })).toHaveCount(20)
     await expect(topPage(page).getByRole('button', { name: /切换城市/ })).toBeVisible()
     expect(Date.now() - started).toBeLessThan(15000)
   })

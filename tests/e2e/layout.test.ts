@@ -1,6 +1,6 @@
 // Small layout faults, measured on the boxes the browser lays out: edges and gaps.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage } from './fixtures'
+import { expect, openClient, seedStorage, swipe, test, topPage } from './fixtures'
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number }
 
@@ -16,35 +16,25 @@ async function boxes(page: Page, selector: string): Promise<Box[]> {
     )
 }
 
-test('the carousel shows no sliver of the next banner, on any slide', async ({ page, demo }) => {
+test('the carousel shows no sliver of the next banner, on any slide, round the loop', async ({ page, demo }) => {
   await openClient(page, demo)
-  const carousel = topPage(page).locator('.home__banner')
-  await expect(carousel.locator('img')).toHaveCount(3)
-  const dots = carousel.locator('.van-swipe__indicator')
-  for (const slide of [0, 1, 2]) {
-    await expect(dots.nth(slide)).toHaveClass(/van-swipe__indicator--active/)
+  const carousel = topPage(page).getByRole('region', { name: '横幅' })
+  for (const slide of [1, 2, 3, 1]) {
+    await expect(carousel.getByRole('button', { name: `第${slide}张` })).toHaveAttribute('aria-current', 'true')
     // Once the slide has come to rest, one slide covers the carousel and every other one lies
     // wholly outside it: none shows a sliver at an edge.
     const measure = async () => {
       const [frame] = await boxes(page, '.home__banner')
-      const slides = await boxes(page, '.home__banner .van-swipe-item')
+      const slides = await boxes(page, '.home__banner [aria-roledescription="slide"]')
       const shown = slides.filter((box) => box.left <= frame.left + 0.01 && box.right >= frame.right - 0.01)
       const slivers = slides.filter((box) => !shown.includes(box) && box.left < frame.right && box.right > frame.left)
       return { shown: shown.length, slivers: slivers.map((box) => [box.left, box.right, frame.left, frame.right]) }
     }
     await expect.poll(async () => (await measure()).shown, { message: `slide ${slide}` }).toBe(1)
     expect((await measure()).slivers, `slide ${slide}`).toEqual([])
+    await expect(carousel.getByRole('group', { name: `${slide} / 3`, exact: true })).toBeInViewport()
     // On to the next slide: a finger swipes the carousel to the left.
-    await carousel.locator('.van-swipe__track').evaluate((track) => {
-      const { left, right, top, bottom } = track.parentElement!.getBoundingClientRect()
-      const y = (top + bottom) / 2
-      const touch = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: y })]
-      const send = (type: string, x: number) =>
-        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(x), changedTouches: touch(x) }))
-      send('touchstart', right - 20)
-      for (let x = right - 40; x > left + 20; x -= 40) send('touchmove', x)
-      send('touchend', left + 20)
-    })
+    await swipe(page, carousel, 'next')
   }
 })
 

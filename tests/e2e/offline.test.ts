@@ -62,14 +62,19 @@ async function workerInCharge(page: Page): Promise<void> {
 
 const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')?.src ?? '')
 
-const banners = (page: Page) => topPage(page).locator('.home__banner img')
+const carousel = (page: Page) => topPage(page).getByRole('region', { name: '横幅' })
 
-/** Every banner picture of the home tab drawn (loaded, not broken). */
+/**
+ * The carousel holds `count` banners (the slide on screen says "1 / count"), and every banner
+ * picture it draws (the one on screen and those beside it) is loaded, not broken.
+ */
 async function expectBannersDrawn(page: Page, count: number) {
-  await expect(banners(page)).toHaveCount(count)
+  await expect(carousel(page).getByRole('group', { name: `1 / ${count}`, exact: true })).toBeVisible()
+  const pictures = carousel(page).locator('img')
   await expect
-    .poll(() => banners(page).evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
-    .toEqual(Array(count).fill(true))
+    .poll(() => pictures.evaluateAll((images) => [...new Set(images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).map((image) => (image as HTMLImageElement).src))].length))
+    .toBe(count)
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
 }
 
 let own: OwnServer | undefined
@@ -177,10 +182,10 @@ test('the next start shows the last banners and categories at once, then the ser
   await fault({ path: 'quorvelservice.service_category/indexlist', delay: 1500, data: [{ id: 5, name: '保洁清洗', image_text: own.url + 'pictures/category/5.png' }] })
   const second = await start(context, own.url)
   const home = topPage(second)
-  await expect(banners(second)).toHaveCount(3)
+  await expect(carousel(second).getByRole('group', { name: '1 / 3', exact: true })).toBeVisible()
   await expect(home.getByRole('button', { name: '家电维修' })).toBeVisible()
-  await expect(banners(second)).toHaveCount(1, { timeout: 10_000 })
-  await expect(banners(second)).toHaveAttribute('src', picture)
+  await expect(carousel(second).getByRole('group', { name: '1 / 1', exact: true })).toBeVisible({ timeout: 10_000 })
+  await expect(carousel(second).locator('img')).toHaveAttribute('src', picture)
   await expect(home.getByRole('button', { name: '保洁清洗' })).toBeVisible()
   await expect(home.getByRole('button', { name: '家电维修' })).toHaveCount(0)
 })
