@@ -113,8 +113,9 @@ function faultOf(shape: Shape): Omit<Fault, 'path'> {
 
 const ALL = process.env.HOSTILE === 'all'
 // The lists draw every row they hold at once today: 5,000 rows take seconds on a busy machine, so
-// the default sample leaves the two long-list shapes out. HOSTILE=all and HOSTILE_LONG=1 keep them.
-const LONG_LISTS = ALL || process.env.HOSTILE_LONG === '1'
+// the default sample leaves the two long-list shapes out. HOSTILE=all keeps them; HOSTILE_LONG=1
+// or 0 says either way.
+const LONG_LISTS = process.env.HOSTILE_LONG ? process.env.HOSTILE_LONG === '1' : ALL
 
 /** The shapes a reply is replaced by. */
 const shape: fc.Arbitrary<Shape> = fc.oneof(
