@@ -6,7 +6,7 @@ import { announceRefusal } from '../utils/request/failure'
 import { usePagedList, type PageLoader, type PagingReply } from './usePagedList'
 
 vi.mock('../platform/feedback', () => ({ showHint: vi.fn() }))
-vi.mock('../platform/navigation', () => ({ onReachBottom: vi.fn() }))
+vi.mock('../platform/navigation', () => ({ onReachBottom: vi.fn(), onPageScroll: vi.fn(), usePageBody: () => null }))
 vi.mock('../platform/log', () => ({ logger: { log: vi.fn(), error: vi.fn() } }))
 
 afterEach(() => {
@@ -221,6 +221,53 @@ describe('usePagedList with the paging record', () => {
 
     usePagedList(fakeLoader().load)
     expect(onReachBottom).toHaveBeenCalledOnce()
+  })
+
+  it('draws a long page step by step as the bottom is reached, and asks for the next page only once all of it is drawn', async () => {
+    const { load, calls } = fakeLoader()
+    const list = usePagedList<number>(load, { reachBottom: true, drawStep: 20 })
+    const bottom = vi.mocked(onReachBottom).mock.calls[0][0]
+    calls[0].resolve(page(Array.from({ length: 45 }, (_, i) => i + 1), 1, 2, 46))
+    await settle()
+    expect(list.rows.value).toHaveLength(45)
+    expect(list.shown.value).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    // Rows are still to be drawn: the load-more row says nothing yet.
+    expect(list.status.value).toBe('more')
+    expect(list.shownStatus.value).toBe('')
+    bottom()
+    bottom()
+    expect(list.shown.value).toHaveLength(45)
+    expect(list.shownStatus.value).toBe('more')
+    expect(calls).toHaveLength(1)
+    bottom()
+    expect(calls.map((call) => call.page)).toEqual([1, 2])
+    expect(list.shownStatus.value).toBe('loading')
+    calls[1].resolve(page([46], 2, 2, 46))
+    await settle()
+    expect(list.shown.value).toHaveLength(46)
+    expect(list.shownStatus.value).toBe('noMore')
+  })
+
+  it('keeps what is drawn over a reload that keeps rows, and starts again from the first rows once emptied', async () => {
+    const { load, calls } = fakeLoader()
+    const list = usePagedList<number>(load, { reachBottom: true, keepRows: true, drawStep: 10 })
+    const bottom = vi.mocked(onReachBottom).mock.calls[0][0]
+    const long = Array.from({ length: 30 }, (_, i) => i + 1)
+    calls[0].resolve(page(long, 1, 1, 30))
+    await settle()
+    bottom()
+    expect(list.shown.value).toHaveLength(20)
+    void list.reload()
+    expect(list.shownStatus.value).toBe('loading')
+    calls[1].resolve(page(long, 1, 1, 30))
+    await settle()
+    expect(list.shown.value).toHaveLength(20)
+    list.clear()
+    await settle()
+    void list.reload()
+    calls[2].resolve(page(long, 1, 1, 30))
+    await settle()
+    expect(list.shown.value).toHaveLength(10)
   })
 })
 

@@ -2,12 +2,13 @@
 // load-more row shows. Two ways of knowing the end are in use: the paging record's
 // `current_page` / `last_page` (mode "pages"), and a page counter held against the reply's `total`
 // (mode "total", which answers a further request at the end with a hint).
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { showHint } from '../platform/feedback'
 import { logger } from '../platform/log'
 import { onReachBottom } from '../platform/navigation'
 import { isRecord, readNumber } from '../utils/request/fields'
 import { onRefusal } from '../utils/request/failure'
+import { useShownRows } from './useShownRows'
 
 /** "" before the first request, "loading" during one, then "more" or "noMore". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
@@ -47,12 +48,25 @@ export interface UsePagedListOptions {
    * is refused) leaves the list as it was. Default false: `reload()` empties the list at once.
    */
   keepRows?: boolean
+  /** Rows drawn at first and added at each step as the user scrolls near the end (`shown`). Default 20. */
+  drawStep?: number
+  /** The scroll area the rows sit in, when it is not the page's own. */
+  scroller?: Readonly<Ref<HTMLElement | null | undefined>>
 }
 
 /** The list's state, read-only: only the list itself sets it (`reload`, `next`, `clear`); a screen may remove rows it removed on the server. */
 export interface UsePagedListReturn<T> {
   rows: Readonly<Ref<T[]>>
+  /**
+   * The rows to draw: the first ones of `rows`, more as the end of what is drawn comes near the
+   * bottom of the page. A long reply costs only what is on screen.
+   */
+  shown: Readonly<Ref<T[]>>
+  /** How many rows of `rows` to draw, from the first (for drawing them with GloRows). */
+  shownCount: Readonly<Ref<number>>
   status: Readonly<Ref<LoadStatus>>
+  /** The load-more row's state under `shown`: "" while received rows are still to be drawn (unless loading). */
+  shownStatus: Readonly<Ref<LoadStatus>>
   total: Readonly<Ref<number>>
   currentPage: Readonly<Ref<number>>
   lastPage: Readonly<Ref<number>>
@@ -60,12 +74,14 @@ export interface UsePagedListReturn<T> {
   reload: () => Promise<void>
   /** Loads the page after the last one loaded, unless a request is pending or the end is reached. */
   next: () => Promise<void>
+  /** The end of what is drawn was reached: draws more of the rows received, or else loads the next page. */
+  bottom: () => Promise<void>
   /** Empties the list without asking the server (status "", as before the first request); a pending request is forgotten. */
   clear: () => void
 }
 
 export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
-  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false } = options
+  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false, drawStep = 20, scroller } = options
   const initialTotal = mode === 'total' ? 0 : 1
 
   const rows = ref([]) as Ref<T[]>
@@ -166,8 +182,12 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
       latest++
       stopListening?.()
     })
-  if (reachBottom) onReachBottom(() => void next())
+  const drawn = useShownRows(rows, { step: drawStep, scroller })
+  const shownStatus = computed<LoadStatus>(() => (drawn.complete.value || status.value === 'loading' ? status.value : ''))
+  // The next page is asked for once every row received is drawn.
+  const bottom = (): Promise<void> => (drawn.more() ? Promise.resolve() : next())
+  if (reachBottom) onReachBottom(() => void bottom())
   if (immediate) void reload()
 
-  return { rows, status, total, currentPage, lastPage, reload, next, clear }
+  return { rows, shown: drawn.shown, shownCount: drawn.count, status, shownStatus, total, currentPage, lastPage, reload, next, bottom, clear }
 }

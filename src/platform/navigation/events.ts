@@ -1,8 +1,10 @@
 // Page events, registered from the setup of a page (or of a component inside it).
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, Query, ScrollEvent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** The page's own scroll area, once it is drawn. */
+export const PAGE_BODY_KEY: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page body')
 
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
   const entry = inject(PAGE_KEY, null)
@@ -39,4 +41,9 @@ export function onReachBottom(hook: () => void): void {
 /** The page entry this component belongs to, when it is inside a page. */
 export function usePageEntry(): PageEntry | null {
   return inject(PAGE_KEY, null)
+}
+
+/** The scroll area of the page this component belongs to (null outside a page). */
+export function usePageBody(): Readonly<Ref<HTMLElement | null>> | null {
+  return inject(PAGE_BODY_KEY, null)
 }

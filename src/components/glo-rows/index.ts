@@ -1,0 +1,2 @@
+export { default as GloRows } from './glo-rows.vue'
+export type { GloRowsProps } from './types'

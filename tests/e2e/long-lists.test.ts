@@ -1,0 +1,185 @@
+// Lists fed one reply of 5,000 rows: the first rows show at once, the last one is reached by
+// scrolling, and a paged list still asks for its next page once the user reaches the end.
+// The rows are copies of the server's own first row, each marked "长列表<n>号" in a field the
+// list shows.
+import type { Page, Route } from '@playwright/test'
+import { expect, hint, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+
+const ROWS = 5000
+
+type Who = 'user' | 'worker'
+
+interface LongList {
+  name: string
+  address: string
+  who: Who
+  /** The operation that answers with the list. */
+  path: string
+  /** Where the mark goes in a row (a dotted path for a nested field). */
+  field: string
+  /** "page": a paging record with a second page; "list": the whole list at once. */
+  shape: 'page' | 'list'
+  /** How the end of a paged list shows: the load-more row (default) or a hint on the next end reached. */
+  end?: 'row' | 'hint'
+  /** The list's own scroll area, when it is not the page's. */
+  scroller?: string
+}
+
+const LISTS: LongList[] = [
+  { name: 'orders tab', address: 'pages/order/orderList', who: 'user', path: 'quorvelservice/order/list', field: 'order_no', shape: 'page' },
+  { name: 'FAQ', address: 'pages/public/problem', who: 'user', path: 'logic.problem/lists', field: 'name', shape: 'page' },
+  { name: 'notices', address: 'pages/message/messageSystem', who: 'user', path: 'quorvelservice.message/list', field: 'title', shape: 'page' },
+  { name: 'coupon centre', address: 'pages/home/couponList', who: 'user', path: 'ruvidevo.coupon/list', field: 'title', shape: 'page' },
+  { name: 'my coupons', address: 'pages/my/couponList', who: 'user', path: 'ruvidevo/coupon/myCoupon', field: 'coupon_title', shape: 'page' },
+  { name: 'favourites', address: 'pages/my/collect', who: 'user', path: 'quorvelservice.collect/list', field: 'service.name', shape: 'page' },
+  { name: 'footprint', address: 'pages/public/footprint', who: 'user', path: 'quorvelservice.collect/list', field: 'service.name', shape: 'page', end: 'hint' },
+  { name: 'goods list', address: 'pages/matter/goodList?id=2&name=' + encodeURIComponent('日常保洁'), who: 'user', path: 'quorvelservice.service/getRecommend', field: 'name', shape: 'page' },
+  { name: 'search results', address: 'pages/public/searchResult?searchText=' + encodeURIComponent('保洁'), who: 'user', path: 'quorvelservice.service_category/categorylist', field: 'name', shape: 'page', end: 'hint', scroller: '.result__list' },
+  { name: 'evaluations', address: 'pages/service/serviceEvaluate?id=1&type=fu', who: 'user', path: 'quorvelservice.service/comment', field: 'content', shape: 'page', end: 'hint' },
+  { name: 'feedback records', address: 'pages/public/feedbackRecord', who: 'user', path: 'logic.feedback/getFeedbackList', field: 'say', shape: 'page', end: 'hint' },
+  { name: 'cart', address: 'pages/cart/cart', who: 'user', path: 'ruvidevo/car/list', field: 'name', shape: 'page' },
+  { name: 'address book', address: 'pages/address/addressMy?type=1', who: 'user', path: 'quorvelservice.address/list', field: 'name', shape: 'list' },
+  { name: 'staff list', address: 'pages/staff/service-list?id=1', who: 'user', path: 'quorvelservice.worker/list', field: 'username', shape: 'list' },
+  { name: 'city choice', address: 'pages/public/selectCity', who: 'user', path: 'quorvelservice.city/getOpenCity', field: 'name', shape: 'list' },
+  { name: 'withdrawals', address: 'pages/my/withdrawList', who: 'worker', path: 'quorvelservice.withdraw/list', field: 'createtime_text', shape: 'page' },
+  { name: 'revenue', address: 'pages/my/revenue', who: 'worker', path: 'quorvelservice.benfit/list', field: 'createtime_text', shape: 'page' },
+  { name: 'money list', address: 'pages/my/moneyList', who: 'worker', path: 'quorvelservice/benfit/user_list', field: 'createtime_text', shape: 'page' },
+]
+
+const mark = (n: number): string => `长列表${n}号`
+
+function marked(row: unknown, field: string, n: number): unknown {
+  const copy = structuredClone(row) as Record<string, unknown>
+  copy.id = n
+  const names = field.split('.')
+  let at = copy
+  for (const name of names.slice(0, -1)) at = (at[name] ??= {}) as Record<string, unknown>
+  at[names[names.length - 1]] = mark(n)
+  return copy
+}
+
+/**
+ * Answers the list's operation with 5,000 copies of the server's first row (page 1) and one
+ * more row on page 2; resolves the pages asked for.
+ */
+async function feed(page: Page, list: LongList): Promise<number[]> {
+  const asked: number[] = []
+  let sample: unknown
+  await page.route(
+    (url) => url.pathname.endsWith('/api/' + list.path),
+    async (route: Route) => {
+      const request = route.request()
+      const body = request.postDataJSON() as Record<string, unknown> | null
+      const number = Number(new URL(request.url()).searchParams.get('page') ?? body?.page ?? 1)
+      asked.push(number)
+      if (sample === undefined) {
+        const real = (await (await route.fetch()).json()) as { data: unknown }
+        const rows = Array.isArray(real.data) ? real.data : ((real.data as { data?: unknown[] }).data ?? [])
+        expect(rows.length, `${list.path} sends a row to copy`).toBeGreaterThan(0)
+        sample = rows[0]
+      }
+      const rows = [sample]
+      const data =
+        list.shape === 'list'
+          ? Array.from({ length: ROWS }, (_, i) => marked(rows[0], list.field, i + 1))
+          : number === 1
+            ? { data: Array.from({ length: ROWS }, (_, i) => marked(rows[0], list.field, i + 1)), total: ROWS + 1, current_page: 1, last_page: 2, per_page: ROWS }
+            : { data: [marked(rows[0], list.field, ROWS + 1)], total: ROWS + 1, current_page: 2, last_page: 2, per_page: ROWS }
+      await route.fulfill({ json: { code: 1, msg: '', data } })
+    },
+  )
+  return asked
+}
+
+async function start(page: Page, demo: Demo, who: Who): Promise<void> {
+  await seedStorage(page, who === 'user' ? { token: demo.tokens.user, identity: 'user' } : { token: demo.tokens.worker, identity: 'master' })
+}
+
+/** Keeps, in the page, the highest row mark drawn so far (reading only the rows added). */
+async function watchMarks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const win = window as unknown as { __mark: number }
+    win.__mark = 0
+    const read = (node: Node): void => {
+      for (const match of (node.textContent ?? '').matchAll(/长列表(\d+)号/g)) win.__mark = Math.max(win.__mark, Number(match[1]))
+    }
+    new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(read))).observe(document, { subtree: true, childList: true })
+  })
+}
+
+/**
+ * Scrolls the list's scroll area to its end at every frame, as a finger flicking on would,
+ * until row `n` is drawn (or, with `n` 0, until the load-more row says "没有更多了").
+ */
+async function scrollUntil(page: Page, scroller: string, n: number, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    ({ scroller, n }) => {
+      const section = [...document.querySelectorAll<HTMLElement>('section.qv-page')].find((element) => element.offsetParent !== null)
+      const area = section?.querySelector<HTMLElement>(scroller)
+      if (!section || !area) return false
+      if (n > 0 ? (window as unknown as { __mark: number }).__mark >= n : section.querySelector('.glo-loadmore')?.textContent?.includes('没有更多了')) return true
+      area.scrollTop = area.scrollHeight
+      return false
+    },
+    { scroller, n },
+    { polling: 'raf', timeout },
+  )
+}
+
+/** Leaves the end of the scroll area and comes back to it. */
+async function reachEndAgain(page: Page, scroller: string): Promise<void> {
+  const area = topPage(page).locator(scroller).first()
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight - element.clientHeight - 400))
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
+}
+
+const TIMES = !!process.env.LIST_TIMES
+
+test.describe('a list of 5,000 rows', () => {
+  for (const list of LISTS) {
+    test(list.name, async ({ page, demo }) => {
+      test.setTimeout(150_000)
+      const scroller = list.scroller ?? '.qv-page__body'
+      const asked = await feed(page, list)
+      await start(page, demo, list.who)
+      await watchMarks(page)
+      const opened = Date.now()
+      await openClient(page, demo, list.address)
+      // The fault was tens of seconds (or nothing at all); the bound stays generous for a loaded machine.
+      await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 8000 })
+      const firstRows = Date.now() - opened
+      // Rows received but not yet drawn are no reason to ask the server for more.
+      expect(asked).not.toContain(2)
+      const drawn = await page.evaluate(() => (window as unknown as { __mark: number }).__mark)
+      expect(drawn, 'a first screen of rows, not the whole list').toBeLessThan(ROWS / 10)
+
+      if (TIMES)
+        await page.evaluate(() => {
+          const win = window as unknown as { __long: number[] }
+          win.__long = []
+          new PerformanceObserver((entries) => entries.getEntries().forEach((entry) => win.__long.push(Math.round(entry.duration)))).observe({ type: 'longtask' })
+        })
+      const scrolled = Date.now()
+      await scrollUntil(page, scroller, ROWS, 90_000)
+      const last = topPage(page).getByText(mark(ROWS)).first()
+      await last.scrollIntoViewIfNeeded()
+      await expect(last).toBeInViewport()
+      if (TIMES) {
+        const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+        console.log(`${list.name}: first rows ${firstRows} ms, row ${ROWS} after ${Date.now() - scrolled} ms of scrolling, ${long.length} long tasks, longest ${Math.max(0, ...long)} ms, first ${long.slice(0, 12).join(",")}, last ${long.slice(-12).join(",")}`)
+      }
+
+      if (list.shape === 'page') {
+        await scrollUntil(page, scroller, ROWS + 1, 15_000)
+        expect(asked.filter((number) => number === 2)).toHaveLength(1)
+        if (list.end === 'hint') {
+          await reachEndAgain(page, scroller)
+          await expect(hint(page, '没有更多了')).toBeVisible()
+        } else {
+          await scrollUntil(page, scroller, 0, 15_000)
+        }
+      }
+    })
+  }
+})
