@@ -37,6 +37,22 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: '同意并接受' })).toBeVisible()
   })
 
+  test('the prompt comes when its code could not be fetched at first', async ({ page, demo }) => {
+    // The prompt's code and its record arrive with the first start that shows them.
+    const failed = new Set<string>()
+    await page.route(/\/assets\/consent-(prompt|record)-[\w-]+\.js$/, (route) => {
+      const file = new URL(route.request().url()).pathname
+      if (failed.has(file)) return route.continue()
+      failed.add(file)
+      return route.abort('internetdisconnected')
+    })
+    await openClient(page, demo)
+    await expect(page.getByRole('dialog').getByText('服务协议和隐私政策')).toBeVisible()
+    expect(failed.size).toBe(2)
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('a link of the prompt opens its page, and coming back leaves the prompt in its stage', async ({ page, demo }) => {
     await openClient(page, demo)
     await page.getByRole('button', { name: '暂不同意' }).click()

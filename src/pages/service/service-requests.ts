@@ -21,6 +21,7 @@ function detailQuery(id: string): Record<string, unknown> {
 }
 
 function send(key: string, request: () => Promise<unknown>): void {
+  for (const [old, sent] of ahead) if (Date.now() - sent.sentAt > AHEAD_MS) ahead.delete(old)
   const reply = request()
   // Whoever takes it handles a failure; one nobody takes is no error.
   reply.catch(() => undefined)
