@@ -17,12 +17,18 @@ interface LongList {
   path: string
   /** Where the mark goes in a row (a dotted path for a nested field). */
   field: string
-  /** "page": a paging record with a second page; "list": the whole list at once. */
-  shape: 'page' | 'list'
+  /** "page": a paging record with a second page; "list": the whole list at once; "index": one letter of a city index. */
+  shape: 'page' | 'list' | 'index'
   /** How the end of a paged list shows: the load-more row (default) or a hint on the next end reached. */
   end?: 'row' | 'hint'
   /** The list's own scroll area, when it is not the page's. */
   scroller?: string
+  /** Before the client starts (the demo server's side). */
+  prepare?: (demo: Demo) => Promise<void>
+  /** What the user does on the page to see the list. */
+  open?: (page: Page) => Promise<void>
+  /** Drawn whole at once (the city index lays out only the letters on screen, and a letter tapped must be there). */
+  whole?: boolean
 }
 
 const LISTS: LongList[] = [
@@ -41,6 +47,25 @@ const LISTS: LongList[] = [
   { name: 'address book', address: 'pages/address/addressMy?type=1', who: 'user', path: 'quorvelservice.address/list', field: 'name', shape: 'list' },
   { name: 'staff list', address: 'pages/staff/service-list?id=1', who: 'user', path: 'quorvelservice.worker/list', field: 'username', shape: 'list' },
   { name: 'city choice', address: 'pages/public/selectCity', who: 'user', path: 'quorvelservice.city/getOpenCity', field: 'name', shape: 'list' },
+  { name: 'city index', address: 'pages/home/cityList', who: 'user', path: 'quorvelservice.city/getOpenCity', field: 'name', shape: 'index', whole: true },
+  {
+    name: 'chat order picker',
+    address: 'pages/chat/chat',
+    who: 'user',
+    path: 'quorvelservice/order/list',
+    field: 'service.name',
+    shape: 'page',
+    end: 'hint',
+    scroller: '.chat-material__list',
+    prepare: async (demo) => {
+      const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ agent: 'online' }) })
+      expect(response.ok).toBe(true)
+    },
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: '更多功能' }).click()
+      await topPage(page).getByRole('button', { name: '订单', exact: true }).click()
+    },
+  },
   { name: 'withdrawals', address: 'pages/my/withdrawList', who: 'worker', path: 'quorvelservice.withdraw/list', field: 'createtime_text', shape: 'page' },
   { name: 'revenue', address: 'pages/my/revenue', who: 'worker', path: 'quorvelservice.benfit/list', field: 'createtime_text', shape: 'page' },
   { name: 'money list', address: 'pages/my/moneyList', who: 'worker', path: 'quorvelservice/benfit/user_list', field: 'createtime_text', shape: 'page' },
@@ -74,17 +99,18 @@ async function feed(page: Page, list: LongList): Promise<number[]> {
       asked.push(number)
       if (sample === undefined) {
         const real = (await (await route.fetch()).json()) as { data: unknown }
-        const rows = Array.isArray(real.data) ? real.data : ((real.data as { data?: unknown[] }).data ?? [])
+        const data = real.data as { data?: unknown[]; city_list?: { list: unknown[] }[] }
+        const rows = Array.isArray(data) ? data : list.shape === 'index' ? (data.city_list?.[0]?.list ?? []) : (data.data ?? [])
         expect(rows.length, `${list.path} sends a row to copy`).toBeGreaterThan(0)
         sample = rows[0]
       }
-      const rows = [sample]
+      const copies = number === 1 ? Array.from({ length: ROWS }, (_, i) => marked(sample, list.field, i + 1)) : [marked(sample, list.field, ROWS + 1)]
       const data =
-        list.shape === 'list'
-          ? Array.from({ length: ROWS }, (_, i) => marked(rows[0], list.field, i + 1))
-          : number === 1
-            ? { data: Array.from({ length: ROWS }, (_, i) => marked(rows[0], list.field, i + 1)), total: ROWS + 1, current_page: 1, last_page: 2, per_page: ROWS }
-            : { data: [marked(rows[0], list.field, ROWS + 1)], total: ROWS + 1, current_page: 2, last_page: 2, per_page: ROWS }
+        list.shape === 'index'
+          ? { city_list: [{ letter: 'A', list: copies }], recommand: [], default: null }
+          : list.shape === 'list'
+            ? copies
+            : { data: copies, total: ROWS + 1, current_page: number, last_page: 2, per_page: ROWS }
       await route.fulfill({ json: { code: 1, msg: '', data } })
     },
   )
@@ -144,15 +170,17 @@ test.describe('a list of 5,000 rows', () => {
       const asked = await feed(page, list)
       await start(page, demo, list.who)
       await watchMarks(page)
+      await list.prepare?.(demo)
       const opened = Date.now()
       await openClient(page, demo, list.address)
+      await list.open?.(page)
       // The fault was tens of seconds (or nothing at all); the bound stays generous for a loaded machine.
       await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 8000 })
       const firstRows = Date.now() - opened
       // Rows received but not yet drawn are no reason to ask the server for more.
       expect(asked).not.toContain(2)
       const drawn = await page.evaluate(() => (window as unknown as { __mark: number }).__mark)
-      expect(drawn, 'a first screen of rows, not the whole list').toBeLessThan(ROWS / 10)
+      if (!list.whole) expect(drawn, 'a first screen of rows, not the whole list').toBeLessThan(ROWS / 10)
 
       if (TIMES)
         await page.evaluate(() => {
