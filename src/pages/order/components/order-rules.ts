@@ -2,7 +2,6 @@
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
-import { failureText } from '../../../utils/request/failure'
 import { readNumber, readRecord, readText } from '../../../utils/request/fields'
 import { pageUrl } from '../../../platform/navigation'
 
@@ -189,9 +188,5 @@ export function requestedTab(pageVal: unknown, pageState: unknown): number | und
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : undefined
 }
 
+/** What an order detail says when it could not be loaded and the failure has no words of its own. */
 export const LOAD_FAILED = '加载订单详情失败'
-
-/** What an order detail says when it could not be loaded: the failure's own message, or the page's text. */
-export function loadFailureText(error: unknown): string {
-  return failureText(error, LOAD_FAILED)
-}
