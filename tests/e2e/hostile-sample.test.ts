@@ -112,10 +112,8 @@ function faultOf(shape: Shape): Omit<Fault, 'path'> {
 }
 
 const ALL = process.env.HOSTILE === 'all'
-// The lists draw every row they hold at once today: 5,000 rows take seconds on a busy machine, so
-// the default sample leaves the two long-list shapes out. HOSTILE=all keeps them; HOSTILE_LONG=1
-// or 0 says either way.
-const LONG_LISTS = process.env.HOSTILE_LONG ? process.env.HOSTILE_LONG === '1' : ALL
+// HOSTILE_LONG=0 leaves the two 5,000-row shapes out, to tell a slow long list from other faults.
+const LONG_LISTS = process.env.HOSTILE_LONG !== '0'
 
 /** The shapes a reply is replaced by. */
 const shape: fc.Arbitrary<Shape> = fc.oneof(
