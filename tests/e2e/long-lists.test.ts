@@ -211,3 +211,24 @@ test.describe('a list of 5,000 rows', () => {
     })
   }
 })
+
+test('a long list left for a detail and come back to is where the user left it', async ({ page, demo }) => {
+  test.setTimeout(120_000)
+  const list = LISTS.find((entry) => entry.name === 'goods list')!
+  await feed(page, list)
+  await start(page, demo, list.who)
+  await watchMarks(page)
+  await openClient(page, demo, list.address)
+  await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 8000 })
+  await scrollUntil(page, '.qv-page__body', 300, 60_000)
+  const row = topPage(page).getByText(mark(300)).first()
+  await row.scrollIntoViewIfNeeded()
+  const before = await topPage(page).locator('.qv-page__body').evaluate((element) => element.scrollTop)
+  expect(before).toBeGreaterThan(10_000)
+  await row.click()
+  await expect(page).toHaveURL(/serviceDetail/)
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/goodList/)
+  await expect(topPage(page).getByText(mark(300)).first()).toBeInViewport()
+  expect(Math.abs((await topPage(page).locator('.qv-page__body').evaluate((element) => element.scrollTop)) - before)).toBeLessThan(50)
+})
