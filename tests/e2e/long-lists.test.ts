@@ -11,7 +11,10 @@ type Who = 'user' | 'worker'
 
 interface LongList {
   name: string
-  address: string
+  /** The page's address, or how to find it from the seeded data. */
+  address: string | ((demo: Demo) => Promise<string>)
+  /** The row to copy when the server sends none. */
+  sample?: Record<string, unknown>
   who: Who
   /** The operation that answers with the list. */
   path: string
@@ -19,8 +22,8 @@ interface LongList {
   field: string
   /** "page": a paging record with a second page; "list": the whole list at once; "index": one letter of a city index. */
   shape: 'page' | 'list' | 'index'
-  /** How the end of a paged list shows: the load-more row (default) or a hint on the next end reached. */
-  end?: 'row' | 'hint'
+  /** How the end of a paged list shows: the load-more row (default), a hint on the next end reached, or not at all. */
+  end?: 'row' | 'hint' | 'none'
   /** The list's own scroll area, when it is not the page's. */
   scroller?: string
   /** Before the client starts (the demo server's side). */
@@ -66,6 +69,24 @@ const LISTS: LongList[] = [
       await topPage(page).getByRole('button', { name: '订单', exact: true }).click()
     },
   },
+  {
+    name: 'invoice titles',
+    address: async (demo) => {
+      const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', { headers: { token: demo.tokens.user } })
+      const { data } = (await response.json()) as { data: { data: { id: number; invoice_state: string }[] } }
+      return `pages/order/userOrderDetail?id=${data.data.find((order) => order.invoice_state === 'apply')!.id}`
+    },
+    who: 'user',
+    path: 'logic.invoice_apply/list',
+    field: 'title',
+    sample: { id: 1, title: '郑州某某科技有限公司', title_type: '2', email: 'a@example.com', contact: '13800138000' },
+    shape: 'page',
+    end: 'none',
+    scroller: '.invoice-select__list',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: '申请开票' }).click()
+    },
+  },
   { name: 'withdrawals', address: 'pages/my/withdrawList', who: 'worker', path: 'quorvelservice.withdraw/list', field: 'createtime_text', shape: 'page' },
   { name: 'revenue', address: 'pages/my/revenue', who: 'worker', path: 'quorvelservice.benfit/list', field: 'createtime_text', shape: 'page' },
   { name: 'money list', address: 'pages/my/moneyList', who: 'worker', path: 'quorvelservice/benfit/user_list', field: 'createtime_text', shape: 'page' },
@@ -101,8 +122,8 @@ async function feed(page: Page, list: LongList): Promise<number[]> {
         const real = (await (await route.fetch()).json()) as { data: unknown }
         const data = real.data as { data?: unknown[]; city_list?: { list: unknown[] }[] }
         const rows = Array.isArray(data) ? data : list.shape === 'index' ? (data.city_list?.[0]?.list ?? []) : (data.data ?? [])
-        expect(rows.length, `${list.path} sends a row to copy`).toBeGreaterThan(0)
-        sample = rows[0]
+        sample = rows[0] ?? list.sample
+        expect(sample, `${list.path} sends a row to copy`).toBeDefined()
       }
       const copies = number === 1 ? Array.from({ length: ROWS }, (_, i) => marked(sample, list.field, i + 1)) : [marked(sample, list.field, ROWS + 1)]
       const data =
@@ -172,7 +193,7 @@ test.describe('a list of 5,000 rows', () => {
       await watchMarks(page)
       await list.prepare?.(demo)
       const opened = Date.now()
-      await openClient(page, demo, list.address)
+      await openClient(page, demo, typeof list.address === 'string' ? list.address : await list.address(demo))
       await list.open?.(page)
       // The fault was tens of seconds (or nothing at all); the bound stays generous for a loaded machine.
       await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 8000 })
@@ -204,7 +225,7 @@ test.describe('a list of 5,000 rows', () => {
         if (list.end === 'hint') {
           await reachEndAgain(page, scroller)
           await expect(hint(page, '没有更多了')).toBeVisible()
-        } else {
+        } else if (list.end !== 'none') {
           await scrollUntil(page, scroller, 0, 15_000)
         }
       }
@@ -218,7 +239,7 @@ test('a long list left for a detail and come back to is where the user left it',
   await feed(page, list)
   await start(page, demo, list.who)
   await watchMarks(page)
-  await openClient(page, demo, list.address)
+  await openClient(page, demo, list.address as string)
   await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 8000 })
   await scrollUntil(page, '.qv-page__body', 300, 60_000)
   const row = topPage(page).getByText(mark(300)).first()
