@@ -20,6 +20,8 @@ export interface GloEvaluateProps {
   showTitle?: boolean
   /** The evaluations shown, in order; default an empty list. */
   evaluateList?: EvaluationRecord[]
+  /** How many of them to draw, from the first (a long list drawn as it is scrolled to); default all. */
+  count?: number
 }
 
 export interface GloEvaluateEmits {
