@@ -21,8 +21,8 @@ export const SERVICE_HOURS = Object.freeze({ from: 9, to: 21 })
  * "auto": online within the service hours, offline outside them.
  */
 
-/** @param {import('../lib/state.js').Settings} _settings */
-export function seedChat(_settings) {
+/** @param {import('../lib/state.js').Settings} settings */
+export function seedChat(settings) {
   return {
     chat: {
       /** chat token → user id */
@@ -34,8 +34,12 @@ export function seedChat(_settings) {
       /** user ids whose service is going on (a new one starts with a greeting) */
       inService: new Set(),
       nextId: 1,
-      /** @type {AgentMode} */
-      agent: 'auto',
+      /**
+       * Tests run at any hour of the day, so in test mode the agent is online until a test
+       * switches it; otherwise it keeps the service hours.
+       * @type {AgentMode}
+       */
+      agent: settings.testMode ? 'online' : 'auto',
       /** test switch: every `connection` is refused */
       refuseConnection: false,
       /** test switch: reconnections are refused at the handshake */

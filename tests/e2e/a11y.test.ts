@@ -145,6 +145,16 @@ test.describe('every page is usable with a screen reader', () => {
   }
 })
 
+test("the chat's system lines are readable: outside service hours", async ({ page, demo }) => {
+  const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ agent: 'offline' }) })
+  expect(response.ok).toBe(true)
+  await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...CITY })
+  await openClient(page, demo, 'pages/chat/chat')
+  await expect(topPage(page).getByText(/非客服服务时间/)).toBeVisible()
+  await settle(page)
+  expect(severe(await runAxe(page))).toEqual([])
+})
+
 /** Sheets and dialogs, each opened from its page by the control a user taps. */
 const DIALOGS: [address: string, who: Who, taps: string[]][] = [
   ['pages/service/serviceDetail?id=1', 'user', ['分享']],

@@ -21,6 +21,9 @@ import { PageNotBuilt, type PageMeta } from './types'
 /** What every fake page saw, in order: "home:load {...}", "home:show", ... */
 let events: string[] = []
 
+/** While set, the matter tab's code is on its way until it settles. */
+let matterArrives: Promise<void> | undefined
+
 function fakePage(name: string) {
   return defineComponent({
     setup() {
@@ -49,7 +52,13 @@ const page = (path: string, extra: Partial<PageMeta> = {}): PageMeta => ({
 
 const pages: PageMeta[] = [
   page('pages/home/home', { tab: 0 }),
-  page('pages/matter/matter', { tab: 1 }),
+  page('pages/matter/matter', {
+    tab: 1,
+    load: async () => {
+      await matterArrives
+      return fakePage('matter')
+    },
+  }),
   page('pages/a/a', { title: '甲', bar: 'system' }),
   page('pages/b/b'),
   page('pages/c/c'),
@@ -109,6 +118,7 @@ function visible(): string[] {
 
 beforeEach(async () => {
   events = []
+  matterArrives = undefined
   history.replaceState(null, '', '/')
   installNavigation({
     pages,
@@ -204,6 +214,24 @@ describe('page stack', () => {
     await settle()
     expect(events).toEqual(['matter:hide', 'home:show'])
     expect(wrapper.find('.page-home .count').text()).toBe('home 1')
+  })
+
+  it('a tab tapped while another is on its way wins; tapping the tab shown does nothing', async () => {
+    let arrive = () => {}
+    matterArrives = new Promise((resolve) => (arrive = resolve))
+    const tab = (name: string) => wrapper.findAll('.qv-tabbar button').find((button) => button.text() === name)!
+    await tab('服务').trigger('click')
+    await settle()
+    // The service tab is still on its way: the home tab is the one shown and selected.
+    await tab('首页').trigger('click')
+    arrive()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(visible()).toEqual(['pages/home/home'])
+    events = []
+    await tab('首页').trigger('click')
+    await settle()
+    expect(events).toEqual([])
   })
 
   it('delivers the query of a relaunch, also to a tab page', async () => {

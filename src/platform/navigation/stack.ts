@@ -212,6 +212,9 @@ async function doSwitchTab(url: string): Promise<void> {
   }
   const previous = top()
   const kept = navState.tabs[path]
+  // Already the one page shown: nothing to switch (a tap on the tab shown, or one queued behind
+  // a switch that has brought this tab back).
+  if (kept && previous === kept && navState.stack.length === 1) return
   const target = kept ?? (await createEntry(url, true))
   const closing = navState.stack.filter((entry) => !isTab(entry)).reverse()
   navState.stack = [target]
