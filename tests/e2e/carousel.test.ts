@@ -58,6 +58,21 @@ test.describe('home carousel', () => {
     expect(await slideShown(carousel)).toBe('1 / 3')
   })
 
+  test('a banner that leads somewhere is a button the keyboard reaches; one that leads nowhere is none', async ({ page, demo }) => {
+    await openClient(page, demo)
+    const carousel = homeCarousel(page)
+    // The third seeded banner leads nowhere (is_jump 2).
+    await carousel.getByRole('button', { name: '第3张' }).click()
+    await expect.poll(() => slideShown(carousel)).toBe('3 / 3')
+    await expect(carousel.getByRole('group', { name: '3 / 3', exact: true })).toBeVisible()
+    await expect(carousel.getByRole('group', { name: '3 / 3', exact: true }).getByRole('button')).toHaveCount(0)
+    await carousel.getByRole('button', { name: '第1张' }).click()
+    const open = carousel.getByRole('group', { name: '1 / 3', exact: true }).getByRole('button', { name: '打开横幅 1' })
+    await open.focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/pages\/public\/text-info\?id=1$/)
+  })
+
   test('keys turn it once focus is on it', async ({ page, demo }) => {
     await openClient(page, demo)
     const carousel = homeCarousel(page)
