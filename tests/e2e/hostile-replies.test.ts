@@ -1,6 +1,7 @@
 // Replies of the wrong shape, of the wrong size, that fail or never come: every screen stays
 // usable and says what is going on. Uncaught exceptions fail every test (fixtures).
-import { expect, openClient, seedStorage, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openClient, seedStorage, test, topPage, type Fault } from './fixtures'
 
 const BANNERS = 'quorvelservice.banner/list'
 const CATEGORIES = 'quorvelservice.service_category/indexlist'
@@ -116,3 +117,97 @@ for (const { address, path } of [
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
   })
 }
+
+/** Replies the seeded sample found a screen falling over on, kept here so that each stays mended. */
+const FOUND: { name: string; address: string; who?: 'user' | 'worker'; fault: Fault; shows: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'an agreement without a text says so',
+    address: 'pages/public/privacy',
+    fault: { path: 'quorvelservice.user/agreement', data: '-1695721104' },
+    shows: (page) => expect(topPage(page).getByRole('alert')).toContainText('暂无内容'),
+  },
+  {
+    name: 'an answer without a text says so',
+    address: 'pages/public/problemDetail?id=3',
+    fault: { path: 'logic.problem/detail', omitData: true },
+    shows: (page) => expect(topPage(page).getByRole('alert')).toContainText('暂无内容'),
+  },
+  {
+    name: 'a failed city list says so and offers it again',
+    address: 'pages/public/selectCity',
+    fault: { path: 'quorvelservice.city/getOpenCity', status: 500, body: 'html', times: 1 },
+    shows: async (page) => {
+      await expect(topPage(page).getByRole('alert')).toContainText('网络异常，请稍后重试')
+      await topPage(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(topPage(page).getByRole('listitem').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'failed feedback types are hinted',
+    address: 'pages/public/feedback',
+    who: 'user',
+    fault: { path: 'logic.feedback/getFeedbackType', status: 500, body: 'html' },
+    shows: (page) => expect(hint(page, '网络异常，请稍后重试')).toBeVisible(),
+  },
+  {
+    name: 'a failed settle-in agreement is hinted',
+    address: 'pages/master/settleIn?type=1',
+    who: 'user',
+    fault: { path: 'quorvelservice.user/agreement', status: 500, body: 'html' },
+    shows: (page) => expect(hint(page, '网络异常，请稍后重试')).toBeVisible(),
+  },
+  {
+    name: 'notices whose marking failed say so and offer it again',
+    address: 'pages/message/messageSystem?type=platform',
+    who: 'user',
+    fault: { path: 'quorvelservice.message/set_read', status: 423, times: 1 },
+    shows: async (page) => {
+      await expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible()
+      await topPage(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+      await expect(topPage(page).locator('.message-system__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a poster reply without a picture is hinted and stops loading',
+    address: 'pages/my/share',
+    who: 'user',
+    fault: { path: 'quorvelservice.user/poster', data: '5' },
+    shows: async (page) => {
+      await expect(hint(page, '获取海报失败，请重试')).toBeVisible()
+      await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'a 423 on the address list keeps its own hint',
+    address: 'pages/address/addressMy',
+    who: 'user',
+    fault: { path: 'quorvelservice.address/list', status: 423 },
+    shows: (page) => expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible(),
+  },
+  {
+    name: 'feedback records say they are loading while their page hangs',
+    address: 'pages/public/feedbackRecord',
+    who: 'user',
+    fault: { path: 'logic.feedback/getFeedbackList', delay: 30000 },
+    shows: (page) => expect(topPage(page).getByText('加载中...')).toBeVisible(),
+  },
+]
+
+for (const found of FOUND) {
+  test(found.name, async ({ page, demo }) => {
+    await demo.fault(found.fault)
+    if (found.who) await seedStorage(page, { token: found.who === 'user' ? demo.tokens.user : demo.tokens.worker, identity: found.who === 'user' ? 'user' : 'master' })
+    await openClient(page, demo, found.address)
+    await found.shows(page)
+  })
+}
+
+test('a 423 on a save stays hinted after the loading sign is taken away', async ({ page, demo }) => {
+  await seedStorage(page, { token: demo.tokens.user })
+  await openClient(page, demo, 'pages/my/basicInfo')
+  await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
+  await demo.fault({ path: 'quorvelservice.user/edit_profile', status: 423 })
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible()
+})
