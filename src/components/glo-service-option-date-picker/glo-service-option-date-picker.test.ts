@@ -319,12 +319,13 @@ describe('when the time list fails', () => {
   })
 
   it('a reply arriving after the calendar was closed opens nothing', async () => {
-    await fault({ delay: 150 })
+    // The reply takes a second: the calendar is closed well before it, even on a busy machine.
+    await fault({ delay: 1000 })
     await openPicker()
     await button(0, '确定').trigger('click')
     await settle(20)
     await button(0, '取消').trigger('click')
-    await settle(300)
+    await settle(600)
     expect(await timelistRequests()).toHaveLength(1)
     expect(calendarShown()).toBe(false)
     expect(timeShown()).toBe(false)
