@@ -146,8 +146,7 @@ test.describe('every page is usable with a screen reader', () => {
 })
 
 test("the chat's system lines are readable: outside service hours", async ({ page, demo }) => {
-  const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ agent: 'offline' }) })
-  expect(response.ok).toBe(true)
+  await demo.chat({ agent: 'offline' })
   await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...CITY })
   await openClient(page, demo, 'pages/chat/chat')
   await expect(topPage(page).getByText(/非客服服务时间/)).toBeVisible()

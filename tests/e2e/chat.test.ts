@@ -12,14 +12,9 @@ const status = (page: Page) => topPage(page).locator('.chat__status')
 const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输入消息' })
 const question = (page: Page) => chatLog(page).getByText('您好，请问您想咨询以下哪个问题？')
 
-/** Switches of the demo's chat server (agent state, ending the service, dropping connections, ...). */
-async function chatServer(demo: Demo, body: Record<string, unknown>) {
-  const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect(response.ok).toBe(true)
-}
 
 async function openChat(page: Page, demo: Demo, storage: Record<string, unknown> = {}, agent = 'online') {
-  await chatServer(demo, { agent })
+  await demo.chat({ agent })
   await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
   await openClient(page, demo, 'pages/chat/chat')
 }
@@ -196,7 +191,7 @@ test.describe('customer-service chat', () => {
   test('after the agent ends the service a text is refused with "当前服务已结束"', async ({ page, demo }) => {
     await openChat(page, demo)
     await expect(status(page)).toHaveText('平台客服小苏')
-    await chatServer(demo, { end: true })
+    await demo.chat({ end: true })
     await expect(status(page)).toHaveText('客服服务结束')
     await expect(chatLog(page).getByText('客服已结束本次服务')).toBeVisible()
     const rows = await chatLog(page).locator('.chat__row').count()
@@ -210,30 +205,30 @@ test.describe('customer-service chat', () => {
     await openChat(page, demo, {}, 'offline')
     await expect(status(page)).toHaveText('暂无客服在线...')
     await expect(chatLog(page).getByText(/非客服服务时间/)).toBeVisible()
-    await chatServer(demo, { agent: 'busy' })
+    await demo.chat({ agent: 'busy' })
     await expect(status(page)).toHaveText('平台客服小苏')
     await page.reload()
     await expect(status(page)).toHaveText(/排队/)
   })
 
   test('connections dropped by the server reconnect with counted attempts, and give up while it stays away', async ({ page, demo }) => {
-    await chatServer(demo, { quickReconnect: true })
+    await demo.chat({ quickReconnect: true })
     await openChat(page, demo)
     await expect(status(page)).toHaveText('平台客服小苏')
-    await chatServer(demo, { drop: true, stayAway: true })
+    await demo.chat({ drop: true, stayAway: true })
     await expect(status(page)).toHaveText('重连中，第1次尝试...')
     await expect(status(page)).toHaveText('重连失败，请刷新重试~', { timeout: 15000 })
     await say(page, '在吗')
     await expect(hint(page, '您已掉线！请返回重试')).toBeVisible()
 
     // Back again: the next show connects anew.
-    await chatServer(demo, { stayAway: false })
+    await demo.chat({ stayAway: false })
     await page.reload()
     await expect(status(page)).toHaveText('平台客服小苏')
   })
 
   test('a dropped connection that comes back takes up the conversation', async ({ page, demo }) => {
-    await chatServer(demo, { quickReconnect: true })
+    await demo.chat({ quickReconnect: true })
     await openChat(page, demo)
     await say(page, '第一句')
     await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
@@ -242,7 +237,7 @@ test.describe('customer-service chat', () => {
       const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
       new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true })
     })
-    await chatServer(demo, { drop: true })
+    await demo.chat({ drop: true })
     await expect.poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toContain('重连中，第1次尝试...')
     await expect(status(page)).toHaveText('平台客服小苏')
     await say(page, '第二句')
@@ -254,7 +249,7 @@ test.describe('customer-service chat', () => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
     const attack = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'
-    await chatServer(demo, { say: attack })
+    await demo.chat({ say: attack })
     await say(page, '<b onmouseover="window.__ran=3">粗体</b>')
     await expect(chatLog(page).getByText(attack)).toBeVisible()
     await expect(chatLog(page).getByText('<b onmouseover="window.__ran=3">粗体</b>')).toBeVisible()
@@ -313,13 +308,13 @@ test.describe('customer-service chat', () => {
     await expect(hint(page, '您已掉线！请返回重试')).toBeVisible()
     await expect(chatLog(page).locator('.chat__row')).toHaveCount(0)
 
-    await chatServer(demo, { withoutDomain: true })
+    await demo.chat({ withoutDomain: true })
     await page.reload()
     await expect(status(page)).toHaveText('您已掉线！请返回重试')
   })
 
   test('the earlier layout connects and sends, and its picker only closes', async ({ page, demo }) => {
-    await chatServer(demo, { agent: 'online' })
+    await demo.chat({ agent: 'online' })
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/chat/lt')
     await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
@@ -337,7 +332,7 @@ test.describe('customer-service chat', () => {
 
 test.describe('ways into the chat', () => {
   test('the my tab and the order detail open the customer service', async ({ page, demo }) => {
-    await chatServer(demo, { agent: 'online' })
+    await demo.chat({ agent: 'online' })
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/my/my')
     await topPage(page).getByRole('button', { name: '联系客服' }).click()

@@ -222,14 +222,13 @@ test.describe('no markup of a text runs', () => {
 
 test('chat texts, said by the agent or typed by the customer, are shown as text', async ({ page, demo }) => {
   const hits = await watch(page)
-  const chat = (body: Record<string, unknown>) =>
-    fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  await chat({ agent: 'online' })
+  await demo.chat({ agent: 'online' })
   await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
   await openClient(page, demo, 'pages/chat/chat')
   const log = topPage(page).getByRole('log', { name: '聊天记录' })
   await expect(log.getByText('您好，请问您想咨询以下哪个问题？')).toBeVisible()
-  for (const payload of PAYLOADS) expect((await chat({ say: payload })).ok).toBe(true)
+  // The demo answers each switch or throws.
+  for (const payload of PAYLOADS) await demo.chat({ say: payload })
   await expect(log.getByText(PAYLOADS.at(-1)!, { exact: true })).toBeVisible()
   const field = topPage(page).getByRole('textbox', { name: '请输入消息' })
   for (const payload of PAYLOADS.slice(0, 12)) {

@@ -29,13 +29,12 @@ for (const form of FORMS) {
 }
 
 test('chat input: a text refused after the service ended stays in the field', async ({ page, demo }) => {
-  const chat = (body: Record<string, unknown>) => fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  await chat({ agent: 'online' })
+  await demo.chat({ agent: 'online' })
   await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
   await openClient(page, demo, 'pages/chat/chat')
   const field = topPage(page).getByRole('textbox', { name: '请输入消息' })
   await expect(topPage(page).locator('.chat__status')).toHaveText('平台客服小苏')
-  await chat({ end: true })
+  await demo.chat({ end: true })
   await expect(topPage(page).locator('.chat__status')).toHaveText('客服服务结束')
   await field.fill('还想问一下保洁的时长 [微笑]')
   await field.press('Enter')

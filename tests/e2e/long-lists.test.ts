@@ -61,8 +61,7 @@ const LISTS: LongList[] = [
     end: 'hint',
     scroller: '.chat-material__list',
     prepare: async (demo) => {
-      const response = await fetch(demo.url + '__test/chat', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ agent: 'online' }) })
-      expect(response.ok).toBe(true)
+      await demo.chat({ agent: 'online' })
     },
     open: async (page) => {
       await topPage(page).getByRole('button', { name: '更多功能' }).click()

@@ -48,8 +48,7 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
     if (readNumber(order?._total_tail_price) > 0) return '服务中-已支付'
     return '服务中'
   }
-  const text = order?.order_status_text
-  return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
+  return readText(order?.order_status_text)
 }
 
 /**
@@ -131,10 +130,7 @@ export interface TailEntry {
 
 /** Every new tail carries an amount above 0. */
 export function tailsValid(entries: TailEntry[]): boolean {
-  return entries.length > 0 && entries.every((entry) => {
-    const text = readText(entry.pay_money).trim()
-    return text !== '' && Number.isFinite(Number(text)) && Number(text) > 0
-  })
+  return entries.length > 0 && entries.every((entry) => readNumber(entry.pay_money) > 0)
 }
 
 /** The operation groups an embedding screen may name; handed back with `success` unchanged. */
