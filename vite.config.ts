@@ -64,6 +64,28 @@ function earlyRequests(): Plugin {
 }
 
 /**
+ * The start-up's style sheet goes into index.html itself: the start screen then paints with the
+ * document, without waiting one more round trip for a render-blocking file.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (!asset || asset.type !== 'asset') return tag
+          // A closing tag inside the sheet would end the element early.
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return '<style>' + css + '</style>'
+        }),
+    },
+  }
+}
+
+/**
  * The service worker (src/sw.ts) with the list of this build's files, and the manifest that lets
  * the client be added to a phone's home screen. The worker is registered by the client itself,
  * once the first page is shown.
@@ -99,7 +121,7 @@ const offline = () =>
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), earlyRequests(), offline(), precompress()],
+  plugins: [vue(), earlyRequests(), inlineStartStyles(), offline(), precompress()],
   // The client is written with the Composition API alone and ships without devtools hooks, so
   // Vue's build leaves out the Options API and the production devtools and hydration details.
   define: {

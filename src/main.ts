@@ -8,6 +8,7 @@ import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
 import { pages, entryPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from './platform/consent'
+import { firstPageShown, whenFirstScreenPainted } from './platform/first-screen'
 import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
 import { keepForOffline } from './platform/offline'
@@ -28,10 +29,11 @@ async function start(): Promise<void> {
   await startNavigation()
   await nextTick()
   document.getElementById('splash')?.remove()
+  firstPageShown()
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
   // The other pages' loaders are small and wanted by the first tap on anything: right after the
-  // first page.
-  idle(preloadPageLoaders)
+  // first screen.
+  whenFirstScreenPainted(() => idle(preloadPageLoaders))
   // What the first page does not need arrives once the client is idle, and not before the first
   // page has had its pictures: on a slow network an early fetch holds up the largest of them.
   // A hint wanted before then fetches the code itself. The service worker, which fetches the

@@ -450,3 +450,59 @@ test.describe('recommended services', () => {
     for (const at of scripts) expect(at).toBeGreaterThanOrEqual(banners.at + 1200)
   })
 })
+
+test.describe('the first banner comes first', () => {
+  /** What the first screen may fetch only once the first banner is painted. */
+  const HELD_BACK = [/\/static\/tabbar\//, /\/pictures\/category\//, /\/pictures\/banner\/[23]\./, /home-recommend/, /page-loaders/, /getOpenCity/]
+  const FIRST_BANNER = '**/pictures/banner/1.png'
+  const tabIcons = (page: Page) => page.getByRole('tablist').locator('img')
+  /** Opens the client without waiting for its load event, which a held picture holds back. */
+  const start = (page: Page, demo: Demo, address = '') => page.goto(demo.url + (address ? '#/' + address : ''), { waitUntil: 'domcontentloaded' })
+
+  /** Every request the page makes, in order. */
+  function requestsOf(page: Page): string[] {
+    const urls: string[] = []
+    page.on('request', (request) => urls.push(request.url()))
+    return urls
+  }
+  const heldBack = (urls: string[]) => urls.filter((url) => HELD_BACK.some((pattern) => pattern.test(url)))
+
+  test('tab icons, category pictures, other banners, the list and the other pages wait for its picture', async ({ page, demo }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(FIRST_BANNER, async (route) => {
+      await held
+      await route.continue()
+    })
+    const urls = requestsOf(page)
+    await start(page, demo)
+    await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+    // The page is there, its first banner's picture is not: nothing else has been asked for.
+    await page.waitForTimeout(600)
+    expect(heldBack(urls)).toEqual([])
+    await expect(tabIcons(page).first()).not.toHaveAttribute('src')
+
+    release()
+    await expect(banner(page)).toHaveJSProperty('complete', true)
+    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48)
+    await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
+    for (const pattern of HELD_BACK) expect(urls.some((url) => pattern.test(url)), String(pattern)).toBe(true)
+  })
+
+  test('a picture that never comes holds the rest back for a moment only', async ({ page, demo }) => {
+    await page.route(FIRST_BANNER, () => undefined)
+    const urls = requestsOf(page)
+    await start(page, demo)
+    await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
+    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48, { timeout: 4000 })
+    await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
+    expect(heldBack(urls).length).toBeGreaterThan(0)
+  })
+
+  test('a start on another tab shows its icons at once', async ({ page, demo }) => {
+    await page.route(FIRST_BANNER, () => undefined)
+    await start(page, demo, 'pages/matter/matter')
+    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48, { timeout: 1000 })
+  })
+})
