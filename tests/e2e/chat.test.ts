@@ -9,6 +9,17 @@ const DAY = 86400000
 
 const chatLog = (page: Page) => topPage(page).getByRole('log', { name: '聊天记录' })
 const status = (page: Page) => topPage(page).locator('.chat__status')
+/**
+ * Notes every title the chat's status line shows from now on (a reconnect attempt may pass
+ * quicker than a look); resolves with a reader of the titles noted.
+ */
+async function noteTitles(page: Page): Promise<() => Promise<string[]>> {
+  await status(page).evaluate((el) => {
+    const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
+    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
+}
 const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输入消息' })
 const question = (page: Page) => chatLog(page).getByText('您好，请问您想咨询以下哪个问题？')
 
@@ -215,8 +226,9 @@ test.describe('customer-service chat', () => {
     await demo.chat({ quickReconnect: true })
     await openChat(page, demo)
     await expect(status(page)).toHaveText('平台客服小苏')
+    const titles = await noteTitles(page)
     await demo.chat({ drop: true, stayAway: true })
-    await expect(status(page)).toHaveText('重连中，第1次尝试...')
+    await expect.poll(titles).toContain('重连中，第1次尝试...')
     await expect(status(page)).toHaveText('重连失败，请刷新重试~', { timeout: 15000 })
     await say(page, '在吗')
     await expect(hint(page, '您已掉线！请返回重试')).toBeVisible()
@@ -232,13 +244,9 @@ test.describe('customer-service chat', () => {
     await openChat(page, demo)
     await say(page, '第一句')
     await expect(chatLog(page).getByText('您的消息已收到')).toBeVisible()
-    // The attempt may pass quicker than a look: every title shown is noted.
-    await status(page).evaluate((el) => {
-      const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
-      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true })
-    })
+    const titles = await noteTitles(page)
     await demo.chat({ drop: true })
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)).toContain('重连中，第1次尝试...')
+    await expect.poll(titles).toContain('重连中，第1次尝试...')
     await expect(status(page)).toHaveText('平台客服小苏')
     await say(page, '第二句')
     await expect(chatLog(page).getByText('您的消息已收到')).toHaveCount(2)
