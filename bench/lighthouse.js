@@ -1,13 +1,19 @@
 // Lighthouse (mobile: simulated 150 ms round trip, 1.6 Mbit/s, 4x CPU) on the home tab of the
 // built client, served by the demo server, with the consent prompt already accepted. Each run
 // starts a fresh Chromium profile, so every run is a cold first visit.
-// Usage: node bench/lighthouse.js [--runs 3] [--dist dir]   (build first: npm run build)
+// Usage: node bench/lighthouse.js [--runs 3] [--dist dir] [--graph]   (build first: npm run build)
+// --graph also prints, for each run, what Lighthouse's simulation puts before the largest paint:
+// every request and main-thread task it waits for, with their simulated start and end. A request
+// that ends before the observed largest paint counts, whatever it was for.
 import { execFileSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
+import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lantern-metric.js'
 import puppeteer from 'puppeteer-core'
 import { createServer } from '../server/app.js'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
+const graph = process.argv.includes('--graph')
 const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
 /** The client's storage record of the accepted consent (its storage prefix and value form). */
@@ -30,6 +36,7 @@ async function measure(url) {
     const result = await lighthouse(url, { logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
     const { audits, categories } = result.lhr
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
+    if (graph) await printGraph(result)
     return {
       score: Math.round(categories.performance.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
@@ -41,6 +48,31 @@ async function measure(url) {
     }
   } finally {
     await browser.close()
+  }
+}
+
+/** The simulated graph of the largest paint (its pessimistic form, which holds every layout). */
+async function printGraph({ lhr, artifacts }) {
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings: lhr.configSettings,
+    URL: artifacts.URL,
+    SourceMaps: artifacts.SourceMaps,
+    simulator: null,
+  }
+  const params = await getComputationDataParams(data, { computedCache: new Map() })
+  const fcpResult = Lantern.Metrics.FirstContentfulPaint.compute(params)
+  const { pessimisticEstimate } = Lantern.Metrics.LargestContentfulPaint.compute(params, { fcpResult })
+  const rows = [...pessimisticEstimate.nodeTimings.entries()].sort((a, b) => a[1].endTime - b[1].endTime)
+  console.log(`  largest paint's graph (${rows.length} nodes, simulated ms):`)
+  for (const [node, timing] of rows) {
+    const what =
+      node.type === 'network'
+        ? `${node.request.resourceType} ${node.request.priority} ${(node.request.transferSize / 1024).toFixed(1)} KB ${new URL(node.request.url).pathname}`
+        : `main thread ${(node.duration / 1000).toFixed(1)} ms observed: ${[...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 4).join(', ')}`
+    console.log(`    ${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}  ${what}`)
   }
 }
 

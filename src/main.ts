@@ -30,25 +30,27 @@ async function start(): Promise<void> {
   await nextTick()
   document.getElementById('splash')?.remove()
   firstPageShown()
+  // The other pages' loaders are small and wanted by the first tap on anything: as soon as the
+  // first screen is painted, before the rest of its pictures are asked for.
+  whenFirstScreenPainted(preloadPageLoaders)
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  // The other pages' loaders are small and wanted by the first tap on anything: right after the
-  // first screen.
-  whenFirstScreenPainted(() => idle(preloadPageLoaders))
-  // What the first page does not need arrives once the client is idle, and not before the first
-  // page has had its pictures: on a slow network an early fetch holds up the largest of them.
-  // A hint wanted before then fetches the code itself. The service worker, which fetches the
-  // whole build for a start without the network, waits as long.
-  setTimeout(
-    () =>
-      idle(() => {
-        preloadFeedback()
-        keepForOffline()
-      }),
-    PRELOAD_AFTER_MS,
+  // What the first page does not need arrives once the client is idle, a while after the first
+  // screen: on a slow network an early fetch holds up the rest of its pictures and the page the
+  // user opens first. A hint wanted before then fetches the code itself. The service worker,
+  // which fetches the whole build for a start without the network, waits as long.
+  whenFirstScreenPainted(() =>
+    setTimeout(
+      () =>
+        idle(() => {
+          preloadFeedback()
+          keepForOffline()
+        }),
+      PRELOAD_AFTER_MS,
+    ),
   )
 }
 
-/** How long after start the first page's pictures may take on a slow network. */
+/** How long after the first screen the rest of its pictures may take on a slow network. */
 const PRELOAD_AFTER_MS = 2000
 
 void start()
