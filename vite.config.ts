@@ -65,7 +65,9 @@ function earlyRequests(): Plugin {
 
 /**
  * The start-up's style sheet goes into index.html itself: the start screen then paints with the
- * document, without waiting one more round trip for a render-blocking file.
+ * document, without waiting one more round trip for a render-blocking file. Its link stays, but
+ * disabled (a disabled sheet is not fetched): the code loader, which fetches the style sheets a
+ * chunk needs, sees that this one is already in the page.
  */
 function inlineStartStyles(): Plugin {
   return {
@@ -79,7 +81,7 @@ function inlineStartStyles(): Plugin {
           if (!asset || asset.type !== 'asset') return tag
           // A closing tag inside the sheet would end the element early.
           const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return '<style>' + css + '</style>'
+          return '<style>' + css + '</style>\n    ' + tag.replace(/>$/, ' disabled>')
         }),
     },
   }

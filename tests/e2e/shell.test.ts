@@ -115,3 +115,20 @@ test("an address typed into the bar opens on top, and the browser's back is one 
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
+
+test('the start-up styles come with the page once: opening another page does not fetch them again', async ({ page, demo }) => {
+  const sheets: Promise<string>[] = []
+  page.on('response', (response) => response.request().resourceType() === 'stylesheet' && sheets.push(response.text()))
+  await openClient(page, demo)
+  await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
+  // index.html carries the start-up sheet itself.
+  const inline = await page.locator('head > style').evaluateAll((styles) => styles.map((style) => style.textContent?.trim() ?? ''))
+  expect(inline.some((css) => css.includes('.qv-tabbar'))).toBe(true)
+
+  // The city list's code shares the start-up chunk, and with it that sheet.
+  await topPage(page).getByRole('button', { name: /切换城市/ }).click()
+  await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
+  const fetched = (await Promise.all(sheets)).map((css) => css.trim())
+  expect(fetched.length).toBeGreaterThan(0)
+  for (const css of fetched) expect(inline).not.toContain(css)
+})
