@@ -160,13 +160,15 @@ async function cityIndex() {
   })
   const started = await page.evaluate(() => performance.now())
   await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
-  const { opened, replied } = await page.evaluate(async () => {
+  const { opened, ready } = await page.evaluate(async (started) => {
     const opened = await window.__drawn
-    const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('getOpenCity'))
-    return { opened, replied: replies[replies.length - 1]?.responseEnd ?? NaN }
-  })
+    // The reply is sent as the page opens, beside its code: the index can be drawn once the last
+    // of the two (the reply, the page's files) has arrived.
+    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= started && entry.responseEnd <= opened)
+    return { opened, ready: Math.max(...fetched.map((entry) => entry.responseEnd)) }
+  }, started)
   await context.close()
-  return { total: opened - started, render: opened - replied }
+  return { total: opened - started, render: opened - ready }
 }
 
 const starts = []
@@ -193,7 +195,7 @@ try {
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await cityIndex())
-  console.log(`city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`)
+  console.log(`city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply and code were there; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`)
 } catch (error) {
   console.log('city index: not measured (' + String(error.message).split('\n')[0] + ')')
 }

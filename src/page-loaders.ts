@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { Query } from './platform/navigation'
 import { PageNotBuilt } from './platform/navigation/types'
+import { sendCityListRequests } from './pages/home/city-requests'
 import { sendServiceRequests } from './pages/service/service-requests'
 
 type Loader = () => Promise<{ default: Component }>
@@ -20,6 +21,7 @@ const loadStaffGroup = () => import('./pages/staff/index')
  */
 const openingRequests: Record<string, (query: Query) => void> = {
   'pages/service/serviceDetail': sendServiceRequests,
+  'pages/home/cityList': sendCityListRequests,
 }
 
 /** Loads the code of the page at `path`; a page whose code is not in the client throws PageNotBuilt. */

@@ -245,6 +245,22 @@ test.describe('city list search', () => {
     expect(await readStorage(page, 'cityId')).toBe(44)
   })
 
+  test('the list asks for the cities while its code arrives, and only once', async ({ page, demo }) => {
+    await openClient(page, demo)
+    await expect(cityButton(page)).toHaveText('郑州市')
+    const before = (await demo.requests(OPEN_CITY)).length
+    // The list's code is held back until the server has been asked: a request that waited for
+    // the code would never come.
+    await page.route(/\/assets\/cityList-[\w-]+\.js$/, async (route) => {
+      await expect.poll(async () => (await demo.requests(OPEN_CITY)).length).toBe(before + 1)
+      await route.continue()
+    })
+    await openCityList(page)
+    await expect(topPage(page).locator('.city-list__row')).toHaveCount(44)
+    const asked = (await demo.requests(OPEN_CITY)).slice(before)
+    expect(asked.map((request) => request.body)).toEqual([{ keyword: '' }])
+  })
+
   test('the letter bar jumps to a letter', async ({ page, demo }) => {
     await openClient(page, demo, 'pages/home/cityList')
     const list = topPage(page)
