@@ -1,6 +1,7 @@
 // Start-up, in its fixed order: the consent prompt, the application object, the request
 // layer, the UI kit with its theme, the stores and $config, and then the entry page.
 import { createApp, nextTick } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $config } from './config'
@@ -33,25 +34,34 @@ async function start(): Promise<void> {
   // The other pages' loaders are small and wanted by the first tap on anything: as soon as the
   // first screen is painted, before the rest of its pictures are asked for.
   whenFirstScreenPainted(preloadPageLoaders)
+  // What the first page does not need arrives once the client is idle and the user has stayed on
+  // one page for a while (PRELOAD_LATEST_MS after the first screen at the latest): on a slow
+  // network it would hold up the rest of the first screen's pictures and the page the user opens.
+  // A hint wanted before then fetches the code itself. The service worker, which fetches the
+  // whole build for a start without the network, waits as long.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  // What the first page does not need arrives once the client is idle, a while after the first
-  // screen: on a slow network an early fetch holds up the rest of its pictures and the page the
-  // user opens first. A hint wanted before then fetches the code itself. The service worker,
-  // which fetches the whole build for a start without the network, waits as long.
-  whenFirstScreenPainted(() =>
-    setTimeout(
-      () =>
-        idle(() => {
-          preloadFeedback()
-          keepForOffline()
-        }),
-      PRELOAD_AFTER_MS,
-    ),
-  )
+  let done = false
+  const preloadRest = () => {
+    if (done) return
+    done = true
+    window.removeEventListener('hashchange', restart)
+    idle(() => {
+      preloadFeedback()
+      keepForOffline()
+    })
+  }
+  const stayed = useTimeoutFn(preloadRest, PRELOAD_AFTER_MS, { immediate: false })
+  const restart = () => stayed.start()
+  whenFirstScreenPainted(() => {
+    window.addEventListener('hashchange', restart)
+    stayed.start()
+    setTimeout(preloadRest, PRELOAD_LATEST_MS)
+  })
 }
 
-/** How long after the first screen the rest of its pictures may take on a slow network. */
+/** How long the user stays on a page before the rest is fetched. */
 const PRELOAD_AFTER_MS = 2000
+const PRELOAD_LATEST_MS = 10_000
 
 void start()
 
