@@ -24,6 +24,11 @@ const openingRequests: Record<string, (query: Query) => void> = {
   'pages/home/cityList': sendCityListRequests,
 }
 
+/** Fetches the code of the page at `path` ahead of its opening (nothing else is sent). */
+export function fetchPage(path: string): void {
+  ;(mainPages['./' + path + '.vue'] as Loader | undefined)?.().catch(() => undefined)
+}
+
 /** Loads the code of the page at `path`; a page whose code is not in the client throws PageNotBuilt. */
 export async function loadPage(path: string, query: Query): Promise<Component> {
   if (path.startsWith('pages/staff/')) {

@@ -14,6 +14,18 @@ export function preloadPageLoaders(): void {
   pageLoaders().catch(() => undefined)
 }
 
+const fetched = new Set<string>()
+/**
+ * Fetches the code of the page at `path` once the browser is idle, once per start: for a page
+ * the user is about to open (the service detail from a service card).
+ */
+export function preloadPage(path: string): void {
+  if (fetched.has(path)) return
+  fetched.add(path)
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  idle(() => void pageLoaders().then((loaders) => loaders.fetchPage(path), () => fetched.delete(path)))
+}
+
 function loader(path: string): PageMeta['load'] {
   if (path === 'pages/home/home') return async () => HomePage
   return async (query) => (await pageLoaders()).loadPage(path, query)

@@ -63,6 +63,18 @@ test.describe('service detail', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/orderPlace\?service_id=1$/)
   })
 
+  test('a list of service cards fetches the detail\'s code while the user looks, and nothing else of it', async ({ page, demo }) => {
+    const detailCode: string[] = []
+    page.on('request', (request) => /\/assets\/serviceDetail-[\w-]+\.js$/.test(request.url()) && detailCode.push(request.url()))
+    await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
+    await expect(topPage(page).locator('.service-chunk').first()).toBeVisible()
+    await expect.poll(() => detailCode.length).toBe(1)
+    // The code only: the detail's requests wait for a card to be opened.
+    expect(await demo.requests(DETAIL)).toHaveLength(0)
+    expect(await demo.requests(COMMENTS)).toHaveLength(0)
+    await expect(page).toHaveURL(/goodList/)
+  })
+
   test('a card opens the detail with the service and its evaluations asked for while the page\'s code arrives, each once', async ({ page, demo }) => {
     await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
     const card = topPage(page).locator('.service-chunk').first()
