@@ -9,7 +9,7 @@ import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
 import { pages, entryPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from './platform/consent'
-import { firstPageShown, whenFirstScreenPainted } from './platform/first-screen'
+import { firstPageShown, whenFirstScreenPainted, whenIdle } from './platform/first-screen'
 import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
 import { keepForOffline } from './platform/offline'
@@ -39,13 +39,12 @@ async function start(): Promise<void> {
   // network it would hold up the rest of the first screen's pictures and the page the user opens.
   // A hint wanted before then fetches the code itself. The service worker, which fetches the
   // whole build for a start without the network, waits as long.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
   let done = false
   const preloadRest = () => {
     if (done) return
     done = true
     window.removeEventListener('hashchange', restart)
-    idle(() => {
+    whenIdle(() => {
       preloadFeedback()
       keepForOffline()
     })

@@ -4,6 +4,7 @@
 // entry page is the exception: it comes with the start-up code, so the first screen waits for
 // one script instead of a chain of them. The other pages' loaders live in page-loaders.ts.
 import HomePage from './pages/home/home.vue'
+import { whenIdle } from './platform/first-screen'
 import type { PageMeta, TabBarStyle, TabItem } from './platform/navigation/types'
 
 /** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
@@ -22,8 +23,7 @@ const fetched = new Set<string>()
 export function preloadPage(path: string): void {
   if (fetched.has(path)) return
   fetched.add(path)
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  idle(() => void pageLoaders().then((loaders) => loaders.fetchPage(path), () => fetched.delete(path)))
+  whenIdle(() => void pageLoaders().then((loaders) => loaders.fetchPage(path), () => fetched.delete(path)))
 }
 
 function loader(path: string): PageMeta['load'] {

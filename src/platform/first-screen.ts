@@ -30,6 +30,12 @@ export function whenFirstScreenPainted(run: () => void): void {
   else waiting.push(run)
 }
 
+/** Runs `run` once the browser is idle (200 ms later where it cannot tell). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run())
+  else setTimeout(run, 200)
+}
+
 /** Resolves after the next frame has been painted. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
