@@ -69,7 +69,7 @@ async function warmStart() {
   await page.goto(url)
   await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })
   const controlled = await page.evaluate(async () => {
-    // The client registers its worker once it is idle after the first page.
+    // The client registers its worker once the user has stayed on the first page for a while.
     if (!('serviceWorker' in navigator)) return false
     const ready = await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(() => resolve(null), 15000))])
     if (!ready) return false

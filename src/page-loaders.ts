@@ -1,7 +1,7 @@
 // The code of every page but the entry page, each with the list of files it needs (scripts and
 // style sheets fetched together with it). That table grows with every page and the first screen
-// needs none of it, so it arrives after the start-up code: once the first page is shown, or at
-// once when the client starts on another page.
+// needs none of it, so it arrives after the start-up code: once the first screen is painted, or
+// at once when the client starts on another page.
 import type { Component } from 'vue'
 import type { Query } from './platform/navigation'
 import { PageNotBuilt } from './platform/navigation/types'
