@@ -121,9 +121,26 @@ const offline = () =>
     },
   })
 
+/**
+ * The manifest is wanted only for adding the client to a home screen, so index.html goes without
+ * its link (which the browser would fetch beside the start-up's script); the client adds it
+ * with the service worker (src/platform/offline.ts).
+ */
+function manifestLater(): Plugin {
+  return {
+    name: 'manifest-later',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest" href="[^"]*">/, ''),
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), earlyRequests(), inlineStartStyles(), offline(), precompress()],
+  plugins: [vue(), earlyRequests(), inlineStartStyles(), offline(), manifestLater(), precompress()],
   // The client is written with the Composition API alone and ships without devtools hooks, so
   // Vue's build leaves out the Options API and the production devtools and hydration details.
   define: {

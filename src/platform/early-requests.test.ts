@@ -11,16 +11,59 @@ const CATEGORIES = [{ id: 1, name: '家电维修', image_text: 'http://pictures.
 
 let fetches: { method: string; url: string; body: unknown; token: string }[] = []
 
+/**
+ * The browser's XMLHttpRequest, as far as index.html uses it, carried by the test's `fetch`:
+ * every request the page sends, early or the client's own, is in `fetches`.
+ */
+class PageXhr {
+  status = 0
+  responseText = ''
+  timeout = 0
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  private method = 'GET'
+  private url = ''
+  private headers: Record<string, string> = {}
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value
+  }
+  send(body: string | null) {
+    fetch(this.url, { method: this.method, headers: this.headers, body: body ?? undefined }).then(
+      async (response) => {
+        this.status = response.status
+        this.responseText = await response.text()
+        this.onload?.()
+      },
+      (error: unknown) => ((error as Error).name === 'TimeoutError' ? this.ontimeout : this.onerror)?.(),
+    )
+  }
+}
+
+/** Replies held back until released, by the start of their address. */
+let held: { url: string; release: () => void }[] = []
+const holdReplies = (url: string) => held.push({ url, release: () => {} })
+const releaseReplies = (url: string) => held.filter((h) => h.url === url).forEach((h) => h.release())
+
 beforeEach(() => {
   localStorage.clear()
   location.hash = ''
   delete window.__qvEarly
   document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove())
   fetches = []
+  held = []
+  vi.stubGlobal('XMLHttpRequest', PageXhr)
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input)
     const headers = (init?.headers ?? {}) as Record<string, string>
     fetches.push({ method: init?.method ?? 'GET', url, body: init?.body, token: headers.token })
+    const hold = held.find((h) => url.includes(h.url))
+    if (hold) await new Promise<void>((resolve) => (hold.release = resolve))
     const data = url.includes('banner/list') ? BANNERS : CATEGORIES
     return new Response(JSON.stringify({ code: 1, msg: '', data }), { status: 200 })
   })
@@ -28,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete window.__qvEarly
+  vi.unstubAllGlobals()
 })
 
 const consent = () => setStorage('privacy_consent_version', '1')
@@ -38,6 +82,7 @@ describe('requests sent by index.html', () => {
     consent()
     setStorage('token', 'secret-token')
     startEarlyRequests(earlyPlan({}))
+    await settle()
     expect(fetches).toHaveLength(2)
 
     expect(await Api.getSwiper(settings.bannerLocation)).toEqual(BANNERS)
@@ -71,6 +116,7 @@ describe('requests sent by index.html', () => {
     consent()
     setStorage('token', 'x'.repeat(1024 * 1024))
     startEarlyRequests(earlyPlan({}))
+    await settle()
     expect(fetches.map((f) => f.token)).toEqual(['', ''])
     expect(await Api.indexlist()).toEqual(CATEGORIES)
     expect(fetches).toHaveLength(2)
@@ -79,26 +125,49 @@ describe('requests sent by index.html', () => {
   it('are sent again by the client when the token changed since', async () => {
     consent()
     startEarlyRequests(earlyPlan({}))
+    await settle()
     setStorage('token', 'after-login')
     await Api.getSwiper(settings.bannerLocation)
     expect(fetches.map((f) => f.token)).toEqual(['', '', 'after-login'])
   })
 
-  it('hand a failed transfer to the client as its own failure', async () => {
+  it('send the categories once the banners’ reply is in, the banners and their picture first', async () => {
     consent()
-    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    holdReplies('banner/list')
     startEarlyRequests(earlyPlan({}))
     await settle()
-    await expect(Api.getSwiper(settings.bannerLocation)).rejects.toMatchObject({ statusCode: 0, errMsg: 'request:fail Failed to fetch' })
+    expect(fetches.map((f) => f.url)).toEqual([location.origin + '/api/quorvelservice.banner/list?location=1'])
+    // The client asks for the categories meanwhile: it waits for the reply index.html will get.
+    const categories = Api.indexlist()
+    releaseReplies('banner/list')
+    expect(await categories).toEqual(CATEGORIES)
+    expect(fetches.map((f) => f.url)).toEqual([
+      location.origin + '/api/quorvelservice.banner/list?location=1',
+      location.origin + '/api/quorvelservice.service_category/indexlist',
+    ])
+    expect(document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href).toBe('http://pictures.test/banner/1.png')
+  })
+
+  it.each([
+    ['a failed transfer', new TypeError('Failed to fetch'), 'request:fail Failed to fetch'],
+    ['the time-out', new DOMException('signal timed out', 'TimeoutError'), 'request:fail timeout'],
+  ])('hand %s to the client as its own failure, and the categories still go', async (_case, error, errMsg) => {
+    consent()
+    vi.mocked(fetch).mockRejectedValueOnce(error)
+    startEarlyRequests(earlyPlan({}))
+    await settle()
+    await expect(Api.getSwiper(settings.bannerLocation)).rejects.toMatchObject({ statusCode: 0, errMsg })
+    expect(await Api.indexlist()).toEqual(CATEGORIES)
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
-  it('follow the banner location setting and run as index.html’s own script', () => {
+  it('follow the banner location setting and run as index.html’s own script', async () => {
     const plan = earlyPlan({ VITE_BANNER_LOCATION: '7', VITE_BASE_URL: 'https://api.example.com/v1/' })
     expect(plan.base).toBe('https://api.example.com/v1')
     expect(plan.requests[0].path).toBe('quorvelservice.banner/list?location=7')
     consent()
     new Function(earlyScript(plan))()
+    await settle()
     expect(fetches.map((f) => f.url)).toEqual([
       'https://api.example.com/v1/quorvelservice.banner/list?location=7',
       'https://api.example.com/v1/quorvelservice.service_category/indexlist',

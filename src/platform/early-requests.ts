@@ -3,13 +3,20 @@
 // fetched as soon as its address is known. The request layer takes such a reply instead of
 // sending the same request again (same method, address, body and token); a reply nobody takes
 // is dropped. A plan that no longer matches what the client sends only costs a spare request.
+//
+// The script's download is what the first paint waits for, and every request in flight beside
+// it shares the slow link and opens a connection of its own. So only the banners and their
+// first picture travel with it; the categories follow once the banners' reply is in, which on a
+// slow link is still well before the script. They go as XMLHttpRequest, whose completion the
+// browser's own trace ties to the request it answers, so that performance tools see that order.
 import { MAX_TOKEN_LENGTH, TOKEN_PATTERN } from './token-rule'
 
 /** What index.html sends at start; built at build time from the settings. */
 export interface EarlyPlan {
   /** The API base address; "" for the page origin + "/api" (the default of `$config.baseUrl`). */
   base: string
-  requests: { method: 'GET' | 'POST'; path: string; body?: string }[]
+  /** `after`: index of an earlier request whose reply (or failure) this one waits for. */
+  requests: { method: 'GET' | 'POST'; path: string; body?: string; after?: number }[]
   /** Index of the request whose reply lists the banners (its first picture is fetched early). */
   banners: number
   /** Storage key of the token, with the storage prefix. */
@@ -49,7 +56,7 @@ export function earlyPlan(env: Record<string, string | undefined>): EarlyPlan {
     base: (env.VITE_BASE_URL || '').replace(/\/+$/, ''),
     requests: [
       { method: 'GET', path: 'quorvelservice.banner/list?location=' + encodeURIComponent(location) },
-      { method: 'POST', path: 'quorvelservice.service_category/indexlist', body: '{}' },
+      { method: 'POST', path: 'quorvelservice.service_category/indexlist', body: '{}', after: 0 },
     ],
     banners: 0,
     tokenKey: 'qv:token',
@@ -80,6 +87,19 @@ export function startEarlyRequests(plan: EarlyPlan): void {
     const token = typeof value === 'string' && value.length <= plan.maxTokenLength && new RegExp(plan.tokenPattern).test(value) ? value : ''
     const base = plan.base || location.origin + '/api'
     const entries: EarlyEntry[] = (window.__qvEarly = [])
+    const send = (entry: EarlyEntry): Promise<EarlyReply> =>
+      new Promise((resolve, reject) => {
+        const xhr = new XMLHttpRequest()
+        xhr.open(entry.method, entry.url)
+        xhr.setRequestHeader('token', entry.token)
+        if (entry.method === 'POST') xhr.setRequestHeader('Content-Type', 'application/json')
+        xhr.timeout = plan.timeout
+        // The failures the request layer reports for its own transfers.
+        xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
+        xhr.onerror = xhr.onabort = () => reject(new TypeError('Failed to fetch'))
+        xhr.ontimeout = () => reject(new DOMException('The request timed out.', 'TimeoutError'))
+        xhr.send(entry.body ?? null)
+      })
     plan.requests.forEach((request, index) => {
       const entry: EarlyEntry = {
         method: request.method,
@@ -88,11 +108,8 @@ export function startEarlyRequests(plan: EarlyPlan): void {
         token,
         reply: Promise.resolve({ status: 0, text: '' }),
       }
-      const headers: Record<string, string> = { token: entry.token }
-      if (request.method === 'POST') headers['Content-Type'] = 'application/json'
-      entry.reply = fetch(entry.url, { method: request.method, headers, body: request.body, signal: AbortSignal.timeout(plan.timeout) }).then(
-        (response) => response.text().then((text) => ({ status: response.status, text })),
-      )
+      const before = request.after === undefined ? undefined : entries[request.after]
+      entry.reply = before ? before.reply.then(() => send(entry), () => send(entry)) : send(entry)
       // Nobody may take it (another start page), and a failure is the taker's to report.
       entry.reply.catch(() => {})
       if (index === plan.banners) {

@@ -1,5 +1,5 @@
 // Starts without the network: the built client's service worker (src/sw.ts) keeps this build
-// and the pictures already seen. Only the built client registers it; a browser without service
+// and the pictures already seen, and its manifest lets it be added to a home screen. Only the built client registers it; a browser without service
 // workers, or one that refuses them, simply starts from the network each time.
 import { logger } from './log'
 
@@ -9,8 +9,22 @@ function keepShownPictures(worker: ServiceWorker): void {
   if (urls.length) worker.postMessage({ type: 'keep-pictures', urls: [...new Set(urls)] })
 }
 
+/**
+ * The build's manifest, which lets the client be added to a phone's home screen. index.html
+ * leaves its link out: the browser would fetch it beside the start-up's script.
+ */
+function linkManifest(): void {
+  if (document.querySelector('link[rel=manifest]')) return
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = import.meta.env.BASE_URL + 'manifest.webmanifest'
+  document.head.appendChild(link)
+}
+
 export function keepForOffline(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  if (!import.meta.env.PROD) return
+  linkManifest()
+  if (!('serviceWorker' in navigator)) return
   try {
     navigator.serviceWorker.register('./sw.js').then(
       () => {

@@ -94,6 +94,14 @@ test('a second start without the network shows the home tab as it was last, and 
   await expectBannersDrawn(page, 3)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
   await workerInCharge(page)
+  // With the worker comes the manifest that lets the client be added to a home screen; the
+  // start-up's page goes without it.
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]')
+    return link && ((await (await fetch(link.href)).json()) as { name: string }).name
+  })
+  expect(manifest).toBe('Quorvel家庭服务平台用户端')
+  expect(await (await fetch(own.url)).text()).not.toContain('manifest')
   // The worker keeps the pictures shown before it was in charge, not only the browser's cache.
   const keptBanners = () =>
     page.evaluate(async () => (await (await caches.open('pictures')).keys()).filter((request) => request.url.includes('/pictures/banner/')).length)
