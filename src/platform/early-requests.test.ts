@@ -48,7 +48,10 @@ class PageXhr {
 /** Replies held back until released, by the start of their address. */
 let held: { url: string; release: () => void }[] = []
 const holdReplies = (url: string) => held.push({ url, release: () => {} })
-const releaseReplies = (url: string) => held.filter((h) => h.url === url).forEach((h) => h.release())
+const releaseReplies = (url: string) => {
+  held.filter((h) => h.url === url).forEach((h) => h.release())
+  held = held.filter((h) => h.url !== url)
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -131,21 +134,31 @@ describe('requests sent by index.html', () => {
     expect(fetches.map((f) => f.token)).toEqual(['', '', 'after-login'])
   })
 
-  it('send the categories once the banners’ reply is in, the banners and their picture first', async () => {
+  it('send the categories once the banners’ reply is in, or at once when the client asks sooner', async () => {
     consent()
     holdReplies('banner/list')
     startEarlyRequests(earlyPlan({}))
     await settle()
-    expect(fetches.map((f) => f.url)).toEqual([location.origin + '/api/quorvelservice.banner/list?location=1'])
-    // The client asks for the categories meanwhile: it waits for the reply index.html will get.
-    const categories = Api.indexlist()
+    const banners = location.origin + '/api/quorvelservice.banner/list?location=1'
+    const categories = location.origin + '/api/quorvelservice.service_category/indexlist'
+    expect(fetches.map((f) => f.url)).toEqual([banners])
     releaseReplies('banner/list')
-    expect(await categories).toEqual(CATEGORIES)
-    expect(fetches.map((f) => f.url)).toEqual([
-      location.origin + '/api/quorvelservice.banner/list?location=1',
-      location.origin + '/api/quorvelservice.service_category/indexlist',
-    ])
+    await settle()
+    expect(fetches.map((f) => f.url)).toEqual([banners, categories])
     expect(document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href).toBe('http://pictures.test/banner/1.png')
+    expect(await Api.indexlist()).toEqual(CATEGORIES)
+    expect(fetches).toHaveLength(2)
+
+    // Slow banners: the client's own ask sends the categories, and takes their reply.
+    fetches = []
+    holdReplies('banner/list')
+    startEarlyRequests(earlyPlan({}))
+    await settle()
+    expect(await Api.indexlist()).toEqual(CATEGORIES)
+    expect(fetches.map((f) => f.url)).toEqual([banners, categories])
+    releaseReplies('banner/list')
+    expect(await Api.getSwiper(settings.bannerLocation)).toEqual(BANNERS)
+    expect(fetches).toHaveLength(2)
   })
 
   it.each([

@@ -7,7 +7,8 @@
 // The script's download is what the first paint waits for, and every request in flight beside
 // it shares the slow link and opens a connection of its own. So only the banners and their
 // first picture travel with it; the categories follow once the banners' reply is in, which on a
-// slow link is still well before the script. They go as XMLHttpRequest, whose completion the
+// slow link is still well before the script; a client that asks for them sooner (its script came
+// from the cache, or the banners are slow) has them sent at once. They go as XMLHttpRequest, whose completion the
 // browser's own trace ties to the request it answers, so that performance tools see that order.
 import { MAX_TOKEN_LENGTH, TOKEN_PATTERN } from './token-rule'
 
@@ -41,6 +42,8 @@ interface EarlyEntry {
   body: string | undefined
   token: string
   reply: Promise<EarlyReply>
+  /** Sends a request that still waits for an earlier one's reply at once. */
+  now?: () => void
 }
 
 declare global {
@@ -109,7 +112,15 @@ export function startEarlyRequests(plan: EarlyPlan): void {
         reply: Promise.resolve({ status: 0, text: '' }),
       }
       const before = request.after === undefined ? undefined : entries[request.after]
-      entry.reply = before ? before.reply.then(() => send(entry), () => send(entry)) : send(entry)
+      if (before) {
+        const due = new Promise<void>((resolve) => {
+          entry.now = resolve
+          before.reply.then(() => resolve(), () => resolve())
+        })
+        entry.reply = due.then(() => send(entry))
+      } else {
+        entry.reply = send(entry)
+      }
       // Nobody may take it (another start page), and a failure is the taker's to report.
       entry.reply.catch(() => {})
       if (index === plan.banners) {
@@ -146,7 +157,9 @@ export function takeEarlyReply(method: string, url: string, body: string | undef
   const entries = typeof window === 'undefined' ? undefined : window.__qvEarly
   const index = entries?.findIndex((entry) => entry.method === method && entry.url === url && entry.body === body && entry.token === token) ?? -1
   if (!entries || index < 0) return undefined
-  return entries.splice(index, 1)[0].reply
+  const [entry] = entries.splice(index, 1)
+  entry.now?.()
+  return entry.reply
 }
 
 /** The script tag's body that runs the plan. */
