@@ -4,7 +4,8 @@
 // Usage: node bench/lighthouse.js [--runs 3] [--dist dir] [--graph]   (build first: npm run build)
 // --graph also prints, for each run, what Lighthouse's simulation puts before the largest paint:
 // every request and main-thread task it waits for, with their simulated start and end. A request
-// that ends before the observed largest paint counts, whatever it was for.
+// that ends before the observed largest paint counts, whatever it was for. It then lists the long
+// main-thread tasks the blocking time is made of.
 import { execFileSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
@@ -66,14 +67,23 @@ async function printGraph({ lhr, artifacts }) {
   const fcpResult = Lantern.Metrics.FirstContentfulPaint.compute(params)
   const { pessimisticEstimate } = Lantern.Metrics.LargestContentfulPaint.compute(params, { fcpResult })
   const rows = [...pessimisticEstimate.nodeTimings.entries()].sort((a, b) => a[1].endTime - b[1].endTime)
+  const what = (node) =>
+    node.type === 'network'
+      ? `${node.request.resourceType} ${node.request.priority} ${(node.request.transferSize / 1024).toFixed(1)} KB ${new URL(node.request.url).pathname}`
+      : `main thread ${(node.duration / 1000).toFixed(1)} ms observed: ${[...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 4).join(', ')}`
+  const span = (timing) => `${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}`
   console.log(`  largest paint's graph (${rows.length} nodes, simulated ms):`)
-  for (const [node, timing] of rows) {
-    const what =
-      node.type === 'network'
-        ? `${node.request.resourceType} ${node.request.priority} ${(node.request.transferSize / 1024).toFixed(1)} KB ${new URL(node.request.url).pathname}`
-        : `main thread ${(node.duration / 1000).toFixed(1)} ms observed: ${[...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 4).join(', ')}`
-    console.log(`    ${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}  ${what}`)
-  }
+  for (const [node, timing] of rows) console.log(`    ${span(timing)}  ${what(node)}`)
+  // Blocking time: the part beyond 50 ms of each simulated main-thread task between the first
+  // paint and the page's quiet moment, in the simulation of the whole load.
+  const lcpResult = { timing: pessimisticEstimate.timeInMs, optimisticEstimate: pessimisticEstimate, pessimisticEstimate }
+  const interactiveResult = Lantern.Metrics.Interactive.compute(params, { lcpResult })
+  const blocking = Lantern.Metrics.TotalBlockingTime.compute(params, { fcpResult, interactiveResult })
+  const from = fcpResult.optimisticEstimate.timeInMs
+  const to = interactiveResult.pessimisticEstimate.timeInMs
+  const long = [...blocking.pessimisticEstimate.nodeTimings.entries()].filter(([node, t]) => node.type === 'cpu' && t.duration > 50 && t.endTime > from && t.startTime < to)
+  console.log(`  long tasks between the first paint (${Math.round(from)}) and the quiet moment (${Math.round(to)}), simulated ms:`)
+  for (const [node, timing] of long.sort((a, b) => a[1].startTime - b[1].startTime)) console.log(`    ${span(timing)}  ${what(node)}`)
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
