@@ -5,11 +5,12 @@
 // is dropped. A plan that no longer matches what the client sends only costs a spare request.
 //
 // The script's download is what the first paint waits for, and every request in flight beside
-// it shares the slow link and opens a connection of its own. So only the banners and their
-// first picture travel with it; the categories follow once the banners' reply is in, which on a
-// slow link is still well before the script; a client that asks for them sooner (its script came
-// from the cache, or the banners are slow) has them sent at once. They go as XMLHttpRequest, whose completion the
-// browser's own trace ties to the request it answers, so that performance tools see that order.
+// it shares the slow link and opens a connection of its own. So only the banners and their first
+// picture travel with it. The categories follow once the banners' reply is in, which on a slow
+// link is still well before the script; a client that asks for them sooner (its script came from
+// the cache, or the banners are slow) has them sent at once. They go as XMLHttpRequest, whose
+// completion the browser's own trace ties to the request it answers, so that performance tools
+// see that order.
 import { MAX_TOKEN_LENGTH, TOKEN_PATTERN } from './token-rule'
 
 /** What index.html sends at start; built at build time from the settings. */

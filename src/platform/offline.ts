@@ -1,6 +1,7 @@
 // Starts without the network: the built client's service worker (src/sw.ts) keeps this build
-// and the pictures already seen, and its manifest lets it be added to a home screen. Only the built client registers it; a browser without service
-// workers, or one that refuses them, simply starts from the network each time.
+// and the pictures already seen, and its manifest lets it be added to a home screen. Only the
+// built client registers it; a browser without service workers, or one that refuses them,
+// simply starts from the network each time.
 import { logger } from './log'
 
 /** Hands the worker the pictures shown before it was in charge, so that it keeps them too. */
