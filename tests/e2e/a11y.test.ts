@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import type { AxeResults, Result } from 'axe-core'
-import { expect, openClient, seedStorage, test, topPage } from './fixtures'
+import { atRest, expect, openClient, seedStorage, test, topPage } from './fixtures'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -177,7 +177,7 @@ test.describe('every sheet and dialog is usable with a screen reader', () => {
         await expect(page.locator('.van-popup:visible, [role="dialog"]:visible, [role="alertdialog"]:visible').first()).toBeVisible()
       }
       // The sheet has come to rest.
-      await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+      await atRest(page)
       expect(severe(await runAxe(page))).toEqual([])
     })
   }

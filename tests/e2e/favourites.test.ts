@@ -80,7 +80,10 @@ test.describe('favourite services', () => {
     // Selecting every row held turns select-all on.
     await view.getByRole('button', { name: '完成' }).click()
     await view.getByRole('button', { name: '编辑' }).click()
-    for (const row of await view.getByRole('checkbox', { name: /^选择/ }).all()) await row.click()
+    // The edit mode's boxes are drawn after the tap: count them before ticking each.
+    const boxes = view.getByRole('checkbox', { name: /^选择/ })
+    await expect(boxes).toHaveCount(5)
+    for (const row of await boxes.all()) await row.click()
     await expect(view.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
   })
 

@@ -177,6 +177,26 @@ export async function pickStartTime(page: Page, day: string, point?: string): Pr
   return value
 }
 
+/**
+ * Waits until nothing moves: no Vue transition under way (its `*-enter-active` / `*-leave-active`
+ * classes are set from the moment an element is inserted or removed until its transition has
+ * ended, so a dialog that has only just been inserted counts as moving) and no CSS animation or
+ * transition running but the endless ones (spinners).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]').length
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length
+        return moving + running
+      }),
+    )
+    .toBe(0)
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('section.qv-page:visible')
