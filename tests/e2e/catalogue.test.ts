@@ -38,7 +38,8 @@ test.describe('categories tab and goods list', () => {
     await expect(list.getByText('点击加载更多')).toBeVisible()
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(10)
-    await list.getByRole('button', { name: '点击加载更多' }).click()
+    // Scrolled to the end of what came, the list asks for the page after it.
+    await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(12)
     await expect(list.getByText('没有更多了')).toBeVisible()
     await scrollToEnd(page)

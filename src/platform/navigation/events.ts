@@ -1,14 +1,23 @@
 // Page events, registered from the setup of a page (or of a component inside it).
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageHooks, Query, ScrollEvent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** The page's own scroll area, once it is drawn. */
 export const PAGE_BODY_KEY: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page body')
 
+// A hook lives as long as the component (or scope) that registered it: a part of a page shown
+// under a condition, drawn again and again, leaves no hooks behind.
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
   const entry = inject(PAGE_KEY, null)
-  if (entry) (entry.hooks[kind] as PageHooks[K][number][]).push(hook)
+  if (!entry) return
+  const hooks = entry.hooks[kind] as PageHooks[K][number][]
+  hooks.push(hook)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      const index = hooks.indexOf(hook)
+      if (index >= 0) hooks.splice(index, 1)
+    })
 }
 
 /** Once, with the page's query, before the first show. */

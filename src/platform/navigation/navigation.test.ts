@@ -5,6 +5,8 @@ import PageShell from './PageShell.vue'
 import {
   getCurrentPages,
   installNavigation,
+  navState,
+  pageReachedBottom,
   navigateBack,
   navigateTo,
   pageUrl,
@@ -92,6 +94,24 @@ const pages: PageMeta[] = [
         },
       }),
   }),
+  page('pages/parts/parts', {
+    load: async () => {
+      // A part of the page shown under a condition, with hooks of its own.
+      const Part = defineComponent({
+        setup() {
+          onShow(() => events.push('part:show'))
+          onReachBottom(() => events.push('part:bottom'))
+          return () => h('p', 'part')
+        },
+      })
+      return defineComponent({
+        setup() {
+          const shown = ref(true)
+          return () => h('div', [h('button', { class: 'toggle', onClick: () => (shown.value = !shown.value) }, 'toggle'), shown.value ? h(Part) : null])
+        },
+      })
+    },
+  }),
   {
     path: 'pages/staff/service-list',
     title: '服务人员',
@@ -170,6 +190,24 @@ describe('page stack', () => {
     ])
     // The home page kept its state while covered.
     expect(wrapper.find('.page-home .count').text()).toBe('home 1')
+  })
+
+  it("removes a part's page hooks with the part: three redraws leave one live hook, none once it is gone", async () => {
+    await navigateTo('/pages/parts/parts')
+    await settle()
+    for (let redraw = 0; redraw < 6; redraw++) await wrapper.find('.toggle').trigger('click')
+    const shows = async () => {
+      events = []
+      await navigateTo('/pages/a/a')
+      await navigateBack()
+      await settle()
+      const entry = navState.stack.at(-1)!
+      pageReachedBottom(entry)
+      return events.filter((event) => event.startsWith('part:'))
+    }
+    expect(await shows()).toEqual(['part:show', 'part:bottom'])
+    await wrapper.find('.toggle').trigger('click')
+    expect(await shows()).toEqual([])
   })
 
   it('lets the same page stand twice, each with its own state, and goes back by n', async () => {
