@@ -1,12 +1,12 @@
 // "The latest reply wins": a screen that asks again before an answer came (a new search text,
-// another tab, a reload) must show the answer to its last question only. Requests refused by
-// the server never settle, so a counter of questions is the only reliable way to know.
+// another tab, a reload) must show the answer to its last question only, whatever order the
+// answers arrive in; a counter of questions tells which one is the last.
 import { getCurrentScope, onScopeDispose } from 'vue'
 
 export interface Latest {
   /**
    * Hands on the outcome of `pending` (resolved or rejected) only while no later call was made
-   * and `drop()` was not called since; an outdated outcome never settles, like a refused request.
+   * and `drop()` was not called since; an outdated outcome never settles.
    */
   <T>(pending: Promise<T>): Promise<T>
   /** Forgets every pending call: none of them settles any more. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showHint } from '../platform/feedback'
+import { RefusedError } from '../utils/request/failure'
 import { useLoad } from './useLoad'
 
 vi.mock('../platform/feedback', () => ({ showHint: vi.fn() }))
@@ -79,11 +80,26 @@ describe('useLoad', () => {
     expect(showHint).not.toHaveBeenCalled()
   })
 
-  it('stays loading while a refused request never settles', async () => {
-    const load = useLoad(() => new Promise<number>(() => {}))
-    void load.reload()
-    await settle()
-    expect(load.state.value).toBe('loading')
-    expect(load.loading.value).toBe(true)
+  it('a refusal fails with the server\'s words without hinting them again, also over a shown record', async () => {
+    let refuse = true
+    const load = useLoad(() => (refuse ? Promise.reject(new RefusedError('订单不存在', { code: 0 }, true)) : Promise.resolve(3)))
+    await load.reload()
+    expect(load.state.value).toBe('failed')
+    expect(load.errorText.value).toBe('订单不存在')
+    expect(load.loading.value).toBe(false)
+    refuse = false
+    await load.reload()
+    refuse = true
+    await load.reload()
+    expect(load.state.value).toBe('shown')
+    expect(load.data.value).toBe(3)
+    expect(showHint).not.toHaveBeenCalled()
+  })
+
+  it('hints a refusal that the request layer was asked not to hint', async () => {
+    const load = useLoad(() => Promise.reject(new RefusedError('暂无权限', { code: 0 }, false)))
+    await load.reload()
+    expect(load.errorText.value).toBe('暂无权限')
+    expect(showHint).toHaveBeenCalledExactlyOnceWith('暂无权限')
   })
 })

@@ -1,8 +1,8 @@
 // The load state of a page that shows one record: "loading" until the first answer, "shown" once
 // a record is there, "failed" when the first load (or a reload without a record) failed. The
 // shared failure view (`GloLoad`) draws the three states. A record that is already shown stays
-// shown when a later reload fails; the failure is hinted instead. A request the server refused
-// never settles (the request layer hinted it), so the state then stays as it was.
+// shown when a later reload fails; the failure is hinted instead. A refusal of the server fails
+// the load with the server's words, which the request layer has already hinted.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { logger } from '../platform/log'
 import { showHint } from '../platform/feedback'
@@ -28,7 +28,7 @@ export interface UseLoadReturn<T> {
   errorText: Ref<string>
   /** True while a load is under way (also a reload of a record that is shown). */
   loading: Ref<boolean>
-  /** Loads again; a load still under way is forgotten. Resolves when this load ended (never, if refused). */
+  /** Loads again; a load still under way is forgotten. Resolves when this load ended. */
   reload: () => Promise<void>
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showHint } from '../platform/feedback'
 import { onReachBottom } from '../platform/navigation'
-import { announceRefusal } from '../utils/request/failure'
+import { RefusedError } from '../utils/request/failure'
 import { usePagedList, type PageLoader, type PagingReply } from './usePagedList'
 
 vi.mock('../platform/feedback', () => ({ showHint: vi.fn() }))
@@ -115,12 +115,12 @@ describe('usePagedList with the paging record', () => {
     expect(snapshot(list)).toEqual({ rows, status, currentPage: 1, lastPage, total })
   })
 
-  it('lets reload supersede a request that never settles and drops its late reply', async () => {
+  it('lets reload supersede a request still under way and drops its late reply', async () => {
     const { load, calls } = fakeLoader()
     const list = usePagedList<number>(load)
     calls[0].resolve(page([1, 2], 1, 2, 4))
     await settle()
-    void list.next() // refused by the server: this request never settles
+    void list.next() // still under way when the list is reloaded
 
     void list.reload()
     expect(list.rows.value).toEqual([])
@@ -175,29 +175,23 @@ describe('usePagedList with the paging record', () => {
     expect(calls[3].page).toBe(2)
   })
 
-  it('after a refusal, which never settles, offers the same page again; a late reply is still taken', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['HTTP 500', { statusCode: 500, errMsg: 'request:fail http status 500' }, ['网络异常，请稍后重试']],
+    ['a time-out', { statusCode: 0, errMsg: 'request:fail timeout' }, ['网络异常，请稍后重试']],
+    ['a refusal (hinted by the request layer)', new RefusedError('暂无权限', { code: 0 }, true), []],
+    ['a lost login (sent to the login page)', { statusCode: 401, errMsg: 'request:fail http status 401' }, []],
+  ])('a page that failed with %s is said once and offered again', async (_case, failure, hints) => {
     const { load, calls } = fakeLoader()
     const list = usePagedList<number>(load)
-    expect(list.status.value).toBe('loading')
-    announceRefusal()
-    expect(list.status.value).toBe('more')
-    void list.next()
-    expect(calls.map((call) => call.page)).toEqual([1, 1])
-    calls[1].resolve(page([1], 1, 2, 2))
+    calls[0].resolve(page([1], 1, 2, 2))
     await settle()
-    expect(list.status.value).toBe('more')
-
-    // A refusal of another request while this one waits: the row offers the page, the reply still lands.
     void list.next()
-    announceRefusal()
-    expect(list.status.value).toBe('more')
-    calls[2].resolve(page([2], 2, 2, 2))
+    calls[1].reject(failure)
     await settle()
-    expect(snapshot(list)).toEqual({ rows: [1, 2], status: 'noMore', currentPage: 2, lastPage: 2, total: 2 })
-
-    // Refusals when nothing waits change nothing.
-    announceRefusal()
-    expect(list.status.value).toBe('noMore')
+    expect(vi.mocked(showHint).mock.calls.map((call) => call[0])).toEqual(hints)
+    expect(snapshot(list)).toEqual({ rows: [1], status: 'more', currentPage: 1, lastPage: 2, total: 2 })
+    void list.next()
+    expect(calls[2].page).toBe(2)
   })
 
   it('drops replies that arrive after its screen has gone', async () => {

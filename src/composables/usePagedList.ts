@@ -7,7 +7,7 @@ import { showHint } from '../platform/feedback'
 import { logger } from '../platform/log'
 import { onReachBottom } from '../platform/navigation'
 import { isRecord, readNumber } from '../utils/request/fields'
-import { onRefusal } from '../utils/request/failure'
+import { hintFailure } from '../utils/request/failure'
 import { useShownRows } from './useShownRows'
 
 /** "" before the first request, "loading" during one, then "more" or "noMore". */
@@ -23,7 +23,8 @@ export interface PagingReply<T = unknown> {
 
 /**
  * Asks the server for one page (from 1); resolves with the reply's `data` payload: a paging
- * record or a list, of any shape (anything else counts as an empty page).
+ * record or a list, of any shape (anything else counts as an empty page). A failure rejects;
+ * the list hints it (unless the request layer has answered it already), so a loader does not.
  */
 export type PageLoader<T> = (page: number, pageSize: number) => Promise<PagingReply<T> | T[] | unknown>
 
@@ -90,25 +91,11 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   const currentPage = ref(1)
   const lastPage = ref(1)
 
-  // Refused requests never settle, so a pending request must not hold the list: every request
-  // carries a number, and only the reply to the latest one is taken.
+  // Every request carries a number, and only the reply to the latest one is taken: a reload or
+  // a clear forgets the request still under way.
   let latest = 0
   // Whether a reply has been taken since the list was last emptied; until then the next page is page 1.
   let loaded = false
-  // A refused request never settles (the request layer hinted it). Once a refusal was
-  // announced while the list waits, the load-more row offers the page again; should the
-  // refusal have been another request's, the reply still comes and is taken.
-  let stopListening: (() => void) | undefined
-
-  function listen(id: number): void {
-    stopListening?.()
-    stopListening = onRefusal(() => {
-      stopListening?.()
-      stopListening = undefined
-      if (id === latest && status.value === 'loading') status.value = 'more'
-    })
-  }
-
   function take(reply: unknown, page: number): void {
     const list: T[] = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : []
     const record = isRecord(reply) ? reply : {}
@@ -124,20 +111,19 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   async function fetchPage(page: number): Promise<void> {
     const id = ++latest
     status.value = 'loading'
-    listen(id)
     let reply: unknown
     try {
       reply = await load(page, pageSize)
     } catch (error) {
-      if (id === latest) stopListening?.()
       if (id !== latest) return
       logger.error('usePagedList', page, error)
-      // The same page can be asked for again, from the load-more row or the next bottom reached.
+      // Whatever failed is said once (a refusal and a lost login have been answered already);
+      // the same page can be asked for again, from the load-more row or the next bottom reached.
+      hintFailure(error)
       status.value = 'more'
       return
     }
     if (id !== latest) return
-    stopListening?.()
     take(reply, page)
   }
 
@@ -156,7 +142,6 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
 
   function clear(): void {
     latest++
-    stopListening?.()
     empty()
     loaded = false
     status.value = ''
@@ -180,7 +165,6 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   if (getCurrentScope())
     onScopeDispose(() => {
       latest++
-      stopListening?.()
     })
   const drawn = useShownRows(rows, { step: drawStep, scroller })
   const shownStatus = computed<LoadStatus>(() => (drawn.complete.value || status.value === 'loading' ? status.value : ''))

@@ -17,17 +17,29 @@ function area(): Storage | undefined {
   }
 }
 
-/** Reads a value; absent or unreadable values give `undefined`. */
-export function getStorage<T = unknown>(key: string): T | undefined {
-  const raw = area()?.getItem(PREFIX + key)
+/** The tab's own storage, gone when the tab is closed. */
+function sessionArea(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+function unbox(raw: string | null | undefined): unknown {
   if (raw == null) return undefined
   try {
     const box = JSON.parse(raw) as Box | null
     if (box === null || typeof box !== 'object' || !('v' in box)) return undefined
-    return box.v as T
+    return box.v
   } catch {
     return undefined
   }
+}
+
+/** Reads a value; absent or unreadable values give `undefined`. */
+export function getStorage<T = unknown>(key: string): T | undefined {
+  return unbox(area()?.getItem(PREFIX + key)) as T | undefined
 }
 
 /** Reads a text; a stored value of another type counts as absent. */
@@ -62,4 +74,44 @@ export function removeStorage(key: string): void {
   } catch {
     // Nothing to remove from a storage that cannot be reached.
   }
+}
+
+// The session storage of the tab: values that must survive a relaunch of the page stack (and a
+// reload) but not the closing of the tab, read and written like the storage above.
+
+/** Reads a value of the tab's session; absent or unreadable values give `undefined`. */
+export function getSessionValue(key: string): unknown {
+  return unbox(sessionArea()?.getItem(PREFIX + key))
+}
+
+export function setSessionValue(key: string, value: Stored): void {
+  try {
+    sessionArea()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+  } catch {
+    // A full or locked storage loses the write.
+  }
+}
+
+export function removeSessionValue(key: string): void {
+  try {
+    sessionArea()?.removeItem(PREFIX + key)
+  } catch {
+    // Nothing to remove from a storage that cannot be reached.
+  }
+}
+
+/** The keys of the tab's session that begin with `start`. */
+export function sessionKeys(start: string): string[] {
+  const found: string[] = []
+  try {
+    const session = sessionArea()
+    if (!session) return found
+    for (let index = 0; index < session.length; index++) {
+      const key = session.key(index)
+      if (key?.startsWith(PREFIX + start)) found.push(key.slice(PREFIX.length))
+    }
+  } catch {
+    // An unreachable storage holds nothing.
+  }
+  return found
 }

@@ -7,6 +7,7 @@ import { Api, type MobileLoginForm } from '../utils/request/api'
 import { StorageKeys } from './keys'
 import { isRecord, readText } from '../utils/request/fields'
 import { storedToken } from '../utils/request/token'
+import { dropDrafts } from './drafts'
 
 export type Identity = 'user' | 'master' | ''
 
@@ -62,7 +63,15 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   const isLoggedIn = computed(() => token.value !== '')
 
+  /**
+   * Keeps a new login's token. The user record of the token before belongs to that login, maybe
+   * another account's: it goes, and the caller fetches the new one (`getUserInfo`).
+   */
   function setToken(value: string): void {
+    if (value !== token.value) {
+      userInfo.value = {}
+      removeStorage(StorageKeys.userInfo)
+    }
     token.value = value
     setStorage(StorageKeys.token, value)
   }
@@ -118,6 +127,7 @@ export const useUserInfo = defineStore('userInfo', () => {
     removeStorage(StorageKeys.token)
     removeStorage(StorageKeys.userInfo)
     removeStorage(StorageKeys.identity)
+    dropDrafts()
   }
 
   return { token, userInfo, workerInfo, identity, isLoggedIn, setToken, getUserInfo, getWorkerInfo, setIdentity, mobilelogin, logout }

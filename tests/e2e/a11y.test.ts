@@ -17,6 +17,8 @@ const PAGES: [address: string, who: Who][] = [
   ['pages/home/couponList', 'user'],
   ['pages/home/couponPay?data=' + encodeURIComponent(JSON.stringify({ id: 101 })), 'user'],
   ['pages/order/pay?order_no=QS000&pay_money=12.00', 'user'],
+  // Opened from the coupon purchase: no amount until the server's record comes.
+  ['pages/order/pay?order_no=QS000', 'user'],
   ['pages/home/couponRule', 'user'],
   ['pages/login/login', 'guest'],
   ['pages/matter/matter', 'user'],
@@ -109,6 +111,8 @@ async function settle(page: Page): Promise<void> {
   // The page has drawn its first reply once nothing is busy any more (or gives up waiting).
   await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  // A hint that has just come (a refused record) is audited once it has faded in.
+  await atRest(page)
 }
 
 async function runAxe(page: Page): Promise<AxeResults> {

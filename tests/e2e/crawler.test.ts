@@ -71,7 +71,7 @@ function consoleErrors(page: Page): string[] {
     if (message.type() !== 'error') return
     const text = message.text()
     if (/^Failed to load resource: the server responded with a status of \d+/.test(text)) return
-    if (/statusCode|request:fail|errMsg/.test(text)) return
+    if (/statusCode|request:fail|errMsg|RefusedError/.test(text)) return
     errors.push(text)
   })
   return errors

@@ -20,7 +20,11 @@ export interface Form {
   name: string
   /** The save operation. */
   path: string
+  /** The phone number of the account that fills the form (the test login's). */
+  phone: string
   open(page: Page, demo: Demo): Promise<void>
+  /** Opens the form again, as filled as it may be (default `open`). */
+  reopen?(page: Page, demo: Demo): Promise<void>
   fill(page: Page): Promise<void>
   save(page: Page): Promise<void>
   /** Everything filled is still there. */
@@ -48,6 +52,7 @@ export const FORMS: Form[] = [
   {
     name: 'invoice',
     path: 'logic.invoice_apply/apply',
+    phone: '13800138000',
     open: async (page, demo) => {
       const order = await invoiceable(demo)
       await seedStorage(page, { token: demo.tokens.user })
@@ -66,6 +71,7 @@ export const FORMS: Form[] = [
   {
     name: 'settle-in',
     path: 'quorvelservice.worker/apply',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/master/settleIn')
@@ -104,6 +110,7 @@ export const FORMS: Form[] = [
   {
     name: 'order placement',
     path: 'quorvelservice/order/multiple_create',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user, cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } })
       await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
@@ -132,6 +139,7 @@ export const FORMS: Form[] = [
   {
     name: 'evaluation',
     path: 'quorvelservice/order/comment',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/order/orderEvaluate?id=5')
@@ -156,6 +164,7 @@ export const FORMS: Form[] = [
   {
     name: 'feedback',
     path: 'logic.feedback/addFeedback',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/public/feedback')
@@ -177,11 +186,13 @@ export const FORMS: Form[] = [
   {
     name: 'profile',
     path: 'quorvelservice.user/edit_profile',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/my/basicInfo')
       await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
     },
+    reopen: (page, demo) => openClient(page, demo, 'pages/my/basicInfo'),
     fill: (page) => topPage(page).getByRole('textbox', { name: '昵称' }).fill('周师傅的客人'),
     save: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
     kept: (page) => expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('周师傅的客人'),
@@ -189,6 +200,7 @@ export const FORMS: Form[] = [
   {
     name: 'withdrawal',
     path: 'quorvelservice.withdraw/apply',
+    phone: '13900139000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.worker })
       await openClient(page, demo, 'pages/my/withdraw')
@@ -201,6 +213,7 @@ export const FORMS: Form[] = [
   {
     name: 'address',
     path: 'quorvelservice.address/edit',
+    phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/address/addressMy?type=edit')

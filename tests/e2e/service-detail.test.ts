@@ -304,11 +304,13 @@ test.describe('bad replies', () => {
     ['a refused reply', { path: DETAIL, refuse: '服务已下架' }, '服务已下架'],
     ['a body that is not JSON', { path: DETAIL, body: 'html' }, '请求失败'],
   ] as const) {
-    test(`${label} shows the server's hint and keeps the page standing`, async ({ page, demo }) => {
+    test(`${label} shows the server's hint and its words with "重新加载"`, async ({ page, demo }) => {
       if (fault) await demo.fault(fault)
       await openDetail(page, demo, fault ? 1 : 999)
       await expect(hint(page, words)).toBeVisible()
-      await expect(topPage(page).getByLabel('加载中')).toBeVisible()
+      await expect(topPage(page).getByRole('alert')).toContainText(words)
+      await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+      await expect(topPage(page).getByLabel('加载中')).toHaveCount(0)
       await expect(topPage(page).getByRole('button', { name: '返回' }).or(topPage(page).getByRole('button', { name: '首页' }))).toBeVisible()
     })
   }

@@ -27,6 +27,8 @@ export interface UseUploadQueueReturn {
   remove: (key: number) => void
   /** Sends a failed file again, and with it every failed file after it in the list. */
   retry: (key: number) => void
+  /** Appends files uploaded before, by their server path and their address, as uploaded. */
+  restore: (files: { url: string; address: string; type: string }[]) => void
 }
 
 export const UPLOADING_TEXT = '上传中'
@@ -177,6 +179,13 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
     void run()
   }
 
+  function restore(files: { url: string; address: string; type: string }[]): void {
+    for (const file of files) {
+      // The address is no local file: releasing it frees nothing.
+      entries.value.push({ path: file.address, name: '', size: 0, type: file.type, key: nextKey++, status: 'success', message: '', url: file.url, fullurl: file.address })
+    }
+  }
+
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
@@ -186,5 +195,5 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
     })
   }
 
-  return { entries, urls, add, remove, retry }
+  return { entries, urls, add, remove, retry, restore }
 }

@@ -1,11 +1,33 @@
-// What a screen says when a request failed. A refused reply never reaches the screen (the
-// request layer hinted it); a lost login (401) has been sent to the login page and a city
-// without service (423) hinted by the request layer, so the screen adds nothing for those.
-// Every other failure gets the failure's own message when it carries one, else the screen's
-// text: the platform's transport errors carry only a technical `errMsg`, which is not for users.
+// What a screen says when a request failed. A refused reply has been hinted by the request layer
+// and reaches the screen as a `RefusedError`; a lost login (401) has been sent to the login page
+// and a city without service (423) hinted by the request layer, so the screen adds nothing for
+// those. Every other failure gets the failure's own message when it carries one, else the
+// screen's text: the platform's transport errors carry only a technical `errMsg`, which is not
+// for users.
 import { showHint } from '../../platform/feedback'
 
 export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试'
+
+/**
+ * A reply the server refused (its `code` is not 1). The request layer has shown its words
+ * (`message`: the reply's `msg`, or "请求失败") unless the request asked for no hint, so a screen
+ * only stops: it runs none of its success code, keeps its state, and says nothing more.
+ */
+export class RefusedError extends Error {
+  override readonly name = 'RefusedError'
+  /** The reply's body as the server sent it. */
+  readonly body: unknown
+  /** Whether the request layer showed the refusal's words. */
+  readonly hinted: boolean
+
+  constructor(message: string, body: unknown, hinted: boolean) {
+    super(message)
+    this.body = body
+    this.hinted = hinted
+  }
+}
+
+export const isRefused = (error: unknown): error is RefusedError => error instanceof RefusedError
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
@@ -24,8 +46,9 @@ export function failureText(error: unknown, fallback: string): string {
   return fallback
 }
 
-/** True for the failures the request layer has already answered (401 and 423). */
+/** True for the failures the request layer has already answered: a hinted refusal, 401 and 423. */
 export function answeredByRequestLayer(error: unknown): boolean {
+  if (isRefused(error)) return error.hinted
   const status = record(error)?.statusCode
   return status === 401 || status === 423
 }
@@ -33,27 +56,4 @@ export function answeredByRequestLayer(error: unknown): boolean {
 /** Hints a failed request, unless the request layer has already answered it. */
 export function hintFailure(error: unknown, fallback: string = NETWORK_FAILED_TEXT): void {
   if (!answeredByRequestLayer(error)) showHint(failureText(error, fallback))
-}
-
-const refusalListeners = new Set<() => void>()
-
-/**
- * Calls `listener` each time the request layer has answered a refused reply whose request then
- * never settles (after its hint), so a view waiting on a request can offer it again. Which
- * request was refused is not told. Returns the function that stops listening.
- */
-export function onRefusal(listener: () => void): () => void {
-  refusalListeners.add(listener)
-  return () => void refusalListeners.delete(listener)
-}
-
-/** Tells the listeners of `onRefusal` that a refused request will never settle. */
-export function announceRefusal(): void {
-  for (const listener of [...refusalListeners]) listener()
-}
-
-/** Hints a failed request and passes the failure on to the list that asked. */
-export function hintAndPassOn(error: unknown): never {
-  hintFailure(error)
-  throw error
 }

@@ -9,9 +9,9 @@ import { logger } from '../../platform/log'
 import { chooseImage, PickCancelled } from '../../platform/media'
 import { reLaunch } from '../../platform/navigation'
 import { getStorageText, setStorage } from '../../platform/storage'
-import { request, uploadImage } from './index'
+import { onLoginLost, request, uploadImage } from './index'
 import { postFile } from './upload'
-import { onRefusal } from './failure'
+import { answeredByRequestLayer, RefusedError } from './failure'
 
 vi.mock('../../platform/feedback', () => ({ showHint: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('../../platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -129,39 +129,25 @@ describe('refused replies', () => {
     ['an empty body', { body: '', type: 'text/plain' }, '请求失败'],
     ['a JSON list', json([{ code: 1 }]), '请求失败'],
     ['JSON null', json(null), '请求失败'],
-  ])('%s: hinted, and the caller is never told', async (_case, reply, text) => {
+  ])('%s: hinted once, and rejects with a hinted RefusedError', async (_case, reply, text) => {
     replies['op'] = reply
     const outcome = watch(request('POST', 'op', { a: 1 }))
-    await vi.waitFor(() => expect(showHint).toHaveBeenCalled())
+    await vi.waitFor(() => expect(outcome.settled).toBe(true))
     await flush()
     expect(showHint).toHaveBeenCalledExactlyOnceWith(text, 2000)
-    expect(outcome.settled).toBe(false)
+    expect(outcome.value).toBeUndefined()
+    expect(outcome.error).toBeInstanceOf(RefusedError)
+    expect(outcome.error).toMatchObject({ message: text, hinted: true })
+    expect(answeredByRequestLayer(outcome.error)).toBe(true)
   })
 
-  it('announces a refusal that never settles after its hint, and not one that rejects', async () => {
-    // How many hints had shown each time the refusal was announced.
-    const hintsShown: number[] = []
-    const heard = vi.fn(() => void hintsShown.push(vi.mocked(showHint).mock.calls.length))
-    const stop = onRefusal(heard)
-    replies['op'] = json({ code: 0, msg: '暂无权限' })
-    watch(request('GET', 'op'))
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce())
-    expect(hintsShown).toEqual([1])
-    await request('GET', 'op', {}, { custom: { catch: true } }).catch(() => {})
-    stop()
-    watch(request('GET', 'op'))
-    await vi.waitFor(() => expect(showHint).toHaveBeenCalledTimes(3))
-    await flush()
-    expect(heard).toHaveBeenCalledOnce()
-  })
-
-  it('custom.toast false shows no hint and still never settles', async () => {
+  it('custom.toast false shows no hint and rejects with a RefusedError that says so', async () => {
     replies['op'] = json({ code: 0, msg: '不显示' })
     const outcome = watch(request('GET', 'op', {}, { custom: { toast: false } }))
-    await vi.waitFor(() => expect(logSpy).toHaveBeenCalled())
-    await flush()
+    await vi.waitFor(() => expect(outcome.settled).toBe(true))
     expect(showHint).not.toHaveBeenCalled()
-    expect(outcome.settled).toBe(false)
+    expect(outcome.error).toMatchObject({ name: 'RefusedError', message: '不显示', hinted: false, body: { code: 0, msg: '不显示' } })
+    expect(answeredByRequestLayer(outcome.error)).toBe(false)
   })
 
   it.each([
@@ -186,6 +172,22 @@ describe('transport failures and HTTP statuses', () => {
 
     await request('GET', 'next')
     expect(hits[1].headers.token).toBe('tok-1')
+  })
+
+  it('401 tells the listeners that the login is lost before the relaunch, also past one that throws', async () => {
+    replies['op'] = { status: 401, body: '' }
+    const heard: string[] = []
+    const relaunched = async () => void heard.push('relaunch')
+    vi.mocked(reLaunch).mockImplementationOnce(relaunched).mockImplementationOnce(relaunched)
+    const stopBroken = onLoginLost(() => {
+      throw new Error('broken listener')
+    })
+    const stop = onLoginLost(() => void heard.push('kept'))
+    await request('GET', 'op').catch(() => undefined)
+    stop()
+    stopBroken()
+    await request('GET', 'op').catch(() => undefined)
+    expect(heard).toEqual(['kept', 'relaunch', 'relaunch'])
   })
 
   it("423 hints that the city has no service and the caller's own handling runs", async () => {

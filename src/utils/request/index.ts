@@ -1,6 +1,7 @@
 // The request layer: every call of the platform's API goes through `request`. It adds the login
 // token, unwraps the reply envelope and handles failures in one place, so screens only ever see
-// successful payloads; a refused reply is hinted here and the caller's continuation never runs.
+// successful payloads or a failure: a refused reply is hinted here and rejects with a
+// `RefusedError`, so the caller's success code never runs and the screen adds no hint of its own.
 import { $config, appInfo } from '../../config'
 import { hideLoading, showHint, showLoading } from '../../platform/feedback'
 import { request as httpRequest, type HttpError, type Method } from '../../platform/http'
@@ -8,7 +9,7 @@ import { logger } from '../../platform/log'
 import { reLaunch } from '../../platform/navigation'
 import { isRecord } from './fields'
 import { storedToken } from './token'
-import { announceRefusal } from './failure'
+import { isRefused, RefusedError } from './failure'
 
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
@@ -26,7 +27,7 @@ export interface UploadReply {
 export interface RequestCustom {
   /** false: a refused reply shows no hint. Default true. */
   toast?: boolean
-  /** true: a refused reply rejects with the whole body instead of never settling. Default false. */
+  /** true: a refused reply rejects with the whole body instead of a `RefusedError`. Default false. */
   catch?: boolean
 }
 
@@ -61,33 +62,48 @@ function headerToken(options: RequestOptions): string {
   return storedToken()
 }
 
-/** A result that never settles: the caller's continuation must not run after a refusal. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
+const loginLostListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` when a request was answered with 401, before the page stack is closed for the
+ * login page, so a form can keep what was typed into it. Returns the function that stops listening.
+ */
+export function onLoginLost(listener: () => void): () => void {
+  loginLostListeners.add(listener)
+  return () => void loginLostListeners.delete(listener)
+}
+
+function loginLost(): void {
+  for (const listener of [...loginLostListeners]) {
+    try {
+      listener()
+    } catch (error) {
+      logger.error('login lost', error)
+    }
+  }
+  void reLaunch(LOGIN_PAGE)
 }
 
 function transportFailed(path: string, error: HttpError): Promise<never> {
   logger.error(path, error)
-  if (error.statusCode === 401) void reLaunch(LOGIN_PAGE)
+  if (error.statusCode === 401) loginLost()
   else if (error.statusCode === 423) showHint(NO_SERVICE_TEXT)
   return Promise.reject(error)
 }
 
-function refused<T>(body: unknown, custom: RequestCustom): Promise<T> {
-  if (custom.toast !== false) {
-    const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT
-    showHint(msg, 2000)
-  }
+function refused(body: unknown, custom: RequestCustom): Promise<never> {
+  const msg = isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : FAILED_TEXT
+  const hinted = custom.toast !== false
+  if (hinted) showHint(msg, 2000)
   if (custom.catch) return Promise.reject(body)
-  announceRefusal()
-  return never<T>()
+  return Promise.reject(new RefusedError(msg, body, hinted))
 }
 
 /**
  * Sends one request and resolves with the envelope's `data` (an empty record when absent).
- * A refused reply never settles (or rejects with the body under `custom.catch`); a transport
- * failure or a status outside 2xx rejects with the platform's error record. The result is typed
- * by the caller (`any` by default: pages read the server's fields directly).
+ * A refused reply rejects, after its hint, with a `RefusedError` (or with the body under
+ * `custom.catch`); a transport failure or a status outside 2xx rejects with the platform's error
+ * record. The result is typed by the caller.
  */
 export async function request<T = unknown>(method: Method, path: string, params?: object, options: RequestOptions = {}): Promise<T> {
   const data = (params ?? {}) as Record<string, unknown>
@@ -108,8 +124,16 @@ export async function request<T = unknown>(method: Method, path: string, params?
   }
   const body = reply.data
   logger.log(path, masked(body))
-  if (!isRecord(body) || body.code !== 1) return refused<T>(body, options.custom ?? {})
+  if (!isRecord(body) || body.code !== 1) return refused(body, options.custom ?? {})
   return (body.data === undefined ? {} : body.data) as T
+}
+
+// A refusal has been answered by its hint: a caller that does not wait for the outcome of its
+// request (a mark as read, a refresh in passing) leaves nothing to report.
+if (typeof window !== 'undefined') {
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isRefused(event.reason)) event.preventDefault()
+  })
 }
 
 /**
