@@ -9,7 +9,7 @@ export const StorageKeys = {
   userInfo: $config.storage.userInfoKey,
   /** "user" or "master". */
   identity: $config.storage.identityKey,
-  /** Cached worker record, as JSON text; kept across log-outs. */
+  /** Cached worker record, as JSON text. */
   workerInfo: 'workerInfo',
   /** City record chosen on the select-city page. */
   selectedLocation: 'selectedLocation',
@@ -50,3 +50,18 @@ export const StorageKeys = {
   /** Chat messages with the time they were saved, as JSON text. */
   chat_messages_history: 'chat_messages_history',
 } as const
+
+/**
+ * The keys that hold the logged-in account's own data (its login, records, identity and
+ * customer-service conversation); a log-out removes them. The rest belongs to the device (the
+ * chosen city, the search history, ...) and stays.
+ */
+export const AccountKeys = [
+  StorageKeys.token,
+  StorageKeys.userInfo,
+  StorageKeys.identity,
+  StorageKeys.workerInfo,
+  StorageKeys.socketUserToken,
+  StorageKeys.socketSessionId,
+  StorageKeys.chat_messages_history,
+] as const

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, getStorageText, setStorage } from '../platform/storage'
 import { Api } from '../utils/request/api'
 import { StorageKeys } from './keys'
+import { usePublic } from './public'
 import { useUserInfo } from './userInfo'
 
 vi.mock('../utils/request/api', () => ({
@@ -181,20 +182,48 @@ describe('useUserInfo actions', () => {
     expect(Api.getUserInfo).not.toHaveBeenCalled()
   })
 
-  it('logout forgets token, user record and identity but keeps the worker record, also after a restart', () => {
-    setStorage(StorageKeys.token, 'tok')
-    setStorage(StorageKeys.userInfo, JSON.stringify({ username: '小王' }))
-    setStorage(StorageKeys.workerInfo, JSON.stringify({ id: 7 }))
-    setStorage(StorageKeys.identity, 'master')
+  it('logout forgets the login and what the device kept of the account, also after a restart; the chosen city stays', () => {
+    const accountKeys = [
+      [StorageKeys.token, 'tok'],
+      [StorageKeys.userInfo, JSON.stringify({ username: '小王' })],
+      [StorageKeys.workerInfo, JSON.stringify({ id: 7, contact_name: '王师傅', idcard_front_image: '/idcards/a.png' })],
+      [StorageKeys.identity, 'master'],
+      [StorageKeys.socketUserToken, 'chat-token'],
+      [StorageKeys.socketSessionId, 'chat-session'],
+      [StorageKeys.chat_messages_history, JSON.stringify({ chatList: [{ from: 'customer', mode: 'text' }], timestamp: 1 })],
+    ] as const
+    const deviceKeys = [
+      [StorageKeys.selectedLocation, { id: 2, name: '郑州市' }],
+      [StorageKeys.selectedCity, { id: 2, name: '郑州市' }],
+      [StorageKeys.cityId, 2],
+      [StorageKeys.searchHistory, ['保洁']],
+    ] as const
+    for (const [key, value] of [...accountKeys, ...deviceKeys]) setStorage(key, value)
     const store = restart()
+    const places = usePublic()
+    places.setOrderAddress({ id: 1, name: '小王', phone: '13800000000', addr_detail: '花园路 1 号' })
+    places.setEditAddress({ id: 1, name: '小王' })
     store.logout()
-    expect([store.token, store.userInfo, store.identity, store.isLoggedIn]).toEqual(['', {}, '', false])
-    expect(store.workerInfo).toEqual({ id: 7 })
-    for (const key of [StorageKeys.token, StorageKeys.userInfo, StorageKeys.identity]) expect(getStorage(key)).toBeUndefined()
+    expect([store.token, store.userInfo, store.workerInfo, store.identity, store.isLoggedIn]).toEqual(['', {}, {}, '', false])
+    expect([places.orderAddress, places.editAddress]).toEqual([{}, {}])
+    for (const [key] of accountKeys) expect(getStorage(key), key).toBeUndefined()
+    for (const [key, value] of deviceKeys) expect(getStorage(key), key).toEqual(value)
 
     const again = restart()
-    expect(again.workerInfo).toEqual({ id: 7 })
-    expect(again.token).toBe('')
-    expect(again.userInfo).toEqual({})
+    expect([again.token, again.userInfo, again.workerInfo, again.identity]).toEqual(['', {}, {}, ''])
+    expect(usePublic().selectedLocation).toEqual({ id: 2, name: '郑州市' })
+  })
+
+  it('a worker record that arrives after a log-out is not kept', async () => {
+    setStorage(StorageKeys.token, 'tok')
+    const reply = deferred<unknown>()
+    vi.mocked(Api.getWorkerInfo).mockReturnValue(reply.promise as never)
+    const store = restart()
+    const asked = store.getWorkerInfo()
+    store.logout()
+    reply.resolve({ id: 7, contact_name: '王师傅' })
+    await asked
+    expect(store.workerInfo).toEqual({})
+    expect(getStorage(StorageKeys.workerInfo)).toBeUndefined()
   })
 })

@@ -4,7 +4,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
-import { StorageKeys } from './keys'
+import { AccountKeys, StorageKeys } from './keys'
+import { usePublic } from './public'
 import { isRecord, readText } from '../utils/request/fields'
 import { storedToken } from '../utils/request/token'
 import { dropDrafts } from './drafts'
@@ -98,10 +99,14 @@ export const useUserInfo = defineStore('userInfo', () => {
   }
 
   async function getWorkerInfo(): Promise<WorkerInfo> {
+    const sentWith = token.value
     const reply = await Api.getWorkerInfo<unknown>()
     const record: WorkerInfo = isRecord(reply) ? reply : {}
-    workerInfo.value = record
-    setStorage(StorageKeys.workerInfo, JSON.stringify(record))
+    // As with the user record: a reply that arrives after a log-out is nobody's to keep.
+    if (token.value === sentWith) {
+      workerInfo.value = record
+      setStorage(StorageKeys.workerInfo, JSON.stringify(record))
+    }
     return record
   }
 
@@ -119,14 +124,18 @@ export const useUserInfo = defineStore('userInfo', () => {
     return reply
   }
 
-  /** Forgets the login. The worker record stays, in memory and in storage. */
+  /**
+   * Forgets the login and everything of the account the phone kept, so that the next person to
+   * use it finds none of it: the user and worker records, the identity, the customer-service
+   * conversation, and the addresses on their way between the address and order pages.
+   */
   function logout(): void {
     token.value = ''
     userInfo.value = {}
+    workerInfo.value = {}
     identity.value = ''
-    removeStorage(StorageKeys.token)
-    removeStorage(StorageKeys.userInfo)
-    removeStorage(StorageKeys.identity)
+    for (const key of AccountKeys) removeStorage(key)
+    usePublic().clearAddressData()
     dropDrafts()
   }
 

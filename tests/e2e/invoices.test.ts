@@ -88,7 +88,9 @@ test.describe('invoices', () => {
     await expect(paySheet(page)).toContainText('¥' + taxPoint)
     await paySheet(page).getByRole('button', { name: '确认支付' }).click()
     await expect(topPage(page).getByText('支付成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/public\/success\?type=invoice&id=\d+&price=/)
+    await expect(page).toHaveURL(/#\/pages\/public\/success\?type=invoice&id=\d+&price=[^&]+&payment=wechat$/)
+    // The result names the method paid with, as for an order.
+    await expect(topPage(page).getByText('支付方式：微信支付')).toBeVisible()
 
     // The order now leads to its invoice, whose file can be downloaded once issued.
     await page.evaluate((id) => (location.hash = `#/pages/order/userOrderDetail?id=${id}`), order.id)

@@ -105,6 +105,23 @@ test.describe('message centre', () => {
     await expect(page).toHaveURL(/userOrderDetail\?id=\d+$/)
   })
 
+  test('an unread count is shown as it is, and a large one fits its badge on a narrow phone', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await demo.fault({ path: LATEST, data: { unread: 12345, message: { content: '新的通知', createtime_text: '刚刚' }, latest_message: '新的提醒' } })
+    await openTab(page, demo)
+    const badge = entry(page, '系统通知').getByRole('img', { name: '12345条未读' })
+    await expect(badge).toHaveText('12345')
+    const fit = await badge.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const card = el.closest('.message__entries')!.getBoundingClientRect()
+      return {
+        clipped: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        inside: box.left >= card.left && box.right <= card.right && box.top >= card.top,
+      }
+    })
+    expect(fit).toEqual({ clipped: false, inside: true })
+  })
+
   test('a customer sees no order reminder entry', async ({ page, demo }) => {
     await openTab(page, demo)
     await expect(entry(page, '系统通知')).toBeVisible()

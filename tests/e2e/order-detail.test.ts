@@ -2,7 +2,7 @@
 // the status header and its countdown, the blocks of the order, the refresh after an operation,
 // deleting from the detail, the reload after an evaluation, and a detail that fails to load.
 import type { Page } from '@playwright/test'
-import { expect, openClient, readStorage, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, hint, openClient, readStorage, seedStorage, test, topPage, type Demo } from './fixtures'
 
 const DETAIL = 'quorvelservice/order/detail'
 
@@ -178,10 +178,12 @@ test.describe('user order detail', () => {
   })
 })
 
-test('a refused detail hints the server\'s message and keeps the bar to leave by', async ({ page, demo }) => {
+test('a refused detail hints the server\'s message, shows it with 重新加载, and keeps the bar to leave by', async ({ page, demo }) => {
   await demo.fault({ path: DETAIL, refuse: '订单不存在' })
   await openDetail(page, demo, 999)
-  await expect(page.getByText('订单不存在')).toBeVisible()
+  await expect(hint(page, '订单不存在')).toBeVisible()
+  await expect(topPage(page).getByRole('alert')).toHaveText(/订单不存在/)
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })

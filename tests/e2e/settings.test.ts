@@ -72,6 +72,48 @@ test.describe('settings', () => {
   }
 })
 
+test('after logging out nothing of the account is left for the next person: records, chat, the address of an order', async ({ page, demo }) => {
+  const city = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' }, selectedCity: { id: 2, name: '郑州市' } }
+  await seedStorage(page, { token: demo.tokens.worker, identity: 'master', ...city })
+  await openClient(page, demo, 'pages/my/my')
+  // The worker record, as the wallet and the worker record's correction keep it.
+  await topPage(page).getByRole('button', { name: '师傅资料' }).click()
+  await expect(topPage(page).getByPlaceholder('请输入姓名')).toHaveValue('李师傅')
+  expect(await readStorage(page, 'workerInfo')).toContain('13900139000')
+  // The address an order is being placed at.
+  await openOnTop(page, 'pages/order/orderPlace?service_id=1')
+  await expect(topPage(page).getByText(/李师傅・13900139000/)).toBeVisible()
+  await page.evaluate(
+    (prefix) => {
+      const keep = (key: string, value: unknown) => localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
+      keep('socketUserToken', 'chat-token')
+      keep('socketSessionId', 'chat-session')
+      keep('chat_messages_history', JSON.stringify({ chatList: [{ from: 'customer', mode: 'text', date: Date.now(), content: { text: '我家在碧沙岗' } }], timestamp: Date.now() }))
+    },
+    'qv:',
+  )
+
+  await openOnTop(page, 'pages/public/settings')
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  for (const key of ['token', 'userInfo', 'identity', 'workerInfo', 'socketUserToken', 'socketSessionId', 'chat_messages_history']) {
+    expect(await readStorage(page, key), key).toBeUndefined()
+  }
+  for (const [key, value] of Object.entries(city)) expect(await readStorage(page, key), key).toEqual(value)
+
+  // Someone else logs in on the same phone, without a restart, and places an order.
+  await topPage(page).getByRole('checkbox').click()
+  await topPage(page).getByPlaceholder('手机号', { exact: true }).fill('13700137000')
+  await topPage(page).getByRole('button', { name: '测试登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await openOnTop(page, 'pages/order/orderPlace?service_id=1')
+  const place = topPage(page)
+  await expect(place.getByText('日常保洁2小时')).toBeVisible()
+  await expect(place.getByRole('button', { name: '服务地址' })).toBeVisible()
+  await expect(place).not.toContainText('13900139000')
+})
+
 /** Markup that must never run in the client: a script, an event handler, a script link. */
 const HOSTILE_MARKUP =
   '<h3>一、协议的范围</h3><p>更多说明请<a href="javascript:window.__xss=2">点击</a>查看。</p>' +

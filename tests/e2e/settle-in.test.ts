@@ -228,3 +228,22 @@ test('an approved worker corrects the worker record from the my tab; the stored 
   expect(sent).toMatchObject({ id: 1, contact_name: '李建国', service_category_id: '101,102,104,502' })
   expect(sent.idcard_front_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/idcards\//)
 })
+
+test('the worker record opens the region picker on its own region; "确定" without a turn keeps it', async ({ page, demo }) => {
+  await seedStorage(page, { token: demo.tokens.worker })
+  await openClient(page, demo, 'pages/my/my')
+  await topPage(page).getByRole('button', { name: '师傅资料' }).click()
+  const form = topPage(page)
+  await expect(form.getByText('浙江省 杭州市 西湖区')).toBeVisible()
+  await form.getByRole('button', { name: /省市区/ }).click()
+  const picker = page.locator('.glo-city')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toBeHidden()
+  await expect(form.getByText('浙江省 杭州市 西湖区')).toBeVisible()
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '确定提交' }).click()
+  await expect(hint(page, '提交成功')).toBeVisible()
+  const sent = (await demo.requests(APPLY))[0].body as Record<string, unknown>
+  expect(sent).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', addr: '浙江省杭州市西湖区', province_id: 330000, city_id: 330100, area_id: 330106 })
+})

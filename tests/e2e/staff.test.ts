@@ -152,6 +152,25 @@ test.describe('the staff pages', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 4')
   })
 
+  for (const [shape, data] of [
+    ['an empty list', { id: 1, images_arr: [] }],
+    ['no list', { id: 1 }],
+    ['only blank addresses', { id: 1, images_arr: ['', null] }],
+  ] as const) {
+    test(`a worker whose pictures are ${shape} shows the empty state on "更多照片"`, async ({ page, demo }) => {
+      await seedStorage(page, { token: demo.tokens.user, ...CITY })
+      await openClient(page, demo, 'pages/staff/service-details?id=2')
+      await expect(topPage(page).getByRole('heading', { name: /李师傅/ })).toBeVisible()
+      await demo.fault({ path: INFO, data })
+      await topPage(page).getByRole('button', { name: '更多照片' }).click()
+      await expect(page).toHaveURL(/#\/pages\/staff\/moreImage\?id=2$/)
+      const pictures = topPage(page)
+      await expect(pictures.locator('.glo-empty').getByText('暂无照片')).toBeVisible()
+      await expect(pictures.locator('.glo-empty img')).toHaveAttribute('src', /user_static\/imgs\/empty-data\.png$/)
+      await expect(pictures.getByRole('button', { name: /查看第/ })).toHaveCount(0)
+    })
+  }
+
   test('without an id nothing is asked for', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/staff/service-details')

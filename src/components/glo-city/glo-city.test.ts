@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import GloCity from './glo-city.vue'
 import { Picker } from '../../ui/picker'
 import { Api } from '../../utils/request/api'
@@ -14,6 +14,9 @@ const LISTS: Record<string, unknown> = {
   '410000/410300': [{ id: 410311, name: '洛龙区' }],
   '110000/110100': [{ id: 110105, name: '朝阳区' }],
 }
+
+// A failed case leaves no sheet behind in the document for the next one.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.mocked(Api.getAreaList).mockImplementation((query: any) => Promise.resolve(structuredClone(LISTS[`${query.province}/${query.city}`])))
@@ -30,6 +33,9 @@ const wheelTexts = () =>
     [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent),
   )
 
+/** The text of each wheel's current row. */
+const selectedTexts = () => [...document.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent)
+
 describe('glo-city', () => {
   it('loads the three lists while closed and shows them when opened', async () => {
     const wrapper = await picker({ modelValue: false })
@@ -41,6 +47,39 @@ describe('glo-city', () => {
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
     expect(wheelTexts()).toEqual([['河南省', '北京市'], ['郑州市', '洛阳市'], ['金水区', '二七区']])
+    wrapper.unmount()
+  })
+
+  // A form that is filled after the picker was created (a record read from the server) hands its
+  // ids later; each opening starts on the ids handed at that moment.
+  it('opens on the ids it is given when opened, not those it was created with', async () => {
+    const wrapper = await picker({ modelValue: false })
+    await wrapper.setProps({ initialValue: { provinceId: 110000, cityId: 110100, districtId: 110105 } })
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    expect(selectedTexts()).toEqual(['北京市', '北京市', '朝阳区'])
+    wrapper.findComponent(Picker).vm.$emit('confirm', {})
+    await flushPromises()
+    expect(wrapper.emitted('confirm')).toEqual([[{ sheng: { id: 110000, name: '北京市' }, shi: { id: 110100, name: '北京市' }, xian: { id: 110105, name: '朝阳区' } }]])
+    wrapper.unmount()
+  })
+
+  it('opened again after a turn that was not confirmed, starts on its ids again; opened on the rows it shows, it asks for nothing', async () => {
+    const wrapper = await picker({ initialValue: { provinceId: 410000, cityId: 410300, districtId: 410311 } })
+    vi.mocked(Api.getAreaList).mockClear()
+    const reopen = async () => {
+      await wrapper.setProps({ modelValue: false })
+      await wrapper.setProps({ modelValue: true })
+      await flushPromises()
+    }
+    await reopen()
+    expect(Api.getAreaList).not.toHaveBeenCalled()
+
+    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
+    await flushPromises()
+    expect(selectedTexts()).toEqual(['北京市', '北京市', '朝阳区'])
+    await reopen()
+    expect(selectedTexts()).toEqual(['河南省', '洛阳市', '洛龙区'])
     wrapper.unmount()
   })
 

@@ -125,6 +125,65 @@ describe('useAreaWheels', () => {
     expect([wheels.ready.value, wheels.failed.value]).toEqual([true, false])
   })
 
+  describe('showOn', () => {
+    const FIRST = { provinceId: 1, cityId: 12, districtId: 121 }
+    it.each([
+      ['the ids it shows', FIRST, [], ['甲省', '甲二市', '甲三区']],
+      ['ids it shows by default (none found)', { provinceId: 1, cityId: 12, districtId: 999 }, [], ['甲省', '甲二市', '甲三区']],
+      ['other ids', { provinceId: 2, cityId: 21 }, ['/', '2/', '2/21'], ['乙省', '乙一市', undefined]],
+      ['empty ids', {}, ['/', '1/', '1/11'], ['甲省', '甲一市', '甲一区']],
+      ['the same ids as texts', { provinceId: '1', cityId: '12', districtId: '121' }, ['/', '1/', '1/11'], ['甲省', '甲一市', '甲一区']],
+    ])('after a start, given %s, asks for %j', async (_case, initial, asked, chosen) => {
+      const source = loader()
+      const wheels = useAreaWheels(source.load)
+      await wheels.start(FIRST)
+      source.asked.length = 0
+      await wheels.showOn(initial)
+      expect(source.asked).toEqual(asked)
+      expect(names(wheels.choice())).toEqual(chosen)
+    })
+
+    it('after a turn starts again on the ids given', async () => {
+      const source = loader()
+      const wheels = useAreaWheels(source.load)
+      await wheels.start(FIRST)
+      await wheels.turn([0, 1, 0])
+      await wheels.turn([0, 0, 0])
+      await wheels.showOn(FIRST)
+      expect(names(wheels.choice())).toEqual(['甲省', '甲二市', '甲三区'])
+      await wheels.turn([0, 0, 1])
+      await wheels.showOn({ provinceId: 1, cityId: 11, districtId: 111 })
+      expect(wheels.rows.value).toEqual([0, 0, 0])
+    })
+
+    it('leaves a start for the same ids under way alone, and overtakes one for other ids', async () => {
+      const source = loader()
+      const wheels = useAreaWheels(source.load)
+      source.hold(true)
+      void wheels.start({})
+      void wheels.showOn({})
+      expect(source.asked).toEqual(['/'])
+      void wheels.showOn(FIRST)
+      expect(source.asked).toEqual(['/', '/'])
+      // The first start's reply comes last and is dropped.
+      await source.release([1, 2, 3, 0])
+      await wheels.settled()
+      expect(source.asked).toEqual(['/', '/', '1/', '1/12'])
+      expect(names(wheels.choice())).toEqual(['甲省', '甲二市', '甲三区'])
+    })
+
+    it('starts again after a failed first load', async () => {
+      let fail = true
+      const source = loader()
+      const wheels = useAreaWheels((query) => (fail ? Promise.reject(new Error('offline')) : source.load(query)))
+      await wheels.start(FIRST)
+      fail = false
+      await wheels.showOn(FIRST)
+      expect([wheels.ready.value, wheels.failed.value]).toEqual([true, false])
+      expect(names(wheels.choice())).toEqual(['甲省', '甲二市', '甲三区'])
+    })
+  })
+
   it.each([null, { data: [] }, [null, { name: 'no id' }]])('reads the reply %j as an empty list', async (reply) => {
     const wheels = useAreaWheels(() => Promise.resolve(reply))
     await wheels.start({})

@@ -28,6 +28,11 @@ export interface AreaWheels {
   /** True when the first lists could not be fetched. */
   failed: Ref<boolean>
   start: (initial: GloCityInitialValue) => Promise<void>
+  /**
+   * Brings the wheels to the rows `start` would give for `initial`, unless they are there already
+   * or a start for the same ids is under way.
+   */
+  showOn: (initial: GloCityInitialValue) => Promise<void>
   /** The wheels' rows as the picker reports them after a turn. */
   turn: (indexes: readonly number[]) => Promise<void>
   /** Resolves once no fetch is running any more. */
@@ -60,6 +65,8 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
 
   let generation = 0
   let pending: Promise<void> = Promise.resolve()
+  // The chain of the last start and the ids it was given.
+  let started = { generation: 0, ids: '' }
 
   const fetchList = async (next: AreaQuery) => {
     query.value = { ...next }
@@ -100,8 +107,12 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
     await fetchDistricts(live, province, list[cityRow]?.id, initial.districtId)
   }
 
+  /** The ids as one text; a number and its digits as text are different ids. */
+  const idsOf = (initial: GloCityInitialValue) => JSON.stringify([initial.provinceId ?? '', initial.cityId ?? '', initial.districtId ?? ''])
+
   function start(initial: GloCityInitialValue): Promise<void> {
     failed.value = false
+    started = { generation: generation + 1, ids: idsOf(initial) }
     return run(async (live) => {
       const list = await fetchList({ province: '', city: '' })
       if (!live()) return
@@ -116,6 +127,18 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
       }
       if (live()) ready.value = true
     })
+  }
+
+  /** True when the rows shown are those a start with `initial` ends on; the lists belong to the rows shown. */
+  function shows(initial: GloCityInitialValue): boolean {
+    if (!ready.value || loading.value || failed.value) return false
+    const [p, c, d] = rows.value
+    return p === rowOf(provinces.value, initial.provinceId) && c === rowOf(cities.value, initial.cityId) && d === rowOf(districts.value, initial.districtId)
+  }
+
+  function showOn(initial: GloCityInitialValue): Promise<void> {
+    const starting = loading.value && started.generation === generation && started.ids === idsOf(initial)
+    return starting || shows(initial) ? pending : start(initial)
   }
 
   function turn(indexes: readonly number[]): Promise<void> {
@@ -153,5 +176,5 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
     return { sheng: provinces.value[p] ?? {}, shi: cities.value[c] ?? {}, xian: districts.value[d] ?? {} }
   }
 
-  return { provinces, cities, districts, rows, query, ready, loading, failed, start, turn, settled, choice }
+  return { provinces, cities, districts, rows, query, ready, loading, failed, start, showOn, turn, settled, choice }
 }
