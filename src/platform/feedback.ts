@@ -34,12 +34,15 @@ export function preloadFeedback(): void {
 
 /** Whether the toast on the screen is the loading indicator (set as the calls run, in their order). */
 let loadingShown = false
+/** Whether a loading indicator was asked for and not yet replaced or hidden (set at the call). */
+let loadingWanted = false
 
 /** A toast is a status line read out by a screen reader, not a dialog to enter. */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 /** Shows a short text toast without icon. */
 export function showHint(title: string, duration = 2000): void {
+  loadingWanted = false
   withKit((toast) => {
     loadingShown = false
     toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, className: 'qv-hint' })
@@ -51,6 +54,7 @@ const SUCCESS_ICON = '/static/image/icon-14.png'
 
 /** Shows a short toast with the success mark. */
 export function showSuccess(title: string, duration = 2000): void {
+  loadingWanted = false
   withKit((toast) => {
     loadingShown = false
     toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
@@ -60,14 +64,17 @@ export function showSuccess(title: string, duration = 2000): void {
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */
 export function showLoading(title = '', mask = true): void {
   const name = { 'aria-label': title || '加载中' }
+  loadingWanted = true
   withKit((toast) => {
     loadingShown = true
     toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
   })
 }
 
-/** Hides the loading indicator; a hint shown since stays for its time. */
+/** Hides the loading indicator; a hint shown since stays for its time. Without one, it does nothing. */
 export function hideLoading(): void {
+  if (!loadingWanted) return
+  loadingWanted = false
   withKit((toast) => {
     if (!loadingShown) return
     loadingShown = false

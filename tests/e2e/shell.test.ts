@@ -101,6 +101,45 @@ test('a 401 relaunches to the login page and keeps the token', async ({ page, de
   expect(await readStorage(page, 'token')).toBe('expired-token')
 })
 
+test.describe('a loading mask never outlives the page or the request that raised it', () => {
+  const MASK = '.van-toast--loading'
+  for (const [label, fault] of [
+    ['a lost login (401, the stack relaunched)', { status: 401 }],
+    ['a gateway failure (504)', { status: 504 }],
+    ['a city without service (423)', { status: 423 }],
+  ] as const) {
+    test(`after ${label} every tap reaches the page again`, async ({ page, demo }) => {
+      await openClient(page, demo, 'pages/my/my')
+      await topPage(page).getByRole('button', { name: '意见反馈' }).click()
+      await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
+      await demo.fault({ path: 'logic.feedback/addFeedback', delay: 500, times: 1, ...fault })
+      await topPage(page).getByRole('button', { name: '提交反馈' }).click()
+      await expect(page.locator(MASK)).toBeVisible()
+      await expect(page.locator(MASK)).toBeHidden()
+      // The bar's way out takes the tap.
+      const way = topPage(page).getByRole('button', { name: /^(返回|首页)$/ })
+      await way.click({ timeout: 2000 })
+      await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
+    })
+  }
+})
+
+test('a relaunch while a save is still on its way takes its mask away', async ({ page, demo }) => {
+  await seedStorage(page, { token: demo.tokens.user })
+  await openClient(page, demo, 'pages/public/feedback')
+  await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
+  await demo.fault({ path: 'logic.feedback/addFeedback', delay: 20_000, times: 1 })
+  await demo.fault({ path: 'logic.problem/lists', status: 401, times: 1 })
+  await topPage(page).getByRole('button', { name: '提交反馈' }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  // Another request of the client (here a page opened by its address) finds the login gone.
+  await page.evaluate(() => (location.hash = '#/pages/public/problem'))
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await topPage(page).getByRole('button', { name: /^(返回|首页)$/ }).click({ timeout: 2000 })
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+})
+
 test("an address typed into the bar opens on top, and the browser's back is one page back", async ({ page, demo }) => {
   await openClient(page, demo)
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')

@@ -3,6 +3,7 @@
 // never a page's code.
 import { markRaw, reactive } from 'vue'
 import { appInfo } from '../../config'
+import { hideLoading } from '../feedback'
 import { logger } from '../log'
 import { PageNotBuilt, type PageEntry, type PageFault, type PageHooks, type PageMeta, type Query, type TabBarStyle, type TabItem } from './types'
 
@@ -189,9 +190,21 @@ async function createEntry(url: string, dropQuery = false): Promise<PageEntry> {
 
 let chain: Promise<unknown> = Promise.resolve()
 
-/** Operations run one after another, each after the page code it needs has arrived. */
+/**
+ * Operations run one after another, each after the page code it needs has arrived. A loading
+ * indicator belongs to the page that raised it: once the stack has changed it goes, so a page
+ * left behind a relaunch (a lost login) or a page closed while it waited never leaves its mask
+ * over the page now shown.
+ */
 function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const run = chain.then(operation, operation)
+  const changed = async () => {
+    try {
+      return await operation()
+    } finally {
+      hideLoading()
+    }
+  }
+  const run = chain.then(changed, changed)
   chain = run.catch(() => undefined)
   return run
 }
