@@ -238,6 +238,8 @@ export async function pickStartTime(page: Page, day: string, point?: string): Pr
   await calendar.getByRole('button', { name: day, exact: true }).click()
   await calendar.getByRole('button', { name: '确定' }).click()
   const times = page.locator('.glo-service-option-date-picker--time')
+  // The points of the day confirmed, not those of a day chosen before (the sheet keeps them hidden).
+  await expect(times).toBeVisible()
   const row = point
     ? times.getByRole('radio', { name: point, exact: true })
     : times.locator('[role="radio"]:not([aria-disabled="true"])').first()
