@@ -127,13 +127,17 @@ test.describe('orders tab', () => {
     const requests = await listRequests(demo, 3)
     expect(requests.map((request) => request.query.page)).toEqual(['1', '2', '3'])
 
-    await page.mouse.wheel(0, -200)
-    await page.mouse.wheel(0, 4000)
-    // The bottom is reached anew once the scroll has come to rest there and the page has had
-    // its frame to take it in.
+    // Away from the bottom and back to it, each move taken in by the page (its scroll handled in
+    // the frames after it) before the next: two wheels at once may be one move that never leaves.
     const body = topPage(page).locator('.qv-page__body')
-    await expect.poll(() => body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const fromEnd = () => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await page.mouse.wheel(0, -200)
+    await expect.poll(fromEnd).toBeGreaterThan(50)
+    await frames()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(fromEnd).toBeLessThan(1)
+    await frames()
     await topPage(page).getByText('没有更多了').click()
     await pageRequests.settled()
     expect(await clientListRequests(demo)).toHaveLength(3)

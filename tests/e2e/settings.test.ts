@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
 
 const AGREEMENT = 'quorvelservice.user/agreement'
 const CONTACT = 'index/getPingtaiInfo'
@@ -224,7 +224,8 @@ test.describe('contact', () => {
     await expect(qr).toBeVisible()
     await expect(qrBox).toHaveAttribute('aria-busy', 'false')
     await expect(qrBox.locator('.van-loading')).toHaveCount(0)
-    expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // Shown is not loaded: the picture has its size before its bytes have come.
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     for (const [label, value] of [
       ['客服电话', '4008201688'],
       ['客服微信', 'quorvel_kefu'],
@@ -241,7 +242,8 @@ test.describe('contact', () => {
     ]) {
       await shown.getByRole('button', { name: button }).click()
       await expect(page.getByText('复制成功')).toBeVisible()
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
+      // The hint of the copy before may still stand: the clipboard is what tells this copy is done.
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
     }
 
     await shown.getByRole('button', { name: '拨打客服电话' }).click()
@@ -250,6 +252,7 @@ test.describe('contact', () => {
   })
 
   test('reads the record once: coming back from another page does not read it again', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/public/contactUs')
     await expect(topPage(page).getByText('800123456')).toBeVisible()
     await openOnTop(page, 'pages/public/about')
@@ -257,6 +260,7 @@ test.describe('contact', () => {
     await page.goBack()
     await expect(topPage(page).getByText('扫码添加客服微信')).toBeVisible()
     await expect(topPage(page).getByText('800123456')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(CONTACT)).toMatchObject([{ method: 'POST', body: {} }])
   })
 
