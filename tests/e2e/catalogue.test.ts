@@ -382,10 +382,12 @@ test.describe('search results', () => {
   })
 
   test('without a search text it asks for one and lists nothing', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/public/searchResult')
     await expect(page.getByText('请输入搜索内容')).toBeVisible()
     await expect(topPage(page).getByText('暂无信息')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(RESULTS)).toHaveLength(0)
   })
 })

@@ -300,10 +300,12 @@ test.describe('my tab', () => {
   ]
 
   test('logged out: "未登录" opens the login page, and the order shortcuts still open the orders tab', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/my/my')
     const my = topPage(page)
     await expect(my.getByRole('heading', { name: '个人中心' })).toBeVisible()
     await expect(my.getByText('服务订单')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests('quorvelservice.user/profile')).toHaveLength(0)
 
     for (const [label, pageState, pageType] of shortcuts) {

@@ -51,6 +51,7 @@ test.describe('settings', () => {
     { button: '注销账号', question: '确定注销账号吗？' },
   ]) {
     test(`"${button}" asks first: cancel keeps the login, confirm ends it on the device only`, async ({ page, demo }) => {
+      const requests = await recordRequests(page)
       await openClient(page, demo, 'pages/public/settings')
       const dialog = page.getByRole('alertdialog')
       await topPage(page).getByRole('button', { name: button }).click()
@@ -61,12 +62,14 @@ test.describe('settings', () => {
       await expect(page).toHaveURL(/#\/pages\/public\/settings$/)
       expect(await readStorage(page, 'token')).toBe(demo.tokens.user)
 
+      await requests.settled()
       const before = (await demo.requests('')).length
       await topPage(page).getByRole('button', { name: button }).click()
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(page).toHaveURL(/#\/pages\/login\/login$/)
       expect(await readStorage(page, 'token')).toBeUndefined()
       expect(await readStorage(page, 'userInfo')).toBeUndefined()
+      await requests.settled()
       expect(await demo.requests('')).toHaveLength(before)
     })
   }

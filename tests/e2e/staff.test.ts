@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
 
 const LIST = 'quorvelservice.worker/list'
 const INFO = 'quorvelservice.worker/workerInfo'
@@ -155,11 +155,13 @@ test.describe('the staff pages', () => {
   })
 
   test('without an id nothing is asked for', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/staff/service-details')
     await expect(topPage(page).getByText('未找到该服务人员')).toBeVisible()
     await openClient(page, demo, 'pages/staff/service-list')
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(INFO)).toHaveLength(0)
     expect(await demo.requests(LIST)).toHaveLength(0)
   })
