@@ -111,7 +111,7 @@ async function settle(page: Page): Promise<void> {
   // The page has drawn its first reply once nothing is busy any more (or gives up waiting).
   await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  // A hint that has just come (a refused record) is audited once it has faded in.
+  // A hint or a block that is still fading in has the colours of neither end.
   await atRest(page)
 }
 

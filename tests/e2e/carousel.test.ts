@@ -55,6 +55,8 @@ test.describe('home carousel', () => {
     await carousel.getByRole('button', { name: '第1张' }).click()
     await expect.poll(() => slideShown(carousel)).toBe('1 / 3')
     await page.clock.runFor(30_000)
+    // A turn the timers would have started shows in the frames after them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     expect(await slideShown(carousel)).toBe('1 / 3')
   })
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
 
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
 const SANYA = { id: 38, name: '三亚市', lat: '18.247872', lng: '109.508268' }
@@ -17,6 +17,23 @@ async function scrollToEnd(page: Page, area?: Locator) {
   await target.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/**
+ * Scrolls the top page's own scroll area to its end and resolves once the page has handled the
+ * scroll (at once when the area stands at its end already: no scroll comes then).
+ */
+async function scrollToEndHandled(page: Page) {
+  await topPage(page)
+    .locator('.qv-page__body')
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return resolve()
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTo({ top: el.scrollHeight })
+        }),
+    )
+}
+
 const cards = (page: Page) => topPage(page).locator('.service-chunk')
 
 async function goodsRequests(demo: Demo) {
@@ -25,6 +42,7 @@ async function goodsRequests(demo: Demo) {
 
 test.describe('categories tab and goods list', () => {
   test('a category leads to its goods list, which pages to the end and opens a service', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/matter/matter')
     const tab = topPage(page)
@@ -42,8 +60,9 @@ test.describe('categories tab and goods list', () => {
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(12)
     await expect(list.getByText('没有更多了')).toBeVisible()
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    // At the end again: whatever the page asks for then has been answered before the count.
+    await scrollToEndHandled(page)
+    await requests.settled()
 
     const sent = await goodsRequests(demo)
     expect(sent.map((q) => q.page)).toEqual(['1', '2', '3'])
@@ -58,13 +77,14 @@ test.describe('categories tab and goods list', () => {
   })
 
   test('a first page that is also the last shows noMore and scrolling asks for nothing more', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/matter/goodList?id=701&name=挂机清洗')
     await expect(topPage(page).getByRole('heading', { name: '挂机清洗' })).toBeVisible()
     await expect(cards(page)).toHaveCount(1)
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await scrollToEndHandled(page)
+    await requests.settled()
     expect(await goodsRequests(demo)).toHaveLength(1)
   })
 
@@ -108,6 +128,7 @@ test.describe('categories tab and goods list', () => {
   })
 
   test('the categories tab keeps its state across tab switches and loads once', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/matter/matter')
     const tab = topPage(page)
@@ -122,6 +143,7 @@ test.describe('categories tab and goods list', () => {
     const again = topPage(page)
     await expect(again.getByRole('tab', { name: '空调清洗' })).toHaveAttribute('aria-selected', 'true')
     await expect(again.locator('#cate-6')).toBeInViewport()
+    await requests.settled()
     expect(await demo.requests(CATEGORIES)).toHaveLength(1)
   })
 
@@ -261,7 +283,13 @@ test.describe('search history', () => {
       await field.fill(text)
       await field.press('Enter')
     }
-    await page.waitForTimeout(300)
+    expect(await readStorage(page, 'searchHistory')).toEqual(['A'])
+    // Pages open one after another: the results opened next, from the history, lie above any
+    // page an empty search would have opened, so back from them is the search page only if none
+    // was opened (and "A", searched again, stays the one entry).
+    await chips(page).getByText('A').click()
+    await expect(page).toHaveURL(/searchResult\?searchText=A$/)
+    await page.goBack()
     await expect(page).toHaveURL(/pages\/public\/search$/)
     expect(await readStorage(page, 'searchHistory')).toEqual(['A'])
   })
@@ -271,11 +299,11 @@ test.describe('search history', () => {
     await openClient(page, demo, 'pages/public/search')
 
     await chips(page).getByText('B').hover()
-    await page.mouse.down()
-    await page.waitForTimeout(800)
-    await page.mouse.up()
     const dialog = page.getByRole('dialog')
+    // Held until the chip has offered its removal, however late the page's timer runs.
+    await page.mouse.down()
     await expect(dialog.getByText('提示', { exact: true })).toBeVisible()
+    await page.mouse.up()
     await expect(dialog.getByText('确认清除"B"搜索项吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(chips(page)).toHaveText(['A', 'C'])
@@ -355,10 +383,12 @@ test.describe('search results', () => {
   })
 
   test('without a search text it asks for one and lists nothing', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/public/searchResult')
     await expect(page.getByText('请输入搜索内容')).toBeVisible()
     await expect(topPage(page).getByText('暂无信息')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(RESULTS)).toHaveLength(0)
   })
 })

@@ -75,7 +75,8 @@ test.describe('customer-service chat', () => {
     await input(page).fill('还没发')
     for (const text of texts) await expect(chatLog(page).locator('.chat__row--right').getByText(text, { exact: true })).toBeVisible()
     // The field empties a moment after a send; the text typed since must outlive that moment.
-    await page.waitForTimeout(300)
+    // A timer of the page's own, set after the last send, runs after the send's.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
     await expect(input(page)).toHaveValue('还没发')
   })
 
@@ -270,6 +271,8 @@ test.describe('customer-service chat', () => {
   test('the emoji panel has pages of 30 and 18; emoji go into the input; the panels take turns', async ({ page, demo }) => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
+    // The agent's line (with its avatar) stands above the list: measured once it is there.
+    await expect(status(page)).toHaveText('平台客服小苏')
     const list = chatLog(page)
     const tall = (await list.boundingBox())!.height
     await topPage(page).getByRole('button', { name: '更多功能' }).click()

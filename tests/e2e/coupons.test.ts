@@ -89,7 +89,8 @@ test.describe('coupon centre and purchase', () => {
     await page.goBack()
     await expect.poll(async () => (await demo.requests(LIST)).length).toBe(3)
     expect((await demo.requests(LIST))[2].body).toEqual({ page: 1, list_rows: 5 })
-    expect(await demo.requests('index/get_home_img')).toHaveLength(2)
+    // The picture is asked for beside the list, not after it.
+    await expect.poll(async () => (await demo.requests('index/get_home_img')).length).toBe(2)
 
     await card(page, '全屋保洁满减卡').getByRole('button', { name: '立即支付' }).click()
     await topPage(page).getByRole('button', { name: '提交订单' }).click()

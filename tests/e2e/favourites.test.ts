@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const LIST = 'quorvelservice.collect/list'
 const SET = 'quorvelservice.collect/set'
@@ -150,6 +150,7 @@ test.describe('favourite workers', () => {
 
 test.describe('footprint', () => {
   test('lists the kept services, narrows them by name and removes the ticked ones without a reload', async ({ page, demo }) => {
+    const pageRequests = await recordRequests(page)
     await keep(demo, '1,30,21')
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/my')
@@ -175,6 +176,7 @@ test.describe('footprint', () => {
     await expect(hint(page, '删除成功')).toBeVisible()
     await expect(names(page)).toHaveText(['日常保洁3小时'])
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '1,14', action: 'uncollect' })
+    await pageRequests.settled()
     expect(await demo.requests(LIST)).toHaveLength(requests)
 
     // "全选" ticks every row; nothing ticked asks for a choice.

@@ -144,6 +144,77 @@ export async function openClient(page: Page, demo: Demo, address = ''): Promise<
   await page.goto(demo.url + (address ? '#/' + address.replace(/^\//, '') : ''))
 }
 
+/** The page's own record of the requests it sends with fetch (see `recordRequests`). */
+export interface PageRequests {
+  /** How many requests to the operation `path` the page has started so far. */
+  started(path: string): Promise<number>
+  /**
+   * Resolves once every request the page has started has been answered (or has failed) and the
+   * code waiting for it has run: what the page asked for is at the server, and what a reply
+   * does to the page is done.
+   */
+  settled(): Promise<void>
+}
+
+/**
+ * Keeps, in the page, every request it starts with fetch and every reply it has taken in (a
+ * reply counts once its body has been read, as the request layer reads every body, and the code
+ * waiting for it has run). A check that the page did NOT ask for something, or that a reply
+ * changed nothing, then looks once the page has settled after the action that would have asked,
+ * instead of after a while that may or may not have been long enough. Call before the client
+ * starts.
+ */
+export async function recordRequests(page: Page): Promise<PageRequests> {
+  await page.addInitScript(() => {
+    const win = window as unknown as { __requests?: { started: string[]; done: number } }
+    if (win.__requests) return
+    const record = (win.__requests = { started: [] as string[], done: 0 })
+    // Counted in a task of its own, after the microtasks of the code that took the reply; a
+    // message port's task also runs under a test's fake clock.
+    const taken = () => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        record.done++
+      }
+      channel.port2.postMessage(null)
+    }
+    const send = window.fetch
+    window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      record.started.push(input instanceof Request ? input.url : String(input))
+      let counted = false
+      const once = () => {
+        if (counted) return
+        counted = true
+        taken()
+      }
+      const reply = send.call(this, input, init)
+      reply.then((response) => {
+        for (const name of ['text', 'json', 'blob', 'arrayBuffer'] as const) {
+          const read = response[name] as () => Promise<unknown>
+          Object.defineProperty(response, name, { configurable: true, value: (...args: []) => read.apply(response, args).finally(once) })
+        }
+      }, once)
+      return reply
+    }
+  })
+  type Kept = { started: string[]; done: number }
+  const read = () => page.evaluate(() => (window as unknown as { __requests?: Kept }).__requests ?? { started: [], done: 0 })
+  return {
+    started: async (path) => (await read()).started.filter((url) => new URL(url, 'http://page/').pathname.endsWith('/' + path)).length,
+    settled: () =>
+      expect
+        .poll(
+          async () => {
+            const { started, done } = await read()
+            return started.length - done
+          },
+          { message: 'requests of the page still unanswered' },
+        )
+        .toBe(0),
+  }
+}
+
 /** The hint (the short toast without icon) that says exactly `text`. */
 export function hint(page: Page, text: string) {
   return page.locator('.qv-hint').getByText(text, { exact: true })
@@ -167,6 +238,8 @@ export async function pickStartTime(page: Page, day: string, point?: string): Pr
   await calendar.getByRole('button', { name: day, exact: true }).click()
   await calendar.getByRole('button', { name: '确定' }).click()
   const times = page.locator('.glo-service-option-date-picker--time')
+  // The points of the day confirmed, not those of a day chosen before (the sheet keeps them hidden).
+  await expect(times).toBeVisible()
   const row = point
     ? times.getByRole('radio', { name: point, exact: true })
     : times.locator('[role="radio"]:not([aria-disabled="true"])').first()

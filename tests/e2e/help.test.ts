@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage } from './fixtures'
+import { test, expect, openClient, recordRequests, seedStorage, topPage } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const ADD_FEEDBACK = 'logic.feedback/addFeedback'
@@ -84,7 +84,15 @@ test.describe('feedback', () => {
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(records.getByRole('listitem')).toHaveCount(7)
     expect((await demo.requests(FEEDBACK_LIST)).map((r) => r.query.page)).toEqual(['1', '2'])
-    await body.evaluate((el) => el.scrollTo(0, 0))
+    // Up and down again, the page taking in the move up before the move down: two moves in one
+    // frame are one scroll, which would not leave the end at all.
+    await body.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTo(0, 0)
+        }),
+    )
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByText('没有更多了')).toBeVisible()
     expect(await demo.requests(FEEDBACK_LIST)).toHaveLength(2)
@@ -93,6 +101,7 @@ test.describe('feedback', () => {
 
 test.describe('common questions', () => {
   test('the accordion opens one question at a time and leads to its own page', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/my/my')
     await topPage(page).getByRole('button', { name: '常见问题' }).click()
     const faq = topPage(page)
@@ -111,6 +120,9 @@ test.describe('common questions', () => {
 
     // Shown again, the list starts over from page 1 without duplicates.
     await detail.getByRole('button', { name: '返回', exact: true }).click()
+    // The list stood there before its new first page came: counted once that page is drawn.
+    await expect(topPage(page).locator('.qv-bar__title')).toHaveText('常见问题')
+    await requests.settled()
     await expect(topPage(page).getByText('如何预约上门服务？')).toHaveCount(1)
     expect((await demo.requests(PROBLEMS)).map((r) => r.query.page)).toEqual(['1', '1'])
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const OPEN_CITY = 'quorvelservice.city/getOpenCity'
 const BANNERS = 'quorvelservice.banner/list'
@@ -40,10 +40,8 @@ async function expectHomeShowsCity(page: Page, name: string) {
   await expect(cityButton(page)).toHaveText(name)
 }
 
-/** Gives the next page opened a moment to make requests it should not make. */
-const settle = (page: Page) => page.waitForTimeout(400)
-
 test('a user starts, changes the city, comes back unchanged and opens a category', async ({ page, demo }) => {
+  const requests = await recordRequests(page)
   await openClient(page, demo)
   await expectHomeShowsCity(page, '郑州市')
   await expect(topPage(page).getByText('Lumacor服务平台')).toBeVisible()
@@ -78,14 +76,16 @@ test('a user starts, changes the city, comes back unchanged and opens a category
   await openCityList(page)
   await topPage(page).locator('.city-list__row', { hasText: '北京市' }).click()
   await expectHomeShowsCity(page, '北京市')
-  await settle(page)
+  // The home asks for what it shows while it is shown again: once that has been answered, a
+  // request it should not have made is at the server.
+  await requests.settled()
   expect(await homeRecommendations(demo)).toHaveLength(2)
   expect(await readStorage(page, 'cityId')).toBe(1)
 
   // The default city's box picks nothing.
   await openCityList(page)
   await topPage(page).locator('.city-list__default').click()
-  await settle(page)
+  await requests.settled()
   await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
   expect(await readStorage(page, 'cityId')).toBe(1)
   await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -121,7 +121,12 @@ test.describe('banner taps', () => {
       await banner(page).click()
       if (url) await expect(page).toHaveURL(url)
       else {
-        await settle(page)
+        // Pages open one after another: the search page, opened next from the search bar, lies
+        // above any page the tap would have opened, so back from it is the home tab only if the
+        // tap opened none.
+        await topPage(page).getByText('搜索关键词').click()
+        await expect(page).toHaveURL(/#\/pages\/public\/search$/)
+        await page.goBack()
         await expect(page).toHaveURL(/#\/pages\/home\/home$/)
         await expect(banner(page)).toBeVisible()
       }
@@ -198,9 +203,12 @@ test.describe('invitation in the launch parameter', () => {
 })
 
 test('the home tab keeps its page across tab switches', async ({ page, demo }) => {
+  const requests = await recordRequests(page)
   await openClient(page, demo)
   await expectHomeShowsCity(page, '郑州市')
   await expectBanners(page, 3)
+  // Everything the first show asks for has been asked: the list below the grid comes last.
+  await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
   await topPage(page).evaluate((section) => section.setAttribute('data-kept', 'yes'))
 
   await page.getByRole('tab', { name: '服务' }).click()
@@ -214,6 +222,7 @@ test('the home tab keeps its page across tab switches', async ({ page, demo }) =
   await expect(topPage(page)).toHaveAttribute('data-kept', 'yes')
   await expectBanners(page, 3)
   await expect(banner(page)).toBeVisible()
+  await requests.settled()
   expect(await demo.requests(BANNERS)).toHaveLength(1)
   expect(await demo.requests(CATEGORIES)).toHaveLength(1)
   expect(await demo.requests(OPEN_CITY)).toHaveLength(1)
@@ -304,12 +313,14 @@ test.describe('bad replies', () => {
 
   test('a slow default city does not undo a city picked while it was on its way', async ({ page, demo }) => {
     await demo.fault({ path: OPEN_CITY, delay: 1500, times: 1 })
+    const requests = await recordRequests(page)
     await openClient(page, demo)
     await openCityList(page)
     await topPage(page).getByRole('button', { name: '北京市', exact: true }).first().click()
     await expectHomeShowsCity(page, '北京市')
     await expect.poll(async () => (await demo.requests(OPEN_CITY)).length).toBe(2)
-    await page.waitForTimeout(1600)
+    // The slow reply has come and the home has taken it.
+    await requests.settled()
     await expect(cityButton(page)).toHaveText('北京市')
     expect(await readStorage(page, 'cityId')).toBe(1)
     expect(await readStorage(page, 'selectedCity')).toMatchObject({ id: 1, name: '北京市' })
@@ -491,15 +502,21 @@ test.describe('the first banner comes first', () => {
       await route.continue()
     })
     const urls = requestsOf(page)
+    // The page's clock stands still while the picture is held, so the longest wait for it (1.5 s
+    // after the home is set up) cannot run out while the test looks, however busy the machine.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await start(page, demo)
     await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
-    // The page is there, its first banner's picture is not: nothing else has been asked for.
-    await page.waitForTimeout(600)
+    // The page is there, its first banner's picture is not: 0.6 s of its time later, nothing
+    // else has been asked for.
+    await page.clock.runFor(600)
     expect(heldBack(urls)).toEqual([])
     await expect(tabIcons(page).first()).not.toHaveAttribute('src')
 
     release()
+    await page.clock.resume()
     await expect(banner(page)).toHaveJSProperty('complete', true)
     for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48)
     await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
@@ -518,7 +535,13 @@ test.describe('the first banner comes first', () => {
 
   test('a start on another tab shows its icons at once', async ({ page, demo }) => {
     await page.route(FIRST_BANNER, () => undefined)
+    // The page's clock moves 1 s only: icons held for the first banner (up to 1.5 s) would not
+    // come, however long their pictures take to load on a busy machine.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await start(page, demo, 'pages/matter/matter')
-    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48, { timeout: 1000 })
+    await expect(tabIcons(page)).toHaveCount(5)
+    await page.clock.runFor(1000)
+    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48)
   })
 })

@@ -6,7 +6,7 @@
 // replays that one shape. HOSTILE=all tries 1,000 shapes instead of the sample.
 import fc from 'fast-check'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type Demo, type Fault } from './fixtures'
+import { expect, recordRequests, seedStorage, test, type Demo, type Fault, type PageRequests } from './fixtures'
 import { FORMS, type Form } from './forms'
 
 type Who = 'guest' | 'user' | 'worker'
@@ -19,13 +19,17 @@ interface Road {
   address: string
   who: Who
   paths: string[]
-  then?: (page: Page) => Promise<void>
+  then?: (page: Page, requests: PageRequests) => Promise<void>
 }
 
-/** Taps the first control named `name` if the page offers one. */
-const tapFirst = (name: string) => async (page: Page) => {
+/**
+ * Taps the first control named `name` if the page offers one once its replies have been drawn
+ * (a reply held back for long offers none in the time a shape has).
+ */
+const tapFirst = (name: string) => async (page: Page, requests: PageRequests) => {
+  await requests.settled().catch(() => undefined)
   const control = page.locator('section.qv-page:visible').getByRole('button', { name, exact: true }).first()
-  if (await control.isVisible({ timeout: 3000 }).catch(() => false)) await control.click({ timeout: 3000 }).catch(() => undefined)
+  if (await control.isVisible()) await control.click({ timeout: 3000 }).catch(() => undefined)
 }
 
 const ROADS: Road[] = [
@@ -218,8 +222,9 @@ async function tryShape(page: Page, demo: Demo, target: Target, pick: number, sh
     const what = `${road.address} (${road.who}) with ${path} answered ${told}`
     await demo.fault({ ...fault, path })
     await prepare(page, demo, road.who)
+    const requests = await recordRequests(page)
     await page.goto(demo.url + '#/' + road.address)
-    if (road.then && fault.status !== 401) await road.then(page)
+    if (road.then && fault.status !== 401) await road.then(page, requests)
     await screenHolds(page, fault, what)
     return
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, type Fault, hint } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, type Fault, hint } from './fixtures'
 
 const HOME = /#\/pages\/home\/home$/
 const LOGIN = 'pages/login/login'
@@ -68,6 +68,7 @@ test.describe('login page', () => {
   })
 
   test('WeChat login of a new account binds a phone number first, with a 60-second code countdown', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await page.clock.install()
     await openClient(page, demo, LOGIN)
     await openSheet(page)
@@ -95,6 +96,9 @@ test.describe('login page', () => {
 
     // Any second digit will do.
     await phone.fill('10712345678')
+    // The countdown's seconds pass when the test runs the page's clock on, not while the
+    // machine is busy elsewhere: from here until its end the clock stands still.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
     await codeButton.click()
     await expect(hint(page, '验证码发送成功')).toBeVisible()
     const waiting = binding.getByRole('button', { name: '60s后重试' })
@@ -103,7 +107,7 @@ test.describe('login page', () => {
     await expect(binding.getByRole('button', { name: '59s后重试' })).toBeVisible()
     // The button says it is disabled; a tap on it all the same sends nothing.
     await binding.getByRole('button', { name: '59s后重试' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(await demo.requests('index/user_send')).toHaveLength(1)
     expect((await demo.requests('index/user_send'))[0].body).toEqual({ event: 'changemobile', mobile: '10712345678' })
     await page.clock.runFor(58_000)
@@ -111,6 +115,7 @@ test.describe('login page', () => {
     await page.clock.runFor(1000)
     await expect(codeButton).toBeVisible()
     await expect(codeButton).not.toHaveClass(/binding__code--waiting/)
+    await page.clock.resume()
 
     await binding.getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '请输入验证码')).toBeVisible()
@@ -191,6 +196,7 @@ test.describe('login page', () => {
   ]
   for (const [label, fault, text] of badReplies) {
     test(`WeChat login when ${label}: ${text ?? 'no hint'}, still logged out`, async ({ page, demo }) => {
+      const requests = await recordRequests(page)
       await demo.fault(fault)
       await openClient(page, demo, LOGIN)
       await openSheet(page)
@@ -199,7 +205,8 @@ test.describe('login page', () => {
       if (text) await expect(hint(page, text)).toBeVisible()
       else {
         await expect.poll(async () => (await demo.requests(fault.path)).length).toBe(1)
-        await page.waitForTimeout(300)
+        // The reply has been taken: a hint it brought would be there now.
+        await requests.settled()
         await expect(anyHint(page)).toHaveCount(0)
       }
       await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -293,10 +300,12 @@ test.describe('my tab', () => {
   ]
 
   test('logged out: "未登录" opens the login page, and the order shortcuts still open the orders tab', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/my/my')
     const my = topPage(page)
     await expect(my.getByRole('heading', { name: '个人中心' })).toBeVisible()
     await expect(my.getByText('服务订单')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests('quorvelservice.user/profile')).toHaveLength(0)
 
     for (const [label, pageState, pageType] of shortcuts) {

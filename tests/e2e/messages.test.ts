@@ -85,7 +85,8 @@ test.describe('message centre', () => {
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('接单提醒')
     await expect(rows(page).first()).toContainText('小周')
-    expect((await demo.requests(SET_READ)).map((r) => r.query.type)).toEqual(['4'])
+    // The marking goes out beside the list's request: the rows can be drawn before it has arrived.
+    await expect.poll(async () => (await demo.requests(SET_READ)).map((r) => r.query.type)).toEqual(['4'])
 
     await page.evaluate(() => {
       ;(window as unknown as { calls: string[] }).calls = []

@@ -2,7 +2,7 @@
 // the status header and its countdown, the blocks of the order, the refresh after an operation,
 // deleting from the detail, the reload after an evaluation, and a detail that fails to load.
 import type { Page } from '@playwright/test'
-import { expect, hint, openClient, readStorage, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, hint, openClient, readStorage, recordRequests, seedStorage, test, topPage, type Demo } from './fixtures'
 
 const DETAIL = 'quorvelservice/order/detail'
 
@@ -153,6 +153,7 @@ test.describe('user order detail', () => {
   })
 
   test('"删除订单" asks, deletes and goes back', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openDetail(page, demo, 7)
     const detail = topPage(page)
     await detail.getByRole('button', { name: '删除订单' }).click()
@@ -163,6 +164,7 @@ test.describe('user order detail', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toHaveCount(0)
     // The deleted order is not asked for again.
+    await requests.settled()
     expect(await detailLoads(demo)).toBe(1)
     await expect(page.getByText('订单不存在')).toHaveCount(0)
   })
@@ -203,6 +205,7 @@ test('a further service opens its own order from the card, the service detail fr
 
 test.describe('evaluation', () => {
   test('"去评价" with two stars: the detail reloads once after the evaluation and not again', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openDetail(page, demo, 5)
     let detail = topPage(page)
     await expect(detail.getByRole('heading', { name: '待评价' })).toBeVisible()
@@ -229,6 +232,7 @@ test.describe('evaluation', () => {
     await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toHaveCount(0)
     await page.goBack()
     await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible()
+    await requests.settled()
     expect(await detailLoads(demo)).toBe(loadsBefore + 1)
   })
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, dayAhead, hint } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, dayAhead, hint } from './fixtures'
 
 const LIST = 'quorvelservice/order/list'
 const CANCEL = 'quorvelservice/order/cancel'
@@ -77,12 +77,13 @@ test.describe('orders tab', () => {
   })
 
   test('logged out, the tab requests nothing and leads to the login; logged in, it shows the orders', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/order/orderList')
     await expect(topPage(page).getByText('我的订单')).toBeVisible()
     await expect(topPage(page).getByText('登录后查看您的订单')).toBeVisible()
     await ordersTab(page, '待支付').click()
     await expect(ordersTab(page, '待支付')).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(await clientListRequests(demo)).toHaveLength(0)
     await expect(cards(page)).toHaveCount(0)
     await expect(topPage(page).getByText('登录后查看您的订单')).toBeVisible()
@@ -99,6 +100,7 @@ test.describe('orders tab', () => {
   })
 
   test('pages of five: more rows on the load-more row and at the bottom, then nothing more', async ({ page, demo }) => {
+    const pageRequests = await recordRequests(page)
     const all = await ordersOf(demo, 'all')
     // The seed holds enough orders for three pages.
     expect(all.length).toBeGreaterThan(10)
@@ -125,10 +127,19 @@ test.describe('orders tab', () => {
     const requests = await listRequests(demo, 3)
     expect(requests.map((request) => request.query.page)).toEqual(['1', '2', '3'])
 
+    // Away from the bottom and back to it, each move taken in by the page (its scroll handled in
+    // the frames after it) before the next: two wheels at once may be one move that never leaves.
+    const body = topPage(page).locator('.qv-page__body')
+    const fromEnd = () => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await page.mouse.wheel(0, -200)
+    await expect.poll(fromEnd).toBeGreaterThan(50)
+    await frames()
     await page.mouse.wheel(0, 4000)
+    await expect.poll(fromEnd).toBeLessThan(1)
+    await frames()
     await topPage(page).getByText('没有更多了').click()
-    await page.waitForTimeout(300)
+    await pageRequests.settled()
     expect(await clientListRequests(demo)).toHaveLength(3)
   })
 
@@ -227,6 +238,7 @@ test.describe('order card', () => {
 test.describe('operations from the tab', () => {
   test('"取消订单" cancels at once and the list reloads; a refused or failed cancel leaves the order as shown', async ({ page, demo }) => {
     const [waiting] = (await ordersOf(demo, 0)).filter((order) => order.btns.includes('cancel'))
+    const requests = await recordRequests(page)
     await openOrders(page, demo, { pageVal: 1, pageState: 1 })
     await listRequests(demo, 1)
     const row = card(page, waiting.order_no)
@@ -236,7 +248,7 @@ test.describe('operations from the tab', () => {
     await expect(hint(page, '订单状态已变更')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(await clientListRequests(demo)).toHaveLength(1)
 
     // A failed transfer is hinted; the order stays as shown.
@@ -244,7 +256,7 @@ test.describe('operations from the tab', () => {
     await row.getByRole('button', { name: '取消订单' }).click()
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
     await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(await clientListRequests(demo)).toHaveLength(1)
 
     await row.getByRole('button', { name: '取消订单' }).click()

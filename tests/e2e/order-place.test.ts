@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo, hint, dayAhead, pickStartTime } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, hint, dayAhead, pickStartTime } from './fixtures'
 
 const SHOW = 'quorvelservice/order/multiple_show'
 const CREATE = 'quorvelservice/order/multiple_create'
@@ -186,10 +186,12 @@ test.describe('order placement', () => {
   })
 
   test('takes over a worker chosen on the staff pages once, without asking for a new preview', async ({ page, demo }) => {
+    const pageRequests = await recordRequests(page)
     await openPlacement(page, demo, 'service_id=1', { is_check: 1, serviceInfo: { id: 2, name: '李师傅', avatar: '/pictures/avatar/2.png' } })
     await expect(topPage(page).getByText('日常保洁2小时')).toBeVisible()
     expect(await readStorage(page, 'is_check')).toBe(0)
     expect(await readStorage(page, 'serviceInfo')).toEqual({})
+    await pageRequests.settled()
     const requests = await demo.requests(SHOW)
     expect(requests).toHaveLength(1)
     expect(requests[0].body).not.toHaveProperty('worker_id')

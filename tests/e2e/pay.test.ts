@@ -1,7 +1,7 @@
 // The cashier, WeChat Pay's payment sheet and the payment result, against the demo server's
 // payment records and its simulated WeChat Pay.
 import type { Page } from '@playwright/test'
-import { expect, openClient, readStorage, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, openClient, readStorage, recordRequests, seedStorage, test, topPage, type Demo } from './fixtures'
 
 const INVITATION = { user_id: '2', coupon_id: '1' }
 
@@ -60,11 +60,13 @@ test.describe('cashier', () => {
   test('pays a service order: amount, leaving at once before paying, WeChat Pay, result, orders tab', async ({ page, demo }) => {
     const order = await createServiceOrder(demo)
     await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
+    const requests = await recordRequests(page)
     const address = `pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`
     await openCashierOverHome(page, demo, address)
     await expect(cashier(page).getByLabel('支付金额')).toHaveText('¥' + order.pay_money)
     await expect(cashier(page).getByText('微信', { exact: true })).toBeVisible()
     await expect(cashier(page).getByText('支付剩余时间：')).toHaveCount(0)
+    await requests.settled()
     expect(await demo.requests('quorvelservice/pay/getPayInfo')).toHaveLength(0)
 
     // Nothing attempted yet: the back arrow leaves without asking.

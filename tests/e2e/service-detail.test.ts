@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
 
 const DETAIL = 'quorvelservice.service/detail'
 const COMMENTS = 'quorvelservice.service/comment'
@@ -66,10 +66,12 @@ test.describe('service detail', () => {
   test('a list of service cards fetches the detail\'s code while the user looks, and nothing else of it', async ({ page, demo }) => {
     const detailCode: string[] = []
     page.on('request', (request) => /\/assets\/serviceDetail-[\w-]+\.js$/.test(request.url()) && detailCode.push(request.url()))
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
     await expect(topPage(page).locator('.service-chunk').first()).toBeVisible()
     await expect.poll(() => detailCode.length).toBe(1)
     // The code only: the detail's requests wait for a card to be opened.
+    await requests.settled()
     expect(await demo.requests(DETAIL)).toHaveLength(0)
     expect(await demo.requests(COMMENTS)).toHaveLength(0)
     await expect(page).toHaveURL(/goodList/)

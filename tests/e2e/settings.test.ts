@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
 
 const AGREEMENT = 'quorvelservice.user/agreement'
 const CONTACT = 'index/getPingtaiInfo'
@@ -51,6 +51,7 @@ test.describe('settings', () => {
     { button: '注销账号', question: '确定注销账号吗？' },
   ]) {
     test(`"${button}" asks first: cancel keeps the login, confirm ends it on the device only`, async ({ page, demo }) => {
+      const requests = await recordRequests(page)
       await openClient(page, demo, 'pages/public/settings')
       const dialog = page.getByRole('alertdialog')
       await topPage(page).getByRole('button', { name: button }).click()
@@ -61,12 +62,14 @@ test.describe('settings', () => {
       await expect(page).toHaveURL(/#\/pages\/public\/settings$/)
       expect(await readStorage(page, 'token')).toBe(demo.tokens.user)
 
+      await requests.settled()
       const before = (await demo.requests('')).length
       await topPage(page).getByRole('button', { name: button }).click()
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(page).toHaveURL(/#\/pages\/login\/login$/)
       expect(await readStorage(page, 'token')).toBeUndefined()
       expect(await readStorage(page, 'userInfo')).toBeUndefined()
+      await requests.settled()
       expect(await demo.requests('')).toHaveLength(before)
     })
   }
@@ -266,7 +269,8 @@ test.describe('contact', () => {
     await expect(qr).toBeVisible()
     await expect(qrBox).toHaveAttribute('aria-busy', 'false')
     await expect(qrBox.locator('.van-loading')).toHaveCount(0)
-    expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // Shown is not loaded: the picture has its size before its bytes have come.
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     for (const [label, value] of [
       ['客服电话', '4008201688'],
       ['客服微信', 'quorvel_kefu'],
@@ -283,7 +287,8 @@ test.describe('contact', () => {
     ]) {
       await shown.getByRole('button', { name: button }).click()
       await expect(page.getByText('复制成功')).toBeVisible()
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
+      // The hint of the copy before may still stand: the clipboard is what tells this copy is done.
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(copied)
     }
 
     await shown.getByRole('button', { name: '拨打客服电话' }).click()
@@ -292,6 +297,7 @@ test.describe('contact', () => {
   })
 
   test('reads the record once: coming back from another page does not read it again', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/public/contactUs')
     await expect(topPage(page).getByText('800123456')).toBeVisible()
     await openOnTop(page, 'pages/public/about')
@@ -299,6 +305,7 @@ test.describe('contact', () => {
     await page.goBack()
     await expect(topPage(page).getByText('扫码添加客服微信')).toBeVisible()
     await expect(topPage(page).getByText('800123456')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(CONTACT)).toMatchObject([{ method: 'POST', body: {} }])
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
+import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
 
 const LIST = 'quorvelservice.worker/list'
 const INFO = 'quorvelservice.worker/workerInfo'
@@ -55,7 +55,8 @@ test.describe('the worker chosen for an order', () => {
     await expect(detail.getByRole('heading', { name: /王阿姨/ })).toBeVisible()
     await expect(detail.getByText('回头客多')).toBeVisible()
     expect((await demo.requests(INFO))[0].body).toEqual({ worker_id: '63', lat: '34.757975', lng: '113.665412' })
-    expect((await demo.requests(COMMENTS))[0].body).toEqual({ worker_id: '13' })
+    // The evaluations are asked for with the account the record names, once the record is in.
+    await expect.poll(async () => (await demo.requests(COMMENTS))[0]?.body).toEqual({ worker_id: '13' })
     await detail.locator('footer').getByRole('button', { name: '选择TA' }).click()
 
     // Back two pages, on the placement page, with the worker's own number and avatar.
@@ -146,7 +147,8 @@ test.describe('the staff pages', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await topPage(page).getByRole('button', { name: '更多照片' }).click()
     await expect(page).toHaveURL(/#\/pages\/staff\/moreImage\?id=2$/)
-    expect((await demo.requests(INFO)).at(-1)?.body).toEqual({ worker_id: '2' })
+    // The pictures' page asks for the record as it opens: the request is on its way.
+    await expect.poll(async () => (await demo.requests(INFO)).at(-1)?.body).toEqual({ worker_id: '2' })
     await topPage(page).getByRole('button', { name: '查看第2张照片' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 4')
@@ -172,11 +174,13 @@ test.describe('the staff pages', () => {
   }
 
   test('without an id nothing is asked for', async ({ page, demo }) => {
+    const requests = await recordRequests(page)
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/staff/service-details')
     await expect(topPage(page).getByText('未找到该服务人员')).toBeVisible()
     await openClient(page, demo, 'pages/staff/service-list')
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
+    await requests.settled()
     expect(await demo.requests(INFO)).toHaveLength(0)
     expect(await demo.requests(LIST)).toHaveLength(0)
   })
