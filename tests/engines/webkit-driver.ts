@@ -26,9 +26,13 @@ async function end(child: ChildProcess): Promise<void> {
   await ended
 }
 
-/** Starts Xvfb on a display no other server holds (it picks one and tells it on a pipe). */
+/**
+ * Starts Xvfb on a display no other server holds (it picks one and tells it on a pipe). It does
+ * not reset when its last client leaves: a reset refuses the next session's browser, which then
+ * never starts, while the one before it closes.
+ */
 async function startDisplay(program: string): Promise<{ display: string; server: ChildProcess }> {
-  const server = spawn(program, ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
+  const server = spawn(program, ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp', '-noreset'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   })
   let log = ''
@@ -84,7 +88,7 @@ export async function launchWebKit(): Promise<Launched> {
   }
   return {
     async open() {
-      const session = await new Builder()
+      const starting = new Builder()
         .usingServer(`http://127.0.0.1:${port}`)
         .withCapabilities({
           browserName: 'MiniBrowser',
@@ -92,6 +96,14 @@ export async function launchWebKit(): Promise<Launched> {
           'webkitgtk:browserOptions': { binary: browser, args: ['--automation', '--full-screen'] },
         })
         .build()
+      // WebKitWebDriver waits without end for a browser that could not start: say why instead.
+      let stalled: NodeJS.Timeout | undefined
+      const session = await Promise.race([
+        starting,
+        new Promise<never>((_, reject) => {
+          stalled = setTimeout(() => reject(new Error(`MiniBrowser has not started in 30 s: ${log}`)), 30_000)
+        }),
+      ]).finally(() => clearTimeout(stalled))
       await session.manage().window().setRect({ ...PHONE, x: 0, y: 0 })
       return new WebKitDriver(session)
     },
