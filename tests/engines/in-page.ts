@@ -22,16 +22,16 @@ export interface Query {
 }
 
 /**
- * Finds the visible matches of `query`. `want` is 'count' (how many), 'one' (the one match),
- * 'text' (its text, as shown: trimmed, spaces joined) or 'tap' (the one match, once it is in view,
- * still over two frames and the topmost thing at its centre, so a finger there would reach it).
- * Resolves with the count, the element, its text, or a string that says why there is none yet;
- * 'missing' while Testing Library is not in the page.
+ * Finds the visible matches of `query`. `want` is 'count' (how many), 'one' (whether there is
+ * exactly one), 'text' (the one match's text, as shown: trimmed, spaces joined) or 'tap' (the one
+ * match, once it is in view, still over two frames and the topmost thing at its centre, so a
+ * finger there would reach it). Resolves with the count, true, the text, the element, or a string
+ * that says why there is none yet; 'missing' while Testing Library is not in the page.
  */
 export function locate(
   query: Query,
   want: 'count' | 'one' | 'text' | 'tap',
-): Promise<Element | string> | number | Element | { text: string } | string {
+): Promise<Element | string> | number | true | { text: string } | string {
   type Queries = Record<string, (root: Element, match: unknown, options?: Record<string, unknown>) => Element[]>
   const library = (globalThis as unknown as { TestingLibraryDom?: Queries }).TestingLibraryDom
   if (!library) return 'missing'
@@ -84,7 +84,7 @@ export function locate(
     return `${found.length} matches of ${describe(query)}${texts.length ? ': ' + texts.join(', ') : ''}`
   }
   const [element] = found
-  if (want === 'one') return element
+  if (want === 'one') return true
   if (want === 'text') return { text: (element.textContent ?? '').replace(/\s+/g, ' ').trim() }
   if ((element as HTMLButtonElement).disabled) return `${describe(query)} is disabled`
 

@@ -86,7 +86,7 @@ export class Tab {
 
   /** Waits until exactly one visible thing matches. */
   async see(query: Query): Promise<void> {
-    await this.find(query, 'one')
+    await this.until(() => this.locateNow(query, 'one'), (found) => found === true, `one ${JSON.stringify(query)}`)
   }
 
   /** Waits until `count` visible things match. */
@@ -115,12 +115,12 @@ export class Tab {
 
   /** Taps the one match, once it is in view, at rest and not covered. */
   async tap(query: Query): Promise<void> {
-    await this.driver.tap(await this.find(query, 'tap'))
+    await this.driver.tap(await this.find(query))
   }
 
   /** Taps the one match (a field) and types `value`; `enter` presses Enter after it. */
   async type(query: Query, value: string, { enter = false } = {}): Promise<void> {
-    await this.driver.type(await this.find(query, 'tap'), value, enter)
+    await this.driver.type(await this.find(query), value, enter)
   }
 
   /** A wheel (a touchpad's stroke) in the middle of the screen: `dy` > 0 scrolls down. */
@@ -130,7 +130,7 @@ export class Tab {
 
   /** A swipe across the one match. */
   async swipe(query: Query, way: 'next' | 'back'): Promise<void> {
-    await this.driver.swipe(await this.find(query, 'tap'), way)
+    await this.driver.swipe(await this.find(query), way)
   }
 
   /** Uncaught exceptions of the page, as the engine reported them and as the page itself noted them. */
@@ -151,12 +151,9 @@ export class Tab {
     }
   }
 
-  private async find(query: Query, want: 'one' | 'tap'): Promise<ElementRef> {
-    const found = await this.until(
-      () => this.locateNow(query, want),
-      (result) => typeof result !== 'string',
-      `${want === 'tap' ? 'a tappable' : 'one'} ${JSON.stringify(query)}`,
-    )
+  /** The one match, once it can be tapped. */
+  private async find(query: Query): Promise<ElementRef> {
+    const found = await this.until(() => this.locateNow(query, 'tap'), (result) => typeof result !== 'string', `a tappable ${JSON.stringify(query)}`)
     return found as ElementRef
   }
 
