@@ -1,20 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-
-/** Chromium from CHROME_PATH, else the first one on PATH. */
-function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path && existsSync(path)) return path
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH')
-}
+import { CHROMIUM_ARGS, chromium } from './tests/browsers'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,7 +14,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

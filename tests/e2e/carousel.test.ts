@@ -86,6 +86,43 @@ test.describe('home carousel', () => {
     await expect.poll(() => slideShown(carousel)).toBe('3 / 3')
   })
 
+  test('a track the browser leaves between two slides is brought on to a slide, the way it was moved', async ({ page, demo }) => {
+    await openClient(page, demo)
+    const carousel = homeCarousel(page)
+    await expect.poll(() => slideShown(carousel)).toBe('1 / 3')
+    // A browser that does not snap after a wheel (WebKitGTK): the track stays where the wheel left it.
+    const track = carousel.locator('.glo-carousel__track')
+    const wheel = (share: number) =>
+      track.evaluate((element, share) => {
+        element.style.scrollSnapType = 'none'
+        element.scrollBy({ left: element.getBoundingClientRect().width * share, behavior: 'instant' })
+      }, share)
+    for (const [share, slide] of [[0.3, 2], [0.7, 3], [-0.2, 2]] as const) {
+      await wheel(share)
+      await expect.poll(() => slideShown(carousel), { message: `slide ${slide}` }).toBe(`${slide} / 3`)
+      await expect(carousel.getByRole('button', { name: `第${slide}张` })).toHaveAttribute('aria-current', 'true')
+    }
+  })
+
+  test('a carousel resized before a turn has settled keeps the slide it turned to', async ({ page, demo }) => {
+    // The clock stands still: the quiet moment after the swipe does not come, and without
+    // scrollend nothing has settled the turn yet when the carousel changes its width.
+    await page.clock.install()
+    await openClient(page, demo)
+    const carousel = homeCarousel(page)
+    await expect.poll(() => slideShown(carousel)).toBe('1 / 3')
+    await page.evaluate(() => addEventListener('scrollend', (event) => event.stopImmediatePropagation(), true))
+    await page.clock.pauseAt(Date.now() + 1000)
+    await swipe(page, carousel, 'next')
+    await expect.poll(() => slideShown(carousel)).toBe('2 / 3')
+    await expect(carousel.getByRole('button', { name: '第1张' })).toHaveAttribute('aria-current', 'true')
+    await carousel.evaluate((element) => (element.style.width = '300px'))
+    await expect(carousel.getByRole('button', { name: '第2张' })).toHaveAttribute('aria-current', 'true')
+    await page.clock.runFor(1000)
+    await expect.poll(() => slideShown(carousel)).toBe('2 / 3')
+    await expect(carousel.getByRole('button', { name: '第2张' })).toHaveAttribute('aria-current', 'true')
+  })
+
   test('twenty banners: a dot each, and only the banner shown and three a side are drawn', async ({ page, demo }) => {
     const banners = Array.from({ length: 25 }, (_, index) => ({ id: index + 1, image: '', image_text: `${demo.url}pictures/banner/${(index % 3) + 1}.png`, is_jump: 2 }))
     await demo.fault({ path: BANNERS, data: banners })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { positionOf, restingPosition, slideWindow, wrapIndex } from './carousel-window'
+import { positionOf, RADIUS, restingPosition, slideWindow, strandedPane, wrapIndex } from './carousel-window'
 
 describe('carousel window', () => {
   it('wraps any position into the list, both ways round', () => {
@@ -62,6 +62,21 @@ describe('carousel window', () => {
     for (const [scrolled, position] of cases) expect(restingPosition(10, 5000, scrolled, width), `at ${scrolled}`).toBe(position)
     expect(restingPosition(10, 5000, 0, 0)).toBe(10)
     expect(restingPosition(10, 1, 0, width)).toBe(10)
+  })
+
+  it('brings a track left between two slides one slide on in the way it was moved', () => {
+    const width = 390
+    const cases: [scrolled: number, pane: number][] = [
+      [3.5 * width, RADIUS + 1],
+      [3.1 * width, RADIUS + 1],
+      [4.6 * width, RADIUS + 1],
+      [2.5 * width, RADIUS - 1],
+      [2.9 * width, RADIUS - 1],
+      [0.4 * width, RADIUS - 1],
+      [3 * width, RADIUS],
+    ]
+    for (const [scrolled, pane] of cases) expect(strandedPane(scrolled, width), `at ${scrolled}`).toBe(pane)
+    expect(strandedPane(500, 0)).toBe(RADIUS)
   })
 
   it('finds the nearest position that shows a slide, the short way round the loop', () => {

@@ -45,6 +45,16 @@ export function restingPosition(position: number, count: number, scrolled: numbe
   return position + Math.max(-RADIUS, Math.min(RADIUS, nearest - RADIUS))
 }
 
+/**
+ * Where a track that the browser left standing between two slides (`scrolled` pixels from its
+ * start, slides `width` wide) is brought to, counted along the track: one slide on from the slide
+ * shown (RADIUS) in the way it was moved, as the track's snap stop asks of a browser that snaps.
+ */
+export function strandedPane(scrolled: number, width: number): number {
+  if (width <= 0) return RADIUS
+  return RADIUS + Math.sign(Math.round((scrolled / width - RADIUS) * 100))
+}
+
 /** The position that shows slide `index`, the nearest to `position` (either way round the loop). */
 export function positionOf(index: number, position: number, count: number): number {
   if (count <= 0) return position
