@@ -112,9 +112,17 @@ test.describe('a loading mask never outlives the page or the request that raised
       await openClient(page, demo, 'pages/my/my')
       await topPage(page).getByRole('button', { name: '意见反馈' }).click()
       await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
-      await demo.fault({ path: 'logic.feedback/addFeedback', delay: 500, times: 1, ...fault })
+      await demo.fault({ path: 'logic.feedback/addFeedback', times: 1, ...fault })
+      // The save goes on to the server once the mask has been seen.
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/logic\.feedback\/addFeedback/, async (route) => {
+        await held
+        await route.continue()
+      })
       await topPage(page).getByRole('button', { name: '提交反馈' }).click()
       await expect(page.locator(MASK)).toBeVisible()
+      release()
       await expect(page.locator(MASK)).toBeHidden()
       // The bar's way out takes the tap.
       const way = topPage(page).getByRole('button', { name: /^(返回|首页)$/ })
@@ -128,7 +136,8 @@ test('a relaunch while a save is still on its way takes its mask away', async ({
   await seedStorage(page, { token: demo.tokens.user })
   await openClient(page, demo, 'pages/public/feedback')
   await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
-  await demo.fault({ path: 'logic.feedback/addFeedback', delay: 20_000, times: 1 })
+  // The save stays on its way.
+  await page.route(/\/logic\.feedback\/addFeedback/, () => undefined)
   await demo.fault({ path: 'logic.problem/lists', status: 401, times: 1 })
   await topPage(page).getByRole('button', { name: '提交反馈' }).click()
   await expect(page.locator('.van-toast--loading')).toBeVisible()
@@ -157,7 +166,14 @@ test("an address typed into the bar opens on top, and the browser's back is one 
 
 test('the start-up styles come with the page once: opening another page does not fetch them again', async ({ page, demo }) => {
   const sheets: Promise<string>[] = []
-  page.on('response', (response) => response.request().resourceType() === 'stylesheet' && sheets.push(response.text()))
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'stylesheet') return
+    const text = response.text()
+    // A sheet that arrives after the check (the code of a page fetched ahead) may still be read
+    // when the test ends; only the sheets in by then are checked.
+    text.catch(() => undefined)
+    sheets.push(text)
+  })
   await openClient(page, demo)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
   // index.html carries the start-up sheet itself.
