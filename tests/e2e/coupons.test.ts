@@ -54,6 +54,22 @@ test.describe('coupon centre and purchase', () => {
     await expect(page.getByRole('tab', { name: '服务', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('after a purchase "查看订单" opens my coupons on the tab holding the new card; back is the coupon centre', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, 'pages/home/couponList')
+    await card(page, '家电清洗满减卡').getByRole('button', { name: '立即支付' }).click()
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await payAtCashier(page, '19.90')
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    await expect(topPage(page).getByRole('heading', { name: '我的卡券' })).toBeVisible()
+    await expect(topPage(page).getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true')
+    await expect(card(page, '家电清洗满减卡')).toContainText('剩余可用：1张')
+    expect((await demo.requests(MINE)).map((r) => (r.body as { type: string }).type)).toEqual(['unused'])
+    await page.goBack()
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+  })
+
   test('opened through an invitation link the purchase credits the inviter, and the paid purchase drops the invitation', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, `pages/home/home?scene=${encodeURIComponent('user_id=2&coupon_id=101')}`)

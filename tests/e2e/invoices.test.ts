@@ -109,6 +109,25 @@ test.describe('invoices', () => {
     expect((await download).suggestedFilename()).toMatch(/^发票_\d+\.svg$/)
   })
 
+  test('after the tax point is paid "查看订单" opens the invoice applied for', async ({ page, demo }) => {
+    const order = await finishedOrder(demo)
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('周记家政')
+    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('zhou@example.cn')
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await footer(page).getByRole('button', { name: '立即支付' }).click()
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    const applied = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    await expect(page).toHaveURL(new RegExp(`#/pages/invoice/invoiceDetail\\?id=${applied.id}$`))
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '发票详情' })).toBeVisible()
+    await expect(detail.getByText('周记家政')).toBeVisible()
+    await expect(detail.getByText(`预计发票金额：￥${order.pay_money}`)).toBeVisible()
+  })
+
   test('a title chosen in the sheet fills the form; an order already applied for opens on its payment', async ({ page, demo }) => {
     const order = await finishedOrder(demo)
     await api(demo, 'POST', APPLY, {
