@@ -83,12 +83,15 @@ test.describe('coupon centre and purchase', () => {
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
   })
 
-  test('the list pages on, a sold-out card is listed and refused, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({ page, demo }) => {
+  test('the list pages on, a sold-out card is listed without a purchase, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
     const soldOut = card(page, '全屋保洁满减卡')
     await expect(soldOut).toContainText('剩余：0张')
     await expect(soldOut.getByRole('button', { name: '生成专属码' })).toBeVisible()
+    // None left: its button says so and is disabled (a tap on it is tried below).
+    await expect(soldOut.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    await expect(soldOut.getByRole('button', { name: '已售罄' })).toBeDisabled()
     // Scrolled to its bottom, the list asks for the second page and then says it has no more.
     await topPage(page)
       .locator('.qv-page__body')
@@ -107,10 +110,22 @@ test.describe('coupon centre and purchase', () => {
     expect((await demo.requests(LIST))[2].body).toEqual({ page: 1, list_rows: 5 })
     expect(await demo.requests('index/get_home_img')).toHaveLength(2)
 
-    await card(page, '全屋保洁满减卡').getByRole('button', { name: '立即支付' }).click()
+    // A tap on the sold-out card's button opens no purchase page: the next page opened lies
+    // straight on the coupon centre.
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+    await card(page, '全屋保洁满减卡').getByRole('button', { name: '已售罄' }).click({ force: true })
+    await topPage(page).getByRole('button', { name: '使用规则' }).click()
+    await expect(topPage(page).getByRole('heading', { name: '使用规则' })).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+
+    // A card that sells out while its purchase page is open is refused there.
+    await card(page, '家庭保洁满减卡').getByRole('button', { name: '立即支付' }).click()
+    await demo.fault({ path: CREATE, refuse: '卡券已售罄', times: 1 })
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await expect(hint(page, '卡券已售罄')).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '立即购买' })).toBeVisible()
+    expect((await demo.requests(CREATE)).map((r) => r.body)).toEqual([{ coupon_id: '1' }])
   })
 
   test('a purchase address whose data is no card says so and leads back to the coupon centre', async ({ page, demo }) => {
