@@ -24,6 +24,7 @@ import { MAX_UPLOAD_BYTES, registerUpload } from './lib/uploads.js'
 import { DEFAULT_TOKENS } from './data/users.js'
 import { AREAS } from './routes/index.js'
 import { contentPicture, fixedPicture } from './pictures.js'
+import { invoicePdf } from './invoice-pdf.js'
 import { registerSite } from './site.js'
 import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
 import { drawEmoji } from './emoji.js'
@@ -184,6 +185,19 @@ export async function createServer(options = {}) {
     const match = /^([A-Za-z0-9_-]{1,40})\.(png|jpe?g|webp|gif|svg)$/.exec(file)
     const picture = match ? contentPicture(kind, match[1], state.db) : null
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
+  })
+
+  // An issued invoice, under the unguessable name it was issued with.
+  app.get('/invoices/:file', async (request, reply) => {
+    const match = /^([0-9a-f]{32})\.pdf$/.exec(/** @type {{ file: string }} */ (request.params).file)
+    const apply = match ? state.db.invoiceApplies.find((/** @type {any} */ a) => a.file_key === match[1]) : null
+    if (!apply) return reply.callNotFound()
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', 'inline')
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(await invoicePdf(apply))
   })
 
   app.get('/assets/addons/kavrin/img/chat/emoji/:file', (request, reply) => {

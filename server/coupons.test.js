@@ -5,6 +5,7 @@ import { createServer } from './app.js'
 import { useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { COUPON_VALIDITY_SECONDS } from './data/coupons.js'
+import { pdfText } from '../tests/pdf-text.ts'
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -201,9 +202,16 @@ describe('invoices', () => {
     server.state.db.invoiceApplies[0].paytime -= 5
     const issued = (await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data
     expect(issued).toMatchObject({ status: 2, status_text: '已开票', kind_text: '增值税电子普通发票' })
+    expect(issued.invoice_no).toMatch(/^\d{20}$/)
     const file = await server.app.inject({ method: 'GET', url: new URL(issued.file_url).pathname })
     expect(file.statusCode).toBe(200)
-    expect(file.body).toContain('小周')
+    expect(file.headers['content-type']).toBe('application/pdf')
+    expect(file.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-')
+    const text = await pdfText(file.rawPayload)
+    for (const shown of ['增值税电子普通发票', '小周', issued.invoice_no, '￥' + order.pay_money, '商品明细']) expect(text).toContain(shown)
+    // Another name finds no invoice.
+    const other = new URL(issued.file_url).pathname.replace(/[0-9a-f](?=\.pdf$)/, (c) => (c === '0' ? '1' : '0'))
+    expect((await server.app.inject({ method: 'GET', url: other })).statusCode).toBe(404)
   })
 
   it.each([

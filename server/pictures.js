@@ -380,7 +380,7 @@ export function fixedPicture(name) {
   return draw ? draw() : null
 }
 
-// ---- coupons and invoices -----------------------------------------------------------------------
+// ---- coupons -----------------------------------------------------------------------------------
 
 /**
  * A QR code of `link`, one square per module on a white quiet zone of four modules.
@@ -421,36 +421,6 @@ function drawReward() {
   )
 }
 
-/**
- * An issued invoice as a picture.
- * @param {any} apply the invoice application
- */
-export function drawInvoice(apply) {
-  const rows = [
-    ['发票抬头', apply.title],
-    ['公司税号', apply.title_type === '2' ? apply.tax_number : '—'],
-    ['发票内容', apply.content],
-    ['价税合计', '¥' + apply.invoice_money],
-    ['发票号码', apply.invoice_no],
-    ['开票日期', apply.issued_text],
-  ]
-  return svg(
-    800,
-    560,
-    `<rect width="800" height="560" fill="#FFFDF6"/><rect x="16" y="16" width="768" height="528" fill="none" stroke="#B5651D" stroke-width="3"/>` +
-      text(apply.kind_text, { x: 400, y: 70, size: 36, weight: 700, fill: '#B5651D' }) +
-      rows
-        .map(
-          ([label, value], i) =>
-            text(label, { x: 70, y: 150 + i * 62, size: 26, fill: '#8A5A2B', anchor: 'start' }) +
-            text(String(value ?? ''), { x: 230, y: 150 + i * 62, size: 26, fill: '#333', anchor: 'start' }),
-        )
-        .join('') +
-      `<circle cx="660" cy="450" r="62" fill="none" stroke="#E0435E" stroke-width="5"/>` +
-      text('发票专用章', { x: 660, y: 452, size: 22, weight: 700, fill: '#E0435E' }),
-  )
-}
-
 // ---- pictures of seeded content ---------------------------------------------------------------
 
 /**
@@ -487,11 +457,6 @@ export const CONTENT_PICTURES = {
   qrcode: (seed, db) => {
     const link = Object.hasOwn(db.couponPosters ?? {}, seed) ? db.couponPosters[seed] : null
     return link ? drawQrCode(link) : ''
-  },
-  // An issued invoice, under the unguessable name it was issued with.
-  invoice: (seed, db) => {
-    const apply = db.invoiceApplies?.find((/** @type {any} */ a) => a.file_key === seed)
-    return apply ? drawInvoice(apply) : ''
   },
   // /pictures/worker/<id>.png is the worker's portrait, <id>-<n>.png the further photos
   worker: (seed, db) => {

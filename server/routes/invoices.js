@@ -61,7 +61,7 @@ export function applyRecord(apply, abs) {
     status: state,
     status_text: invoiceStateText(state),
     invoice_no: state === INVOICE_STATE.ISSUED ? apply.invoice_no : '',
-    file_url: state === INVOICE_STATE.ISSUED ? abs(`/pictures/invoice/${apply.file_key}.png`) : '',
+    file_url: state === INVOICE_STATE.ISSUED ? abs(`/invoices/${apply.file_key}.pdf`) : '',
   }
 }
 

@@ -23,12 +23,18 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** The first bytes of a PNG and of a JPEG file. */
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
+
 describe('saveImageToPhotosAlbum', () => {
   it.each([
-    ['image/jpeg', /^IMG_\d+\.jpg$/],
-    ['image/png', /^IMG_\d+\.png$/],
-  ])('downloads a kept %s picture under a picture name', async (type, name) => {
-    const file = keepFile(new Blob(['x'], { type }), 'poster')
+    ['a JPEG', JPEG_HEAD, 'image/jpeg', /^IMG_\d+\.jpg$/],
+    ['a PNG', PNG_HEAD, 'image/png', /^IMG_\d+\.png$/],
+    // The name follows what the file holds, not its label.
+    ['a JPEG labelled as nothing', JPEG_HEAD, '', /^IMG_\d+\.jpg$/],
+  ])('downloads %s as it is, under a picture name', async (_case, head, type, name) => {
+    const file = keepFile(new Blob([head], { type }), 'poster')
     await saveImageToPhotosAlbum(file.path)
     expect(downloads).toHaveLength(1)
     expect(downloads[0].download).toMatch(name)
@@ -55,7 +61,7 @@ describe('the album permission', () => {
   it('refuses with "auth deny" while the phone does not allow the album, and saves once it does', async () => {
     const answer = (allowed: boolean) => new Response(JSON.stringify({ code: 1, data: { allowed } }), { status: 200 })
     const fetch = vi.mocked(globalThis.fetch).mockImplementationOnce(async () => answer(false))
-    const file = keepFile(new Blob(['x'], { type: 'image/png' }), 'poster')
+    const file = keepFile(new Blob([PNG_HEAD], { type: 'image/png' }), 'poster')
     await expect(saveImageToPhotosAlbum(file.path)).rejects.toThrow('saveImageToPhotosAlbum:fail auth deny')
     expect(downloads).toHaveLength(0)
     fetch.mockImplementationOnce(async () => answer(true))

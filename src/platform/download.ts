@@ -1,6 +1,7 @@
 // Downloading a file and keeping it where the user finds it. On the phone the file goes to the
 // app's saved files; the browser hands it to its downloads.
 import { appInfo } from '../config'
+import { kindOf, labelled, type FileKind } from './file-types'
 import { fileAt, keepFile, releaseFile, type LocalFile } from './files'
 
 /** The file could not be fetched (no connection, a status outside 2xx). */
@@ -22,19 +23,30 @@ export async function downloadFile(url: string, name = 'download', header: Recor
   return keepFile(await response.blob(), name)
 }
 
-/** Keeps a downloaded file for the user under `name`; the local file is released afterwards. */
-export function saveFile(file: LocalFile, name: string): void {
-  if (!fileAt(file.path)) throw new DownloadFailed('no file')
+/**
+ * Keeps a downloaded file for the user as `<name>.<extension of kind>`, labelled as `kind`; a file
+ * that holds something else (an error page, a picture where a document was expected) is refused.
+ * The local file is released afterwards.
+ */
+export async function saveFile(file: LocalFile, name: string, kind: FileKind): Promise<void> {
+  const blob = fileAt(file.path)
+  if (!blob) throw new DownloadFailed('no file')
+  if ((await kindOf(blob)) !== kind) {
+    releaseFile(file.path)
+    throw new DownloadFailed('not a ' + kind.extension)
+  }
+  const address = URL.createObjectURL(labelled(blob, kind))
   const link = document.createElement('a')
-  link.href = file.path
-  link.download = name
+  link.href = address
+  link.download = `${name}.${kind.extension}`
   link.style.display = 'none'
   document.body.appendChild(link)
   try {
     link.click()
   } finally {
     link.remove()
+    releaseFile(file.path)
     // The download has taken the data once the click is handled.
-    setTimeout(() => releaseFile(file.path), 1000)
+    setTimeout(() => URL.revokeObjectURL(address), 1000)
   }
 }

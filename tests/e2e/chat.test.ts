@@ -21,6 +21,8 @@ async function noteTitles(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
 }
 const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输入消息' })
+/** The input bar's send button (the order picker's buttons are named after their order). */
+const sendControl = (page: Page) => topPage(page).getByRole('button', { name: '发送', exact: true })
 const question = (page: Page) => chatLog(page).getByText('您好，请问您想咨询以下哪个问题？')
 
 
@@ -309,6 +311,67 @@ test.describe('customer-service chat', () => {
     await expect(emojiPage('2 / 2')).toBeVisible()
   })
 
+  test('the send button stands beside the field while it holds text and sends as the keyboard does', async ({ page, demo }) => {
+    await openChat(page, demo)
+    await expect(status(page)).toHaveText('平台客服小苏')
+    const sendButton = sendControl(page)
+    await expect(sendButton).toBeHidden()
+    await input(page).fill('   ')
+    await expect(sendButton).toBeHidden()
+
+    // An emoji picked from the panel: the keyboard is down, the button sends it.
+    await input(page).fill('')
+    await topPage(page).getByRole('button', { name: '表情' }).click()
+    const panel = topPage(page).locator('.chat__emoji')
+    await panel.getByRole('button', { name: '[爱心]' }).first().click()
+    await expect(input(page)).toHaveValue('[爱心]')
+    await expect(panel).toBeVisible()
+    await expect(sendButton).toBeVisible()
+    await sendButton.tap()
+    const mine = chatLog(page).locator('.chat__row--right')
+    await expect(mine.last().locator('img.chat-emoji')).toHaveAttribute('alt', '[爱心]')
+    await expect(input(page)).toHaveValue('')
+    await expect(sendButton).toBeHidden()
+    await expect(panel).toBeHidden()
+
+    // Typed text: the tap sends it and the focus (the keyboard) stays in the field.
+    await input(page).fill('按钮发送')
+    await sendButton.tap()
+    await expect(mine.last()).toHaveText('按钮发送')
+    await expect(input(page)).toBeFocused()
+    await expect(input(page)).toHaveValue('')
+
+    // The same checks as the keyboard's: a service that has ended refuses, the text stays.
+    await demo.chat({ end: true })
+    await expect(status(page)).toHaveText('客服服务结束')
+    const rows = await mine.count()
+    await input(page).fill('还有一个问题')
+    await sendButton.tap()
+    await expect(hint(page, '当前服务已结束')).toBeVisible()
+    await expect(mine).toHaveCount(rows)
+    await expect(input(page)).toHaveValue('还有一个问题')
+  })
+
+  for (const width of [320, 360, 414]) {
+    test(`at ${width} px the input bar holds the field, 发送, 表情 and 更多功能 side by side`, async ({ page, demo }) => {
+      await page.setViewportSize({ width, height: 720 })
+      await openChat(page, demo)
+      await expect(status(page)).toHaveText('平台客服小苏')
+      await input(page).fill('一条不短的消息，看看输入栏放不放得下')
+      const controls = [input(page), sendControl(page), topPage(page).getByRole('button', { name: '表情' }), topPage(page).getByRole('button', { name: '更多功能' })]
+      const boxes = await Promise.all(controls.map(async (control) => (await control.boundingBox())!))
+      for (const [n, box] of boxes.entries()) {
+        expect(box.x, `control ${n} starts on screen`).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width, `control ${n} ends on screen`).toBeLessThanOrEqual(width)
+        if (n > 0) expect(box.x, `control ${n} right of the one before`).toBeGreaterThanOrEqual(boxes[n - 1].x + boxes[n - 1].width)
+      }
+      // The field keeps most of the bar, and the button's word sits on one line.
+      expect(boxes[0].width).toBeGreaterThan(width * 0.45)
+      expect(await sendControl(page).evaluate((el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1)).toBe(true)
+      await topPage(page).locator('.chat-input').screenshot({ path: test.info().outputPath(`input-bar-${width}.png`) })
+    })
+  }
+
   test('a refused chat token or a configuration without a server leaves the chat empty and says so', async ({ page, demo }) => {
     await demo.fault({ path: 'chat/unifiedToken', refuse: '客服系统暂不可用' })
     await openChat(page, demo)
@@ -332,6 +395,12 @@ test.describe('customer-service chat', () => {
     await input(page).fill('旧版你好')
     await input(page).press('Enter')
     await expect.poll(async () => JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.length).toBeGreaterThan(1)
+    await expect(input(page)).toHaveValue('旧版你好')
+    // Its send button sends as well; the field keeps the text here too.
+    const sent = async () => JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.filter((m: { from: string }) => m.from === 'customer').length
+    const before = await sent()
+    await sendControl(page).tap()
+    await expect.poll(sent).toBe(before + 1)
     await expect(input(page)).toHaveValue('旧版你好')
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await topPage(page).getByRole('button', { name: '服务' }).click()

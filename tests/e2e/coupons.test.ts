@@ -54,6 +54,22 @@ test.describe('coupon centre and purchase', () => {
     await expect(page.getByRole('tab', { name: '服务', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('after a purchase "查看订单" opens my coupons on the tab holding the new card; back is the coupon centre', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, 'pages/home/couponList')
+    await card(page, '家电清洗满减卡').getByRole('button', { name: '立即支付' }).click()
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await payAtCashier(page, '19.90')
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    await expect(topPage(page).getByRole('heading', { name: '我的卡券' })).toBeVisible()
+    await expect(topPage(page).getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true')
+    await expect(card(page, '家电清洗满减卡')).toContainText('剩余可用：1张')
+    expect((await demo.requests(MINE)).map((r) => (r.body as { type: string }).type)).toEqual(['unused'])
+    await page.goBack()
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+  })
+
   test('opened through an invitation link the purchase credits the inviter, and the paid purchase drops the invitation', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, `pages/home/home?scene=${encodeURIComponent('user_id=2&coupon_id=101')}`)
@@ -67,12 +83,15 @@ test.describe('coupon centre and purchase', () => {
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
   })
 
-  test('the list pages on, a sold-out card is listed and refused, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({ page, demo }) => {
+  test('the list pages on, a sold-out card is listed without a purchase, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
     const soldOut = card(page, '全屋保洁满减卡')
     await expect(soldOut).toContainText('剩余：0张')
     await expect(soldOut.getByRole('button', { name: '生成专属码' })).toBeVisible()
+    // None left: its button says so and is disabled (a tap on it is tried below).
+    await expect(soldOut.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    await expect(soldOut.getByRole('button', { name: '已售罄' })).toBeDisabled()
     // Scrolled to its bottom, the list asks for the second page and then says it has no more.
     await topPage(page)
       .locator('.qv-page__body')
@@ -92,10 +111,22 @@ test.describe('coupon centre and purchase', () => {
     // The picture is asked for beside the list, not after it.
     await expect.poll(async () => (await demo.requests('index/get_home_img')).length).toBe(2)
 
-    await card(page, '全屋保洁满减卡').getByRole('button', { name: '立即支付' }).click()
+    // A tap on the sold-out card's button opens no purchase page: the next page opened lies
+    // straight on the coupon centre.
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+    await card(page, '全屋保洁满减卡').getByRole('button', { name: '已售罄' }).click({ force: true })
+    await topPage(page).getByRole('button', { name: '使用规则' }).click()
+    await expect(topPage(page).getByRole('heading', { name: '使用规则' })).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
+
+    // A card that sells out while its purchase page is open is refused there.
+    await card(page, '家庭保洁满减卡').getByRole('button', { name: '立即支付' }).click()
+    await demo.fault({ path: CREATE, refuse: '卡券已售罄', times: 1 })
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await expect(hint(page, '卡券已售罄')).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '立即购买' })).toBeVisible()
+    expect((await demo.requests(CREATE)).map((r) => r.body)).toEqual([{ coupon_id: '1' }])
   })
 
   test('a purchase address whose data is no card says so and leads back to the coupon centre', async ({ page, demo }) => {

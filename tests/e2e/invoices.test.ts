@@ -1,6 +1,8 @@
 // Invoices: "申请开票" on a finished order, the title sheet, the application with its checks, the
 // tax point paid through WeChat Pay, and the invoice detail with its issued file.
+import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
+import { pdfText } from '../pdf-text'
 import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
 
 const APPLY = 'logic.invoice_apply/apply'
@@ -106,7 +108,45 @@ test.describe('invoices', () => {
     }).toPass()
     const download = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '下载发票' }).click()
-    expect((await download).suggestedFilename()).toMatch(/^发票_\d+\.svg$/)
+    const { invoice_no } = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    expect((await download).suggestedFilename()).toBe(`发票_${invoice_no}.pdf`)
+    await expect(hint(page, '下载成功')).toBeVisible()
+    // A PDF document that a reader opens, holding the invoice.
+    const saved = await readFile((await (await download).path())!)
+    expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-')
+    const text = await pdfText(saved)
+    for (const shown of [invoice_no, '小周', '增值税电子专用发票', '￥' + order.pay_money]) expect(text).toContain(shown)
+  })
+
+  test('an invoice address that answers with something other than a PDF is not saved', async ({ page, demo }) => {
+    await demo.fault({
+      path: 'logic.invoice_apply/info',
+      data: { id: 9, status: 2, status_text: '已开票', invoice_no: '00000024410000000009', file_url: `${demo.url}pictures/reward/1.png` },
+    })
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, 'pages/invoice/invoiceDetail?id=9')
+    await expect(topPage(page).getByText('已开票')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '下载发票' }).click()
+    await expect(hint(page, '下载失败，请稍后重试')).toBeVisible()
+  })
+
+  test('after the tax point is paid "查看订单" opens the invoice applied for', async ({ page, demo }) => {
+    const order = await finishedOrder(demo)
+    await seedStorage(page, { token: demo.tokens.user })
+    await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('周记家政')
+    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('zhou@example.cn')
+    await footer(page).getByRole('button', { name: '确认提交' }).click()
+    await footer(page).getByRole('button', { name: '立即支付' }).click()
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    const applied = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    await expect(page).toHaveURL(new RegExp(`#/pages/invoice/invoiceDetail\\?id=${applied.id}$`))
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '发票详情' })).toBeVisible()
+    await expect(detail.getByText('周记家政')).toBeVisible()
+    await expect(detail.getByText(`预计发票金额：￥${order.pay_money}`)).toBeVisible()
   })
 
   test('a title chosen in the sheet fills the form; an order already applied for opens on its payment', async ({ page, demo }) => {

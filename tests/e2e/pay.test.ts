@@ -177,6 +177,28 @@ test.describe('cashier', () => {
   })
 })
 
+test.describe('"查看订单" on the payment result', () => {
+  test('after an order is paid it opens the orders tab on "全部", with the order, whatever tab was used last', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
+    await openClient(page, demo, 'pages/my/my')
+    await topPage(page).getByText('取消/退款', { exact: true }).click()
+    const ordersTab = (name: string) => topPage(page).getByRole('tab', { name, exact: true })
+    await expect(ordersTab('取消/退款')).toHaveAttribute('aria-selected', 'true')
+
+    const order = await createServiceOrder(demo)
+    await page.evaluate((hash) => (location.hash = hash), `#/pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`)
+    await cashier(page).getByRole('button', { name: '立即支付' }).click()
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click()
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(ordersTab('全部')).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + order.order_no })).toBeVisible()
+    // Taken once: the tab chosen next is kept on the next visit.
+    expect(await readStorage(page, 'pageVal')).toBe(2)
+  })
+})
+
 test.describe('fixed payment result', () => {
   test('shows its fixed texts; "返回首页" opens the home tab and "查看订单" stays', async ({ page, demo }) => {
     await openClient(page, demo, 'pages/order/orderPayment')

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
 
@@ -122,12 +123,27 @@ test.describe('invitation poster', () => {
     return view
   }
 
-  test('saves the poster to the album when it is allowed', async ({ page, demo }) => {
+  test('saves the poster to the album, as a PNG, when it is allowed', async ({ page, demo }) => {
     const view = await openShare(page, demo)
     const download = page.waitForEvent('download')
     await view.getByRole('button', { name: '保存图片到相册' }).click()
-    expect((await download).suggestedFilename()).toMatch(/^IMG_\d+\.svg$/)
+    expect((await download).suggestedFilename()).toMatch(/^IMG_\d+\.png$/)
     await expect(toast(page, '图片已保存到相册')).toBeVisible()
+
+    // The server draws the poster (600 x 600); the album gets a PNG of it, twice as large.
+    const saved = await readFile((await (await download).path())!)
+    expect([...saved.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const decoded = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0))
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(bitmap, 0, 0)
+      return { width: bitmap.width, height: bitmap.height, corner: [...context.getImageData(4, 4, 1, 1).data.slice(0, 3)] }
+    }, saved.toString('base64'))
+    expect(decoded).toMatchObject({ width: 1200, height: 1200 })
+    // The poster's own green at its corner (#2AD3AA), not an empty picture.
+    decoded.corner.forEach((channel, i) => expect(Math.abs(channel - [0x2a, 0xd3, 0xaa][i])).toBeLessThanOrEqual(8))
   })
 
   test('a refused album leads to the permission settings and back to the same page', async ({ page, demo }) => {

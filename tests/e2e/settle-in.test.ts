@@ -202,6 +202,30 @@ test.describe('worker settle-in', () => {
     expect(sent.idcard_front_image).not.toContain('blob:')
   })
 
+  test('"定位信息" reads "选择地图位置" until a place is chosen on the map, then names the place', async ({ page, demo }) => {
+    await openClient(page, demo, 'pages/master/settleIn')
+    const line = topPage(page).getByRole('button', { name: /定位信息/ })
+    await expect(line).toHaveText('定位信息选择地图位置')
+    const chooser = page.getByRole('dialog', { name: '选择位置' })
+
+    // Left without a place: nothing is chosen yet.
+    await line.click()
+    await chooser.getByRole('button', { name: '返回' }).click()
+    await expect(chooser).toHaveCount(0)
+    await expect(line).toHaveText('定位信息选择地图位置')
+
+    await line.click()
+    await chooser.getByRole('button', { name: /天安门广场/ }).first().click()
+    await expect(line).toHaveText('定位信息天安门广场')
+    await expect(topPage(page).getByLabel('详细地址')).toHaveValue('东长安街')
+
+    // Another choice replaces it.
+    await line.click()
+    await chooser.getByRole('button', { name: /国贸商城/ }).first().click()
+    await expect(line).toHaveText('定位信息国贸商城')
+    await expect(topPage(page).getByLabel('详细地址')).toHaveValue('建国门外大街1号')
+  })
+
   test('the question mark explains the worker types', async ({ page, demo }) => {
     await openClient(page, demo, 'pages/master/settleIn')
     await topPage(page).getByRole('button', { name: '师傅类型说明' }).click()
@@ -216,6 +240,8 @@ test('an approved worker corrects the worker record from the my tab; the stored 
   const form = topPage(page)
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('李师傅')
   await expect(form.getByText('浙江省 杭州市 西湖区')).toBeVisible()
+  // The record holds the place's coordinates, not its name.
+  await expect(form.getByRole('button', { name: /定位信息/ })).toHaveText('定位信息已选择地图位置')
   await expect(form.getByRole('button', { name: '冰箱维修,洗衣机维修,热水器维修,水管维修' })).toBeVisible()
   const front = form.getByRole('button', { name: '查看身份证正面' }).locator('img')
   await expect(front).toHaveAttribute('src', /^blob:/)

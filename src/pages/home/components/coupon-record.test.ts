@@ -6,6 +6,7 @@ const CARD: CouponCard = {
   id: '6',
   coupon_id: '106',
   num: 0,
+  soldOut: true,
   reduce_money: '30.00',
   max_money: '200.00',
   title: '开荒保洁 & 满减=超值 #限时',
@@ -42,5 +43,21 @@ describe('the card in the purchase address', () => {
       price: '2.90',
       title: '',
     })
+  })
+})
+
+describe('a card on sale', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [-1, true],
+    [1, false],
+    ['36', false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['很多', false],
+  ])('a count of %j is sold out: %s', (num, soldOut) => {
+    expect(readCouponCard({ id: 4, num }).soldOut).toBe(soldOut)
   })
 })

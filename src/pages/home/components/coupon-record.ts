@@ -10,6 +10,8 @@ export interface CouponCard {
   /** Sent as `coupon_id` when making the poster. */
   coupon_id: string
   num: number
+  /** None left on sale: the server sent a count of 0 or less (a card without a count is not known to be). */
+  soldOut: boolean
   reduce_money: string
   max_money: string
   title: string
@@ -35,6 +37,7 @@ export function readCouponCard(entry: Record<string, unknown>): CouponCard {
     id: readId(entry.id),
     coupon_id: readId(entry.coupon_id),
     num: readNumber(entry.num),
+    soldOut: readNumber(entry.num, NaN) <= 0,
     reduce_money: readMoney(entry.reduce_money),
     max_money: readMoney(entry.max_money),
     title: readText(entry.title),
