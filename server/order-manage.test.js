@@ -363,3 +363,45 @@ describe('the money of an order', () => {
     await expectAllAddUp()
   })
 })
+
+describe('an unpaid order whose time to pay is over', () => {
+  const overdue = () => {
+    const order = orderById(server.state.db, 1)
+    order.expired_time = Math.floor(Date.now() / 1000) - 1
+    return order
+  }
+
+  it('is closed on the next read: cancelled for want of payment, offering only its deletion', async () => {
+    const { order_no } = overdue()
+    const reply = await detail(1)
+    expect(reply.data).toMatchObject({
+      order_status: ORDER_STATUS.CANCELLED,
+      order_status_text: '已超时',
+      refund_reason: '订单超时未支付，已自动取消',
+      btns: ['delete'],
+      count_down: 0,
+      pay_money: '0.00',
+    })
+    expect((await allOf(ORDER_STATUS.WAITING_PAY)).map((/** @type {any} */ o) => o.id)).not.toContain(1)
+    expect((await allOf(ORDER_STATUS.CANCELLED)).map((/** @type {any} */ o) => o.id)).toContain(1)
+    expect((await get('quorvelservice/order/cancel', { id: 1 })).msg).toBe('当前订单状态不支持该操作')
+    // The cashier tells it apart from a cancelled order: its time to pay is over.
+    const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${order_no}&payment=wechat&method=app`)
+    expect(pay.data).toMatchObject({ is_pay: false, is_expired: true, wxconfig: null })
+  })
+
+  it.each([
+    ['the list', () => list('all')],
+    ['the cashier', () => get(`quorvelservice/pay/getPayInfo?order_sn=${orderById(server.state.db, 1).order_no}&payment=wechat&method=app`)],
+  ])('is closed by a read of %s too', async (_case, read) => {
+    overdue()
+    await read()
+    expect(orderById(server.state.db, 1)).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, pay_timed_out: 1 })
+  })
+
+  it('until its deadline it waits for payment, counting down to it', async () => {
+    const order = orderById(server.state.db, 1)
+    order.expired_time = Math.floor(Date.now() / 1000) + 60
+    expect((await detail(1)).data).toMatchObject({ order_status: ORDER_STATUS.WAITING_PAY, count_down: order.expired_time, btns: ['cancel', 'pay_visit'] })
+  })
+})

@@ -1,6 +1,6 @@
 // @ts-check
 // The order as the list and the details send it to a caller.
-import { ORDER_STATUS, ORDER_STATUS_TEXT, chinaTimeText, isPayExpired, startTimeText } from '../data/orders.js'
+import { ORDER_STATUS, ORDER_STATUS_TEXT, PAY_TIMED_OUT_TEXT, chinaTimeText, isPayExpired, startTimeText } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { invoiceOffer } from './invoices.js'
 import { orderMoney, tailsOf } from './order-tails.js'
@@ -50,7 +50,10 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
     id: order.id,
     order_no: order.order_no,
     order_status: order.order_status,
-    order_status_text: ORDER_STATUS_TEXT[/** @type {keyof typeof ORDER_STATUS_TEXT} */ (order.order_status)] ?? '',
+    // An order the platform closed for want of payment says so.
+    order_status_text: order.pay_timed_out
+      ? PAY_TIMED_OUT_TEXT
+      : (ORDER_STATUS_TEXT[/** @type {keyof typeof ORDER_STATUS_TEXT} */ (order.order_status)] ?? ''),
     btns: buttonsOf(order, parties, now),
     service_id: order.service_id,
     service_info: main ? { id: main.id, name: main.name, image_text: main.image_text } : null,
