@@ -30,7 +30,7 @@ import { attachChat, registerChatTestEndpoint } from './lib/chat.js'
 import { drawEmoji } from './emoji.js'
 import { registerIdcards } from './lib/idcards.js'
 import { registerReviewSwitch } from './routes/workers.js'
-import { registerAssignSwitch } from './routes/order-buttons.js'
+import { registerAssignSwitch, registerPayDeadline } from './routes/order-buttons.js'
 
 /** The storage's sample videos, drawn by media/draw-clips.js; read on first request. */
 const SAMPLE_VIDEOS = /** @type {Record<string, () => Buffer>} */ (
@@ -142,6 +142,7 @@ export async function createServer(options = {}) {
     if (testMode) registerTestEndpoints(scope, state)
     if (testMode) registerReviewSwitch(scope, state)
     if (testMode) registerAssignSwitch(scope, state)
+    if (testMode) registerPayDeadline(scope, state)
   })
 
   // Uploads, and the uploaded files.

@@ -1,13 +1,16 @@
 // @ts-check
 // The demo's stand-in for a map service's marker page: the page the client's map navigation
-// opens in the browser (on a phone the platform's own map app does this). It draws a street map
-// around the point with a pin, the place's name and address, and a way back to the client.
+// shows in the browser (on a phone the platform's own map app does this). It draws a street map
+// around the point with a pin, the place's name and address, and, opened on its own, a way back.
 import { createHash } from 'node:crypto'
 import { escapeXml as escape } from './pictures.js'
 
 export const MARKER_PATH = '/api/map/marker'
 
-const BACK_SCRIPT = "document.getElementById('back').addEventListener('click',function(){history.back()})"
+// Shown inside the phone's map (a frame of the client), the page leaves the way back to it.
+const BACK_SCRIPT =
+  "if(window.top!==window.self)document.querySelector('header').style.display='none';" +
+  "else document.getElementById('back').addEventListener('click',function(){history.back()})"
 const BACK_SCRIPT_HASH = createHash('sha256').update(BACK_SCRIPT).digest('base64')
 
 /** "lng,lat" as the client sends it, or null when it names no point. @param {unknown} value */

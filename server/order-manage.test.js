@@ -309,3 +309,99 @@ describe('the customer operations', () => {
     expect((await workerDetail(6)).code).toBe(1)
   })
 })
+
+describe('the money of an order', () => {
+  /** What the order leaves to pay: all of it before it is paid, else the unpaid tails. */
+  const due = (/** @type {any} */ o) => (o.order_status === ORDER_STATUS.WAITING_PAY ? Number(o.total_money) : o._dzf_tail_price)
+  const figures = (/** @type {any} */ o) => ({
+    service_money: o.service_money,
+    _total_tail_price: o._total_tail_price,
+    coupon_money: o.coupon_money,
+    used_coupon_money: o.used_coupon_money,
+    total_money: o.total_money,
+    pay_money: o.pay_money,
+    _dzf_tail_price: o._dzf_tail_price,
+  })
+  const payInfo = (/** @type {string} */ orderNo) => get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`)
+
+  /** Every figure of every order of the list adds up: services + tails - coupons = paid + what is left. */
+  async function expectAllAddUp() {
+    for (const o of await allOf()) {
+      const parts = Number(o.service_money) + o._total_tail_price - Number(o.coupon_money) - Number(o.used_coupon_money)
+      expect(Number(o.total_money), `order ${o.id}`).toBeCloseTo(parts, 2)
+      if (o.order_status !== ORDER_STATUS.CANCELLED) expect(Number(o.pay_money) + due(o), `order ${o.id}`).toBeCloseTo(Number(o.total_money), 2)
+    }
+  }
+
+  it('adds up for an unpaid and a paid order, and the cashier asks what is left', async () => {
+    await expectAllAddUp()
+    const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
+    expect(figures(unpaid.data)).toEqual({ ...figures(unpaid.data), pay_money: '0.00', total_money: unpaid.data.service_money })
+    expect(paid.data.pay_money).toBe(paid.data.total_money)
+    expect((await payInfo(unpaid.data.order_no)).data.pay_money).toBe(unpaid.data.total_money)
+  })
+
+  it('takes a tail coupon off the total and the unpaid tails, and keeps it off once the tails are paid', async () => {
+    const steps = [
+      ['as seeded', undefined, { total_money: '60.00', pay_money: '30.00', _dzf_tail_price: 30, coupon_money: '0.00', used_coupon_money: '0.00' }],
+      ['with the coupon chosen', 1, { total_money: '50.00', pay_money: '30.00', _dzf_tail_price: 20, coupon_money: '10.00', used_coupon_money: '0.00' }],
+    ]
+    for (const [step, couponId, expected] of steps) {
+      const reply = await get('quorvelservice/order/detail', couponId === undefined ? { id: 4 } : { id: 4, coupon_id: couponId })
+      expect(figures(reply.data), String(step)).toEqual({ service_money: '30.00', _total_tail_price: 30, ...expected })
+      expect((await payInfo(reply.data.order_no)).data.pay_money, String(step)).toBe(reply.data._dzf_tail_price.toFixed(2))
+      await expectAllAddUp()
+    }
+
+    const { wxconfig } = (await payInfo(orderById(server.state.db, 4).order_no)).data
+    expect((await post('wechat/pay', wxconfig)).code).toBe(1)
+    const paid = { service_money: '30.00', _total_tail_price: 30, total_money: '50.00', pay_money: '50.00', _dzf_tail_price: 0, coupon_money: '0.00', used_coupon_money: '10.00' }
+    expect(figures((await detail(4)).data)).toEqual(paid)
+    // The card in the list reads the same record, and the worker the same figures.
+    expect(figures((await allOf(ORDER_STATUS.SERVING)).find((/** @type {any} */ o) => o.id === 4))).toEqual(paid)
+    expect(figures((await workerDetail(4)).data)).toEqual(paid)
+    await expectAllAddUp()
+  })
+})
+
+describe('an unpaid order whose time to pay is over', () => {
+  const overdue = () => {
+    const order = orderById(server.state.db, 1)
+    order.expired_time = Math.floor(Date.now() / 1000) - 1
+    return order
+  }
+
+  it('is closed on the next read: cancelled for want of payment, offering only its deletion', async () => {
+    const { order_no } = overdue()
+    const reply = await detail(1)
+    expect(reply.data).toMatchObject({
+      order_status: ORDER_STATUS.CANCELLED,
+      order_status_text: '已超时',
+      refund_reason: '订单超时未支付，已自动取消',
+      btns: ['delete'],
+      count_down: 0,
+      pay_money: '0.00',
+    })
+    expect((await allOf(ORDER_STATUS.WAITING_PAY)).map((/** @type {any} */ o) => o.id)).not.toContain(1)
+    expect((await allOf(ORDER_STATUS.CANCELLED)).map((/** @type {any} */ o) => o.id)).toContain(1)
+    expect((await get('quorvelservice/order/cancel', { id: 1 })).msg).toBe('当前订单状态不支持该操作')
+    // The cashier tells it apart from a cancelled order: its time to pay is over.
+    const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${order_no}&payment=wechat&method=app`)
+    expect(pay.data).toMatchObject({ is_pay: false, is_expired: true, wxconfig: null })
+  })
+
+  it.each([
+    ['the list', () => list('all')],
+    ['the cashier', () => get(`quorvelservice/pay/getPayInfo?order_sn=${orderById(server.state.db, 1).order_no}&payment=wechat&method=app`)],
+  ])('is closed by a read of %s too', async (_case, read) => {
+    overdue()
+    await read()
+    expect(orderById(server.state.db, 1)).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, pay_timed_out: 1 })
+  })
+
+  it('until its deadline it waits for payment, counting down to it', async () => {
+    const order = orderById(server.state.db, 1)
+    order.expired_time = Math.floor(Date.now() / 1000) + 60
+    expect((await detail(1)).data).toMatchObject({ order_status: ORDER_STATUS.WAITING_PAY, count_down: order.expired_time, btns: ['cancel', 'pay_visit'] })
+  })
+})

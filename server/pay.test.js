@@ -132,7 +132,8 @@ describe('simulated WeChat Pay', () => {
     const issued = (await payInfo(fresh.order_no)).data.wxconfig
     fresh.expired_time = Math.floor(Date.now() / 1000) - 1
     expect((await confirm(issued)).msg).toBe('订单已过期，无法支付')
-    expect(fresh.order_status).toBe(ORDER_STATUS.WAITING_PAY)
+    // Unpaid past its time, the order is closed as the platform would.
+    expect(fresh).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, pay_timed_out: 1, paytime: 0 })
   })
 })
 

@@ -91,3 +91,30 @@ describe('catalogue operations', () => {
     expect((await get('quorvelservice.service/list', { key: '' })).body.data).toEqual([])
   })
 })
+
+describe('what a service says it costs', () => {
+  const db = createDb({ tokens: { user: 'u', worker: 'w' } })
+
+  /** What booking the service charges: the order preview's amount to pay. */
+  async function bookingCharge(service) {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/quorvelservice/order/multiple_show',
+      headers: { 'content-type': 'application/json', token: server.tokens.user },
+      payload: JSON.stringify({ service_id: String(service.id), city_id: String(service.city_ids[0]) }),
+    })
+    return reply.json().data.pay_money
+  }
+
+  it.each(db.services.map((s) => [s.id, s.name, s]))('service %i (%s): its texts agree with what booking charges', async (_id, _name, service) => {
+    const charged = await bookingCharge(service)
+    const texts = [service.service_desc, service.content, ...service.tags].join(' ')
+    // The first amount the cost text names is what booking charges.
+    expect(/¥(\d+\.\d\d)/.exec(service.service_desc)?.[1]).toBe(charged)
+    // No deposit (the card's badge and the text) and no surcharge the server never charges.
+    expect(service.deposit).toBe(0)
+    expect(texts).not.toMatch(/定金|加收/)
+    // A price for the whole service is not priced per unit or with extras besides the tails.
+    if (service.type === 1) expect(service.tags.join(' ')).not.toMatch(/另计|按(?!次)\S{1,3}计费/)
+  })
+})

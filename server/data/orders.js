@@ -26,6 +26,9 @@ export const ORDER_STATUS_TEXT = Object.freeze({
   [ORDER_STATUS.CANCELLED]: '已取消',
 })
 
+/** The label of a cancelled order that the platform closed for want of payment. */
+export const PAY_TIMED_OUT_TEXT = '已超时'
+
 /** An unpaid order is cancelled this long after its creation. */
 export const PAY_PERIOD_SECONDS = 15 * 60
 
@@ -216,6 +219,33 @@ export function orderById(db, id) {
  */
 export function isPayExpired(order, now = Math.floor(Date.now() / 1000)) {
   return order.order_status === ORDER_STATUS.WAITING_PAY && order.expired_time > 0 && now >= order.expired_time
+}
+
+/** Why the platform cancelled an unpaid order whose time to pay was over. */
+export const PAY_TIMED_OUT_REASON = '订单超时未支付，已自动取消'
+
+/**
+ * The platform closes an unpaid order once its time to pay is over: it is cancelled for want of
+ * payment (`pay_timed_out`), and no longer waits for a payment it would refuse. Done when the
+ * order is read, as if it had happened at that moment. Returns whether it closed the order.
+ * @param {any} order
+ * @param {number} [now] unix seconds
+ */
+export function closeIfPayExpired(order, now = Math.floor(Date.now() / 1000)) {
+  if (!isPayExpired(order, now)) return false
+  order.order_status = ORDER_STATUS.CANCELLED
+  order.refund_reason = PAY_TIMED_OUT_REASON
+  order.pay_timed_out = 1
+  return true
+}
+
+/**
+ * Closes every unpaid order whose time to pay is over (see closeIfPayExpired).
+ * @param {any} db
+ * @param {number} [now] unix seconds
+ */
+export function closeExpiredOrders(db, now = Math.floor(Date.now() / 1000)) {
+  for (const order of db.orders) closeIfPayExpired(order, now)
 }
 
 /**

@@ -5,6 +5,7 @@
 import { fail, ok } from '../lib/envelope.js'
 import { trimmedText } from '../lib/fields.js'
 import { orderById } from '../data/orders.js'
+import { orderMoney } from './order-tails.js'
 import {
   INVOICE_STATE,
   applyById,
@@ -129,8 +130,8 @@ export default function invoiceRoutes(route) {
       order_id: order.id,
       order_no: order.order_no,
       content: trimmedText(params.content) || '商品明细',
-      // The tax point is the server's own figure, from what the order was paid.
-      invoice_money: order.pay_money,
+      // The tax point is the server's own figure, from what the order was paid (its tails too).
+      invoice_money: orderMoney(db, order).paid,
     })
     return ok({ order_id: apply.id })
   })

@@ -2,6 +2,7 @@
 // Who may act on an order and when: the caller's part in it, the platform's assignment of paid
 // orders, and the operation codes (`btns`) the order offers the caller now.
 import { ok } from '../lib/envelope.js'
+import { parseJsonRecord } from '../lib/body.js'
 import { ORDER_STATUS, isPayExpired } from '../data/orders.js'
 import { SEED_WORKER_ID } from '../data/order-seed.js'
 import { tailTotals } from './order-tails.js'
@@ -65,6 +66,31 @@ export function registerAssignSwitch(scope, state) {
   scope.post('/__test/assign', async () => {
     assignPaidOrders(state.db, nowSeconds() + ASSIGN_AFTER_SECONDS)
     return ok({ assigned: true })
+  })
+}
+
+/**
+ * Test mode: `POST /__test/pay-deadline { id, seconds }` moves an unpaid order's time to pay to
+ * end `seconds` from now (a negative number: it ended that long ago). The order is closed on
+ * its next read after that, as the platform would.
+ * @param {import('fastify').FastifyInstance} scope
+ * @param {import('../lib/state.js').ServerState} state
+ */
+export function registerPayDeadline(scope, state) {
+  scope.post('/__test/pay-deadline', async (request, reply) => {
+    let body
+    try {
+      body = parseJsonRecord(request.body)
+    } catch {
+      body = null
+    }
+    const order = state.db.orders.find((/** @type {any} */ o) => o.id === Number(body?.id))
+    const seconds = Number(body?.seconds)
+    if (!order || order.order_status !== ORDER_STATUS.WAITING_PAY || !Number.isFinite(seconds)) {
+      return reply.code(400).send({ code: 0, msg: 'no unpaid order with that id, or no seconds' })
+    }
+    order.expired_time = nowSeconds() + Math.round(seconds)
+    return ok({ expired_time: order.expired_time })
   })
 }
 

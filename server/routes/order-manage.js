@@ -10,6 +10,8 @@
 // The platform assigns a paid order to a worker a short while after payment
 // (ASSIGN_AFTER_SECONDS): the assignment happens on the first list or detail read after that
 // moment, so nothing runs in the background. Orders of the seed keep the state they were seeded in.
+// An unpaid order is closed (cancelled) once its time to pay is over, in the same way, on the
+// first read after its deadline; the cashier's payment record closes it too.
 //
 // Tails: the worker adds tail amounts while serving; an unpaid tail makes the order offer
 // "pay_visit" again and the cashier charges the unpaid tails (`tailBill`, used by pay.js); the
@@ -19,7 +21,7 @@
 // the assignment, `btns`), order-tails.js (tails and their bill) and order-record.js (the record
 // the client reads).
 import { fail, ok } from '../lib/envelope.js'
-import { ORDER_STATUS, orderById, parseStartTime, startTimeText } from '../data/orders.js'
+import { ORDER_STATUS, closeExpiredOrders, orderById, parseStartTime, startTimeText } from '../data/orders.js'
 import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
 import { chooseTailCoupon } from '../data/coupons.js'
@@ -95,6 +97,7 @@ function newTimeRefusal(value, order, now = nowSeconds()) {
  * @param {unknown} id
  */
 function ownOrder(db, user, id) {
+  closeExpiredOrders(db)
   assignPaidOrders(db)
   const order = /^\d+$/.test(trimmedText(id)) ? orderById(db, trimmedText(id)) : null
   const parties = partiesOf(order, user)
@@ -123,6 +126,7 @@ function offered(db, user, id, codes, act) {
 /** @param {import('../lib/router.js').Router['route']} route */
 export default function orderManageRoutes(route) {
   route('GET', 'quorvelservice/order/list', ({ params, db, user, abs }) => {
+    closeExpiredOrders(db)
     assignPaidOrders(db)
     const filter = trimmedText(params.checkinfo) || FILTER_ALL
     const statuses = Object.values(ORDER_STATUS).map(String)

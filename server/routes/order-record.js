@@ -1,10 +1,9 @@
 // @ts-check
 // The order as the list and the details send it to a caller.
-import { ORDER_STATUS, ORDER_STATUS_TEXT, chinaTimeText, isPayExpired, startTimeText } from '../data/orders.js'
+import { ORDER_STATUS, ORDER_STATUS_TEXT, PAY_TIMED_OUT_TEXT, chinaTimeText, isPayExpired, startTimeText } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
-import { tailReduction } from '../data/coupons.js'
 import { invoiceOffer } from './invoices.js'
-import { money, tailTotals, tailsOf } from './order-tails.js'
+import { orderMoney, tailsOf } from './order-tails.js'
 import { buttonsOf, nowSeconds } from './order-buttons.js'
 
 /**
@@ -45,14 +44,16 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
   const services = order.services.map((/** @type {any} */ s) => serviceRecord(db, s, abs))
   const main = services[0] ?? null
   const worker = order.worker_id ? db.users.find((/** @type {any} */ u) => u.id === order.worker_id) : null
-  const tails = tailTotals(order)
-  const couponMoney = tailReduction(db, order, tails.unpaid)
+  const amounts = orderMoney(db, order, now)
   const S = ORDER_STATUS
   return {
     id: order.id,
     order_no: order.order_no,
     order_status: order.order_status,
-    order_status_text: ORDER_STATUS_TEXT[/** @type {keyof typeof ORDER_STATUS_TEXT} */ (order.order_status)] ?? '',
+    // An order the platform closed for want of payment says so.
+    order_status_text: order.pay_timed_out
+      ? PAY_TIMED_OUT_TEXT
+      : (ORDER_STATUS_TEXT[/** @type {keyof typeof ORDER_STATUS_TEXT} */ (order.order_status)] ?? ''),
     btns: buttonsOf(order, parties, now),
     service_id: order.service_id,
     service_info: main ? { id: main.id, name: main.name, image_text: main.image_text } : null,
@@ -65,15 +66,15 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
     service_start_time: order.service_start_time,
     service_start_time_text: startTimeText(order.service_start_time),
     children_order_time: order.reserve_date,
-    // The order's amount with every tail added.
-    total_money: money(Number(order.total_money) + tails.total),
-    pay_money: order.pay_money,
+    // The money figures (see orderMoney): they add up, and the cashier charges what they leave to pay.
+    total_money: amounts.total,
+    pay_money: amounts.paid,
     service_money: order.service_money,
-    _total_tail_price: tails.total,
-    // What is left to pay of the tails, after the chosen coupon.
-    _dzf_tail_price: Math.round((tails.unpaid - couponMoney) * 100) / 100,
-    coupon_id: couponMoney > 0 ? order.tail_coupon_id : 0,
-    coupon_money: money(couponMoney),
+    _total_tail_price: amounts.totalTails,
+    _dzf_tail_price: amounts.unpaidTails,
+    coupon_id: Number(amounts.couponMoney) > 0 ? order.tail_coupon_id : 0,
+    coupon_money: amounts.couponMoney,
+    used_coupon_money: amounts.usedCouponMoney,
     ...(parties.customer ? invoiceOffer(db, order) : {}),
     pay_type: order.pay_type,
     pay_type_text: order.pay_type === 'wechat' ? '微信支付' : '',

@@ -16,6 +16,9 @@ export const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
 /** @param {any} order */
 export const tailsOf = (order) => (Array.isArray(order.tail) ? order.tail : [])
 
+/** @param {number} n */
+const cents = (n) => Math.round(n * 100) / 100
+
 /** @param {any} order */
 export function tailTotals(order) {
   let total = 0
@@ -24,7 +27,36 @@ export function tailTotals(order) {
     total += Number(t.pay_money) || 0
     if (!t.is_pay) unpaid += Number(t.pay_money) || 0
   }
-  return { total: Math.round(total * 100) / 100, unpaid: Math.round(unpaid * 100) / 100 }
+  return { total: cents(total), unpaid: cents(unpaid), paid: cents(total - unpaid) }
+}
+
+/**
+ * The money of an order as the client reads it, every figure from the same parts: the services'
+ * amount (`service_money`), the tails, and the coupons taken off the tails (the one chosen for
+ * the unpaid tails now, and those spent on tails paid before).
+ * - `total`: what the order costs in all: services + every tail - every coupon reduction;
+ * - `paid`: what the customer has paid of it (nothing before the order itself is paid);
+ * - `unpaidTails`: what is left to pay of the tails, after the chosen coupon; the cashier's
+ *   tail bill charges exactly this;
+ * - `couponMoney` / `usedCouponMoney`: the chosen coupon's reduction / the spent ones'.
+ * So `total` = `paid` + `unpaidTails` once the order itself is paid, and = the order's own
+ * amount, all of it to pay, before.
+ * @param {any} db
+ * @param {any} order
+ */
+export function orderMoney(db, order, now = Math.floor(Date.now() / 1000)) {
+  const tails = tailTotals(order)
+  const chosen = tailReduction(db, order, tails.unpaid, now)
+  const used = Number(order.used_coupon_money) || 0
+  const own = Number(order.pay_money) || 0
+  return {
+    total: money(own + tails.total - used - chosen),
+    paid: money((order.paytime ? own : 0) + tails.paid - used),
+    unpaidTails: cents(tails.unpaid - chosen),
+    totalTails: tails.total,
+    couponMoney: money(chosen),
+    usedCouponMoney: money(used),
+  }
 }
 
 /**
@@ -55,6 +87,8 @@ export function tailBill(db, order) {
     refusal: '',
     settle: () => {
       for (const t of unpaid) t.is_pay = 1
+      // What the coupon took off stays off the order once it is spent.
+      if (reduction > 0) order.used_coupon_money = cents((Number(order.used_coupon_money) || 0) + reduction)
       spendTailCoupon(db, order, reduction)
       return true
     },

@@ -10,7 +10,7 @@
 //   POST wechat/pay        <wxconfig>   "确认支付": the order is paid; a prepayment pays once
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../lib/envelope.js'
-import { ORDER_STATUS, isPayExpired, markPaid, orderByNo } from '../data/orders.js'
+import { ORDER_STATUS, closeIfPayExpired, isPayExpired, markPaid, orderByNo } from '../data/orders.js'
 import {
   couponById,
   couponOrderBySn,
@@ -93,10 +93,13 @@ function signatureOf(fields) {
 function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
   const order = orderByNo(db, orderSn)
   if (order) {
+    closeIfPayExpired(order, now)
     const tail = tailBill(db, order)
     if (tail) return tail
     const names = order.services.map((/** @type {any} */ s) => s.name)
-    const cancelled = order.order_status === ORDER_STATUS.CANCELLED
+    // An order closed for want of payment is one whose time to pay is over, not a cancelled one.
+    const timedOut = !!order.pay_timed_out
+    const cancelled = order.order_status === ORDER_STATUS.CANCELLED && !timedOut
     return {
       kind: 'order',
       order_sn: order.order_no,
@@ -104,8 +107,8 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
       amount: order.pay_money,
       description: names.length > 1 ? `${names[0]}等${names.length}项服务` : (names[0] ?? '服务订单'),
       expired_time: order.expired_time || 0,
-      paid: !cancelled && order.order_status !== ORDER_STATUS.WAITING_PAY,
-      expired: isPayExpired(order, now),
+      paid: !cancelled && !timedOut && order.order_status !== ORDER_STATUS.WAITING_PAY,
+      expired: timedOut || isPayExpired(order, now),
       refusal: cancelled ? '订单已取消' : '',
       settle: () => markPaid(db, order, { now, payType: WECHAT })?.order_status === ORDER_STATUS.WAITING_RECEIVE,
     }

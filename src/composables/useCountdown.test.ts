@@ -50,6 +50,61 @@ describe('useCountdown', () => {
     expect(remaining.value).toBe(38)
   })
 
+  it.each([
+    // moment (ms from now), ms passed, remaining, timers left
+    [65_300, 0, 65, 1],
+    [65_300, 300, 65, 1],
+    [65_300, 301, 64, 1],
+    [65_300, 65_299, 0, 1],
+    [65_300, 65_300, 0, 0],
+    [2500, 500, 2, 1],
+    [2500, 501, 1, 1],
+    [2500, 1501, 0, 1],
+    [2500, 2500, 0, 0],
+    [2000, 1000, 1, 1],
+    [2000, 1001, 0, 1],
+    [2000, 2000, 0, 0],
+    [0, 0, 0, 0],
+    [-5000, 0, 0, 0],
+    [Number.NaN, 0, 0, 0],
+  ])('until(now + %i), %i ms later: %i left, %i timer(s)', (ahead, ms, left, timers) => {
+    const { remaining, until } = useCountdown()
+    until(Date.now() + ahead)
+    vi.advanceTimersByTime(ms)
+    expect(remaining.value).toBe(left)
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+
+  it('tells when a countdown runs out, on its moment, and not when stopped or started on a moment past', () => {
+    const onEnd = vi.fn()
+    const { until, start, stop } = useCountdown({ onEnd })
+    until(Date.now() + 1500)
+    vi.advanceTimersByTime(1499)
+    expect(onEnd).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(onEnd).toHaveBeenCalledOnce()
+
+    until(Date.now() - 1)
+    until(Date.now() + 3000)
+    stop()
+    vi.advanceTimersByTime(5000)
+    start(2)
+    vi.advanceTimersByTime(2000)
+    expect(onEnd).toHaveBeenCalledTimes(2)
+  })
+
+  it('a countdown restarted after its moment passed unseen (a timer held back) runs out then', () => {
+    const onEnd = vi.fn()
+    const { remaining, until } = useCountdown({ onEnd })
+    const moment = Date.now() + 10_000
+    until(moment)
+    // The phone slept past the moment: the clock moved on, the timer did not fire.
+    vi.setSystemTime(moment + 20_000)
+    until(moment)
+    expect([remaining.value, vi.getTimerCount()]).toEqual([0, 0])
+    expect(onEnd).toHaveBeenCalledOnce()
+  })
+
   it('stop() ends the count at once', () => {
     const { remaining, running, start, stop } = useCountdown()
     start(60)

@@ -59,3 +59,34 @@ describe('the map address of a place', () => {
     probe.mockRestore()
   })
 })
+
+describe('showing a place in the map', () => {
+  it('opens the map service page in a sheet over the client, which its back control closes; the client stays where it is', async () => {
+    const probe = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 200 }))
+    const where = location.href
+    await openLocation({ latitude: 34.788311, longitude: 113.675086, name: '河南博物院', address: '农业路8号' })
+    const sheet = document.querySelector('[role="dialog"][aria-label="河南博物院"]')
+    expect(sheet).not.toBeNull()
+    const frame = sheet!.querySelector('iframe')!
+    expect(frame.getAttribute('src')).toBe(mapAddressOf({ latitude: 34.788311, longitude: 113.675086, name: '河南博物院', address: '农业路8号' }))
+    expect(frame.getAttribute('title')).toBe('河南博物院的地图')
+    // The map page gets no access to the client.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts')
+    expect(location.href).toBe(where)
+
+    ;(sheet!.querySelector('button[aria-label="返回"]') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull())
+    expect(probe).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the Escape key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ["the browser's back key", () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('closes on %s', async (_how, act) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 200 }))
+    await openLocation({ latitude: 34.78, longitude: 113.68, address: '花园路国贸中心' })
+    expect(document.querySelector('[role="dialog"][aria-label="花园路国贸中心"]')).not.toBeNull()
+    act()
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull())
+  })
+})

@@ -111,10 +111,11 @@ export function mapAddressOf({ latitude, longitude, name = '', address = '' }: O
 }
 
 /**
- * Shows a place in the phone's map. In the browser the map service's page opens in this same
- * view (a new tab is a dead end inside an app's web view), once the service has answered; the
- * browser's back comes back to the client. Rejects with `LocationFailed` for coordinates that
- * name no place and with `MapUnreachable` when the map service does not answer.
+ * Shows a place in the phone's map. In the browser the map service's page of the place opens in
+ * a sheet over the client, once the service has answered, so that the client keeps its pages and
+ * their state; the sheet's back control closes it. Resolves once the map is shown. Rejects with
+ * `LocationFailed` for coordinates that name no place (or a sheet that cannot be drawn) and with
+ * `MapUnreachable` when the map service does not answer.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
   const address = mapAddressOf(options)
@@ -126,5 +127,27 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     logger.error('openLocation', error)
     throw new MapUnreachable('openLocation:fail map service unreachable')
   }
-  window.location.assign(address)
+  let MapSheet
+  try {
+    ;({ default: MapSheet } = await import('./MapSheet.vue'))
+  } catch (error) {
+    logger.error('openLocation', error)
+    throw new LocationFailed('openLocation:fail')
+  }
+  // Inside the client's column, so that the map covers the phone screen, as the chooser does.
+  const parent = document.getElementById('app') ?? document.body
+  const host = document.createElement('div')
+  parent.appendChild(host)
+  const app = createApp({
+    render: () =>
+      h(MapSheet, {
+        address,
+        name: options.name || options.address || '位置',
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
 }

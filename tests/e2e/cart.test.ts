@@ -53,7 +53,16 @@ test.describe('cart', () => {
     await expect(footer(page).getByRole('button', { name: '删除' })).toBeVisible()
     await item(page, '日常保洁3小时').click()
     await item(page, '日常保洁4小时').click()
+    // Asked first: "取消" deletes nothing and keeps the selection.
+    const confirm = page.getByRole('alertdialog', { name: '提示' })
     await footer(page).getByRole('button', { name: '删除' }).click()
+    await expect(confirm).toContainText('确定删除选中的商品吗？')
+    await confirm.getByRole('button', { name: '取消' }).click()
+    await expect(confirm).toHaveCount(0)
+    expect(await demo.requests(DEL)).toHaveLength(0)
+    await expect(item(page, '日常保洁3小时')).toHaveAttribute('aria-checked', 'true')
+    await footer(page).getByRole('button', { name: '删除' }).click()
+    await confirm.getByRole('button', { name: '确认' }).click()
     await expect(hint(page, '删除成功')).toBeVisible()
     await expect(item(page, '日常保洁3小时')).toHaveCount(0)
     const [deletion] = await demo.requests(DEL)
@@ -86,9 +95,10 @@ test.describe('cart', () => {
     await topPage(page).getByRole('button', { name: '管理' }).click()
     await expect(footer(page)).toContainText('合计：￥0.00')
     await expect.poll(async () => (await demo.requests(LIST)).length).toBe(lists + 1)
-    // Deleting nothing is refused by the server; nothing changes.
+    // Deleting nothing asks nothing; the server refuses it and nothing changes.
     await footer(page).getByRole('button', { name: '删除' }).click()
     await expect(hint(page, '请选择需要删除的服务')).toBeVisible()
+    await expect(page.getByRole('alertdialog')).toHaveCount(0)
     expect((await demo.requests(DEL))[0].body).toEqual({ ids: '' })
     await expect(item(page, names[1])).toBeVisible()
   })

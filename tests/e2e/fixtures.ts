@@ -114,6 +114,8 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ values, prefix }) => {
+      // Frames (a map page the client shows) are not the client.
+      if (window !== window.top) return
       const mark = '__seeded:' + Object.keys(values).join(',')
       if (sessionStorage.getItem(mark)) return
       sessionStorage.setItem(mark, '1')

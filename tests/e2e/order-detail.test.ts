@@ -126,6 +126,7 @@ test.describe('user order detail', () => {
     await openDetail(page, demo, 1)
     const detail = topPage(page)
     await detail.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('alertdialog', { name: '提醒' }).getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('取消成功')).toBeVisible()
     await expect(detail.getByRole('heading', { name: '已取消' })).toBeVisible()
     const loads = await demo.requests(DETAIL)

@@ -235,15 +235,27 @@ test.describe('order card', () => {
 })
 
 test.describe('operations from the tab', () => {
-  test('"取消订单" cancels at once and the list reloads; a refused or failed cancel leaves the order as shown', async ({ page, demo }) => {
+  test('"取消订单" asks first; "取消" calls nothing, "确认" cancels and the list reloads; a refused or failed cancel leaves the order as shown', async ({ page, demo }) => {
     const [waiting] = (await ordersOf(demo, 0)).filter((order) => order.btns.includes('cancel'))
     const requests = await recordRequests(page)
     await openOrders(page, demo, { pageVal: 1, pageState: 1 })
     await listRequests(demo, 1)
     const row = card(page, waiting.order_no)
+    const cancel = async () => {
+      await row.getByRole('button', { name: '取消订单' }).click()
+      await dialog(page).getByRole('button', { name: '确认' }).click()
+    }
+
+    await row.getByRole('button', { name: '取消订单' }).click()
+    await expect(dialog(page)).toContainText('提醒')
+    await expect(dialog(page)).toContainText('确认取消订单吗？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await demo.requests(CANCEL)).toHaveLength(0)
+    await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
 
     await demo.fault({ path: CANCEL, refuse: '订单状态已变更', times: 1 })
-    await row.getByRole('button', { name: '取消订单' }).click()
+    await cancel()
     await expect(hint(page, '订单状态已变更')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
@@ -252,13 +264,13 @@ test.describe('operations from the tab', () => {
 
     // A failed transfer is hinted; the order stays as shown.
     await demo.fault({ path: CANCEL, status: 502, times: 1 })
-    await row.getByRole('button', { name: '取消订单' }).click()
+    await cancel()
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
     await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
     await requests.settled()
     expect(await clientListRequests(demo)).toHaveLength(1)
 
-    await row.getByRole('button', { name: '取消订单' }).click()
+    await cancel()
     await expect(hint(page, '取消成功')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual(Array(3).fill({ id: String(waiting.id) }))

@@ -90,11 +90,11 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await expect(dialog(page)).toContainText('需电话联系客户报价后确认是否上门')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(hint(page, '确定上门成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
 
-    // In service: a tail of 45.
-    await openFromList(page, orderNo)
+    // The detail stays and shows the order in service: a tail of 45.
+    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=\d+/)
     await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '确认上门' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '追加尾款' }).click()
     await page.getByPlaceholder('请输入金额').fill('45')
     // The sign stands right before the amount, on its line: "¥45".
@@ -106,10 +106,8 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await page.getByPlaceholder('输入备注').fill('更换配件')
     await page.getByRole('button', { name: '确定追加尾款' }).click()
     await expect(hint(page, '追加尾款成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
 
     // The tail shows on the detail (without the remark, which only the customer reads there).
-    await openFromList(page, orderNo)
     const tails = topPage(page).locator('.order-wk')
     await expect(tails).toContainText('第1次')
     await expect(tails).toContainText('￥45.00')
@@ -124,13 +122,12 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     await expect(page.locator('.glo-upload__tile[aria-busy]')).toHaveCount(0)
     await page.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '完成服务成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=\d+/)
     const finished = await orderOf(demo, 3)
     expect(finished.service_images).toMatch(/^\/uploads\/\w+\.png$/)
     expect(finished.files).toMatch(/^\/uploads\/\w+\.mp4$/)
 
     // The worker's report is on the detail now, and there is nothing left for the worker to do.
-    await openFromList(page, orderNo)
     await expect(topPage(page).getByText('施工图片')).toBeVisible()
     await expect(topPage(page).getByText('施工视频')).toBeVisible()
     await expect(topPage(page).locator('.master-order-detail__footer button')).toHaveCount(0)
@@ -259,27 +256,81 @@ test.describe('the worker order detail', () => {
     expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:' + order.phone])
   })
 
-  test('the address with its unit, the map in the same view and back, and a hint when the map cannot be reached', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+  test('the address with its unit, the map over the page and back to it as it was, and a hint when the map cannot be reached', async ({ page, demo }) => {
     const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
-    await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
+    await openOrdersAsWorker(page, demo)
+    await openFromList(page, order.order_no)
+    const detailUrl = page.url()
+    const loads = (await demo.requests(WORKER_DETAIL)).length
     await expect(topPage(page).getByText(`${order.addr} ${order.addr_detail}`, { exact: true })).toBeVisible()
 
     // The map service does not answer: a hint, and the worker stays on the order.
     await page.route('**/api/map/marker**', (route) => route.abort('internetdisconnected'))
     await topPage(page).getByRole('button', { name: '导航' }).click()
     await expect(hint(page, '地图暂时无法打开，请检查网络后重试')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=4$/)
+    await expect(page.getByRole('dialog', { name: order.addr })).toHaveCount(0)
     await page.unroute('**/api/map/marker**')
 
-    // The map service's page opens in this same view, at the order's point, and leads back.
+    // The map service's page of the order's point opens over the detail; the client stays as it is.
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true))
     await topPage(page).getByRole('button', { name: '导航' }).click()
-    await expect(page).toHaveURL(/\/api\/map\/marker\?/)
-    expect(new URL(page.url()).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
-    await expect(page.getByText(`${order.addr} ${order.addr_detail}`)).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=4$/)
-    await expect(topPage(page).getByText('服务地址')).toBeVisible()
+    const sheet = page.getByRole('dialog', { name: order.addr })
+    await expect(sheet.getByRole('heading', { name: order.addr })).toBeVisible()
+    const map = sheet.locator('iframe')
+    expect(new URL((await map.getAttribute('src'))!, demo.url).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
+    await expect(page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByText(`${order.addr} ${order.addr_detail}`)).toBeVisible()
+    // Framed, the map page leaves the way back to the sheet.
+    await expect(page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByRole('button', { name: '返回' })).toBeHidden()
+    expect(page.url()).toBe(detailUrl)
+
+    await sheet.getByRole('button', { name: '返回' }).click()
+    await expect(sheet).toHaveCount(0)
+    expect(page.url()).toBe(detailUrl)
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true)
+    expect(await demo.requests(WORKER_DETAIL)).toHaveLength(loads)
+    // The page below is still there: the bar's back arrow leads to the list.
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(card(page, order.order_no)).toBeVisible()
+  })
+
+  test('opened by its address, with no page below, the detail shows the order as an operation left it', async ({ page, demo }) => {
+    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=3')
+    await expect(topPage(page).getByText('师傅开始服务前1小时可修改一次时间~')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '确认上门' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '确定上门成功')).toBeVisible()
+    await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()
+    await expect(footerRows(page).getByRole('button')).toHaveText(['完成服务', '追加尾款'])
+    await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=3$/)
+    expect(await demo.requests(WORKER_DETAIL)).toHaveLength(2)
+    expect(await demo.requests('quorvelservice.worker/startorder')).toHaveLength(1)
+  })
+
+  test('a deleted order is left: back to the list below, or to the orders tab when there is none', async ({ page, demo }) => {
+    const { order_no: orderNo } = await api(demo, `${WORKER_DETAIL}?id=5`, demo.tokens.worker)
+    await openOrdersAsWorker(page, demo)
+    // The detail on top of the orders tab.
+    await page.evaluate(() => (location.hash = '#/pages/order/masterOrderDetail?id=5'))
+    await expect(topPage(page).getByText('服务已完成，感谢使用~')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '删除订单' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '删除成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(card(page, orderNo)).toHaveCount(0)
+
+    // Again, the detail alone.
+    await resetServer(demo)
+    await openClient(page, demo, 'pages/order/masterOrderDetail?id=5')
+    await page.reload()
+    await expect(topPage(page).getByText('服务已完成，感谢使用~')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '删除订单' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(hint(page, '删除成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
+    await expect(topPage(page).getByText('我的订单')).toBeVisible()
+    await expect(hint(page, '订单不存在')).toHaveCount(0)
   })
 
   test('an order that offers nothing has no footer; the footer sits on the bottom edge; a sheet dims the top bar', async ({ page, demo }) => {

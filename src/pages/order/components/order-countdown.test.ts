@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDownSeconds, countDownText } from './order-countdown'
+import { countDownSeconds, countDownText, deadlineOf } from './order-countdown'
 
 // A fixed "now": 2025-01-01 00:00:00 local time.
 const NOW = new Date(2025, 0, 1, 0, 0, 0).getTime()
@@ -23,6 +23,20 @@ describe('countDownSeconds', () => {
     ['a negative number', -5, 0],
   ])('%s', (_case, value, seconds) => {
     expect(countDownSeconds(value, NOW)).toBe(seconds)
+  })
+})
+
+describe('deadlineOf', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['zero', 0, null],
+    ['letters', 'soon', null],
+    ['seconds', String(NOW_S + 90), NOW + 90_000],
+    ['milliseconds', NOW + 90_500, NOW + 90_500],
+    ['a passed moment stays a moment', NOW_S - 10, NOW - 10_000],
+    ['a local date text', '2025-01-01 08:00:00', NOW + 8 * 3600_000],
+  ])('%s', (_case, value, moment) => {
+    expect(deadlineOf(value)).toBe(moment)
   })
 })
 

@@ -5,22 +5,27 @@ const DAY = 24 * 60 * 60
 const MILLISECOND_STAMPS_FROM = 1e12
 const STAMP = /^\d+(\.\d+)?$/
 
-/** Whole seconds from `now` (ms) to the deadline `value`; 0 when absent, unreadable or passed. */
-export function countDownSeconds(value: unknown, now: number = Date.now()): number {
-  if (value === undefined || value === null) return 0
+/** The deadline `value` as ms since the epoch; null when absent, 0 or less, or unreadable. */
+export function deadlineOf(value: unknown): number | null {
+  if (value === undefined || value === null) return null
   const text = String(value).trim()
-  if (text === '') return 0
+  if (text === '') return null
   let deadline: number
   if (STAMP.test(text)) {
     const stamp = Number(text)
-    if (!(stamp > 0)) return 0
+    if (!(stamp > 0)) return null
     deadline = stamp > MILLISECOND_STAMPS_FROM ? stamp : stamp * 1000
   } else {
     // "2025-01-01 08:00:00" with slashes is read as local time everywhere, with dashes not always.
     deadline = new Date(text.replace(/-/g, '/')).getTime()
   }
-  if (!Number.isFinite(deadline)) return 0
-  return Math.max(0, Math.floor((deadline - now) / 1000))
+  return Number.isFinite(deadline) ? deadline : null
+}
+
+/** Whole seconds from `now` (ms) to the deadline `value`; 0 when absent, unreadable or passed. */
+export function countDownSeconds(value: unknown, now: number = Date.now()): number {
+  const deadline = deadlineOf(value)
+  return deadline === null ? 0 : Math.max(0, Math.floor((deadline - now) / 1000))
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')

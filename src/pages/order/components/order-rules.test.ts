@@ -4,10 +4,12 @@ import {
   ORDER_TABS,
   detailAddress,
   orderButtons,
+  amountDue,
   payAmountOf,
   requestedTab,
   serviceIdOf,
   statusLabel,
+  tailPaymentsOf,
   tailTime,
   tailsValid,
   workerPhoneOf,
@@ -70,6 +72,16 @@ describe('payAmountOf: what the cashier charges', () => {
     ['no amount at all', {}, ''],
   ])('%s', (_name, order, amount) => {
     expect(payAmountOf(order)).toBe(amount)
+  })
+
+  it.each([
+    ['an unpaid order: all of it', { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 }, '60.00'],
+    ['in service with an unpaid tail: the tail', { order_status: OrderStatus.SERVING, total_money: '50.00', _dzf_tail_price: 20 }, '20.00'],
+    ['in service, tails paid: nothing', { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 }, ''],
+    ['waiting for service: nothing', { order_status: OrderStatus.PENDING_SERVICE, total_money: '90.00' }, ''],
+    ['cancelled: nothing', { order_status: OrderStatus.CANCELLED, total_money: '90.00', _dzf_tail_price: 30 }, ''],
+  ])('amountDue, %s', (_name, order, amount) => {
+    expect(amountDue(order)).toBe(amount)
   })
 })
 
@@ -160,5 +172,23 @@ describe('tailsValid and tailTime', () => {
   it('reads Unix seconds', () => {
     const seconds = Math.floor(new Date(2026, 0, 2, 3, 4).getTime() / 1000)
     expect(tailTime(seconds)).toBe('2026.01.02 03:04')
+  })
+})
+
+describe('tailPaymentsOf', () => {
+  it.each([
+    ['no list', { tail: null }, null],
+    ['an empty list', { tail: [] }, []],
+    [
+      'paid, unpaid, unsaid, and no record',
+      { tail: [{ id: 1, createtime: 5, pay_money: 30, remarks: '换件', is_pay: 1 }, { id: '2', pay_money: '12.50', is_pay: '0' }, { id: 3, pay_money: '1.00' }, 'x'] },
+      [
+        { id: '1', createtime: 5, pay_money: '30', remarks: '换件', paid: true },
+        { id: '2', createtime: undefined, pay_money: '12.50', remarks: '', paid: false },
+        { id: '3', createtime: undefined, pay_money: '1.00', remarks: '', paid: undefined },
+      ],
+    ],
+  ])('%s', (_name, order, tails) => {
+    expect(tailPaymentsOf(order)).toEqual(tails)
   })
 })

@@ -2,7 +2,7 @@
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
 import { AppUtils } from '../../../utils/app-utils'
-import { readNumber, readRecord, readText } from '../../../utils/request/fields'
+import { readFlag, readList, readMoney, readNumber, readRecord, readText } from '../../../utils/request/fields'
 import { pageUrl } from '../../../platform/navigation'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
@@ -52,12 +52,23 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
 }
 
 /**
- * What the cashier will charge for an order: the unpaid tails of an order in service, else the
- * order's amount. Handed to the cashier, so that it shows from its first frame what it charges.
+ * What the order leaves to pay now: the unpaid tails (after the chosen coupon) of an order in
+ * service, all of its amount while it waits for payment; "" when nothing is left to pay. This is
+ * what the cashier charges and what the detail shows as "待支付".
  */
-export function payAmountOf(order: OrderRecord | null | undefined): string {
+export function amountDue(order: OrderRecord | null | undefined): string {
   const tail = readNumber(order?._dzf_tail_price)
   if (statusOf(order) === OrderStatus.SERVING && tail > 0) return tail.toFixed(2)
+  return statusOf(order) === OrderStatus.PENDING_PAYMENT ? readMoney(order?.total_money) : ''
+}
+
+/**
+ * What the cashier will charge for an order: the amount due, else the order's amount. Handed
+ * to the cashier, so that it shows from its first frame what it charges.
+ */
+export function payAmountOf(order: OrderRecord | null | undefined): string {
+  const due = amountDue(order)
+  if (due !== '') return due
   const total = order?.total_money
   return typeof total === 'string' || typeof total === 'number' ? String(total) : ''
 }
@@ -119,6 +130,27 @@ export function detailAddress(identity: unknown, id: unknown, title: string): st
   const page = identity === 'user' ? 'userOrderDetail' : identity === 'master' ? 'masterOrderDetail' : ''
   if (!page) return undefined
   return pageUrl(`/pages/order/${page}`, { id: String(id ?? ''), title })
+}
+
+/** A tail payment as the order's `tail` list holds it; `paid` is undefined when the server does not say. */
+export interface TailPayment {
+  id: string
+  createtime: unknown
+  pay_money: string
+  remarks: string
+  paid?: boolean
+}
+
+/** The order's tail payments in the order received; null when the order has no `tail` list. */
+export function tailPaymentsOf(order: OrderRecord | null | undefined): TailPayment[] | null {
+  if (!Array.isArray(order?.tail)) return null
+  return readList(order.tail, (tail) => ({
+    id: readText(tail.id),
+    createtime: tail.createtime,
+    pay_money: readText(tail.pay_money),
+    remarks: readText(tail.remarks),
+    paid: tail.is_pay === undefined || tail.is_pay === null || tail.is_pay === '' ? undefined : readFlag(tail.is_pay),
+  }))
 }
 
 /** A new tail entry as `addOrderTail` takes it. */

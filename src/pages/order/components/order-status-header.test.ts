@@ -43,10 +43,31 @@ describe('order-status-header', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(shown(wrapper)).toBe('待支付 剩余时间：1天 02:02:59')
 
-    await wrapper.setProps({ data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: String(NOW + 5000 + 2000) } })
+    await wrapper.setProps({ data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: String(NOW + 5000 + 2500) } })
     expect(shown(wrapper)).toBe('待支付 剩余时间：00:00:02')
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(shown(wrapper)).toBe('待支付 剩余时间：00:00:01')
+    await vi.advanceTimersByTimeAsync(999)
     expect(shown(wrapper)).toBe('待支付 剩余时间：00:00:00')
+    expect(wrapper.emitted('expired')).toBeUndefined()
+    // On the deadline itself the time to pay is over: the order is closed, and the page is told once.
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown(wrapper)).toBe('已取消 订单超时未支付，已自动取消')
+    expect(wrapper.emitted('expired')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.emitted('expired')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a deadline in seconds', () => inSeconds(-1)],
+    ['a deadline in milliseconds', () => String(NOW - 1)],
+    ['a date text', () => '2024-12-31 23:59:00'],
+  ])('an unpaid order that comes with its time over (%s) shows as closed, and the page is not told', async (_case, deadline) => {
+    const wrapper = mount(OrderStatusHeader, { props: { data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: deadline() } } })
+    expect(shown(wrapper)).toBe('已取消 订单超时未支付，已自动取消')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.emitted('expired')).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
   })
 

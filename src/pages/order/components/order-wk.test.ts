@@ -42,6 +42,15 @@ describe('order-wk', () => {
     expect(wrapper.findAll('.order-wk__item')).toHaveLength(0)
   })
 
+  it('marks each tail paid or unpaid when the order says which', () => {
+    const wrapper = render('user', { data: [{ ...TAILS[0], paid: true }, { ...TAILS[1], paid: false }, TAILS[0]], total: 72.5 })
+    expect(wrapper.findAll('.order-wk__item').map((row) => row.find('.order-wk__state').exists() && row.find('.order-wk__state').text())).toEqual([
+      '已支付',
+      '未支付',
+      false,
+    ])
+  })
+
   it('skips entries that are no records', () => {
     const wrapper = render('master', { data: [null, TAILS[0], 'x'], total: 30 })
     expect(wrapper.findAll('.order-wk__item')).toHaveLength(1)
