@@ -26,19 +26,21 @@ for (const [address, who, words] of REFUSED) {
     // Opened on top of the my page, as a link from elsewhere in the client would.
     // Every hint shown from now on, sampled each frame.
     await page.evaluate(() => {
-      const seen: string[] = []
-      ;(window as unknown as { __hints: string[] }).__hints = seen
-      let last = ''
+      const win = window as unknown as { __hints: string[]; __hintNow: string }
+      win.__hints = []
+      win.__hintNow = ''
       const sample = () => {
         const toast = document.querySelector<HTMLElement>('.qv-hint')
         const text = toast?.checkVisibility() ? toast.innerText.trim() : ''
-        if (text !== last && text !== '') seen.push(text)
-        last = text
+        if (text !== win.__hintNow && text !== '') win.__hints.push(text)
+        win.__hintNow = text
         requestAnimationFrame(sample)
       }
       sample()
     })
     const hints = () => page.evaluate(() => (window as unknown as { __hints: string[] }).__hints)
+    // The sampler has seen the hint go, so a hint that comes next is a hint of its own.
+    const hintGone = () => expect.poll(() => page.evaluate(() => (window as unknown as { __hintNow: string }).__hintNow)).toBe('')
     await page.evaluate((hash) => (location.hash = hash), '#/' + address)
 
     const view = page.locator(`section.qv-page[data-page="${path}"]`)
@@ -48,6 +50,7 @@ for (const [address, who, words] of REFUSED) {
     await expect(view.locator('[aria-busy="true"]')).toHaveCount(0)
 
     await expect(hint(page, words)).toBeHidden()
+    await hintGone()
     expect(await hints()).toEqual([words])
 
     // Reloading asks again and ends the same way.
@@ -57,7 +60,7 @@ for (const [address, who, words] of REFUSED) {
     await expect(hint(page, words)).toBeVisible()
     await expect(view.getByRole('button', { name: '重新加载' })).toBeEnabled()
     await expect(view.getByRole('alert')).toContainText(words)
-    expect(await hints()).toEqual([words, words])
+    await expect.poll(hints).toEqual([words, words])
 
     await view.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page).getByText('服务订单')).toBeVisible()
