@@ -1,0 +1,108 @@
+// Nothing is cut off or hidden, on any phone: every registered page, and what a user opens on it,
+// at the widths of the small, the common and the large phones. A control or a text line that
+// lies partly outside the screen, partly outside the box that clips it, or under a bar that
+// no scrolling brings it out from, is a misfit (see misfits.ts for how each is measured).
+import type { Page } from '@playwright/test'
+import { expect, test, topPage } from './fixtures'
+import { OPENED, PAGES, open, pathOf, registeredPages, visit } from './every-page'
+import { misfits, type Edge } from './misfits'
+
+/** Phone screens, narrow to wide, each with its height. */
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 414, height: 896 },
+]
+
+/** The misfits at the start and at the end of every scroll area of the top layer. */
+async function misfitsAt(page: Page): Promise<string[]> {
+  const found: string[] = []
+  for (const edge of ['start', 'end'] as Edge[]) {
+    // Scrolled there until scrolling brings nothing new (a next page of a list, a picture).
+    let last = ''
+    let result: { at: string; found: string[] } = { at: '', found: [] }
+    await expect
+      .poll(
+        async () => {
+          result = await page.evaluate(misfits, edge)
+          const busy = await page.locator('[aria-busy="true"]:visible').count()
+          const stable = busy === 0 && result.at === last
+          last = result.at
+          return stable
+        },
+        { message: `the scroll areas come to rest at their ${edge}`, timeout: 15_000 },
+      )
+      .toBe(true)
+    found.push(...result.found.map((line) => `${edge}: ${line}`))
+  }
+  return [...new Set(found)]
+}
+
+test('every registered page is walked', () => {
+  const walked = new Set(PAGES.map(([address]) => pathOf(address)))
+  expect(registeredPages().filter((path) => !walked.has(path))).toEqual([])
+})
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.width}×${screen.height}`, () => {
+    test.use({ viewport: screen })
+
+    for (const [address, who] of PAGES) {
+      test(`${address} (${who})`, async ({ page, demo }) => {
+        await visit(page, demo, address, who)
+        expect(await misfitsAt(page)).toEqual([])
+      })
+    }
+
+    for (const opened of OPENED) {
+      test(`${opened.address}: ${opened.taps.join(' > ')}`, async ({ page, demo }) => {
+        await visit(page, demo, opened.address, opened.who)
+        await open(page, opened)
+        expect(await misfitsAt(page)).toEqual([])
+      })
+    }
+  })
+}
+
+/**
+ * The pixels of `box` (CSS pixels of the page) in a screenshot, as the browser decodes it, that
+ * differ from `colour` by more than a rounding.
+ */
+async function pixelsOtherThan(page: Page, box: { x: number; y: number; width: number; height: number }, colour: string): Promise<number> {
+  const shot = (await page.screenshot({ clip: box })).toString('base64')
+  return page.evaluate(
+    async ({ shot, colour }) => {
+      const picture = await createImageBitmap(await (await fetch('data:image/png;base64,' + shot)).blob())
+      const canvas = new OffscreenCanvas(picture.width, picture.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(picture, 0, 0)
+      const { data } = context.getImageData(0, 0, picture.width, picture.height)
+      const want = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+      let other = 0
+      for (let at = 0; at < data.length; at += 4) {
+        if (want.some((value, channel) => Math.abs(data[at + channel] - value) > 3)) other++
+      }
+      return other
+    },
+    { shot, colour },
+  )
+}
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.width}×${screen.height}`, () => {
+    test.use({ viewport: screen })
+
+    test('the invitation page: its buttons stand on the plain page, with no drawing of the background behind them', async ({ page, demo }) => {
+      await visit(page, demo, 'pages/my/share', 'user')
+      const actions = topPage(page).locator('.share__actions')
+      await expect(actions.getByRole('button', { name: '保存图片到相册' })).toBeVisible()
+      // What lies behind the buttons: the page with the buttons taken out of sight.
+      const box = (await actions.boundingBox())!
+      await actions.evaluate((element) => (element.style.visibility = 'hidden'))
+      const plain = await topPage(page).locator('.share').evaluate((element) => getComputedStyle(element).backgroundColor)
+      const hex = '#' + (plain.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')
+      expect(await pixelsOtherThan(page, box, hex)).toBe(0)
+    })
+  })
+}
