@@ -3,7 +3,7 @@
 // lies partly outside the screen, partly outside the box that clips it, or under a bar that
 // no scrolling brings it out from, is a misfit (see misfits.ts for how each is measured).
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { atRest, expect, hint, test, topPage } from './fixtures'
 import { OPENED, PAGES, open, pathOf, registeredPages, visit } from './every-page'
 import { misfits, type Edge } from './misfits'
 
@@ -104,5 +104,36 @@ for (const screen of SCREENS) {
       const hex = '#' + (plain.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')
       expect(await pixelsOtherThan(page, box, hex)).toBe(0)
     })
+  })
+}
+
+/** Forms whose first check hints at once: the page, who fills it, the button tapped, the hint. */
+const HINTED_FORMS: [address: string, who: 'guest' | 'user', button: string, text: string][] = [
+  ['pages/login/login', 'guest', '测试登录', '请先同意用户协议'],
+  ['pages/login/bindingPhome?token=t', 'guest', '获取验证码', '请输入正确的手机号'],
+  ['pages/address/addressAdd', 'user', '确认提交', '请输入姓名'],
+  ['pages/master/settleIn', 'user', '确定提交', '请输入姓名'],
+]
+
+for (const screen of [SCREENS[0], SCREENS[2]]) {
+  test.describe(`${screen.width}×${screen.height}`, () => {
+    test.use({ viewport: screen })
+
+    for (const [address, who, button, text] of HINTED_FORMS) {
+      test(`${address}: the hint "${text}" covers no text field`, async ({ page, demo }) => {
+        await visit(page, demo, address, who)
+        await topPage(page).getByRole('button', { name: button, exact: true }).click()
+        await expect(hint(page, text)).toBeVisible()
+        await atRest(page)
+        const box = (await page.locator('.qv-hint').boundingBox())!
+        expect(box.y).toBeGreaterThanOrEqual(0)
+        expect(box.y + box.height).toBeLessThanOrEqual(screen.height)
+        const fields = await topPage(page)
+          .locator('input:visible, textarea:visible')
+          .evaluateAll((elements) => elements.map((element) => [element.getAttribute('placeholder') ?? element.getAttribute('aria-label'), element.getBoundingClientRect().toJSON()] as const))
+        const covered = fields.filter(([, field]) => field.top < box.y + box.height && field.bottom > box.y && field.left < box.x + box.width && field.right > box.x)
+        expect(covered.map(([name]) => name)).toEqual([])
+      })
+    }
   })
 }
