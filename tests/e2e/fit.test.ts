@@ -7,13 +7,27 @@ import { atRest, expect, hint, test, topPage } from './fixtures'
 import { OPENED, PAGES, open, pathOf, registeredPages, visit } from './every-page'
 import { misfits, type Edge } from './misfits'
 
-/** Phone screens, narrow to wide, each with its height. */
-const SCREENS = [
+interface Screen {
+  width: number
+  height: number
+  /** The phone's own bars over the page: the status bar with the notch, the home indicator. */
+  insets?: { top: number; bottom: number }
+}
+
+/** Phone screens, narrow to wide, each with its height (the two widest are iPhones with a notch). */
+const SCREENS: Screen[] = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 414, height: 896 },
+  { width: 390, height: 844, insets: { top: 47, bottom: 34 } },
+  { width: 414, height: 896, insets: { top: 44, bottom: 34 } },
 ]
+
+/** The phone's screen, from the page's first start on. */
+async function useScreen(page: Page, screen: Screen): Promise<void> {
+  if (!screen.insets) return
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...screen.insets, left: 0, right: 0 } })
+}
 
 /** The misfits at the start and at the end of every scroll area of the top layer. */
 async function misfitsAt(page: Page): Promise<string[]> {
@@ -46,10 +60,11 @@ test('every registered page is walked', () => {
 
 for (const screen of SCREENS) {
   test.describe(`${screen.width}×${screen.height}`, () => {
-    test.use({ viewport: screen })
+    test.use({ viewport: { width: screen.width, height: screen.height } })
 
     for (const [address, who] of PAGES) {
       test(`${address} (${who})`, async ({ page, demo }) => {
+        await useScreen(page, screen)
         await visit(page, demo, address, who)
         expect(await misfitsAt(page)).toEqual([])
       })
@@ -57,6 +72,7 @@ for (const screen of SCREENS) {
 
     for (const opened of OPENED) {
       test(`${opened.address}: ${opened.taps.join(' > ')}`, async ({ page, demo }) => {
+        await useScreen(page, screen)
         await visit(page, demo, opened.address, opened.who)
         await open(page, opened)
         expect(await misfitsAt(page)).toEqual([])
@@ -91,9 +107,10 @@ async function pixelsOtherThan(page: Page, box: { x: number; y: number; width: n
 
 for (const screen of SCREENS) {
   test.describe(`${screen.width}×${screen.height}`, () => {
-    test.use({ viewport: screen })
+    test.use({ viewport: { width: screen.width, height: screen.height } })
 
     test('the invitation page: its buttons stand on the plain page, with no drawing of the background behind them', async ({ page, demo }) => {
+      await useScreen(page, screen)
       await visit(page, demo, 'pages/my/share', 'user')
       const actions = topPage(page).locator('.share__actions')
       await expect(actions.getByRole('button', { name: '保存图片到相册' })).toBeVisible()
@@ -117,10 +134,11 @@ const HINTED_FORMS: [address: string, who: 'guest' | 'user', button: string, tex
 
 for (const screen of [SCREENS[0], SCREENS[2]]) {
   test.describe(`${screen.width}×${screen.height}`, () => {
-    test.use({ viewport: screen })
+    test.use({ viewport: { width: screen.width, height: screen.height } })
 
     for (const [address, who, button, text] of HINTED_FORMS) {
       test(`${address}: the hint "${text}" covers no text field`, async ({ page, demo }) => {
+        await useScreen(page, screen)
         await visit(page, demo, address, who)
         await topPage(page).getByRole('button', { name: button, exact: true }).click()
         await expect(hint(page, text)).toBeVisible()

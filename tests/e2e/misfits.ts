@@ -11,7 +11,8 @@
 //   off, unless it is a text line the box ends with an ellipsis.
 // - A bar (an element that stays put and runs across the screen: a top bar, a fixed footer, the
 //   tab bar) hides what lies under it only when no scrolling brings it out: a top bar at the
-//   start of every scroll area, a bottom bar at the end of every scroll area.
+//   start of every scroll area, a bottom bar at the end of every scroll area. What a bar holds
+//   lies within it.
 
 export type Edge = 'start' | 'end'
 
@@ -67,17 +68,20 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
       if (sibling !== layer && /^(absolute|fixed)$/.test(getComputedStyle(sibling).position)) positioned.push(sibling)
     }
   }
-  const bars = positioned
+  const allBars = positioned
     .filter((el) => shown(el) && !positioned.some((other) => other !== el && other.contains(el)))
     .filter((el) => {
       const box = el.getBoundingClientRect()
       // A bar runs across the screen (a floating mark such as a letter index is not one) and
       // leaves the screen to the page.
-      if (box.width < screen.right / 2 || box.height === 0 || box.height > screen.bottom / 2) return false
-      const style = getComputedStyle(el)
-      const atTop = style.position === 'sticky' ? style.top !== 'auto' : box.top + box.height / 2 < screen.bottom / 2
-      return edge === 'start' ? atTop : !atTop
+      return box.width >= screen.right / 2 && box.height > 0 && box.height <= screen.bottom / 2
     })
+  const bars = allBars.filter((el) => {
+    const box = el.getBoundingClientRect()
+    const style = getComputedStyle(el)
+    const atTop = style.position === 'sticky' ? style.top !== 'auto' : box.top + box.height / 2 < screen.bottom / 2
+    return edge === 'start' ? atTop : !atTop
+  })
 
   const found: string[] = []
 
@@ -112,14 +116,13 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
           }
         } else if (outside) {
           return
-        } else if (partly) {
-          if (!(text && axis === 'x' && style.textOverflow === 'ellipsis')) {
-            found.push(`${what}: cut off by ${name(box)} (${span(reach, axis)} of ${lo.toFixed(1)}–${hi.toFixed(1)})`)
-            return
-          }
-          reach[low] = Math.max(reach[low], lo)
-          reach[high] = Math.min(reach[high], hi)
+        } else if (partly && !(text && axis === 'x' && style.textOverflow === 'ellipsis')) {
+          found.push(`${what}: cut off by ${name(box)} (${span(reach, axis)} of ${lo.toFixed(1)}–${hi.toFixed(1)})`)
+          return
         }
+        // What stands over the edge by a rounding (or an ellipsis) is clipped there.
+        reach[low] = Math.max(reach[low], lo)
+        reach[high] = Math.min(reach[high], hi)
         seen[low] = Math.max(seen[low], lo)
         seen[high] = Math.min(seen[high], hi)
       }
@@ -131,6 +134,15 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
       }
     }
     if (seen.right - seen.left <= TOLERANCE || seen.bottom - seen.top <= TOLERANCE) return
+    // What a bar holds stays on it, instead of standing out over the page.
+    const holder = allBars.find((bar) => bar.contains(owner))
+    if (holder) {
+      const frame = holder.getBoundingClientRect()
+      if (seen.top < frame.top - TOLERANCE || seen.bottom > frame.bottom + TOLERANCE) {
+        found.push(`${what}: stands out of its bar ${name(holder)} (${span(seen, 'y')} of ${span(frame, 'y')})`)
+        return
+      }
+    }
     for (const bar of bars) {
       if (bar.contains(owner) || owner.contains(bar)) continue
       const over = bar.getBoundingClientRect()
