@@ -40,10 +40,12 @@ let loadingShown = false
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 /**
- * Where the kit's hint for `message` stands (see hint-place.ts); `marked` with the success mark.
- * Its height is measured on a copy out of sight, which the kit's styles lay out as the hint.
+ * Where the kit's toast for `message` stands (see hint-place.ts); `marked` with a mark above the
+ * words (the success mark, the loading spinner). Its height is measured on a copy out of sight,
+ * which the kit's styles lay out as the toast. Every toast names its place: the kit keeps the
+ * options of the toast before for those a call leaves out.
  */
-function hintPlace(message: string, marked: boolean): { style: { top: string } } {
+function toastPlace(message: string, marked: boolean): { style: { top: string } } {
   const copy = document.createElement('div')
   copy.className = marked ? 'van-toast' : 'van-toast van-toast--text'
   copy.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden'
@@ -66,7 +68,7 @@ function hintPlace(message: string, marked: boolean): { style: { top: string } }
 export function showHint(title: string, duration = 2000): void {
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, ...hintPlace(title, false), message: title, duration, forbidClick: false, className: 'qv-hint' })
+    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, false), message: title, duration, forbidClick: false, className: 'qv-hint' })
   })
 }
 
@@ -77,7 +79,7 @@ const SUCCESS_ICON = '/static/image/icon-14.png'
 export function showSuccess(title: string, duration = 2000): void {
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, ...hintPlace(title, true), message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
+    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, true), message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
   })
 }
 
@@ -86,7 +88,7 @@ export function showLoading(title = '', mask = true): void {
   const name = { 'aria-label': title || '加载中' }
   withKit((toast) => {
     loadingShown = true
-    toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+    toast.showLoadingToast({ ...STATUS_ROLE, ...name, ...toastPlace(title, true), message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
   })
 }
 
