@@ -295,7 +295,9 @@ const pictures = {
   // the empty favourite star of the staff detail
   'image/icon-12.png': [52, 52, [[outline(star(26, 27.5, 23.5, 10, 1.4), 3), '#999999']]],
   // the invitation page: green sky, soft rings and confetti above a pale ground
-  'vorImg/yq-bg.png': [375, 667, [[roundRect(-10, -10, 385, 677, 1), '#F3FBF8'], [union(circle(188, -420, 760)), MAIN], [outline(circle(330, 60, 70), 14), '#5FE0C0'], [outline(circle(30, 260, 60), 10), '#5FE0C0'], [union(circle(70, 90, 6), circle(300, 190, 5), circle(150, 40, 4), circle(240, 120, 3.5)), ACCENT], [union(circle(40, 620, 90), circle(360, 560, 60)), '#E4F7F1']]],
+  // The invitation page's background: a green band with its rings and dots at the top, then the
+  // plain page colour, on which the page's buttons stand whatever the screen's height.
+  'vorImg/yq-bg.png': [375, 360, [[roundRect(-10, -10, 385, 370, 1), '#F3FBF8'], [union(circle(188, -420, 760)), MAIN], [outline(circle(330, 60, 70), 14), '#5FE0C0'], [outline(circle(30, 260, 60), 10), '#5FE0C0'], [union(circle(70, 90, 6), circle(300, 190, 5), circle(150, 40, 4), circle(240, 120, 3.5)), ACCENT]]],
   // the footprint entry of the my tab: two footprints in the menu's line style
   'vorImg/icon-footprint.png': [48, 48, [[union(outline(union(circle(16, 26, 6.5), circle(16, 17, 5.5), polygon([[10, 17], [22, 17], [22.4, 26], [9.6, 26]])), 3), circle(33, 16, 2.2), circle(37.5, 19.5, 2.2)), MAIN], [union(outline(union(circle(33, 35, 5.5), circle(33, 28, 4.5)), 3)), ACCENT]]],
   'image/icon-8.png': [400, 320, [[circle(200, 170, 140), '#EAF8F4'], [polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), WHITE], [union(outline(polygon([[110, 125], [170, 105], [230, 125], [290, 105], [290, 235], [230, 255], [170, 235], [110, 255]]), 3), segment(170, 105, 170, 235, 3), segment(230, 125, 230, 255, 3)), '#BDEBDD'], [roundRect(178, 206, 222, 216, 5), '#CFEFE6'], [union(circle(200, 120, 40), polygon([[165.5, 141], [234.5, 141], [200, 206]])), MAIN], [circle(200, 120, 15), WHITE]]],

@@ -3,6 +3,7 @@
 // the loading indicator leaves a hint that has replaced it in place.
 // The toast's code stays off the start-up path: it is fetched when the client is idle after its
 // first page (or at the first call), and calls made before it arrives run in their order then.
+import { hintStyle } from './hint-place'
 import { logger } from './log'
 
 type ToastKit = typeof import('../ui/toast')
@@ -40,12 +41,37 @@ let loadingWanted = false
 /** A toast is a status line read out by a screen reader, not a dialog to enter. */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
 
+/**
+ * Where the kit's toast for `message` stands (see hint-place.ts); `marked` with a mark above the
+ * words (the success mark, the loading spinner). Its height is measured on a copy out of sight,
+ * which the kit's styles lay out as the toast. Every toast names its place: the kit keeps the
+ * options of the toast before for those a call leaves out.
+ */
+function toastPlace(message: string, marked: boolean): { style: { top: string } } {
+  const copy = document.createElement('div')
+  copy.className = marked ? 'van-toast' : 'van-toast van-toast--text'
+  copy.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden'
+  if (marked) {
+    const mark = document.createElement('div')
+    mark.style.height = '36px'
+    copy.append(mark)
+  }
+  const text = document.createElement('div')
+  text.className = 'van-toast__text'
+  text.textContent = message
+  copy.append(text)
+  document.body.append(copy)
+  const height = copy.getBoundingClientRect().height
+  copy.remove()
+  return { style: hintStyle(height) }
+}
+
 /** Shows a short text toast without icon. */
 export function showHint(title: string, duration = 2000): void {
   loadingWanted = false
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, className: 'qv-hint' })
+    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, false), message: title, duration, forbidClick: false, className: 'qv-hint' })
   })
 }
 
@@ -57,7 +83,7 @@ export function showSuccess(title: string, duration = 2000): void {
   loadingWanted = false
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
+    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, true), message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
   })
 }
 
@@ -67,7 +93,7 @@ export function showLoading(title = '', mask = true): void {
   loadingWanted = true
   withKit((toast) => {
     loadingShown = true
-    toast.showLoadingToast({ ...STATUS_ROLE, ...name, message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+    toast.showLoadingToast({ ...STATUS_ROLE, ...name, ...toastPlace(title, true), message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
   })
 }
 
