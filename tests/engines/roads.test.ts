@@ -143,7 +143,9 @@ test('a goods list pages on at its bottom', async ({ tab, demo }) => {
     await tab.scroll(4000)
     return tab.count(booking)
   }
-  await tab.until(toBottom, (count) => count === 10, 'the second page')
+  // Each stroke that reaches the bottom may bring the next page: page 3 can follow page 2 before
+  // the count is read between them.
+  await tab.until(toBottom, (count) => count >= 10, 'the second page')
   await tab.until(toBottom, (count) => count === 12, 'the third page')
   await tab.see(text('没有更多了'))
   const pages = (await demo.requests('quorvelservice.service/getRecommend')).map((request) => request.query.page)
