@@ -89,6 +89,24 @@ describe('useDraft', () => {
     expect(again.form.say).toBe('热水器不出热水')
   })
 
+  it('a form that goes while it waits for the record leaves the draft for the next one', async () => {
+    as(7)
+    const typed = openForm()
+    typed.form.say = '水管漏水'
+    loseLogin()
+    typed.close()
+    const store = useUserInfo()
+    store.userInfo = {}
+    const gone = openForm()
+    gone.draft.restore()
+    gone.close()
+    store.userInfo = { id: 7 }
+    await nextTick()
+    const next = openForm()
+    expect(next.draft.restore()).toBe(true)
+    expect(next.form.say).toBe('水管漏水')
+  })
+
   it('takes back only the fields the form has, of the kinds it has', () => {
     as(7)
     sessionStorage.setItem('qv:draft:feedback', JSON.stringify({ v: { owner: '7', value: { say: { text: '门' }, images: ['/b.png'], token: 'x' } } }))

@@ -52,12 +52,14 @@ export function useDraft<T extends object>(name: MaybeRefOrGetter<string>, form:
   // The form learns whose it is before anything is typed.
   if (userStore.isLoggedIn && accountId() === '') userStore.getUserInfo()
 
+  // Work started later (a draft waited for) belongs to the form too, and goes with it.
+  const scope = getCurrentScope()
   const stop = onLoginLost(() => {
     const value = toValue(form)
     const typist = owner()
     if (typist !== undefined && worth(value)) saveDraft(toValue(name), typist, value)
   })
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (scope) onScopeDispose(stop)
 
   function restore(apply: (kept: Partial<T>, draft: Record<string, unknown>) => void = (kept) => Object.assign(toValue(form), kept)): boolean {
     const take = (typist: string): boolean => {
@@ -69,11 +71,15 @@ export function useDraft<T extends object>(name: MaybeRefOrGetter<string>, form:
     const typist = owner()
     if (typist !== undefined) return take(typist)
     // Just logged in: the account's record is on its way.
-    const stopWaiting = watch(accountId, (id) => {
-      if (id === '') return
-      stopWaiting()
-      take(id)
-    })
+    const wait = () => {
+      const stopWaiting = watch(accountId, (id) => {
+        if (id === '') return
+        stopWaiting()
+        take(id)
+      })
+    }
+    if (scope) scope.run(wait)
+    else wait()
     return false
   }
 
