@@ -76,13 +76,16 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
-          const asset = ctx.bundle?.[file]
-          if (!asset || asset.type !== 'asset') return tag
-          // A closing tag inside the sheet would end the element early.
-          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return '<style>' + css + '</style>\n    ' + tag.replace(/>$/, ' disabled>')
-        }),
+        html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file]
+            if (!asset || asset.type !== 'asset') return tag
+            // A closing tag inside the sheet would end the element early.
+            const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+            return '<style>' + css + '</style>\n    ' + tag.replace(/>$/, ' disabled>')
+          },
+        ),
     },
   }
 }

@@ -13,7 +13,14 @@ const server = await createServer({ testMode: true })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 
 /** A conversation as the client caches it: texts of both sides, some with emoji, a picture now and then. */
@@ -21,10 +28,22 @@ function conversation() {
   const now = Date.now()
   const chatList = Array.from({ length: COUNT }, (_, i) => {
     const date = now - (COUNT - i) * 60000
-    if (i % 25 === 24 && i < COUNT - 1) return { from: 'customer', mode: 'image', date, content: { url: `${url}pictures/service/${(i % 30) + 1}.png`, path: '/x.png' } }
+    if (i % 25 === 24 && i < COUNT - 1)
+      return {
+        from: 'customer',
+        mode: 'image',
+        date,
+        content: { url: `${url}pictures/service/${(i % 30) + 1}.png`, path: '/x.png' },
+      }
     const text = i === COUNT - 1 ? '最后一条消息' : `第${i + 1}条消息，服务很好[大笑]，请问师傅什么时候上门？[可爱]`
     return i % 2
-      ? { from: 'customer_service', mode: 'text', date, sender: { nickname: '平台客服小苏', avatar: '/pictures/agent/900.png' }, content: { text, messageId: i + 1 } }
+      ? {
+          from: 'customer_service',
+          mode: 'text',
+          date,
+          sender: { nickname: '平台客服小苏', avatar: '/pictures/agent/900.png' },
+          content: { text, messageId: i + 1 },
+        }
       : { from: 'customer', mode: 'text', date, content: { text } }
   })
   return JSON.stringify({ chatList, timestamp: now })
@@ -32,8 +51,18 @@ function conversation() {
 
 async function once() {
   await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const entries = { privacy_consent_version: '1', token: server.tokens.user, identity: 'user', chat_messages_history: conversation() }
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  const entries = {
+    privacy_consent_version: '1',
+    token: server.tokens.user,
+    identity: 'user',
+    chat_messages_history: conversation(),
+  }
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem('qv:' + key, JSON.stringify({ v: value }))
   }, entries)
@@ -56,10 +85,16 @@ async function once() {
         const look = () => {
           const section = document.querySelector('section[data-page="pages/chat/chat"]')
           if (section && Number.isNaN(frame) && section.getBoundingClientRect().height > 0) frame = performance.now()
-          const last = [...(section?.querySelectorAll('.chat__bubble') ?? [])].find((bubble) => bubble.textContent === '最后一条消息')
+          const last = [...(section?.querySelectorAll('.chat__bubble') ?? [])].find(
+            (bubble) => bubble.textContent === '最后一条消息',
+          )
           if (last && last.getBoundingClientRect().height > 0) {
             const drawn = performance.now()
-            resolve({ sinceFrame: drawn - (Number.isNaN(frame) ? drawn : frame), sinceTap: drawn - started, rows: section.querySelectorAll('.chat__row').length })
+            resolve({
+              sinceFrame: drawn - (Number.isNaN(frame) ? drawn : frame),
+              sinceTap: drawn - started,
+              rows: section.querySelectorAll('.chat__row').length,
+            })
           } else requestAnimationFrame(look)
         }
         location.hash = '#/pages/chat/chat'
@@ -74,7 +109,11 @@ const results = []
 for (let i = 0; i < runs; i++) results.push(await once())
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 console.log(`chat of ${COUNT} cached messages, 4x CPU, ${runs} runs (median):`)
-console.log(`  newest message drawn ${median(results.map((r) => r.sinceFrame)).toFixed(0)} ms after the page's first frame`)
-console.log(`  ${median(results.map((r) => r.sinceTap)).toFixed(0)} ms from the navigation; ${results[0].rows} rows drawn at first`)
+console.log(
+  `  newest message drawn ${median(results.map((r) => r.sinceFrame)).toFixed(0)} ms after the page's first frame`,
+)
+console.log(
+  `  ${median(results.map((r) => r.sinceTap)).toFixed(0)} ms from the navigation; ${results[0].rows} rows drawn at first`,
+)
 await browser.close()
 await server.close()

@@ -26,7 +26,15 @@ async function measure(url) {
     executablePath,
     headless: true,
     // Chromium refuses its sandbox to root (containers, CI): the bench loads only our own client.
-    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   try {
     const page = await browser.newPage()
@@ -34,7 +42,12 @@ async function measure(url) {
     // fetched (and cached) before Lighthouse loads it.
     await page.goto(url + 'bench-consent-origin')
     await page.evaluate(({ key, value }) => localStorage.setItem(key, value), CONSENT)
-    const result = await lighthouse(url, { logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
+    const result = await lighthouse(
+      url,
+      { logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+      undefined,
+      page,
+    )
     const { audits, categories } = result.lhr
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
     if (graph) await printGraph(result)
@@ -71,19 +84,29 @@ async function printGraph({ lhr, artifacts }) {
     node.type === 'network'
       ? `${node.request.resourceType} ${node.request.priority} ${(node.request.transferSize / 1024).toFixed(1)} KB ${new URL(node.request.url).pathname}`
       : `main thread ${(node.duration / 1000).toFixed(1)} ms observed: ${[...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 4).join(', ')}`
-  const span = (timing) => `${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}`
+  const span = (timing) =>
+    `${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}`
   console.log(`  largest paint's graph (${rows.length} nodes, simulated ms):`)
   for (const [node, timing] of rows) console.log(`    ${span(timing)}  ${what(node)}`)
   // Blocking time: the part beyond 50 ms of each simulated main-thread task between the first
   // paint and the page's quiet moment, in the simulation of the whole load.
-  const lcpResult = { timing: pessimisticEstimate.timeInMs, optimisticEstimate: pessimisticEstimate, pessimisticEstimate }
+  const lcpResult = {
+    timing: pessimisticEstimate.timeInMs,
+    optimisticEstimate: pessimisticEstimate,
+    pessimisticEstimate,
+  }
   const interactiveResult = Lantern.Metrics.Interactive.compute(params, { lcpResult })
   const blocking = Lantern.Metrics.TotalBlockingTime.compute(params, { fcpResult, interactiveResult })
   const from = fcpResult.optimisticEstimate.timeInMs
   const to = interactiveResult.pessimisticEstimate.timeInMs
-  const long = [...blocking.pessimisticEstimate.nodeTimings.entries()].filter(([node, t]) => node.type === 'cpu' && t.duration > 50 && t.endTime > from && t.startTime < to)
-  console.log(`  long tasks between the first paint (${Math.round(from)}) and the quiet moment (${Math.round(to)}), simulated ms:`)
-  for (const [node, timing] of long.sort((a, b) => a[1].startTime - b[1].startTime)) console.log(`    ${span(timing)}  ${what(node)}`)
+  const long = [...blocking.pessimisticEstimate.nodeTimings.entries()].filter(
+    ([node, t]) => node.type === 'cpu' && t.duration > 50 && t.endTime > from && t.startTime < to,
+  )
+  console.log(
+    `  long tasks between the first paint (${Math.round(from)}) and the quiet moment (${Math.round(to)}), simulated ms:`,
+  )
+  for (const [node, timing] of long.sort((a, b) => a[1].startTime - b[1].startTime))
+    console.log(`    ${span(timing)}  ${what(node)}`)
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -15,11 +15,24 @@ const server = await createServer({ testMode: true, distDir: dist })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 
 async function phonePage() {
-  const context = await browser.newContext({ serviceWorkers: process.env.BENCH_SW || 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    serviceWorkers: process.env.BENCH_SW || 'allow',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -63,7 +76,13 @@ async function homeStart() {
 
 /** Time from navigation start to the banner's paint on a second visit without the network. */
 async function warmStart() {
-  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
   const page = await context.newPage()
   await page.goto(url)
@@ -71,9 +90,15 @@ async function warmStart() {
   const controlled = await page.evaluate(async () => {
     // The client registers its worker once the user has stayed on the first page for a while.
     if (!('serviceWorker' in navigator)) return false
-    const ready = await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(() => resolve(null), 15000))])
+    const ready = await Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise((resolve) => setTimeout(() => resolve(null), 15000)),
+    ])
     if (!ready) return false
-    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
     return true
   })
   if (!controlled) {
@@ -107,7 +132,10 @@ async function serviceDetail() {
   await page.goto(url)
   await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
   await page.evaluate(() => (location.hash = '#/pages/matter/goodList?id=1'))
-  await page.locator('section[data-page="pages/matter/goodList"] .service-chunk__name').first().waitFor({ state: 'visible' })
+  await page
+    .locator('section[data-page="pages/matter/goodList"] .service-chunk__name')
+    .first()
+    .waitFor({ state: 'visible' })
   await page.waitForTimeout(500)
   const elapsed = await page.evaluate(
     () =>
@@ -117,7 +145,8 @@ async function serviceDetail() {
         const started = performance.now()
         const look = () => {
           const title = document.querySelector('section[data-page="pages/service/serviceDetail"] .service-detail__name')
-          if (title && title.textContent.trim() === name && title.getBoundingClientRect().height > 0) resolve(performance.now() - started)
+          if (title && title.textContent.trim() === name && title.getBoundingClientRect().height > 0)
+            resolve(performance.now() - started)
           else requestAnimationFrame(look)
         }
         card.click()
@@ -132,13 +161,21 @@ async function cityIndex() {
   const letters = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('')
   const city_list = letters.map((letter, g) => ({
     letter,
-    list: Array.from({ length: Math.ceil(400 / letters.length) }, (_, i) => ({ id: 1000 + g * 100 + i, name: `${letter}城${i + 1}市`, lat: '34.7', lng: '113.6' })),
+    list: Array.from({ length: Math.ceil(400 / letters.length) }, (_, i) => ({
+      id: 1000 + g * 100 + i,
+      name: `${letter}城${i + 1}市`,
+      lat: '34.7',
+      lng: '113.6',
+    })),
   }))
   await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
   await fetch(url + '__test/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: 'quorvelservice.city/getOpenCity', data: { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] } }),
+    body: JSON.stringify({
+      path: 'quorvelservice.city/getOpenCity',
+      data: { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] },
+    }),
   })
   const { context, page } = await phonePage()
   await page.goto(url + '#/pages/home/home')
@@ -164,7 +201,9 @@ async function cityIndex() {
     const opened = await window.__drawn
     // The reply is sent as the page opens, beside its code: the index can be drawn once the last
     // of the two (the reply, the page's files) has arrived.
-    const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= started && entry.responseEnd <= opened)
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= started && entry.responseEnd <= opened)
     return { opened, ready: Math.max(...fetched.map((entry) => entry.responseEnd)) }
   }, started)
   await context.close()
@@ -177,25 +216,33 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 console.log(`home tab, phone profile, ${runs} cold starts (median):`)
 console.log(`  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms`)
 console.log(`  home tab shown            ${median(starts.map((s) => s.shownAt)).toFixed(0)} ms`)
-console.log(`  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`)
+console.log(
+  `  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`,
+)
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await warmStart())
-  console.log(`warm start, network cut off, 4x CPU (median): banner painted ${median(times).toFixed(0)} ms after navigation start`)
+  console.log(
+    `warm start, network cut off, 4x CPU (median): banner painted ${median(times).toFixed(0)} ms after navigation start`,
+  )
 } catch (error) {
   console.log('warm start: not measured (' + String(error.message).split('\n')[0] + ')')
 }
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await serviceDetail())
-  console.log(`service detail (median): drawn ${median(times).toFixed(0)} ms after the tap on its card, its chunk and request over the profile's network`)
+  console.log(
+    `service detail (median): drawn ${median(times).toFixed(0)} ms after the tap on its card, its chunk and request over the profile's network`,
+  )
 } catch (error) {
   console.log('service detail: not measured (' + String(error.message).split('\n')[0] + ')')
 }
 try {
   const times = []
   for (let i = 0; i < runs; i++) times.push(await cityIndex())
-  console.log(`city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply and code were there; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`)
+  console.log(
+    `city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply and code were there; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`,
+  )
 } catch (error) {
   console.log('city index: not measured (' + String(error.message).split('\n')[0] + ')')
 }

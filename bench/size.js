@@ -30,17 +30,25 @@ const startup = closure(entryKey)
 const withHome = manifest[homeKey] ? closure(homeKey, new Set(startup)) : startup
 
 const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0)
-console.log(`home tab before shown: ${kb(sum(withHome))} KB gzip JS+CSS in ${withHome.size} files (start-up ${kb(sum(startup))} KB${manifest[homeKey] ? '' : ', the home page within it'})`)
+console.log(
+  `home tab before shown: ${kb(sum(withHome))} KB gzip JS+CSS in ${withHome.size} files (start-up ${kb(sum(startup))} KB${manifest[homeKey] ? '' : ', the home page within it'})`,
+)
 
 const rows = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/pages/'))
   .map(([key, chunk]) => {
     const own = [chunk.file, ...(chunk.css ?? [])]
-    return { page: key.replace(/^src\//, '').replace(/(\/index)?\.(vue|ts)$/, ''), own: sum(own), total: sum(closure(key)) }
+    return {
+      page: key.replace(/^src\//, '').replace(/(\/index)?\.(vue|ts)$/, ''),
+      own: sum(own),
+      total: sum(closure(key)),
+    }
   })
   .sort((a, b) => b.own - a.own)
 
 console.log('\npage chunk                                   own KB   with shared KB')
 for (const row of rows) console.log(`${row.page.padEnd(44)} ${kb(row.own).padStart(6)}   ${kb(row.total).padStart(6)}`)
 const over = rows.filter((row) => row.own > 25 * 1024)
-console.log(over.length ? `\nover 25 KB: ${over.map((r) => r.page).join(', ')}` : '\nevery page chunk within 25 KB gzip')
+console.log(
+  over.length ? `\nover 25 KB: ${over.map((r) => r.page).join(', ')}` : '\nevery page chunk within 25 KB gzip',
+)

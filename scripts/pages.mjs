@@ -14,5 +14,7 @@ for (const row of rows) {
 }
 console.log(`${rows.filter(built).length} of ${rows.length} pages built (- marks a page not built yet)\n`)
 for (const [group, pages] of groups) {
-  console.log(`${group}: ` + pages.map((page) => (built(page) ? '' : '- ') + page.path.split('/').slice(2).join('/')).join(', '))
+  console.log(
+    `${group}: ` + pages.map((page) => (built(page) ? '' : '- ') + page.path.split('/').slice(2).join('/')).join(', '),
+  )
 }

@@ -53,8 +53,11 @@ const form = (fields = {}) => ({
 })
 
 describe('the address book operations', () => {
-  it('lists only the caller\'s addresses, the default first, and needs a login', async () => {
-    expect((await list()).map((a) => [a.id, a.is_default])).toEqual([[1, 1], [2, 0]])
+  it("lists only the caller's addresses, the default first, and needs a login", async () => {
+    expect((await list()).map((a) => [a.id, a.is_default])).toEqual([
+      [1, 1],
+      [2, 0],
+    ])
     expect((await list(WORKER)).map((a) => a.id)).toEqual([3])
     expect((await list()).some((a) => 'user_id' in a)).toBe(false)
     expect((await get('quorvelservice.address/list', {}, '')).status).toBe(401)
@@ -73,7 +76,7 @@ describe('the address book operations', () => {
     ['no coordinates', { lat: '', lng: '' }, '请选择所在地区'],
     ['a latitude out of range', { lat: 134.7 }, '请选择所在地区'],
     ['a coordinate that is a record', { lng: { $gt: 0 } }, '请选择所在地区'],
-    ['the id of another user\'s address', { id: 3 }, '地址不存在'],
+    ["the id of another user's address", { id: 3 }, '地址不存在'],
     ['an unknown id', { id: 99 }, '地址不存在'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = await list()
@@ -87,7 +90,11 @@ describe('the address book operations', () => {
     const { body } = await post('quorvelservice.address/edit', form({ is_default: 1, province: '北京市' }))
     expect(body.code).toBe(1)
     const rows = await list()
-    expect(rows.map((a) => [a.id, a.is_default])).toEqual([[body.data.id, 1], [2, 0], [1, 0]])
+    expect(rows.map((a) => [a.id, a.is_default])).toEqual([
+      [body.data.id, 1],
+      [2, 0],
+      [1, 0],
+    ])
     expect(rows[0]).toMatchObject({
       name: '王女士',
       addr: '河南博物院',
@@ -103,22 +110,46 @@ describe('the address book operations', () => {
   })
 
   it('keeps the sent region for a place the map service does not know', async () => {
-    const fields = { lat: 30.1, lng: 100.2, province: '四川省', city: '甘孜藏族自治州', district: '理塘县', province_id: 510000, city_id: '513300', area_id: 'x' }
+    const fields = {
+      lat: 30.1,
+      lng: 100.2,
+      province: '四川省',
+      city: '甘孜藏族自治州',
+      district: '理塘县',
+      province_id: 510000,
+      city_id: '513300',
+      area_id: 'x',
+    }
     const { body } = await post('quorvelservice.address/edit', form(fields))
     const row = (await list()).find((a) => a.id === body.data.id)
-    expect(row).toMatchObject({ province_text: '四川省', city_text: '甘孜藏族自治州', area_text: '理塘县', province_id: 510000, city_id: 513300, area_id: '' })
+    expect(row).toMatchObject({
+      province_text: '四川省',
+      city_text: '甘孜藏族自治州',
+      area_text: '理塘县',
+      province_id: 510000,
+      city_id: 513300,
+      area_id: '',
+    })
   })
 
   it('changes an address of the older form into the current one', async () => {
-    const { body } = await post('quorvelservice.address/edit', form({ id: '2', name: '周先生', addr: '郑州东站', addr_name: '郑州东站', lat: '34.757492', lng: '113.778961' }))
+    const { body } = await post(
+      'quorvelservice.address/edit',
+      form({ id: '2', name: '周先生', addr: '郑州东站', addr_name: '郑州东站', lat: '34.757492', lng: '113.778961' }),
+    )
     expect(body.code).toBe(1)
     const row = (await list()).find((a) => a.id === 2)
-    expect(row).toMatchObject({ addr_name: '郑州东站', addr_detail: '农业路8号院2号楼', area_text: '金水区', is_default: 0 })
+    expect(row).toMatchObject({
+      addr_name: '郑州东站',
+      addr_detail: '农业路8号院2号楼',
+      area_text: '金水区',
+      is_default: 0,
+    })
     expect(row).not.toHaveProperty('address_name')
     expect(row).not.toHaveProperty('district')
   })
 
-  it('deletes only the caller\'s own addresses', async () => {
+  it("deletes only the caller's own addresses", async () => {
     expect((await get('quorvelservice.address/del', { id: 3 })).body).toMatchObject({ code: 0, msg: '地址不存在' })
     expect((await get('quorvelservice.address/del', { id: 1 })).body.code).toBe(1)
     expect((await list()).map((a) => a.id)).toEqual([2])
@@ -144,7 +175,12 @@ describe('the region lists', () => {
   it.each([
     ['the provinces', { province: '', city: '' }, 34, { id: 410000, name: '河南省', pid: 0 }],
     ['the cities of a province', { province: '410000', city: '' }, 18, { id: 410100, name: '郑州市', pid: 410000 }],
-    ['the districts of a city', { province: '410000', city: '410100' }, null, { id: 410105, name: '金水区', pid: 410100 }],
+    [
+      'the districts of a city',
+      { province: '410000', city: '410100' },
+      null,
+      { id: 410105, name: '金水区', pid: 410100 },
+    ],
     ['the districts of a city named alone', { city: 110100 }, 16, { id: 110105, name: '朝阳区', pid: 110100 }],
   ])('gives %s', async (_case, params, count, member) => {
     const rows = await area(params)
@@ -169,12 +205,20 @@ describe('the map place search', () => {
     expect(found[0]).toMatchObject({ name: '北京南站', city: '北京市' })
     expect(found.map((p) => p.name)).toContain('郑州东站')
     expect(await places({ keyword: '博物院', city: '郑州市' })).toEqual([
-      { id: expect.any(Number), name: '河南博物院', address: '农业路8号', latitude: 34.788311, longitude: 113.675086, city: '郑州市', district: '金水区' },
+      {
+        id: expect.any(Number),
+        name: '河南博物院',
+        address: '农业路8号',
+        latitude: 34.788311,
+        longitude: 113.675086,
+        city: '郑州市',
+        district: '金水区',
+      },
     ])
     expect(await places({ keyword: '不存在的地方', city: '' })).toEqual([])
   })
 
-  it('lists the city\'s places without a keyword, and at most 20 when the city is unknown', async () => {
+  it("lists the city's places without a keyword, and at most 20 when the city is unknown", async () => {
     const local = await places({ keyword: '', city: '洛阳市' })
     expect(local.length).toBeGreaterThan(0)
     expect(local.every((p) => p.city === '洛阳市')).toBe(true)

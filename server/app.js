@@ -103,7 +103,7 @@ export async function createServer(options = {}) {
   })
 
   const router = createRouter()
-  for (const area of AREAS) area(router.route)
+  for (const area of AREAS) area(router.serve, router.route)
   const state = createState({ testMode, tokens }, router, uploadsDir, {
     faults: testMode ? createFaults() : null,
     recorder: testMode ? createRecorder() : null,
@@ -138,7 +138,11 @@ export async function createServer(options = {}) {
       reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding')
       return gzipSync(payload, { level: 6 })
     })
-    scope.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => dispatch(state, request, reply) })
+    scope.route({
+      method: ['GET', 'POST'],
+      url: '/api/*',
+      handler: (request, reply) => dispatch(state, request, reply),
+    })
     if (testMode) registerTestEndpoints(scope, state)
     if (testMode) registerReviewSwitch(scope, state)
     if (testMode) registerAssignSwitch(scope, state)
@@ -177,7 +181,11 @@ export async function createServer(options = {}) {
     const name = /** @type {any} */ (request.params).name
     const clip = Object.hasOwn(SAMPLE_VIDEOS, name) ? SAMPLE_VIDEOS[name] : null
     if (clip)
-      return reply.type('video/webm').header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff').send(clip())
+      return reply
+        .type('video/webm')
+        .header('cache-control', 'public, max-age=3600')
+        .header('x-content-type-options', 'nosniff')
+        .send(clip())
     const picture = fixedPicture(name)
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
   })

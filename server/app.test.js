@@ -43,7 +43,11 @@ async function call(method, path, { params, token, body } = {}) {
 }
 
 const fault = (wanted) =>
-  fetch(`${url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(wanted) })
+  fetch(`${url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(wanted),
+  })
 
 describe('login check', () => {
   it.each([
@@ -97,8 +101,24 @@ describe('wire protocol', () => {
   })
 
   it.each([
-    ['an address whose default mark is a record', 'quorvelservice.address/edit', { name: '小周', phone: '13800138000', addr_detail: '1号', addr_name: '国贸中心', lat: '34.77957', lng: '113.68107', is_default: { toString: 1 } }],
-    ['a preview whose city is a record', 'quorvelservice/order/multiple_show', { service_id: 1, city_id: { toString: 1 } }],
+    [
+      'an address whose default mark is a record',
+      'quorvelservice.address/edit',
+      {
+        name: '小周',
+        phone: '13800138000',
+        addr_detail: '1号',
+        addr_name: '国贸中心',
+        lat: '34.77957',
+        lng: '113.68107',
+        is_default: { toString: 1 },
+      },
+    ],
+    [
+      'a preview whose city is a record',
+      'quorvelservice/order/multiple_show',
+      { service_id: 1, city_id: { toString: 1 } },
+    ],
   ])('answers %s with an envelope, not a server error', async (_label, path, params) => {
     const reply = await call('POST', path, { params, token: TOKEN })
     expect(reply.status).toBe(200)
@@ -141,7 +161,15 @@ describe('open cities', () => {
     const letters = city_list.map((g) => g.letter)
     expect(letters).toEqual([...new Set(letters)].sort())
     const letterOf = Object.fromEntries(city_list.flatMap((g) => g.list.map((c) => [c.name, g.letter])))
-    expect(letterOf).toMatchObject({ 北京市: 'B', 郑州市: 'Z', 重庆市: 'C', 长沙市: 'C', 厦门市: 'X', 哈尔滨市: 'H', 乌鲁木齐市: 'W' })
+    expect(letterOf).toMatchObject({
+      北京市: 'B',
+      郑州市: 'Z',
+      重庆市: 'C',
+      长沙市: 'C',
+      厦门市: 'X',
+      哈尔滨市: 'H',
+      乌鲁木齐市: 'W',
+    })
     expect(Object.keys(letterOf).length).toBeGreaterThanOrEqual(40)
     expect(recommand.length).toBeGreaterThanOrEqual(5)
     expect(home).toEqual({ id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' })
@@ -164,7 +192,12 @@ describe('open cities', () => {
     expect(json.data.length).toBeGreaterThanOrEqual(10)
     for (const entry of json.data) {
       expect(entry.name).toBe(entry.area.name)
-      expect(entry.area).toEqual({ id: expect.any(Number), name: expect.any(String), lat: expect.stringMatching(/^\d+\.\d+$/), lng: expect.stringMatching(/^\d+\.\d+$/) })
+      expect(entry.area).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        lat: expect.stringMatching(/^\d+\.\d+$/),
+        lng: expect.stringMatching(/^\d+\.\d+$/),
+      })
     }
   })
 })
@@ -214,7 +247,11 @@ describe('faults', () => {
 
   it.each([
     ['an HTTP status', { status: 500 }, (r) => expect(r.status).toBe(500)],
-    ['an HTML page', { body: 'html' }, (r) => expect([r.status, r.type, r.json]).toEqual([200, expect.stringMatching(/^text\/html/), undefined])],
+    [
+      'an HTML page',
+      { body: 'html' },
+      (r) => expect([r.status, r.type, r.json]).toEqual([200, expect.stringMatching(/^text\/html/), undefined]),
+    ],
     ['an empty body', { body: 'empty' }, (r) => expect(r.text).toBe('')],
     ['a JSON list', { body: 'list' }, (r) => expect(Array.isArray(r.json)).toBe(true)],
     ['a refusal', { refuse: '服务维护中' }, (r) => expect(r.json).toEqual({ code: 0, msg: '服务维护中', data: null })],
@@ -306,12 +343,14 @@ describe('pictures', () => {
     }
   })
 
-  it.each(['/user_static/imgs/unknown.png', '/user_static/imgs/constructor', '/pictures/nokind/1.png', '/pictures/banner/..%2f1.png'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await fetch(url + path)).status).toBe(404)
-    },
-  )
+  it.each([
+    '/user_static/imgs/unknown.png',
+    '/user_static/imgs/constructor',
+    '/pictures/nokind/1.png',
+    '/pictures/banner/..%2f1.png',
+  ])('answers 404 for %s', async (path) => {
+    expect((await fetch(url + path)).status).toBe(404)
+  })
 
   it('escapes the text it draws', async () => {
     server.state.db.banners[0].title = '<script>alert("x")</script>&'
@@ -364,7 +403,10 @@ describe('the built client', () => {
   it('serves hashed assets precompressed and for good, and index.html revalidated', async () => {
     const built = await createServer({ distDir: dist })
     try {
-      const asset = await built.app.inject({ url: '/assets/index-3f2a1b.js', headers: { 'accept-encoding': 'gzip, br' } })
+      const asset = await built.app.inject({
+        url: '/assets/index-3f2a1b.js',
+        headers: { 'accept-encoding': 'gzip, br' },
+      })
       expect(asset.headers['content-encoding']).toBe('br')
       expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
       const index = await built.app.inject({ url: '/' })

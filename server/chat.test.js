@@ -21,7 +21,11 @@ beforeEach(async () => {
 
 /** @param {string} path @param {unknown} body */
 async function post(path, body) {
-  const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -43,7 +47,9 @@ async function customer({ token = server.tokens.user, session = '' } = {}) {
   const socket = connect(config.chat_domain, { path: config.path, transports: ['websocket'], reconnection: false })
   open.push(socket)
   await next(socket, 'connect')
-  const announced = /** @type {any} */ (await ask(socket, 'connection', { auth: 'user', token: chatToken, session_id: session }))
+  const announced = /** @type {any} */ (
+    await ask(socket, 'connection', { auth: 'user', token: chatToken, session_id: session })
+  )
   const pushed = new Promise((resolve) => {
     for (const event of ['customer_service_access', 'waiting_queue', 'no_customer_service', 'customer_service_online'])
       socket.once(event, (data) => resolve({ event, data }))
@@ -73,7 +79,9 @@ describe('chat server', () => {
     expect(access.data.data.message).toMatchObject({ message_type: 'text', sender_identify: 'customer_service' })
 
     const answered = next(first.socket, 'message')
-    expect(await ask(first.socket, 'message', { message: { message_type: 'text', message: '怎么修改预约时间' } })).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
+    expect(
+      await ask(first.socket, 'message', { message: { message_type: 'text', message: '怎么修改预约时间' } }),
+    ).toMatchObject({ code: 1, data: { id: expect.any(Number) } })
     const answer = /** @type {any} */ (await answered)
     expect(answer.data.message.message).toContain('修改时间')
 
@@ -83,14 +91,19 @@ describe('chat server', () => {
     expect((await second.pushed).event).toBe('customer_service_online')
     const page = /** @type {any} */ (await ask(second.socket, 'messages', { page: 1, per_page: 10, last_id: 0 }))
     expect(page.data.messages).toMatchObject({ total: 3, current_page: 1, last_page: 1 })
-    expect(page.data.messages.data.map((/** @type {any} */ m) => m.sender_identify)).toEqual(['customer_service', 'customer', 'customer_service'])
+    expect(page.data.messages.data.map((/** @type {any} */ m) => m.sender_identify)).toEqual([
+      'customer_service',
+      'customer',
+      'customer_service',
+    ])
   })
 
   it('pages the history by 10 on the messages there at the first page', async () => {
     await post('/__test/chat', { agent: 'offline' })
     const { socket, pushed } = await customer()
     expect((await pushed).event).toBe('no_customer_service')
-    for (let i = 1; i <= 12; i++) await ask(socket, 'message', { message: { message_type: 'text', message: `第${i}条` } })
+    for (let i = 1; i <= 12; i++)
+      await ask(socket, 'message', { message: { message_type: 'text', message: `第${i}条` } })
     const first = /** @type {any} */ (await ask(socket, 'messages', { page: 1, per_page: 10, last_id: 0 }))
     const ids = first.data.messages.data.map((/** @type {any} */ m) => m.id)
     expect(first.data.messages).toMatchObject({ total: 12, last_page: 2 })
@@ -102,7 +115,10 @@ describe('chat server', () => {
   it('queues while the agent is busy and serves once it is online', async () => {
     await post('/__test/chat', { agent: 'busy' })
     const { socket, pushed } = await customer()
-    expect(await pushed).toMatchObject({ event: 'waiting_queue', data: { code: 1, data: { title: expect.stringContaining('排队') } } })
+    expect(await pushed).toMatchObject({
+      event: 'waiting_queue',
+      data: { code: 1, data: { title: expect.stringContaining('排队') } },
+    })
     const access = next(socket, 'customer_service_access')
     await post('/__test/chat', { agent: 'online' })
     expect(await access).toMatchObject({ code: 1 })
@@ -112,11 +128,15 @@ describe('chat server', () => {
     const socket = connect(url, { transports: ['websocket'], reconnection: false })
     open.push(socket)
     await next(socket, 'connect')
-    expect(await ask(socket, 'connection', { auth: 'user', token: 'nobody', session_id: '' })).toMatchObject({ code: 0 })
+    expect(await ask(socket, 'connection', { auth: 'user', token: 'nobody', session_id: '' })).toMatchObject({
+      code: 0,
+    })
     expect(await ask(socket, 'message', { message: { message_type: 'text', message: 'x' } })).toMatchObject({ code: 0 })
     const { socket: other } = await customer()
     expect(await ask(other, 'message', { message: { message_type: 'video', message: 'x' } })).toMatchObject({ code: 0 })
-    expect(await ask(other, 'message', { message: { message_type: 'order', message: 99999 } })).toMatchObject({ code: 0 })
+    expect(await ask(other, 'message', { message: { message_type: 'order', message: 99999 } })).toMatchObject({
+      code: 0,
+    })
     await post('/__test/chat', { refuseConnection: true })
     const refused = await customer()
     expect(refused.announced).toMatchObject({ code: 0 })
@@ -141,16 +161,25 @@ describe('chat server', () => {
 describe('notices', () => {
   it('counts unread notices per category and account, pages them and marks a category read', async () => {
     const latest = await get('quorvelservice.message/lastest_msg?type=1')
-    expect(latest.data).toMatchObject({ unread: 3, latest_message: expect.any(String), message: { createtime_text: expect.any(String) } })
+    expect(latest.data).toMatchObject({
+      unread: 3,
+      latest_message: expect.any(String),
+      message: { createtime_text: expect.any(String) },
+    })
     const pages = []
-    for (let page = 1; page <= 3; page++) pages.push((await get(`quorvelservice.message/list?type=1&page=${page}&list_rows=5`)).data)
+    for (let page = 1; page <= 3; page++)
+      pages.push((await get(`quorvelservice.message/list?type=1&page=${page}&list_rows=5`)).data)
     expect(pages.map((p) => p.data.length)).toEqual([5, 5, 2])
     expect(pages[2]).toMatchObject({ current_page: 3, last_page: 3, total: 12 })
     await get('quorvelservice.message/set_read?type=1')
     expect((await get('quorvelservice.message/lastest_msg?type=1')).data.unread).toBe(0)
     // The worker's notices are the worker's own.
     const reminders = (await get('quorvelservice.message/list?type=4&page=1&list_rows=5', server.tokens.worker)).data
-    expect(reminders.data[0]).toMatchObject({ order_id: expect.any(Number), user: { username: '小周' }, service: { name: expect.any(String) } })
+    expect(reminders.data[0]).toMatchObject({
+      order_id: expect.any(Number),
+      user: { username: '小周' },
+      service: { name: expect.any(String) },
+    })
     expect((await get('quorvelservice.message/list?type=4&page=1&list_rows=5')).data.total).toBe(0)
     expect((await get('quorvelservice.message/list?type=9')).code).toBe(0)
   })

@@ -94,12 +94,17 @@ describe("the customer's coupons", () => {
     expect(await titles('expired')).toEqual([['家庭保洁满减卡', 3]])
 
     const { order_sn } = (await call('POST', 'ruvidevo/coupon/createOrder?coupon_id=2', { coupon_id: 2 })).data
-    const info = (await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order_sn}&payment=wechat&method=app`)).data
+    const info = (await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order_sn}&payment=wechat&method=app`))
+      .data
     expect((await payThroughWechat(info.wxconfig)).code).toBe(1)
-    expect(await titles('unused')).toEqual([['家电清洗满减卡', 1], ['上门维修满减卡', 1]])
+    expect(await titles('unused')).toEqual([
+      ['家电清洗满减卡', 1],
+      ['上门维修满减卡', 1],
+    ])
 
     // A usable card turns expired once its validity is over.
-    server.state.db.userCoupons.find((/** @type {any} */ c) => c.order_sn === order_sn).expiration_time -= COUPON_VALIDITY_SECONDS
+    server.state.db.userCoupons.find((/** @type {any} */ c) => c.order_sn === order_sn).expiration_time -=
+      COUPON_VALIDITY_SECONDS
     expect((await titles('expired'))[0]).toEqual(['家电清洗满减卡', 3])
   })
 
@@ -120,7 +125,8 @@ describe('a coupon on the unpaid tails', () => {
   /** The customer's order in service with an unpaid tail of 30.00. */
   const servingOrder = () =>
     server.state.db.orders.find(
-      (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.SERVING && o.tail?.some((/** @type {any} */ t) => !t.is_pay),
+      (/** @type {any} */ o) =>
+        o.user_id === 1 && o.order_status === ORDER_STATUS.SERVING && o.tail?.some((/** @type {any} */ t) => !t.is_pay),
     )
   const detail = (/** @type {number} */ id, /** @type {unknown} */ couponId) =>
     call('GET', `quorvelservice/order/detail?id=${id}${couponId === undefined ? '' : `&coupon_id=${couponId}`}`)
@@ -131,17 +137,25 @@ describe('a coupon on the unpaid tails', () => {
     expect(chosen).toMatchObject({ coupon_id: 1, coupon_money: '10.00', _dzf_tail_price: 20, _total_tail_price: 30 })
     // A later read without `coupon_id` keeps the choice.
     expect((await detail(order.id)).data).toMatchObject({ coupon_id: 1, _dzf_tail_price: 20 })
-    const info = (await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)).data
+    const info = (
+      await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
+    ).data
     expect(info.pay_money).toBe('20.00')
     expect((await payThroughWechat(info.wxconfig)).code).toBe(1)
-    expect(server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)).toMatchObject({ status: 2, remaining_num: 0, used_num: 1 })
+    expect(server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)).toMatchObject({
+      status: 2,
+      remaining_num: 0,
+      used_num: 1,
+    })
     expect((await detail(order.id)).data).toMatchObject({ coupon_id: 0, _dzf_tail_price: 0 })
   })
 
   it('charges the whole tail again when the coupon is dropped, and refuses a prepayment made before', async () => {
     const order = servingOrder()
     await detail(order.id, 1)
-    const before = (await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)).data
+    const before = (
+      await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
+    ).data
     expect((await detail(order.id, 0)).data).toMatchObject({ coupon_id: 0, coupon_money: '0.00', _dzf_tail_price: 30 })
     expect((await payThroughWechat(before.wxconfig)).msg).toBe('订单金额已变更，请重新支付')
   })
@@ -167,7 +181,9 @@ describe('a coupon on the unpaid tails', () => {
   })
 
   it('refuses a coupon for an order without unpaid tails', async () => {
-    const done = server.state.db.orders.find((/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED)
+    const done = server.state.db.orders.find(
+      (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED,
+    )
     expect((await detail(done.id, 1)).msg).toBe('当前订单没有待支付的尾款')
   })
 })
@@ -175,29 +191,69 @@ describe('a coupon on the unpaid tails', () => {
 describe('invoices', () => {
   const finishedOrder = () =>
     server.state.db.orders.find((/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED)
-  const FORM = { invoice_type: '1', invoice_type2: '2', title_type: '1', title: '小周', tax_number: '', email: 'xiao.zhou@example.com', content: '商品明细' }
-  const apply = (/** @type {Record<string, unknown>} */ form) => call('POST', 'logic.invoice_apply/apply', { order_id: finishedOrder().id, ...FORM, ...form })
+  const FORM = {
+    invoice_type: '1',
+    invoice_type2: '2',
+    title_type: '1',
+    title: '小周',
+    tax_number: '',
+    email: 'xiao.zhou@example.com',
+    content: '商品明细',
+  }
+  const apply = (/** @type {Record<string, unknown>} */ form) =>
+    call('POST', 'logic.invoice_apply/apply', { order_id: finishedOrder().id, ...FORM, ...form })
 
   it('takes an application, charges its tax point through WeChat Pay and issues the invoice a moment later', async () => {
     const order = finishedOrder()
     expect((await call('GET', `logic.invoice_apply/detail?order_id=${order.id}`)).data).toBeNull()
-    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({ invoice_state: 'apply', invoice_id: 0 })
+    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({
+      invoice_state: 'apply',
+      invoice_id: 0,
+    })
 
     // Whatever the client sends as the tax point, the server charges 10% of the paid amount.
     const { order_id: applyId } = (await apply({ order_price: 0.01, contact: '' })).data
     const stored = (await call('GET', `logic.invoice_apply/detail?order_id=${order.id}`)).data
     const taxPoint = (Math.round(Number(order.pay_money) * 10) / 100).toFixed(2)
-    expect(stored).toMatchObject({ id: applyId, title: '小周', contact: '13800138000', order_price: taxPoint, status: 0, file_url: '' })
+    expect(stored).toMatchObject({
+      id: applyId,
+      title: '小周',
+      contact: '13800138000',
+      order_price: taxPoint,
+      status: 0,
+      file_url: '',
+    })
     expect((await apply({})).msg).toBe('该订单已申请开票')
 
-    const pay = (await call('POST', 'quorvelservice.pay/createPay', { order_id: applyId, pay_type: 'test', order_type: 'InvoiceApply' })).data
+    const pay = (
+      await call('POST', 'quorvelservice.pay/createPay', {
+        order_id: applyId,
+        pay_type: 'test',
+        order_type: 'InvoiceApply',
+      })
+    ).data
     expect(pay).toMatchObject({ order_id: applyId, pay_money: taxPoint })
     const sheet = (await call('POST', 'wechat/pay/query', pay.wxconfig, '')).data
     expect(sheet.amount).toBe(taxPoint)
     expect((await payThroughWechat(pay.wxconfig)).code).toBe(1)
-    expect((await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data).toMatchObject({ status: 1, status_text: '开票中', file_url: '' })
-    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({ invoice_state: 'view', invoice_id: applyId })
-    expect((await call('POST', 'quorvelservice.pay/createPay', { order_id: applyId, pay_type: 'test', order_type: 'InvoiceApply' })).msg).toBe('税点已支付')
+    expect((await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data).toMatchObject({
+      status: 1,
+      status_text: '开票中',
+      file_url: '',
+    })
+    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({
+      invoice_state: 'view',
+      invoice_id: applyId,
+    })
+    expect(
+      (
+        await call('POST', 'quorvelservice.pay/createPay', {
+          order_id: applyId,
+          pay_type: 'test',
+          order_type: 'InvoiceApply',
+        })
+      ).msg,
+    ).toBe('税点已支付')
 
     server.state.db.invoiceApplies[0].paytime -= 5
     const issued = (await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data
@@ -208,7 +264,8 @@ describe('invoices', () => {
     expect(file.headers['content-type']).toBe('application/pdf')
     expect(file.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-')
     const text = await pdfText(file.rawPayload)
-    for (const shown of ['增值税电子普通发票', '小周', issued.invoice_no, '￥' + order.pay_money, '商品明细']) expect(text).toContain(shown)
+    for (const shown of ['增值税电子普通发票', '小周', issued.invoice_no, '￥' + order.pay_money, '商品明细'])
+      expect(text).toContain(shown)
     // Another name finds no invoice.
     const other = new URL(issued.file_url).pathname.replace(/[0-9a-f](?=\.pdf$)/, (c) => (c === '0' ? '1' : '0'))
     expect((await server.app.inject({ method: 'GET', url: other })).statusCode).toBe(404)
@@ -230,10 +287,19 @@ describe('invoices', () => {
   it('keeps no tax number for a person, and refuses unpaid and foreign orders', async () => {
     await apply({ tax_number: '91410100MA44XXXX1Q', email: 'a.b_c%d+e-f@mail.example.cn' })
     expect(server.state.db.invoiceApplies[0]).toMatchObject({ tax_number: '', email: 'a.b_c%d+e-f@mail.example.cn' })
-    const unpaid = server.state.db.orders.find((/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY)
-    expect((await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: unpaid.id })).msg).toBe('订单未支付，暂不能开票')
-    expect((await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: finishedOrder().id }, server.tokens.worker)).msg).toBe('订单不存在')
-    expect((await call('GET', 'logic.invoice_apply/info?id=1', undefined, server.tokens.worker)).msg).toBe('发票申请不存在')
+    const unpaid = server.state.db.orders.find(
+      (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY,
+    )
+    expect((await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: unpaid.id })).msg).toBe(
+      '订单未支付，暂不能开票',
+    )
+    expect(
+      (await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: finishedOrder().id }, server.tokens.worker))
+        .msg,
+    ).toBe('订单不存在')
+    expect((await call('GET', 'logic.invoice_apply/info?id=1', undefined, server.tokens.worker)).msg).toBe(
+      '发票申请不存在',
+    )
   })
 })
 
@@ -246,7 +312,13 @@ describe('cart', () => {
     expect((await call('POST', 'ruvidevo/car/add', { service_id: 2 })).data.id).toBe(id)
     const after = await list()
     expect(after.total).toBe(before.total + 1)
-    expect(after.data[0]).toMatchObject({ id, service_id: 2, name: expect.any(String), saleprice: expect.any(String), serviceprice: '' })
+    expect(after.data[0]).toMatchObject({
+      id,
+      service_id: 2,
+      name: expect.any(String),
+      saleprice: expect.any(String),
+      serviceprice: '',
+    })
 
     expect((await call('POST', 'ruvidevo/car/del', { ids: `${id},8` })).code).toBe(1)
     expect((await list()).total).toBe(before.total)

@@ -12,12 +12,15 @@ const EYES = {
   closed: '<path d="M10.5 16h7M22.5 16h7" stroke-width="2.2"/>',
   wide: '<circle cx="14" cy="15" r="4.5" fill="#fff"/><circle cx="26" cy="15" r="4.5" fill="#fff"/><circle cx="14" cy="15" r="2"/><circle cx="26" cy="15" r="2"/>',
   x: '<path d="M11 13l6 6M17 13l-6 6M23 13l6 6M29 13l-6 6" stroke-width="2.2"/>',
-  heart: '<path d="M14 20l-4.5-4.5a2.6 2.6 0 0 1 4.5-3 2.6 2.6 0 0 1 4.5 3zM26 20l-4.5-4.5a2.6 2.6 0 0 1 4.5-3 2.6 2.6 0 0 1 4.5 3z" fill="#E0245E" stroke="none"/>',
+  heart:
+    '<path d="M14 20l-4.5-4.5a2.6 2.6 0 0 1 4.5-3 2.6 2.6 0 0 1 4.5 3zM26 20l-4.5-4.5a2.6 2.6 0 0 1 4.5-3 2.6 2.6 0 0 1 4.5 3z" fill="#E0245E" stroke="none"/>',
   roll: '<circle cx="14" cy="16" r="4.5" fill="#fff"/><circle cx="26" cy="16" r="4.5" fill="#fff"/><circle cx="14" cy="13.2" r="1.8"/><circle cx="26" cy="13.2" r="1.8"/>',
-  angry: '<path d="M9.5 11l7 3M30.5 11l-7 3" stroke-width="2.2"/><circle cx="14" cy="17" r="2.3"/><circle cx="26" cy="17" r="2.3"/>',
+  angry:
+    '<path d="M9.5 11l7 3M30.5 11l-7 3" stroke-width="2.2"/><circle cx="14" cy="17" r="2.3"/><circle cx="26" cy="17" r="2.3"/>',
   sleepy: '<path d="M10.5 17q3.5 3 7 0M22.5 17q3.5 3 7 0" fill="none" stroke-width="2.2"/>',
   wink: '<circle cx="14" cy="16" r="2.6"/><path d="M22.5 16.5q3.5-4 7 0" fill="none" stroke-width="2.2"/>',
-  spiral: '<path d="M14 16m-4 0a4 4 0 1 0 4-4a2.5 2.5 0 1 0 2.5 2.5M26 16m-4 0a4 4 0 1 0 4-4a2.5 2.5 0 1 0 2.5 2.5" fill="none" stroke-width="1.6"/>',
+  spiral:
+    '<path d="M14 16m-4 0a4 4 0 1 0 4-4a2.5 2.5 0 1 0 2.5 2.5M26 16m-4 0a4 4 0 1 0 4-4a2.5 2.5 0 1 0 2.5 2.5" fill="none" stroke-width="1.6"/>',
   cool: '<path d="M7 13h26l-1 4a4 4 0 0 1-4 3h-4a4 4 0 0 1-3-3 1.2 1.2 0 0 0-2 0 4 4 0 0 1-3 3h-4a4 4 0 0 1-4-3z" stroke="none"/>',
 }
 
@@ -30,11 +33,14 @@ const MOUTHS = {
   sad: '<path d="M13 30q7-6 14 0" fill="none" stroke-width="2.2"/>',
   o: '<ellipse cx="20" cy="28" rx="3.5" ry="4.5"/>',
   zip: '<path d="M12 27h16M15 25v4M19 25v4M23 25v4" stroke-width="1.8"/>',
-  tongue: '<path d="M13 25q7 6 14 0" fill="none" stroke-width="2.2"/><path d="M18 28h6v3a3 3 0 0 1-6 0z" fill="#E0245E" stroke="none"/>',
+  tongue:
+    '<path d="M13 25q7 6 14 0" fill="none" stroke-width="2.2"/><path d="M18 28h6v3a3 3 0 0 1-6 0z" fill="#E0245E" stroke="none"/>',
   wave: '<path d="M12 28q2-3 4 0t4 0 4 0 4 0" fill="none" stroke-width="2"/>',
-  teeth: '<rect x="11" y="23" width="18" height="8" rx="3" fill="#fff"/><path d="M11 27h18M15.5 23v8M20 23v8M24.5 23v8" stroke-width="1.2"/>',
+  teeth:
+    '<rect x="11" y="23" width="18" height="8" rx="3" fill="#fff"/><path d="M11 27h18M15.5 23v8M20 23v8M24.5 23v8" stroke-width="1.2"/>',
   kiss: '<path d="M18 24q4 1 0 3q4 1 0 3" fill="none" stroke-width="2"/>',
-  drool: '<path d="M13 25q7 6 14 0" fill="none" stroke-width="2.2"/><path d="M25 28q2 4 0 6q-2-2 0-6z" fill="#5DADEC" stroke="none"/>',
+  drool:
+    '<path d="M13 25q7 6 14 0" fill="none" stroke-width="2.2"/><path d="M25 28q2 4 0 6q-2-2 0-6z" fill="#5DADEC" stroke="none"/>',
   vomit: '<path d="M12 24h16l-2 12h-12z" fill="#7BBF3A" stroke="none"/>',
 }
 
@@ -44,12 +50,14 @@ const EXTRAS = {
   tear: '<path d="M10 20q-3 5 0 7q3-2 0-7z" fill="#5DADEC" stroke="none"/>',
   tears: '<path d="M10 19v12M30 19v12" stroke="#5DADEC" stroke-width="3"/>',
   sweat: '<path d="M31 6q-3 5 0 7q3-2 0-7z" fill="#5DADEC" stroke="none"/>',
-  blush: '<ellipse cx="9.5" cy="22" rx="3" ry="2" fill="#FF7F7F" stroke="none"/><ellipse cx="30.5" cy="22" rx="3" ry="2" fill="#FF7F7F" stroke="none"/>',
+  blush:
+    '<ellipse cx="9.5" cy="22" rx="3" ry="2" fill="#FF7F7F" stroke="none"/><ellipse cx="30.5" cy="22" rx="3" ry="2" fill="#FF7F7F" stroke="none"/>',
   zzz: '<path d="M28 3h6l-6 6h6" fill="none" stroke="#5B8CFF" stroke-width="1.8"/>',
   halo: '<ellipse cx="20" cy="2.5" rx="10" ry="2.2" fill="none" stroke="#F4C20D" stroke-width="1.8"/>',
   horns: '<path d="M6 8l2-7 5 5zM34 8l-2-7-5 5z" fill="#B22222" stroke="none"/>',
   steam: '<path d="M4 8q3-2 0-4M36 8q-3-2 0-4" fill="none" stroke="#999" stroke-width="1.6"/>',
-  question: '<path d="M30 3a3 3 0 1 1 3 3v2" fill="none" stroke="#5B8CFF" stroke-width="1.8"/><circle cx="33" cy="10.5" r="1" fill="#5B8CFF" stroke="none"/>',
+  question:
+    '<path d="M30 3a3 3 0 1 1 3 3v2" fill="none" stroke="#5B8CFF" stroke-width="1.8"/><circle cx="33" cy="10.5" r="1" fill="#5B8CFF" stroke="none"/>',
   mask: '<path d="M9 22h22v6a6 6 0 0 1-6 6H15a6 6 0 0 1-6-6z" fill="#fff" stroke="#ccc" stroke-width="1"/>',
   kissheart: '<path d="M32 9l-3-3a1.8 1.8 0 0 1 3-2 1.8 1.8 0 0 1 3 2z" fill="#E0245E" stroke="none"/>',
   bolt: '<path d="M33 2l-4 7h3l-2 6 5-8h-3z" fill="#F4C20D" stroke="none"/>',
@@ -59,8 +67,10 @@ const EXTRAS = {
 /** Non-face pictures. */
 const SHAPES = {
   heart: '<path d="M20 35 6 21a8 8 0 0 1 14-9 8 8 0 0 1 14 9z" fill="#E0245E"/>',
-  broken: '<path d="M19 35 6 21a8 8 0 0 1 13-9l-3 7 5 4-3 5z" fill="#E0245E"/><path d="M22 35l13-14a8 8 0 0 0-13-9l2 6-5 4 4 5z" fill="#E0245E"/>',
-  thumb: '<path d="M8 18h6v16H8zM16 18l6-12q4 0 3 6l-1 5h9a3 3 0 0 1 3 3l-3 11a3 3 0 0 1-3 2H16z" fill="#FFCC4D" stroke="#664500" stroke-width="1.5" stroke-linejoin="round"/>',
+  broken:
+    '<path d="M19 35 6 21a8 8 0 0 1 13-9l-3 7 5 4-3 5z" fill="#E0245E"/><path d="M22 35l13-14a8 8 0 0 0-13-9l2 6-5 4 4 5z" fill="#E0245E"/>',
+  thumb:
+    '<path d="M8 18h6v16H8zM16 18l6-12q4 0 3 6l-1 5h9a3 3 0 0 1 3 3l-3 11a3 3 0 0 1-3 2H16z" fill="#FFCC4D" stroke="#664500" stroke-width="1.5" stroke-linejoin="round"/>',
 }
 
 /** file → [eyes, mouth, extra, face colour?] or a shape name. */

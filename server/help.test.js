@@ -5,7 +5,10 @@ import { useTestServer } from './test-server.js'
 import { FEEDBACK_RECEIPT } from './data/help.js'
 
 const CUSTOMER = 'demo-token-user-1'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -31,10 +34,17 @@ async function upload(token = CUSTOMER) {
 describe('feedback', () => {
   it('takes a text with own pictures and without a type, and lists it first with the reply', async () => {
     const images = [await upload(), await upload()].join(',')
-    expect((await get('logic.feedback/addFeedback', { say: '师傅迟到了', images, file: '', user_type: 1, type: '' })).code).toBe(1)
+    expect(
+      (await get('logic.feedback/addFeedback', { say: '师傅迟到了', images, file: '', user_type: 1, type: '' })).code,
+    ).toBe(1)
     const page = (await get('logic.feedback/getFeedbackList', { page: 1, type: 1 })).data
     expect(page.total).toBe(8)
-    expect(page.data[0]).toMatchObject({ say: '师傅迟到了', type: '', reply: FEEDBACK_RECEIPT, images: images.split(',').map((p) => url + p) })
+    expect(page.data[0]).toMatchObject({
+      say: '师傅迟到了',
+      type: '',
+      reply: FEEDBACK_RECEIPT,
+      images: images.split(',').map((p) => url + p),
+    })
   })
 
   it.each([
@@ -49,7 +59,9 @@ describe('feedback', () => {
     const second = (await get('logic.feedback/getFeedbackList', { page: 2, type: 1 })).data
     expect(second).toMatchObject({ total: 7, current_page: 2, last_page: 2 })
     expect(second.data).toHaveLength(2)
-    expect((await get('logic.feedback/getFeedbackList', { page: 1, type: 1 }, 'demo-token-worker-1')).data.total).toBe(0)
+    expect((await get('logic.feedback/getFeedbackList', { page: 1, type: 1 }, 'demo-token-worker-1')).data.total).toBe(
+      0,
+    )
     expect((await fetch(`${url}/api/logic.feedback/getFeedbackList?page=1`)).status).toBe(401)
   })
 })

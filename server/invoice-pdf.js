@@ -76,7 +76,14 @@ function chineseFont(doc) {
     DW: 1000,
   })
   const toUnicode = object(doc, {}, identityToUnicode())
-  return object(doc, { Type: 'Font', Subtype: 'Type0', BaseFont: 'STSong-Light-UniGB-UCS2-H', Encoding: 'UniGB-UCS2-H', DescendantFonts: [cidFont], ToUnicode: toUnicode })
+  return object(doc, {
+    Type: 'Font',
+    Subtype: 'Type0',
+    BaseFont: 'STSong-Light-UniGB-UCS2-H',
+    Encoding: 'UniGB-UCS2-H',
+    DescendantFonts: [cidFont],
+    ToUnicode: toUnicode,
+  })
 }
 
 /**
@@ -120,7 +127,8 @@ export function invoicePdf(apply) {
   const cjkFont = chineseFont(doc)
   const width = (/** @type {{ latin: boolean, text: string }} */ run, /** @type {number} */ size) =>
     run.latin ? latinFont.widthOfString(run.text, size) : [...run.text].length * size
-  const widthOf = (/** @type {string} */ text, /** @type {number} */ size) => textRuns(text).reduce((sum, run) => sum + width(run, size), 0)
+  const widthOf = (/** @type {string} */ text, /** @type {number} */ size) =>
+    textRuns(text).reduce((sum, run) => sum + width(run, size), 0)
 
   /** `text` cut with "…" to fit `max` points. */
   const fitted = (/** @type {string} */ text, /** @type {number} */ size, /** @type {number} */ max) => {
@@ -142,17 +150,28 @@ export function invoicePdf(apply) {
     doc.fillColor(colour)
     let at = centred ? x - widthOf(text, size) / 2 : x
     for (const run of textRuns(text)) {
-      const [codes] = run.latin ? latinFont.encode(run.text) : [[...run.text].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0'))]
+      const [codes] = run.latin
+        ? latinFont.encode(run.text)
+        : [[...run.text].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0'))]
       // The page's coordinates run downwards (PDFKit turns them); text is turned back upright.
-      doc.addContent(`BT /${run.latin ? latinFont.id : 'FCJK'} ${size} Tf 1 0 0 -1 ${at.toFixed(2)} ${y.toFixed(2)} Tm <${codes.join('')}> Tj ET`)
+      doc.addContent(
+        `BT /${run.latin ? latinFont.id : 'FCJK'} ${size} Tf 1 0 0 -1 ${at.toFixed(2)} ${y.toFixed(2)} Tm <${codes.join('')}> Tj ET`,
+      )
       at += width(run, size)
     }
   }
 
   doc.rect(0, 0, WIDTH, HEIGHT).fill('#FFFDF6')
-  doc.rect(14, 14, WIDTH - 28, HEIGHT - 28).lineWidth(2).stroke(BROWN)
+  doc
+    .rect(14, 14, WIDTH - 28, HEIGHT - 28)
+    .lineWidth(2)
+    .stroke(BROWN)
   line(apply.kind_text || '电子发票', { x: WIDTH / 2, y: 62, size: 26, colour: BROWN, centred: true })
-  doc.moveTo(60, 84).lineTo(WIDTH - 60, 84).lineWidth(1).stroke(BROWN)
+  doc
+    .moveTo(60, 84)
+    .lineTo(WIDTH - 60, 84)
+    .lineWidth(1)
+    .stroke(BROWN)
 
   const rows = [
     ['发票抬头', apply.title],

@@ -79,7 +79,10 @@ describe('WeChat login', () => {
   })
 
   it('refuses to authorise a WeChat account it does not know', async () => {
-    expect(await call('POST', 'wechat/authorize', { account: 'someone' })).toMatchObject({ code: 0, msg: '微信账号不存在' })
+    expect(await call('POST', 'wechat/authorize', { account: 'someone' })).toMatchObject({
+      code: 0,
+      msg: '微信账号不存在',
+    })
   })
 })
 
@@ -122,7 +125,9 @@ describe('phone binding', () => {
     const again = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)
     expect(again.code).toBe(0)
     // The next WeChat login goes straight in.
-    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })).data.mobile).toBe('13712345678')
+    expect((await call('POST', 'quorvelservice.user/wxAppLogin', { code: await wechatCode('new') })).data.mobile).toBe(
+      '13712345678',
+    )
   })
 
   it.each([
@@ -149,20 +154,31 @@ describe('phone binding', () => {
   it('gives up a code after five wrong tries, so it cannot be guessed', async () => {
     const token = await newAccountToken()
     await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712345678' })
-    for (let i = 0; i < 4; i++) await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: String(100000 + i) }, token)
-    expect((await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)).code).toBe(1)
+    for (let i = 0; i < 4; i++)
+      await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: String(100000 + i) }, token)
+    expect(
+      (await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, token)).code,
+    ).toBe(1)
 
     const other = await newAccountToken()
     await call('POST', 'index/user_send', { event: 'changemobile', mobile: '13712340000' })
-    for (let i = 0; i < 5; i++) await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: String(100000 + i) }, other)
-    expect(await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: TEST_SMS_CODE }, other)).toMatchObject({
+    for (let i = 0; i < 5; i++)
+      await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: String(100000 + i) }, other)
+    expect(
+      await call('POST', 'logic.user/bind_mobile', { mobile: '13712340000', code: TEST_SMS_CODE }, other),
+    ).toMatchObject({
       code: 0,
       msg: '验证码不正确或已过期',
     })
   })
 
   it('needs the token of a login', async () => {
-    const reply = await call('POST', 'logic.user/bind_mobile', { mobile: '13712345678', code: TEST_SMS_CODE }, 'not-a-token')
+    const reply = await call(
+      'POST',
+      'logic.user/bind_mobile',
+      { mobile: '13712345678', code: TEST_SMS_CODE },
+      'not-a-token',
+    )
     expect(reply.status).toBe(401)
   })
 })

@@ -73,12 +73,17 @@ export function registerMapPage(app) {
   app.get(MARKER_PATH, (request, reply) => {
     const query = /** @type {Record<string, unknown>} */ (request.query ?? {})
     const point = pointOf(query.position)
-    return reply
-      .code(point ? 200 : 400)
-      .type('text/html; charset=utf-8')
-      // Only the page's own back script runs; the place's texts are escaped.
-      .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${BACK_SCRIPT_HASH}'`)
-      .header('cache-control', 'no-cache')
-      .send(renderMarkerPage({ name: textOf(query.name), address: textOf(query.address), point }))
+    return (
+      reply
+        .code(point ? 200 : 400)
+        .type('text/html; charset=utf-8')
+        // Only the page's own back script runs; the place's texts are escaped.
+        .header(
+          'content-security-policy',
+          `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${BACK_SCRIPT_HASH}'`,
+        )
+        .header('cache-control', 'no-cache')
+        .send(renderMarkerPage({ name: textOf(query.name), address: textOf(query.address), point }))
+    )
   })
 }

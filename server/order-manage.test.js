@@ -98,7 +98,12 @@ describe('btns by status and by the caller', () => {
 
   it('sends the tail totals and the worker that the card and the detail read', async () => {
     const cases = await Promise.all([4, 8, 9, 2].map((id) => detail(id)))
-    expect(cases.map((r) => [r.data._dzf_tail_price, r.data._total_tail_price])).toEqual([[30, 30], [0, 30], [0, 0], [0, 0]])
+    expect(cases.map((r) => [r.data._dzf_tail_price, r.data._total_tail_price])).toEqual([
+      [30, 30],
+      [0, 30],
+      [0, 0],
+      [0, 0],
+    ])
     expect(cases[0].data.worker_info).toMatchObject({ id: 2, username: '李师傅', mobile: '13900139000' })
     expect(cases[3].data.worker_info).toBeNull()
   })
@@ -139,7 +144,9 @@ describe('the order list', () => {
   })
 
   it('gives the worker its assigned orders and nobody else the customer orders', async () => {
-    expect((await allOf('all', WORKER)).map((/** @type {any} */ o) => o.id).sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 8, 9, 10, 11])
+    expect((await allOf('all', WORKER)).map((/** @type {any} */ o) => o.id).sort((a, b) => a - b)).toEqual([
+      3, 4, 5, 6, 8, 9, 10, 11,
+    ])
     expect(await allOf('all', STRANGER)).toEqual([])
   })
 
@@ -194,7 +201,11 @@ describe('an order from the visit to the evaluation', () => {
 
     const picture = await upload(PNG, 'a.png', 'image/png')
     const video = await upload(MP4, 'a.mp4', 'video/mp4')
-    const finished = await get('quorvelservice.order/masterfinish', { id: 3, service_images: picture, files: video }, WORKER)
+    const finished = await get(
+      'quorvelservice.order/masterfinish',
+      { id: 3, service_images: picture, files: video },
+      WORKER,
+    )
     expect(finished.code).toBe(1)
     expect((await workerDetail(3)).data).toMatchObject({ service_images: picture, files: video, btns: [] })
 
@@ -203,14 +214,32 @@ describe('an order from the visit to the evaluation', () => {
     const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${withTail.data.order_no}&payment=wechat&method=`)
     expect(pay.data).toMatchObject({ pay_money: '45.50', is_pay: false })
     expect((await post('wechat/pay', pay.data.wxconfig)).code).toBe(1)
-    expect((await detail(3)).data).toMatchObject({ _dzf_tail_price: 0, _total_tail_price: 45.5, btns: ['relation_worker', 'user_complete'] })
+    expect((await detail(3)).data).toMatchObject({
+      _dzf_tail_price: 0,
+      _total_tail_price: 45.5,
+      btns: ['relation_worker', 'user_complete'],
+    })
 
     expect((await get('quorvelservice.order/finish', { id: 3 })).code).toBe(1)
-    expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.WAITING_EVALUATE, btns: ['comment', 'delete'] })
-    const evaluation = { order_id: 3, order_rate: 2, order_content: '', order_images: [], worker_rate: 5, worker_content: '', worker_images: [], is_anonymity: 0 }
+    expect((await detail(3)).data).toMatchObject({
+      order_status: ORDER_STATUS.WAITING_EVALUATE,
+      btns: ['comment', 'delete'],
+    })
+    const evaluation = {
+      order_id: 3,
+      order_rate: 2,
+      order_content: '',
+      order_images: [],
+      worker_rate: 5,
+      worker_content: '',
+      worker_images: [],
+      is_anonymity: 0,
+    }
     expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.COMPLETED, is_comment: 1 })
-    expect(server.state.db.comments.filter((/** @type {any} */ c) => c.order_id === 3).map((/** @type {any} */ c) => c.rate)).toEqual([2, 5])
+    expect(
+      server.state.db.comments.filter((/** @type {any} */ c) => c.order_id === 3).map((/** @type {any} */ c) => c.rate),
+    ).toEqual([2, 5])
     expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(0)
   })
 
@@ -247,7 +276,14 @@ describe('an order from the visit to the evaluation', () => {
 describe('tail entries', () => {
   const order = { id: 4 }
   it.each([
-    ['a list of two', [{ order_id: '4', pay_money: '30', remarks: '' }, { order_id: 4, pay_money: '0.5' }], null],
+    [
+      'a list of two',
+      [
+        { order_id: '4', pay_money: '30', remarks: '' },
+        { order_id: 4, pay_money: '0.5' },
+      ],
+      null,
+    ],
     ['not JSON', '[{', '尾款参数错误'],
     ['an empty list', [], '请添加尾款'],
     ['a missing amount', [{ order_id: '4', remarks: 'x' }], '请输入尾款金额'],
@@ -259,11 +295,20 @@ describe('tail entries', () => {
   ])('%s', (_label, list, refusal) => {
     const parsed = parseTailEntries(typeof list === 'string' ? list : JSON.stringify(list), order)
     if (refusal) expect(parsed).toEqual({ refusal })
-    else expect(parsed).toEqual({ entries: [{ pay_money: '30.00', remarks: '' }, { pay_money: '0.50', remarks: '' }] })
+    else
+      expect(parsed).toEqual({
+        entries: [
+          { pay_money: '30.00', remarks: '' },
+          { pay_money: '0.50', remarks: '' },
+        ],
+      })
   })
 
   it('a refused entry adds none of them', async () => {
-    const content = JSON.stringify([{ order_id: '4', pay_money: '10' }, { order_id: '4', pay_money: '' }])
+    const content = JSON.stringify([
+      { order_id: '4', pay_money: '10' },
+      { order_id: '4', pay_money: '' },
+    ])
     expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).msg).toBe('请输入尾款金额')
     expect(orderById(server.state.db, 4).tail).toHaveLength(1)
   })
@@ -276,7 +321,9 @@ describe('the customer operations', () => {
     const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
     expect([unpaid.data.order_status, unpaid.data.refund_reason]).toEqual([ORDER_STATUS.CANCELLED, ''])
     expect(paid.data.order_status).toBe(ORDER_STATUS.WAITING_RECEIVE)
-    expect((await post('quorvelservice.order/refund', { id: '2', reason: '不需要了', content: '不需要了' })).code).toBe(1)
+    expect((await post('quorvelservice.order/refund', { id: '2', reason: '不需要了', content: '不需要了' })).code).toBe(
+      1,
+    )
     expect((await detail(2)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '不需要了' })
     // A cancelled order cannot be cancelled again.
     expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(0)
@@ -285,8 +332,12 @@ describe('the customer operations', () => {
   it('changes the start time once, to a bookable point only', async () => {
     const day = new Date(Date.now() + 5 * 86400000)
     const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 03:00` })).msg).toBe('当前服务时间不可选')
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: 'tomorrow' })).msg).toBe('请选择服务时间')
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 03:00` })).msg).toBe(
+      '当前服务时间不可选',
+    )
+    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: 'tomorrow' })).msg).toBe(
+      '请选择服务时间',
+    )
     expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 09:00` })).code).toBe(1)
     const changed = await detail(3)
     expect(changed.data.reserve_date).toBe(`${date} 09:00`)
@@ -295,9 +346,22 @@ describe('the customer operations', () => {
   })
 
   it('applies for a refund with a reason, which the cancelled order shows', async () => {
-    expect((await post('quorvelservice.order/refund', { id: '3', reason: '  ', content: '' })).msg).toBe('请输入退款原因')
-    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事', images: '/uploads/x.png' })).code).toBe(0)
-    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事' })).code).toBe(1)
+    expect((await post('quorvelservice.order/refund', { id: '3', reason: '  ', content: '' })).msg).toBe(
+      '请输入退款原因',
+    )
+    expect(
+      (
+        await post('quorvelservice.order/refund', {
+          id: '3',
+          reason: '临时有事',
+          content: '临时有事',
+          images: '/uploads/x.png',
+        })
+      ).code,
+    ).toBe(0)
+    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事' })).code).toBe(
+      1,
+    )
     expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '临时有事' })
   })
 
@@ -312,7 +376,8 @@ describe('the customer operations', () => {
 
 describe('the money of an order', () => {
   /** What the order leaves to pay: all of it before it is paid, else the unpaid tails. */
-  const due = (/** @type {any} */ o) => (o.order_status === ORDER_STATUS.WAITING_PAY ? Number(o.total_money) : o._dzf_tail_price)
+  const due = (/** @type {any} */ o) =>
+    o.order_status === ORDER_STATUS.WAITING_PAY ? Number(o.total_money) : o._dzf_tail_price
   const figures = (/** @type {any} */ o) => ({
     service_money: o.service_money,
     _total_tail_price: o._total_tail_price,
@@ -322,40 +387,79 @@ describe('the money of an order', () => {
     pay_money: o.pay_money,
     _dzf_tail_price: o._dzf_tail_price,
   })
-  const payInfo = (/** @type {string} */ orderNo) => get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`)
+  const payInfo = (/** @type {string} */ orderNo) =>
+    get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`)
 
   /** Every figure of every order of the list adds up: services + tails - coupons = paid + what is left. */
   async function expectAllAddUp() {
     for (const o of await allOf()) {
       const parts = Number(o.service_money) + o._total_tail_price - Number(o.coupon_money) - Number(o.used_coupon_money)
       expect(Number(o.total_money), `order ${o.id}`).toBeCloseTo(parts, 2)
-      if (o.order_status !== ORDER_STATUS.CANCELLED) expect(Number(o.pay_money) + due(o), `order ${o.id}`).toBeCloseTo(Number(o.total_money), 2)
+      if (o.order_status !== ORDER_STATUS.CANCELLED)
+        expect(Number(o.pay_money) + due(o), `order ${o.id}`).toBeCloseTo(Number(o.total_money), 2)
     }
   }
 
   it('adds up for an unpaid and a paid order, and the cashier asks what is left', async () => {
     await expectAllAddUp()
     const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
-    expect(figures(unpaid.data)).toEqual({ ...figures(unpaid.data), pay_money: '0.00', total_money: unpaid.data.service_money })
+    expect(figures(unpaid.data)).toEqual({
+      ...figures(unpaid.data),
+      pay_money: '0.00',
+      total_money: unpaid.data.service_money,
+    })
     expect(paid.data.pay_money).toBe(paid.data.total_money)
     expect((await payInfo(unpaid.data.order_no)).data.pay_money).toBe(unpaid.data.total_money)
   })
 
   it('takes a tail coupon off the total and the unpaid tails, and keeps it off once the tails are paid', async () => {
     const steps = [
-      ['as seeded', undefined, { total_money: '60.00', pay_money: '30.00', _dzf_tail_price: 30, coupon_money: '0.00', used_coupon_money: '0.00' }],
-      ['with the coupon chosen', 1, { total_money: '50.00', pay_money: '30.00', _dzf_tail_price: 20, coupon_money: '10.00', used_coupon_money: '0.00' }],
+      [
+        'as seeded',
+        undefined,
+        {
+          total_money: '60.00',
+          pay_money: '30.00',
+          _dzf_tail_price: 30,
+          coupon_money: '0.00',
+          used_coupon_money: '0.00',
+        },
+      ],
+      [
+        'with the coupon chosen',
+        1,
+        {
+          total_money: '50.00',
+          pay_money: '30.00',
+          _dzf_tail_price: 20,
+          coupon_money: '10.00',
+          used_coupon_money: '0.00',
+        },
+      ],
     ]
     for (const [step, couponId, expected] of steps) {
-      const reply = await get('quorvelservice/order/detail', couponId === undefined ? { id: 4 } : { id: 4, coupon_id: couponId })
+      const reply = await get(
+        'quorvelservice/order/detail',
+        couponId === undefined ? { id: 4 } : { id: 4, coupon_id: couponId },
+      )
       expect(figures(reply.data), String(step)).toEqual({ service_money: '30.00', _total_tail_price: 30, ...expected })
-      expect((await payInfo(reply.data.order_no)).data.pay_money, String(step)).toBe(reply.data._dzf_tail_price.toFixed(2))
+      expect((await payInfo(reply.data.order_no)).data.pay_money, String(step)).toBe(
+        reply.data._dzf_tail_price.toFixed(2),
+      )
       await expectAllAddUp()
     }
 
     const { wxconfig } = (await payInfo(orderById(server.state.db, 4).order_no)).data
     expect((await post('wechat/pay', wxconfig)).code).toBe(1)
-    const paid = { service_money: '30.00', _total_tail_price: 30, total_money: '50.00', pay_money: '50.00', _dzf_tail_price: 0, coupon_money: '0.00', used_coupon_money: '10.00' }
+    const paid = {
+      service_money: '30.00',
+      _total_tail_price: 30,
+      total_money: '50.00',
+      pay_money: '50.00',
+      _dzf_tail_price: 0,
+      coupon_money: '0.00',
+      used_coupon_money: '10.00',
+    }
     expect(figures((await detail(4)).data)).toEqual(paid)
     // The card in the list reads the same record, and the worker the same figures.
     expect(figures((await allOf(ORDER_STATUS.SERVING)).find((/** @type {any} */ o) => o.id === 4))).toEqual(paid)
@@ -392,7 +496,13 @@ describe('an unpaid order whose time to pay is over', () => {
 
   it.each([
     ['the list', () => list('all')],
-    ['the cashier', () => get(`quorvelservice/pay/getPayInfo?order_sn=${orderById(server.state.db, 1).order_no}&payment=wechat&method=app`)],
+    [
+      'the cashier',
+      () =>
+        get(
+          `quorvelservice/pay/getPayInfo?order_sn=${orderById(server.state.db, 1).order_no}&payment=wechat&method=app`,
+        ),
+    ],
   ])('is closed by a read of %s too', async (_case, read) => {
     overdue()
     await read()
@@ -402,6 +512,10 @@ describe('an unpaid order whose time to pay is over', () => {
   it('until its deadline it waits for payment, counting down to it', async () => {
     const order = orderById(server.state.db, 1)
     order.expired_time = Math.floor(Date.now() / 1000) + 60
-    expect((await detail(1)).data).toMatchObject({ order_status: ORDER_STATUS.WAITING_PAY, count_down: order.expired_time, btns: ['cancel', 'pay_visit'] })
+    expect((await detail(1)).data).toMatchObject({
+      order_status: ORDER_STATUS.WAITING_PAY,
+      count_down: order.expired_time,
+      btns: ['cancel', 'pay_visit'],
+    })
   })
 })

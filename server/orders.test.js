@@ -41,7 +41,19 @@ async function post(path, body, token = USER) {
 }
 
 const preview = (/** @type {Record<string, unknown>} */ body, token = USER) =>
-  post('multiple_show', { address_id: '', service_start_time: '', service_desc: '', service_desc_images: '', remark: '', city_id: '2', ...body }, token)
+  post(
+    'multiple_show',
+    {
+      address_id: '',
+      service_start_time: '',
+      service_desc: '',
+      service_desc_images: '',
+      remark: '',
+      city_id: '2',
+      ...body,
+    },
+    token,
+  )
 
 /** A day ahead as the calendar gives it. */
 function dayAhead(days = 1) {
@@ -74,7 +86,13 @@ describe('the order preview', () => {
   it('prices a service and proposes the default address', async () => {
     const reply = await preview({ service_id: '7' })
     expect(reply.code).toBe(1)
-    expect(reply.data.service).toMatchObject({ id: 7, name: '地板打蜡养护', saleprice: '198.00', service_duration: 3, service_time_unit: 60 })
+    expect(reply.data.service).toMatchObject({
+      id: 7,
+      name: '地板打蜡养护',
+      saleprice: '198.00',
+      service_duration: 3,
+      service_time_unit: 60,
+    })
     expect(reply.data.service.image_text).toMatch(/^http:\/\/.+\/pictures\/service\/7\.png$/)
     expect(reply.data.pay_money).toBe('198.00')
     expect(reply.data.address).toMatchObject({ id: 1, is_default: 1, addr_detail: expect.any(String) })
@@ -138,9 +156,15 @@ describe('creating an order', () => {
 
   it('accepts a picture without text, and keeps the stored path of the upload', async () => {
     const picture = await uploadPicture()
-    const reply = await post('multiple_create', order({ service_desc: '  ', service_desc_images: ` ${picture.fullurl} ,` }))
+    const reply = await post(
+      'multiple_create',
+      order({ service_desc: '  ', service_desc_images: ` ${picture.fullurl} ,` }),
+    )
     expect(reply.code).toBe(1)
-    expect(orderByNo(server.state.db, reply.data.order_no)).toMatchObject({ service_desc: '', service_desc_images: picture.url })
+    expect(orderByNo(server.state.db, reply.data.order_no)).toMatchObject({
+      service_desc: '',
+      service_desc_images: picture.url,
+    })
   })
 
   it('creates a cart order from car_ids and takes the items out of the cart', async () => {
@@ -149,7 +173,9 @@ describe('creating an order', () => {
     const stored = orderByNo(server.state.db, reply.data.order_no)
     expect(stored.services.map((/** @type {any} */ s) => s.service_id)).toEqual([4, 17])
     expect(stored.pay_money).toBe('188.00')
-    expect(server.state.db.cart.filter((/** @type {any} */ c) => c.user_id === 1).map((/** @type {any} */ c) => c.id)).toEqual([6])
+    expect(
+      server.state.db.cart.filter((/** @type {any} */ c) => c.user_id === 1).map((/** @type {any} */ c) => c.id),
+    ).toEqual([6])
   })
 
   it.each([
@@ -162,7 +188,11 @@ describe('creating an order', () => {
     ['a point taken by other orders', { service_start_time: `${dayAhead()} 11:00` }, '当前服务时间不可选'],
     ['a time between two points', { service_start_time: `${dayAhead()} 09:30` }, '当前服务时间不可选'],
     ['blanks and no picture', { service_desc: ' \n ', service_desc_images: ' , ' }, '请填写需求说明或上传需求图片'],
-    ['a picture that was never uploaded', { service_desc_images: 'https://elsewhere.example/x.png' }, '需求图片无效，请重新上传'],
+    [
+      'a picture that was never uploaded',
+      { service_desc_images: 'https://elsewhere.example/x.png' },
+      '需求图片无效，请重新上传',
+    ],
     ['an unknown service', { service_id: '999' }, '服务不存在或已下架'],
   ])('refuses %s and creates nothing', async (_label, changes, msg) => {
     const count = server.state.db.orders.length
@@ -186,7 +216,11 @@ describe('paying an order', () => {
     const { data } = await post('multiple_create', order())
     const db = server.state.db
     const paid = markPaid(db, orderByNo(db, data.order_no), { now: 1_900_000_000 })
-    expect(paid).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, pay_type: 'wechat', paytime: 1_900_000_000 })
+    expect(paid).toMatchObject({
+      order_status: ORDER_STATUS.WAITING_RECEIVE,
+      pay_type: 'wechat',
+      paytime: 1_900_000_000,
+    })
     markPaid(db, paid, { now: 1_900_000_100 })
     expect(orderByNo(db, data.order_no).paytime).toBe(1_900_000_000)
   })
@@ -209,7 +243,9 @@ describe('start times', () => {
 describe('the seed', () => {
   it('holds orders of the customer in every status, each with its own number', () => {
     const orders = server.state.db.orders
-    const statuses = new Set(orders.filter((/** @type {any} */ o) => o.user_id === 1).map((/** @type {any} */ o) => o.order_status))
+    const statuses = new Set(
+      orders.filter((/** @type {any} */ o) => o.user_id === 1).map((/** @type {any} */ o) => o.order_status),
+    )
     expect([...statuses].sort()).toEqual(Object.values(ORDER_STATUS).sort())
     expect(new Set(orders.map((/** @type {any} */ o) => o.order_no)).size).toBe(orders.length)
   })

@@ -35,36 +35,75 @@ async function call(method, path, body, token) {
 
 /** @param {string} orderSn @param {string} [token] @param {string} [payment] */
 const payInfo = (orderSn, token = USER, payment = 'wechat') =>
-  call('GET', `quorvelservice/pay/getPayInfo?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`, undefined, token)
+  call(
+    'GET',
+    `quorvelservice/pay/getPayInfo?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`,
+    undefined,
+    token,
+  )
 
 /** @param {Record<string, unknown>} wxconfig */
 const confirm = (wxconfig) => call('POST', 'wechat/pay', wxconfig)
 
 /** The seeded customer's order that waits for payment. */
 function unpaidOrder() {
-  return server.state.db.orders.find((/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY)
+  return server.state.db.orders.find(
+    (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY,
+  )
 }
 
 /** @param {number} couponId @param {Record<string, unknown>} [body] */
-const buyCoupon = (couponId, body = { coupon_id: couponId }) => call('POST', `ruvidevo/coupon/createOrder?coupon_id=${couponId}`, body, USER)
+const buyCoupon = (couponId, body = { coupon_id: couponId }) =>
+  call('POST', `ruvidevo/coupon/createOrder?coupon_id=${couponId}`, body, USER)
 
 describe('payment record of the cashier', () => {
   it('gives the amount, the expiry in unix seconds and a signed prepayment for an unpaid order', async () => {
     const order = unpaidOrder()
     const reply = await payInfo(order.order_no)
     expect(reply.code).toBe(1)
-    expect(reply.data).toMatchObject({ pay_money: order.pay_money, expired_time: order.expired_time, is_pay: false, is_expired: false })
+    expect(reply.data).toMatchObject({
+      pay_money: order.pay_money,
+      expired_time: order.expired_time,
+      is_pay: false,
+      is_expired: false,
+    })
     expect(String(reply.data.expired_time)).toMatch(/^\d{10}$/)
     expect(reply.data.expired_time - Date.now() / 1000).toBeGreaterThan(14 * 60)
-    expect(Object.keys(reply.data.wxconfig).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(Object.keys(reply.data.wxconfig).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ])
   })
 
   it.each([
     ['an unknown order', () => payInfo('QS000000000000'), 200, '订单不存在'],
     ["another customer's order", () => payInfo(unpaidOrder().order_no, WORKER), 200, '订单不存在'],
-    ['a payment method other than WeChat', () => payInfo(unpaidOrder().order_no, USER, 'balance'), 200, '暂不支持该支付方式'],
-    ['no order number', () => call('GET', 'quorvelservice/pay/getPayInfo?order_sn=&payment=wechat&method=app', undefined, USER), 200, '缺少订单号'],
-    ['a cancelled order', () => payInfo(server.state.db.orders.find((/** @type {any} */ o) => o.order_status === ORDER_STATUS.CANCELLED).order_no), 200, '订单已取消'],
+    [
+      'a payment method other than WeChat',
+      () => payInfo(unpaidOrder().order_no, USER, 'balance'),
+      200,
+      '暂不支持该支付方式',
+    ],
+    [
+      'no order number',
+      () => call('GET', 'quorvelservice/pay/getPayInfo?order_sn=&payment=wechat&method=app', undefined, USER),
+      200,
+      '缺少订单号',
+    ],
+    [
+      'a cancelled order',
+      () =>
+        payInfo(
+          server.state.db.orders.find((/** @type {any} */ o) => o.order_status === ORDER_STATUS.CANCELLED).order_no,
+        ),
+      200,
+      '订单已取消',
+    ],
     ['no login', () => payInfo(unpaidOrder().order_no, ''), 401, '请先登录'],
   ])('refuses %s', async (_case, request, status, msg) => {
     const reply = await request()
@@ -74,8 +113,16 @@ describe('payment record of the cashier', () => {
   })
 
   it.each([
-    ['paid', (/** @type {any} */ o) => (o.order_status = ORDER_STATUS.WAITING_SERVICE), { is_pay: true, is_expired: false, expired_time: 0 }],
-    ['past its expiry', (/** @type {any} */ o) => (o.expired_time = Math.floor(Date.now() / 1000) - 1), { is_pay: false, is_expired: true }],
+    [
+      'paid',
+      (/** @type {any} */ o) => (o.order_status = ORDER_STATUS.WAITING_SERVICE),
+      { is_pay: true, is_expired: false, expired_time: 0 },
+    ],
+    [
+      'past its expiry',
+      (/** @type {any} */ o) => (o.expired_time = Math.floor(Date.now() / 1000) - 1),
+      { is_pay: false, is_expired: true },
+    ],
   ])('tells a %s order apart and offers no prepayment for it', async (_case, change, flags) => {
     const order = unpaidOrder()
     change(order)
@@ -103,8 +150,16 @@ describe('simulated WeChat Pay', () => {
   })
 
   it.each([
-    ['a changed signature', (/** @type {any} */ w) => ({ ...w, sign: w.sign.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) }), '支付签名错误'],
-    ['a signature of other fields', (/** @type {any} */ w) => ({ ...w, timestamp: String(Number(w.timestamp) + 1) }), '支付签名错误'],
+    [
+      'a changed signature',
+      (/** @type {any} */ w) => ({ ...w, sign: w.sign.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) }),
+      '支付签名错误',
+    ],
+    [
+      'a signature of other fields',
+      (/** @type {any} */ w) => ({ ...w, timestamp: String(Number(w.timestamp) + 1) }),
+      '支付签名错误',
+    ],
     ['a made-up prepayment', (/** @type {any} */ w) => ({ ...w, prepayid: 'wx' + 'f'.repeat(28) }), '支付签名错误'],
     ['no signature', (/** @type {any} */ w) => ({ ...w, sign: '' }), '支付签名错误'],
     ['a field that is no text', (/** @type {any} */ w) => ({ ...w, timestamp: Number(w.timestamp) }), '支付参数错误'],
@@ -149,7 +204,13 @@ describe('coupon purchase orders', () => {
     expect((await confirm(info.wxconfig)).code).toBe(1)
     expect(card.num).toBe(left - 1)
     expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual([
-      expect.objectContaining({ user_id: 1, coupon_id: card.coupon_id, status: 1, remaining_num: 1, coupon_title: card.title }),
+      expect.objectContaining({
+        user_id: 1,
+        coupon_id: card.coupon_id,
+        status: 1,
+        remaining_num: 1,
+        coupon_title: card.title,
+      }),
     ])
     expect((await payInfo(created.data.order_sn)).data).toMatchObject({ is_pay: true, wxconfig: null })
   })
@@ -163,7 +224,10 @@ describe('coupon purchase orders', () => {
   ])('credits the inviter for %s', async (_case, invitation, credited) => {
     const created = await buyCoupon(1, { coupon_id: 1, ...invitation })
     expect(created.code).toBe(1)
-    expect(server.state.db.couponOrders.at(-1)).toMatchObject({ order_sn: created.data.order_sn, reward_user_id: credited })
+    expect(server.state.db.couponOrders.at(-1)).toMatchObject({
+      order_sn: created.data.order_sn,
+      reward_user_id: credited,
+    })
   })
 
   it.each([
@@ -182,7 +246,9 @@ describe('coupon purchase orders', () => {
     const { wxconfig } = (await payInfo(created.data.order_sn)).data
     card.num = 0
     expect((await confirm(wxconfig)).msg).toBe('卡券已售罄')
-    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual([])
+    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual(
+      [],
+    )
     expect((await payInfo(created.data.order_sn)).msg).toBe('卡券已售罄')
   })
 })

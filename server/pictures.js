@@ -64,16 +64,20 @@ function gradient(colours) {
 
 /** Simple glyphs in a 48 by 48 box, drawn in `currentColor`. */
 const GLYPHS = {
-  wrench: '<path fill="currentColor" d="M31 7a10 10 0 0 0-9.6 12.8L8.6 32.6a3.8 3.8 0 0 0 5.4 5.4l12.8-12.8A10 10 0 0 0 40.4 15l-6 6-5.6-1.4L27.4 14l6-6A10 10 0 0 0 31 7z"/>',
-  broom: '<g fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"><path d="M34 5 25 23"/><path d="M16 40l2-9M24 40v-9M32 40l-2-9"/></g><path fill="currentColor" d="M13 23h22l4 10H9z"/>',
+  wrench:
+    '<path fill="currentColor" d="M31 7a10 10 0 0 0-9.6 12.8L8.6 32.6a3.8 3.8 0 0 0 5.4 5.4l12.8-12.8A10 10 0 0 0 40.4 15l-6 6-5.6-1.4L27.4 14l6-6A10 10 0 0 0 31 7z"/>',
+  broom:
+    '<g fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"><path d="M34 5 25 23"/><path d="M16 40l2-9M24 40v-9M32 40l-2-9"/></g><path fill="currentColor" d="M13 23h22l4 10H9z"/>',
   drop: '<path fill="currentColor" d="M24 5C17 15 11 22 11 29a13 13 0 0 0 26 0c0-7-6-14-13-24z"/>',
   key: '<g fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round"><circle cx="15" cy="24" r="8"/><path d="M23 24h19M35 24v7M41 24v6"/></g>',
   bolt: '<path fill="currentColor" d="M28 3 10 27h12l-4 18 20-25H26z"/>',
   sofa: '<g fill="currentColor"><path d="M13 12h22a4 4 0 0 1 4 4v6H9v-6a4 4 0 0 1 4-4z" opacity=".7"/><path d="M5 22a4 4 0 0 1 8 0v5h22v-5a4 4 0 0 1 8 0v13H5z"/><rect x="8" y="35" width="4" height="5" rx="1"/><rect x="36" y="35" width="4" height="5" rx="1"/></g>',
   snow: '<g fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"><path d="M24 5v38M7.5 14.5l33 19M7.5 33.5l33-19"/><path d="M19 8l5 4 5-4M19 40l5-4 5 4"/></g>',
-  truck: '<g fill="currentColor"><rect x="3" y="12" width="25" height="20" rx="2"/><path d="M30 18h8l7 8v6H30z"/><circle cx="12" cy="35" r="5"/><circle cx="37" cy="35" r="5"/></g>',
+  truck:
+    '<g fill="currentColor"><rect x="3" y="12" width="25" height="20" rx="2"/><path d="M30 18h8l7 8v6H30z"/><circle cx="12" cy="35" r="5"/><circle cx="37" cy="35" r="5"/></g>',
   leaf: '<path fill="currentColor" d="M41 6C19 6 8 17 8 35c0 2 0 4 1 6 2-8 9-17 20-22-9 6-14 13-16 22C31 41 41 29 41 6z"/>',
-  heart: '<path fill="currentColor" d="M24 41S6 30 6 17.5A9.5 9.5 0 0 1 24 13a9.5 9.5 0 0 1 18 4.5C42 30 24 41 24 41z"/>',
+  heart:
+    '<path fill="currentColor" d="M24 41S6 30 6 17.5A9.5 9.5 0 0 1 24 13a9.5 9.5 0 0 1 18 4.5C42 30 24 41 24 41z"/>',
   star: `<path fill="currentColor" d="${starPath(24, 24, 20, 8.5)}"/>`,
   dot: '<circle cx="24" cy="24" r="14" fill="currentColor"/>',
 }
@@ -155,7 +159,13 @@ export function drawPhoto({ seed, label, glyphName = 'dot', width = 400, height 
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<g opacity=".35">${glyph(glyphName, (width - g) / 2, height * 0.38 - g / 2, g, '#fff')}</g>` +
       `<rect y="${height * 0.76}" width="${width}" height="${height * 0.24}" fill="#000" opacity=".18"/>` +
-      text(label, { x: width / 2, y: height * 0.88, size: Math.round(Math.min(width, height) * 0.09), weight: 600, fill: '#fff' }),
+      text(label, {
+        x: width / 2,
+        y: height * 0.88,
+        size: Math.round(Math.min(width, height) * 0.09),
+        weight: 600,
+        fill: '#fff',
+      }),
   )
 }
 
@@ -179,14 +189,26 @@ export function drawAvatar({ seed, name, size = 120 }) {
 
 /** @param {string} colour */
 const cross = (colour, size = 48, width = 3.5) =>
-  svg(size, size, `<path d="M14 14 34 34M34 14 14 34" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" transform="scale(${size / 48})"/>`)
+  svg(
+    size,
+    size,
+    `<path d="M14 14 34 34M34 14 14 34" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" transform="scale(${size / 48})"/>`,
+  )
 
 /** @param {boolean} filled @param {string} colour */
 const star = (filled, colour) =>
-  svg(48, 48, `<path d="${starPath(24, 25, 21, 9)}" fill="${filled ? colour : 'none'}" stroke="${filled ? colour : '#C8C8C8'}" stroke-width="2.5" stroke-linejoin="round"/>`)
+  svg(
+    48,
+    48,
+    `<path d="${starPath(24, 25, 21, 9)}" fill="${filled ? colour : 'none'}" stroke="${filled ? colour : '#C8C8C8'}" stroke-width="2.5" stroke-linejoin="round"/>`,
+  )
 
 const tick = (size = 40, colour = MAIN) =>
-  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><path d="M${size * 0.27} ${size * 0.52}l${size * 0.16} ${size * 0.16} ${size * 0.31}-${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><path d="M${size * 0.27} ${size * 0.52}l${size * 0.16} ${size * 0.16} ${size * 0.31}-${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 
 /**
  * A picture that looks like a QR code: the three finder squares, the timing rows and data
@@ -206,7 +228,11 @@ function qrLike(seed, modules = 29, size = 300) {
   const box = (x, y, w = 1, h = 1) => {
     dark += `<rect x="${((x + quiet) * cell).toFixed(2)}" y="${((y + quiet) * cell).toFixed(2)}" width="${(w * cell).toFixed(2)}" height="${(h * cell).toFixed(2)}"/>`
   }
-  for (const [fx, fy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+  for (const [fx, fy] of [
+    [0, 0],
+    [modules - 7, 0],
+    [0, modules - 7],
+  ]) {
     box(fx, fy, 7, 1)
     box(fx, fy + 6, 7, 1)
     box(fx, fy + 1, 1, 5)
@@ -247,14 +273,24 @@ function identityCard(colours, glyphName, width = 690, height = 260) {
  * @param {string} glyphName
  */
 const orderBanner = (glyphName) =>
-  svg(750, 300, `<circle cx="640" cy="120" r="120" fill="#fff" opacity=".16"/><circle cx="720" cy="20" r="70" fill="#fff" opacity=".12"/>` + glyph(glyphName, 560, 50, 150, '#fff'))
+  svg(
+    750,
+    300,
+    `<circle cx="640" cy="120" r="120" fill="#fff" opacity=".16"/><circle cx="720" cy="20" r="70" fill="#fff" opacity=".12"/>` +
+      glyph(glyphName, 560, 50, 150, '#fff'),
+  )
 
 /** The title picture of a worker's order banner: the status written large. @param {string} title */
-const orderBannerTitle = (title) => svg(240, 64, text(title, { x: 0, y: 34, size: 52, weight: 700, fill: '#fff', anchor: 'start' }))
+const orderBannerTitle = (title) =>
+  svg(240, 64, text(title, { x: 0, y: 34, size: 52, weight: 700, fill: '#fff', anchor: 'start' }))
 
 /** A small line icon of the address box. @param {string} body @param {string} [colour] */
 const lineIcon = (body, colour = '#666') =>
-  svg(40, 40, `<g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+  svg(
+    40,
+    40,
+    `<g fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  )
 
 const PHONE_PATH = '<path d="M12 6h5l2 7-3 2a18 18 0 0 0 9 9l2-3 7 2v5a3 3 0 0 1-3 3C19 31 9 21 9 9a3 3 0 0 1 3-3z"/>'
 
@@ -303,9 +339,20 @@ export const FIXED_PICTURES = {
   // a cross: the chat screen turns it 45 degrees into the plus of its tools button
   'ic_close_1.png': () => cross('#666'),
   'ic_close_2.png': () => cross('#999'),
-  'ic_close_3.png': () => svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
-  'ic_close_4.png': () => svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#000" opacity=".35"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
-  'ic_radio_0.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17.5" fill="#fff" stroke="#CCCCCC" stroke-width="2.5"/>'),
+  'ic_close_3.png': () =>
+    svg(
+      64,
+      64,
+      '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
+    ),
+  'ic_close_4.png': () =>
+    svg(
+      64,
+      64,
+      '<circle cx="32" cy="32" r="30" fill="#000" opacity=".35"/><path d="M22 22 42 42M42 22 22 42" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
+    ),
+  'ic_radio_0.png': () =>
+    svg(40, 40, '<circle cx="20" cy="20" r="17.5" fill="#fff" stroke="#CCCCCC" stroke-width="2.5"/>'),
   'ic_radio_2.png': () => tick(),
   'ic_radio_3.png': () => tick(),
   'ic_xing_0.png': () => star(false, '#FFC125'),
@@ -323,31 +370,103 @@ export const FIXED_PICTURES = {
         '<circle cx="27" cy="32" r="2.2" fill="#07C160"/><circle cx="38" cy="32" r="2.2" fill="#07C160"/>' +
         '<circle cx="44" cy="44" r="1.8" fill="#07C160"/><circle cx="53" cy="44" r="1.8" fill="#07C160"/>',
     ),
-  'ic_fx_pyq.png': () => svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#fff"/>' + ['#FF6B81', '#FFC125', '#7BD389', '#36C5F0', '#5B8CFF', '#8E7CFF'].map((c, i) => `<path d="M40 40 40 14A26 26 0 0 1 62.5 27z" fill="${c}" transform="rotate(${i * 60} 40 40)"/>`).join('') + '<circle cx="40" cy="40" r="9" fill="#fff"/>'),
-  'ic_fx_hb.png': () => svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#FFC125"/><rect x="24" y="18" width="32" height="44" rx="4" fill="#fff"/><rect x="29" y="24" width="22" height="18" rx="2" fill="${MAIN}"/><rect x="29" y="47" width="16" height="3.5" rx="1.7" fill="#C8C8C8"/><rect x="29" y="53" width="10" height="3.5" rx="1.7" fill="#FF6A00"/>`),
-  'img_bjwx.png': () => svg(480, 722, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E6FBF5"/><stop offset=".5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF6DE"/></linearGradient></defs><rect width="480" height="722" fill="url(#g)"/><circle cx="430" cy="40" r="90" fill="${MAIN}" opacity=".12"/><circle cx="30" cy="690" r="110" fill="#FFC125" opacity=".14"/><rect x="24" y="130" width="432" height="568" rx="16" fill="#fff"/>`),
+  'ic_fx_pyq.png': () =>
+    svg(
+      80,
+      80,
+      '<circle cx="40" cy="40" r="40" fill="#fff"/>' +
+        ['#FF6B81', '#FFC125', '#7BD389', '#36C5F0', '#5B8CFF', '#8E7CFF']
+          .map(
+            (c, i) => `<path d="M40 40 40 14A26 26 0 0 1 62.5 27z" fill="${c}" transform="rotate(${i * 60} 40 40)"/>`,
+          )
+          .join('') +
+        '<circle cx="40" cy="40" r="9" fill="#fff"/>',
+    ),
+  'ic_fx_hb.png': () =>
+    svg(
+      80,
+      80,
+      `<circle cx="40" cy="40" r="40" fill="#FFC125"/><rect x="24" y="18" width="32" height="44" rx="4" fill="#fff"/><rect x="29" y="24" width="22" height="18" rx="2" fill="${MAIN}"/><rect x="29" y="47" width="16" height="3.5" rx="1.7" fill="#C8C8C8"/><rect x="29" y="53" width="10" height="3.5" rx="1.7" fill="#FF6A00"/>`,
+    ),
+  'img_bjwx.png': () =>
+    svg(
+      480,
+      722,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E6FBF5"/><stop offset=".5" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF6DE"/></linearGradient></defs><rect width="480" height="722" fill="url(#g)"/><circle cx="430" cy="40" r="90" fill="${MAIN}" opacity=".12"/><circle cx="30" cy="690" r="110" fill="#FFC125" opacity=".14"/><rect x="24" y="130" width="432" height="568" rx="16" fill="#fff"/>`,
+    ),
   'ic_dingjin.png': () =>
-    svg(83, 32, `<rect x="1" y="1" width="81" height="30" rx="6" fill="#FFF4E5" stroke="#FF8A3D" stroke-width="1.5"/>` + text('定金', { x: 41.5, y: 16, size: 18, weight: 600, fill: '#FF6A00' })),
+    svg(
+      83,
+      32,
+      `<rect x="1" y="1" width="81" height="30" rx="6" fill="#FFF4E5" stroke="#FF8A3D" stroke-width="1.5"/>` +
+        text('定金', { x: 41.5, y: 16, size: 18, weight: 600, fill: '#FF6A00' }),
+    ),
   'ic_payment_jg.png': () => tick(120),
   'ic_coupon.png': () =>
-    svg(48, 48, `<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="${MAIN}"/>` + text('券', { x: 24, y: 25, size: 16, weight: 700, fill: '#fff' })),
+    svg(
+      48,
+      48,
+      `<path d="M6 14h36v7a4 4 0 0 0 0 8v7H6v-7a4 4 0 0 0 0-8z" fill="${MAIN}"/>` +
+        text('券', { x: 24, y: 25, size: 16, weight: 700, fill: '#fff' }),
+    ),
   // The mode switch of the cart and the favourites: a cart to manage, then a tick to finish.
   'ic_cart_0.png': () =>
-    svg(40, 40, '<path d="M5 8h5l4 17h17l4-12H12" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="16" cy="31" r="2.6" fill="#333"/><circle cx="29" cy="31" r="2.6" fill="#333"/>'),
+    svg(
+      40,
+      40,
+      '<path d="M5 8h5l4 17h17l4-12H12" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="16" cy="31" r="2.6" fill="#333"/><circle cx="29" cy="31" r="2.6" fill="#333"/>',
+    ),
   'ic_cart_1.png': () =>
-    svg(40, 40, `<circle cx="20" cy="20" r="16" fill="none" stroke="${MAIN}" stroke-width="2.6"/><path d="M13 20.5 18 25l9-10" fill="none" stroke="${MAIN}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg(
+      40,
+      40,
+      `<circle cx="20" cy="20" r="16" fill="none" stroke="${MAIN}" stroke-width="2.6"/><path d="M13 20.5 18 25l9-10" fill="none" stroke="${MAIN}" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   'ic_fapiao.png': () =>
-    svg(64, 64, `<rect x="12" y="8" width="40" height="48" rx="4" fill="#E8FBF6" stroke="${MAIN}" stroke-width="3"/><path d="M20 22h24M20 31h24M20 40h14" stroke="${MAIN}" stroke-width="3" stroke-linecap="round"/>`),
+    svg(
+      64,
+      64,
+      `<rect x="12" y="8" width="40" height="48" rx="4" fill="#E8FBF6" stroke="${MAIN}" stroke-width="3"/><path d="M20 22h24M20 31h24M20 40h14" stroke="${MAIN}" stroke-width="3" stroke-linecap="round"/>`,
+    ),
   'ic_invoice_state.png': () =>
-    svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#fff" opacity=".25"/><rect x="14" y="10" width="20" height="28" rx="3" fill="#fff"/><path d="M18 18h12M18 24h12M18 30h8" stroke="#2AD3AA" stroke-width="2.4" stroke-linecap="round"/>'),
+    svg(
+      48,
+      48,
+      '<circle cx="24" cy="24" r="22" fill="#fff" opacity=".25"/><rect x="14" y="10" width="20" height="28" rx="3" fill="#fff"/><path d="M18 18h12M18 24h12M18 30h8" stroke="#2AD3AA" stroke-width="2.4" stroke-linecap="round"/>',
+    ),
   'ic_step_done.png': () =>
-    svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${MAIN}"/><path d="M12 20.5 18 26l10-12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'ic_step_wait.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="3"/><circle cx="20" cy="20" r="6" fill="#CCCCCC"/>'),
-  'ic_rule.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#999" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#999' })),
-  'ic_rule1.png': () => svg(40, 40, '<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="2.5"/>' + text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#fff' })),
+    svg(
+      40,
+      40,
+      `<circle cx="20" cy="20" r="18" fill="${MAIN}"/><path d="M12 20.5 18 26l10-12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  'ic_step_wait.png': () =>
+    svg(
+      40,
+      40,
+      '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="3"/><circle cx="20" cy="20" r="6" fill="#CCCCCC"/>',
+    ),
+  'ic_rule.png': () =>
+    svg(
+      40,
+      40,
+      '<circle cx="20" cy="20" r="17" fill="none" stroke="#999" stroke-width="2.5"/>' +
+        text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#999' }),
+    ),
+  'ic_rule1.png': () =>
+    svg(
+      40,
+      40,
+      '<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="2.5"/>' +
+        text('?', { x: 20, y: 21, size: 22, weight: 700, fill: '#fff' }),
+    ),
   // the default avatar
   'empty.png': () =>
-    svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#E8EBEE"/><circle cx="60" cy="48" r="20" fill="#C9CED4"/><path d="M24 104a36 30 0 0 1 72 0z" fill="#C9CED4"/>'),
+    svg(
+      120,
+      120,
+      '<circle cx="60" cy="60" r="60" fill="#E8EBEE"/><circle cx="60" cy="48" r="20" fill="#C9CED4"/><path d="M24 104a36 30 0 0 1 72 0z" fill="#C9CED4"/>',
+    ),
   // the worker's order detail: status banners and the icons of the address box
   'ic_djd_d.png': () => orderBanner('truck'),
   'ic_djd_z.png': () => orderBannerTitle('待接单'),
@@ -358,17 +477,38 @@ export const FIXED_PICTURES = {
   'ic_ywc_d.png': () => orderBanner('heart'),
   'ic_ywc_z.png': () => orderBannerTitle('已完成'),
   // the heading of the address box: a folded map
-  'ic_address_1.png': () => lineIcon('<path d="M5 10l10-4 10 4 10-4v24l-10 4-10-4-10 4z"/><path d="M15 6v24M25 10v24"/>', MAIN),
-  'ic_dizhi_2.png': () => lineIcon('<path d="M20 35s-10-9-10-17a10 10 0 0 1 20 0c0 8-10 17-10 17z"/><circle cx="20" cy="18" r="3.5"/>'),
-  'ic_qudaohang.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${MAIN}"/><path d="M34 14 12 22l9 4 4 9z" fill="#fff"/>`),
+  'ic_address_1.png': () =>
+    lineIcon('<path d="M5 10l10-4 10 4 10-4v24l-10 4-10-4-10 4z"/><path d="M15 6v24M25 10v24"/>', MAIN),
+  'ic_dizhi_2.png': () =>
+    lineIcon('<path d="M20 35s-10-9-10-17a10 10 0 0 1 20 0c0 8-10 17-10 17z"/><circle cx="20" cy="18" r="3.5"/>'),
+  'ic_qudaohang.png': () =>
+    svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${MAIN}"/><path d="M34 14 12 22l9 4 4 9z" fill="#fff"/>`),
   'ic_dianhua_1.png': () => lineIcon(PHONE_PATH),
-  'ic_dianhua_3.png': () => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#FFC125"/><g transform="translate(4 4)" fill="#fff">${PHONE_PATH}</g>`),
+  'ic_dianhua_3.png': () =>
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#FFC125"/><g transform="translate(4 4)" fill="#fff">${PHONE_PATH}</g>`,
+    ),
   // the chat screen's input bar and tools panel
-  'ic_biaoqing.png': () => lineIcon('<circle cx="20" cy="20" r="15"/><path d="M13.5 23.5a8 7 0 0 0 13 0"/><path d="M15 15.5v1M25 15.5v1" stroke-width="3.6"/>'),
-  'ic_tupian.png': () => lineIcon('<rect x="6" y="8" width="28" height="24" rx="3"/><circle cx="14" cy="16" r="3"/><path d="M6 28l9-8 6 5 5-4 8 7"/>'),
-  'ic_paishe.png': () => lineIcon('<path d="M6 14a3 3 0 0 1 3-3h4l3-4h8l3 4h4a3 3 0 0 1 3 3v15a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z"/><circle cx="20" cy="21" r="6"/>'),
-  'ic_dingdan.png': () => lineIcon('<rect x="8" y="5" width="24" height="30" rx="3"/><path d="M14 13h12M14 20h12M14 27h7"/>'),
-  'ic_fuwu.png': () => lineIcon('<path d="M9 24a11 11 0 0 1 22 0"/><rect x="6" y="23" width="6" height="9" rx="2"/><rect x="28" y="23" width="6" height="9" rx="2"/><path d="M31 32c0 3-4 4-8 4"/>'),
+  'ic_biaoqing.png': () =>
+    lineIcon(
+      '<circle cx="20" cy="20" r="15"/><path d="M13.5 23.5a8 7 0 0 0 13 0"/><path d="M15 15.5v1M25 15.5v1" stroke-width="3.6"/>',
+    ),
+  'ic_tupian.png': () =>
+    lineIcon(
+      '<rect x="6" y="8" width="28" height="24" rx="3"/><circle cx="14" cy="16" r="3"/><path d="M6 28l9-8 6 5 5-4 8 7"/>',
+    ),
+  'ic_paishe.png': () =>
+    lineIcon(
+      '<path d="M6 14a3 3 0 0 1 3-3h4l3-4h8l3 4h4a3 3 0 0 1 3 3v15a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z"/><circle cx="20" cy="21" r="6"/>',
+    ),
+  'ic_dingdan.png': () =>
+    lineIcon('<rect x="8" y="5" width="24" height="30" rx="3"/><path d="M14 13h12M14 20h12M14 27h7"/>'),
+  'ic_fuwu.png': () =>
+    lineIcon(
+      '<path d="M9 24a11 11 0 0 1 22 0"/><rect x="6" y="23" width="6" height="9" rx="2"/><rect x="28" y="23" width="6" height="9" rx="2"/><path d="M31 32c0 3-4 4-8 4"/>',
+    ),
 }
 
 /**
@@ -376,7 +516,9 @@ export const FIXED_PICTURES = {
  * @param {string} name
  */
 export function fixedPicture(name) {
-  const draw = Object.hasOwn(FIXED_PICTURES, name) ? FIXED_PICTURES[/** @type {keyof typeof FIXED_PICTURES} */ (name)] : null
+  const draw = Object.hasOwn(FIXED_PICTURES, name)
+    ? FIXED_PICTURES[/** @type {keyof typeof FIXED_PICTURES} */ (name)]
+    : null
   return draw ? draw() : null
 }
 
@@ -443,9 +585,20 @@ export const CONTENT_PICTURES = {
   },
   article: (seed, db) => {
     const article = db.articles?.find((/** @type {any} */ a) => String(a.id) === seed)
-    return drawPhoto({ seed, label: article?.name ?? 'Quorvel家庭服务平台', glyphName: 'heart', width: 690, height: 300 })
+    return drawPhoto({
+      seed,
+      label: article?.name ?? 'Quorvel家庭服务平台',
+      glyphName: 'heart',
+      width: 690,
+      height: 300,
+    })
   },
-  commenter: (seed, db) => drawAvatar({ seed, name: db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户' }),
+  commenter: (seed, db) =>
+    drawAvatar({
+      seed,
+      name:
+        db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户',
+    }),
   agent: (seed) => drawAvatar({ seed: `agent-${seed}`, name: '客' }),
   feedback: (seed) => drawPhoto({ seed, label: '服务截图', glyphName: 'star' }),
   avatar: (seed, db) => {
@@ -463,7 +616,9 @@ export const CONTENT_PICTURES = {
     const [id, photo] = seed.split('-')
     const worker = db.staff?.find((/** @type {any} */ w) => String(w.id) === id)
     const name = worker?.username ?? '服务人员'
-    return photo ? drawPhoto({ seed, label: `${name} · 服务现场${photo}`, glyphName: 'wrench' }) : drawPhoto({ seed, label: name, glyphName: 'heart', width: 750, height: 582 })
+    return photo
+      ? drawPhoto({ seed, label: `${name} · 服务现场${photo}`, glyphName: 'wrench' })
+      : drawPhoto({ seed, label: name, glyphName: 'heart', width: 750, height: 582 })
   },
   // The invitation poster of a user; its code is the invitation link handed out with it, when one was.
   poster: (seed, db) => {
@@ -483,7 +638,10 @@ export const CONTENT_PICTURES = {
  */
 export function drawInvitePoster(name, code, link = '', size = 600) {
   const qr = link
-    ? drawQrCode(link).replace(/^<svg[^>]*viewBox="([^"]*)"[^>]*>/, '<svg x="0" y="0" width="200" height="200" viewBox="$1" shape-rendering="crispEdges">')
+    ? drawQrCode(link).replace(
+        /^<svg[^>]*viewBox="([^"]*)"[^>]*>/,
+        '<svg x="0" y="0" width="200" height="200" viewBox="$1" shape-rendering="crispEdges">',
+      )
     : qrLike('invite-' + code, 25, 200).replace(/^<svg[^>]*>|<\/svg>$/g, '')
   return svg(
     size,

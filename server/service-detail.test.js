@@ -25,14 +25,18 @@ useTestServer((started) => {
 async function call(method, path, params, token) {
   /** @type {Record<string, string>} */
   const headers = token ? { token } : {}
-  const init = method === 'POST' ? { method, headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) } : { method, headers }
+  const init =
+    method === 'POST'
+      ? { method, headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) }
+      : { method, headers }
   const query = method === 'GET' ? '?' + new URLSearchParams(params) : ''
   const res = await fetch(`${url}/api/${path}${query}`, init)
   return { status: res.status, body: await res.json() }
 }
 
 const detail = (id, token) => call('GET', 'quorvelservice.service/detail', { id }, token)
-const collect = (service_id, action, token = USER) => call('GET', 'quorvelservice.collect/set', { service_id, action }, token)
+const collect = (service_id, action, token = USER) =>
+  call('GET', 'quorvelservice.collect/set', { service_id, action }, token)
 
 describe('favourites', () => {
   it('collects and uncollects several services at once, for the asking user only', async () => {
@@ -76,7 +80,8 @@ describe('evaluation lists', () => {
     expect(preview.data).toHaveLength(2)
     expect(preview.total).toBe(23)
     const pages = []
-    for (const page of [1, 2, 3]) pages.push((await call('GET', 'quorvelservice.service/comment', { id: 1, page, total: 23 })).body.data.data)
+    for (const page of [1, 2, 3])
+      pages.push((await call('GET', 'quorvelservice.service/comment', { id: 1, page, total: 23 })).body.data.data)
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3])
     const all = pages.flat()
     expect(all.slice(0, 2)).toEqual(preview.data)
@@ -87,7 +92,9 @@ describe('evaluation lists', () => {
   })
 
   it('holds evaluations with and without writer, text and pictures', async () => {
-    const rows = (await call('POST', 'quorvelservice.worker/getWorkerIdByComments', { worker_id: 1, page: 1, list_rows: 50 })).body.data.data
+    const rows = (
+      await call('POST', 'quorvelservice.worker/getWorkerIdByComments', { worker_id: 1, page: 1, list_rows: 50 })
+    ).body.data.data
     const has = (/** @type {(e: any) => boolean} */ test) => [rows.some(test), rows.some((e) => !test(e))]
     expect(has((e) => e.user.username !== '')).toEqual([true, true])
     expect(has((e) => e.user.avatar !== '')).toEqual([true, true])

@@ -46,7 +46,9 @@ describe('the service seed', () => {
   it('cards carry full picture addresses', () => {
     const card = serviceCard(db.services[0], (p) => 'http://h' + p)
     expect(card.image_text).toBe('http://h/pictures/service/1.png')
-    expect(Object.keys(card)).toEqual(expect.arrayContaining(['id', 'name', 'deposit', 'comment_num', 'nums', 'salenums', 'saleprice']))
+    expect(Object.keys(card)).toEqual(
+      expect.arrayContaining(['id', 'name', 'deposit', 'comment_num', 'nums', 'salenums', 'saleprice']),
+    )
   })
 })
 
@@ -55,16 +57,45 @@ describe('catalogue operations', () => {
     const { body } = await get('quorvelservice.service_category/getCategoryList')
     expect(body.data.length).toBe(10)
     expect(body.data.filter((c) => c.children.length === 0).map((c) => c.name)).toEqual(['月嫂保姆'])
-    expect(body.data[0].children[0]).toMatchObject({ id: 101, name: '冰箱维修', image_text: `${url}/pictures/category/101.png` })
+    expect(body.data[0].children[0]).toMatchObject({
+      id: 101,
+      name: '冰箱维修',
+      image_text: `${url}/pictures/category/101.png`,
+    })
   })
 
   it.each([
-    ['page 1', { page: 1, list_rows: 5, category_id: 201, city_id: 2, keyword: '' }, { current_page: 1, last_page: 3, total: 12, per_page: 5 }, 5],
-    ['the last page', { page: 3, list_rows: 5, category_id: 201, city_id: 2, keyword: '' }, { current_page: 3, last_page: 3, total: 12 }, 2],
-    ['beyond the last page', { page: 9, list_rows: 5, category_id: 201, city_id: 2 }, { current_page: 9, last_page: 3 }, 0],
-    ['nonsense paging fields', { page: 'x', list_rows: '-3', category_id: 201, city_id: 2 }, { current_page: 1, per_page: 10 }, 10],
+    [
+      'page 1',
+      { page: 1, list_rows: 5, category_id: 201, city_id: 2, keyword: '' },
+      { current_page: 1, last_page: 3, total: 12, per_page: 5 },
+      5,
+    ],
+    [
+      'the last page',
+      { page: 3, list_rows: 5, category_id: 201, city_id: 2, keyword: '' },
+      { current_page: 3, last_page: 3, total: 12 },
+      2,
+    ],
+    [
+      'beyond the last page',
+      { page: 9, list_rows: 5, category_id: 201, city_id: 2 },
+      { current_page: 9, last_page: 3 },
+      0,
+    ],
+    [
+      'nonsense paging fields',
+      { page: 'x', list_rows: '-3', category_id: 201, city_id: 2 },
+      { current_page: 1, per_page: 10 },
+      10,
+    ],
     ['recommendations of the home page', { city_id: 2 }, { current_page: 1, last_page: 1, total: 5 }, 5],
-    ['recommendations of the home page, page 2 of 4 a page', { city_id: 2, page: 2, list_rows: 4 }, { current_page: 2, last_page: 2, total: 5 }, 1],
+    [
+      'recommendations of the home page, page 2 of 4 a page',
+      { city_id: 2, page: 2, list_rows: 4 },
+      { current_page: 2, last_page: 2, total: 5 },
+      1,
+    ],
   ])('getRecommend: %s', async (_label, params, paging, rows) => {
     const { status, body } = await get('quorvelservice.service/getRecommend', params)
     expect(status).toBe(200)
@@ -83,7 +114,12 @@ describe('catalogue operations', () => {
   })
 
   it('pages search results ten at a time and suggests by `key`', async () => {
-    const first = await get('quorvelservice.service_category/categorylist', { service_category_id: 0, keyword: '', page: 4, city_id: 2 })
+    const first = await get('quorvelservice.service_category/categorylist', {
+      service_category_id: 0,
+      keyword: '',
+      page: 4,
+      city_id: 2,
+    })
     expect(first.body.data).toMatchObject({ total: 34, current_page: 4, last_page: 4 })
     expect(first.body.data.data).toHaveLength(4)
     const suggestions = await get('quorvelservice.service/list', { service_category_id: 0, key: '疏通' })
@@ -106,15 +142,18 @@ describe('what a service says it costs', () => {
     return reply.json().data.pay_money
   }
 
-  it.each(db.services.map((s) => [s.id, s.name, s]))('service %i (%s): its texts agree with what booking charges', async (_id, _name, service) => {
-    const charged = await bookingCharge(service)
-    const texts = [service.service_desc, service.content, ...service.tags].join(' ')
-    // The first amount the cost text names is what booking charges.
-    expect(/¥(\d+\.\d\d)/.exec(service.service_desc)?.[1]).toBe(charged)
-    // No deposit (the card's badge and the text) and no surcharge the server never charges.
-    expect(service.deposit).toBe(0)
-    expect(texts).not.toMatch(/定金|加收/)
-    // A price for the whole service is not priced per unit or with extras besides the tails.
-    if (service.type === 1) expect(service.tags.join(' ')).not.toMatch(/另计|按(?!次)\S{1,3}计费/)
-  })
+  it.each(db.services.map((s) => [s.id, s.name, s]))(
+    'service %i (%s): its texts agree with what booking charges',
+    async (_id, _name, service) => {
+      const charged = await bookingCharge(service)
+      const texts = [service.service_desc, service.content, ...service.tags].join(' ')
+      // The first amount the cost text names is what booking charges.
+      expect(/¥(\d+\.\d\d)/.exec(service.service_desc)?.[1]).toBe(charged)
+      // No deposit (the card's badge and the text) and no surcharge the server never charges.
+      expect(service.deposit).toBe(0)
+      expect(texts).not.toMatch(/定金|加收/)
+      // A price for the whole service is not priced per unit or with extras besides the tails.
+      if (service.type === 1) expect(service.tags.join(' ')).not.toMatch(/另计|按(?!次)\S{1,3}计费/)
+    },
+  )
 })

@@ -65,7 +65,7 @@ export function registerSite(app) {
   }
   // The web address of a shared service opens the client on that service's detail.
   app.get('/share/service.html', (request, reply) => {
-    const id = String((/** @type {Record<string, unknown>} */ (request.query ?? {})).id ?? '')
+    const id = String(/** @type {Record<string, unknown>} */ (request.query ?? {}).id ?? '')
     const target = /^\d+$/.test(id) ? '/#/pages/service/serviceDetail?id=' + id : '/'
     return reply.redirect(target)
   })

@@ -44,7 +44,9 @@ function build() {
   return new Promise((resolveBuild, rejectBuild) => {
     const child = spawn('npx', ['vite', 'build'], { cwd: REPO, stdio: 'inherit' })
     child.on('error', rejectBuild)
-    child.on('exit', (code) => (code === 0 ? resolveBuild(undefined) : rejectBuild(new Error(`vite build exited with ${code}`))))
+    child.on('exit', (code) =>
+      code === 0 ? resolveBuild(undefined) : rejectBuild(new Error(`vite build exited with ${code}`)),
+    )
   })
 }
 

@@ -14,7 +14,11 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
 const MOV = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  '), Buffer.alloc(40)])
 /** The EBML head of a WebM file, as a browser's recorder writes it. */
-const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84]), Buffer.from('webm'), Buffer.alloc(40)])
+const WEBM = Buffer.concat([
+  Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84]),
+  Buffer.from('webm'),
+  Buffer.alloc(40),
+])
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -79,9 +83,21 @@ describe('upload', () => {
   })
 
   it.each([
-    ['an SVG declared as PNG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'), 'x.png', 'image/png', '不支持的文件类型'],
+    [
+      'an SVG declared as PNG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      'x.png',
+      'image/png',
+      '不支持的文件类型',
+    ],
     ['a text file', Buffer.from('hello'), 'notes.txt', 'text/plain', '不支持的文件类型'],
-    ['a file over the size limit', Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), 'big.png', 'image/png', '文件大小不能超过10MB'],
+    [
+      'a file over the size limit',
+      Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+      'big.png',
+      'image/png',
+      '文件大小不能超过10MB',
+    ],
   ])('refuses %s', async (_label, bytes, filename, type, msg) => {
     const before = await readdir(server.state.uploadsDir)
     const { status, json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
@@ -91,7 +107,11 @@ describe('upload', () => {
   })
 
   it('refuses a request without a file', async () => {
-    const res = await fetch(`${url}/api/common/upload`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    const res = await fetch(`${url}/api/common/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
     expect((await res.json()).code).toBe(0)
   })
 })

@@ -7,7 +7,10 @@ import { useTestServer } from './test-server.js'
 const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 const PENDING = 'demo-token-worker-pending'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** @type {Awaited<ReturnType<typeof createServer>>} */
 let server
@@ -39,7 +42,11 @@ async function uploadIdcard(token, fields = { kind: 'idcard' }) {
 }
 
 const review = (user_id, checkinfo) =>
-  fetch(`${url}/__test/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id, checkinfo }) })
+  fetch(`${url}/__test/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id, checkinfo }),
+  })
 
 async function application(token = CUSTOMER) {
   const front = await uploadIdcard(token)
@@ -71,7 +78,8 @@ describe('identity-card pictures', () => {
     const card = await uploadIdcard(CUSTOMER)
     expect(card.url).toMatch(/^\/idcards\/[0-9a-f]{32}\.png$/)
     expect(await readdir(server.state.uploadsDir)).toEqual(before)
-    const fetchAs = (/** @type {string | undefined} */ token) => fetch(url + card.url, { headers: token ? { token } : {} })
+    const fetchAs = (/** @type {string | undefined} */ token) =>
+      fetch(url + card.url, { headers: token ? { token } : {} })
     const own = await fetchAs(CUSTOMER)
     expect(own.status).toBe(200)
     expect(own.headers.get('cache-control')).toBe('private, no-store')
@@ -108,12 +116,18 @@ describe('settle-in application', () => {
 
   it('refuses identity cards uploaded by someone else', async () => {
     const form = { ...(await application()), idcard_front_image: (await uploadIdcard(WORKER)).url }
-    expect(await call('POST', 'quorvelservice.worker/apply', form, CUSTOMER)).toMatchObject({ code: 0, msg: '请上传身份证正面' })
+    expect(await call('POST', 'quorvelservice.worker/apply', form, CUSTOMER)).toMatchObject({
+      code: 0,
+      msg: '请上传身份证正面',
+    })
   })
 
   it('waits for review, then is approved or refused by the review switch', async () => {
     expect((await call('POST', 'quorvelservice.worker/apply', await application(), CUSTOMER)).code).toBe(1)
-    expect((await call('GET', 'quorvelservice.user/profile', {}, CUSTOMER)).data).toMatchObject({ group_id: 2, checkinfo: 0 })
+    expect((await call('GET', 'quorvelservice.user/profile', {}, CUSTOMER)).data).toMatchObject({
+      group_id: 2,
+      checkinfo: 0,
+    })
     expect(await call('POST', 'quorvelservice.worker/apply', await application(), CUSTOMER)).toMatchObject({ code: 0 })
     expect((await call('GET', 'quorvelservice.worker/benfit', {}, CUSTOMER)).code).toBe(0)
 
@@ -131,14 +145,21 @@ describe('settle-in application', () => {
     const form = { ...info, contact_name: '李建国', idcard_front_image: url + info.idcard_front_image }
     expect((await call('POST', 'quorvelservice.worker/apply', { ...form, id: 99 })).code).toBe(0)
     expect((await call('POST', 'quorvelservice.worker/apply', form)).code).toBe(1)
-    expect((await call('GET', 'quorvelservice.worker/info')).data).toMatchObject({ contact_name: '李建国', checkinfo: 1, idcard_front_image: info.idcard_front_image })
+    expect((await call('GET', 'quorvelservice.worker/info')).data).toMatchObject({
+      contact_name: '李建国',
+      checkinfo: 1,
+      idcard_front_image: info.idcard_front_image,
+    })
   })
 })
 
 describe('wallet', () => {
   it('answers only an approved worker', async () => {
     for (const token of [CUSTOMER, PENDING]) {
-      expect(await call('GET', 'quorvelservice.worker/benfit', {}, token)).toMatchObject({ code: 0, msg: '您还不是平台认证师傅' })
+      expect(await call('GET', 'quorvelservice.worker/benfit', {}, token)).toMatchObject({
+        code: 0,
+        msg: '您还不是平台认证师傅',
+      })
     }
   })
 
@@ -148,9 +169,20 @@ describe('wallet', () => {
     const pending = (await call('POST', 'quorvelservice/benfit/user_list', { page: 1, list_rows: 50, status: 1 })).data
     expect(pending.data.map((/** @type {any} */ e) => e.status)).toEqual([1, 1, 1])
     const day = all.data[3].createtime_text.slice(0, 10)
-    const range = (await call('POST', 'quorvelservice/benfit/user_list', { page: 1, list_rows: 50, status: '2', start_date: day, end_date: day })).data
+    const range = (
+      await call('POST', 'quorvelservice/benfit/user_list', {
+        page: 1,
+        list_rows: 50,
+        status: '2',
+        start_date: day,
+        end_date: day,
+      })
+    ).data
     expect(range.data.map((/** @type {any} */ e) => e.createtime_text.slice(0, 10))).toEqual([day])
-    expect(await call('POST', 'quorvelservice/benfit/user_list', { start_date: '2024/01/01' })).toMatchObject({ code: 0, msg: '日期格式不正确' })
+    expect(await call('POST', 'quorvelservice/benfit/user_list', { start_date: '2024/01/01' })).toMatchObject({
+      code: 0,
+      msg: '日期格式不正确',
+    })
     const recent = (await call('GET', 'quorvelservice.benfit/list', { page: 1, list_rows: 50 })).data
     expect(recent.total).toBe(8)
   })
@@ -166,7 +198,9 @@ describe('withdrawal', () => {
     ['9.99', '单笔提现金额不低于10元'],
     ['461.01', '提现金额不能大于余额'],
   ])('refuses %s', async (money, msg) => {
-    expect(await call('POST', 'quorvelservice.withdraw/apply', { name: '', bankname: '', bankcard: '', money })).toMatchObject({ code: 0, msg })
+    expect(
+      await call('POST', 'quorvelservice.withdraw/apply', { name: '', bankname: '', bankcard: '', money }),
+    ).toMatchObject({ code: 0, msg })
   })
 
   it('takes the whole balance once, with the fee of the configuration, and never below zero', async () => {
@@ -176,7 +210,10 @@ describe('withdrawal', () => {
       data: { money: '461.00', charge_fee: '4.61', real_money: '456.39' },
     })
     expect((await call('GET', 'quorvelservice.worker/benfit')).data.can_money).toBe('0.00')
-    expect(await call('POST', 'quorvelservice.withdraw/apply', { money: '10' })).toMatchObject({ code: 0, msg: '提现金额不能大于余额' })
+    expect(await call('POST', 'quorvelservice.withdraw/apply', { money: '10' })).toMatchObject({
+      code: 0,
+      msg: '提现金额不能大于余额',
+    })
     expect((await call('POST', 'quorvelservice/withdraw/detail', { id: data.id }, CUSTOMER)).code).toBe(0)
   })
 
@@ -184,12 +221,19 @@ describe('withdrawal', () => {
     const rows = (await call('GET', 'quorvelservice.withdraw/list', { page: 1, list_rows: 5, status: 1 })).data.data
     const waiting = rows.find((/** @type {any} */ r) => r.wechat_transfer_state === 'WAIT_USER_CONFIRM')
     expect(rows.filter((/** @type {any} */ r) => r.package_info !== '')).toEqual([waiting])
-    const wechat = (/** @type {string} */ path, /** @type {unknown} */ pkg) => call('POST', `wechat/${path}`, { package: pkg }, '')
-    expect(await wechat('transfer/query', waiting.package_info)).toMatchObject({ code: 1, data: { amount: '99.00', description: '余额提现' } })
+    const wechat = (/** @type {string} */ path, /** @type {unknown} */ pkg) =>
+      call('POST', `wechat/${path}`, { package: pkg }, '')
+    expect(await wechat('transfer/query', waiting.package_info)).toMatchObject({
+      code: 1,
+      data: { amount: '99.00', description: '余额提现' },
+    })
     expect((await wechat('transfer', 'wtp-guessed')).code).toBe(0)
     expect((await wechat('transfer', waiting.package_info)).code).toBe(1)
     expect((await wechat('transfer', waiting.package_info)).code).toBe(0)
     const after = (await call('GET', 'quorvelservice.withdraw/list', { page: 1, list_rows: 5 })).data.data
-    expect(after.find((/** @type {any} */ r) => r.id === waiting.id)).toMatchObject({ wechat_transfer_state: 'SUCCESS', checkinfo_text: '已到账' })
+    expect(after.find((/** @type {any} */ r) => r.id === waiting.id)).toMatchObject({
+      wechat_transfer_state: 'SUCCESS',
+      checkinfo_text: '已到账',
+    })
   })
 })

@@ -5,4 +5,5 @@ import type { ConsentRecord } from './platform/consent'
 /** Raising it asks every user again. */
 export const CONSENT_VERSION = '1'
 
-export const loadConsentRecord = (): Promise<ConsentRecord> => import('./consent-record').then((module) => module.consentRecord)
+export const loadConsentRecord = (): Promise<ConsentRecord> =>
+  import('./consent-record').then((module) => module.consentRecord)

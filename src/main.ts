@@ -13,6 +13,7 @@ import { firstPageShown, whenFirstScreenPainted, whenIdle } from './platform/fir
 import { preloadFeedback } from './platform/feedback'
 import { installNavigation, startNavigation } from './platform/navigation'
 import { keepForOffline } from './platform/offline'
+import './styles/tokens.css'
 import './styles/global.css'
 
 async function start(): Promise<void> {

@@ -10,7 +10,12 @@ import { sendServiceRequests } from './pages/service/service-requests'
 
 type Loader = () => Promise<{ default: Component }>
 
-const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue', '!./pages/staff/**', '!./pages/**/components/**'])
+const mainPages = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/home/home.vue',
+  '!./pages/staff/**',
+  '!./pages/**/components/**',
+])
 
 /** The staff group's module holds all of its pages, so the group arrives as one chunk. */
 const loadStaffGroup = () => import('./pages/staff/index')

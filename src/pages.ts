@@ -23,7 +23,13 @@ const fetched = new Set<string>()
 export function preloadPage(path: string): void {
   if (fetched.has(path)) return
   fetched.add(path)
-  whenIdle(() => void pageLoaders().then((loaders) => loaders.fetchPage(path), () => fetched.delete(path)))
+  whenIdle(
+    () =>
+      void pageLoaders().then(
+        (loaders) => loaders.fetchPage(path),
+        () => fetched.delete(path),
+      ),
+  )
 }
 
 function loader(path: string): PageMeta['load'] {

@@ -52,5 +52,7 @@ self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; urls?: unknown } | null
   if (data?.type !== 'keep-pictures' || !Array.isArray(data.urls)) return
   const urls = data.urls.filter((url): url is string => typeof url === 'string' && /^https?:/.test(url)).slice(0, 60)
-  event.waitUntil(Promise.allSettled(urls.map((url) => pictures.handle({ event, request: new Request(url, { mode: 'no-cors' }) }))))
+  event.waitUntil(
+    Promise.allSettled(urls.map((url) => pictures.handle({ event, request: new Request(url, { mode: 'no-cors' }) }))),
+  )
 })

@@ -18,7 +18,8 @@ export function executable(variable: string, names: string[], install: string): 
   throw new Error(`${names[0]} not found: ${install} or set ${variable}`)
 }
 
-export const chromium = () => executable('CHROME_PATH', ['chromium', 'chromium-browser', 'google-chrome'], 'apt-get install chromium')
+export const chromium = () =>
+  executable('CHROME_PATH', ['chromium', 'chromium-browser', 'google-chrome'], 'apt-get install chromium')
 export const firefox = () => executable('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'apt-get install firefox-esr')
 
 /** Chromium without what a test run has no use for (updates, sync, QUIC, the GPU). */

@@ -18,15 +18,30 @@ const TOP_CATEGORIES = [
 
 /** [id, parent id, name] of the second level; 月嫂保姆 (10) has none yet. */
 const CHILD_CATEGORIES = [
-  [101, 1, '冰箱维修'], [102, 1, '洗衣机维修'], [103, 1, '电视维修'], [104, 1, '热水器维修'],
-  [201, 2, '日常保洁'], [202, 2, '深度保洁'], [203, 2, '擦玻璃'], [204, 2, '开荒保洁'],
-  [301, 3, '马桶疏通'], [302, 3, '下水道疏通'],
-  [401, 4, '开锁'], [402, 4, '换锁芯'],
-  [501, 5, '电路维修'], [502, 5, '水管维修'], [503, 5, '灯具安装'],
-  [601, 6, '家具组装'], [602, 6, '窗帘安装'],
-  [701, 7, '挂机清洗'], [702, 7, '柜机清洗'], [703, 7, '中央空调清洗'],
-  [801, 8, '居民搬家'], [802, 8, '小件搬运'],
-  [901, 9, '甲醛检测'], [902, 9, '除甲醛施工'],
+  [101, 1, '冰箱维修'],
+  [102, 1, '洗衣机维修'],
+  [103, 1, '电视维修'],
+  [104, 1, '热水器维修'],
+  [201, 2, '日常保洁'],
+  [202, 2, '深度保洁'],
+  [203, 2, '擦玻璃'],
+  [204, 2, '开荒保洁'],
+  [301, 3, '马桶疏通'],
+  [302, 3, '下水道疏通'],
+  [401, 4, '开锁'],
+  [402, 4, '换锁芯'],
+  [501, 5, '电路维修'],
+  [502, 5, '水管维修'],
+  [503, 5, '灯具安装'],
+  [601, 6, '家具组装'],
+  [602, 6, '窗帘安装'],
+  [701, 7, '挂机清洗'],
+  [702, 7, '柜机清洗'],
+  [703, 7, '中央空调清洗'],
+  [801, 8, '居民搬家'],
+  [802, 8, '小件搬运'],
+  [901, 9, '甲醛检测'],
+  [902, 9, '除甲醛施工'],
 ]
 
 /** Banner slots by location code; 1 is the home carousel. */
@@ -45,15 +60,50 @@ export function seedCatalogue() {
   for (const [id, pid, name] of CHILD_CATEGORIES) {
     const parent = categories.find((c) => c.id === pid)
     const glyph = parent?.glyph ?? 'dot'
-    categories.push({ id: Number(id), pid: Number(pid), name: String(name), glyph, image: `/pictures/category/${id}.png`, weigh: 1000 - Number(id), show_index: false })
+    categories.push({
+      id: Number(id),
+      pid: Number(pid),
+      name: String(name),
+      glyph,
+      image: `/pictures/category/${id}.png`,
+      weigh: 1000 - Number(id),
+      show_index: false,
+    })
   }
   const banners = [
     // opens article 1
-    { id: 1, location: 1, title: '春季家电焕新季', subtitle: '专业师傅上门 · 明码标价', is_jump: 1, jump_type: 1, data_id: 1, weigh: 30 },
+    {
+      id: 1,
+      location: 1,
+      title: '春季家电焕新季',
+      subtitle: '专业师傅上门 · 明码标价',
+      is_jump: 1,
+      jump_type: 1,
+      data_id: 1,
+      weigh: 30,
+    },
     // opens the goods list of 日常保洁; is_jump comes as text, as the platform sometimes sends it
-    { id: 2, location: 1, title: '日常保洁 限时特惠', subtitle: '全屋深度清洁 一站搞定', is_jump: '1', jump_type: 2, data_id: 2, weigh: 20 },
+    {
+      id: 2,
+      location: 1,
+      title: '日常保洁 限时特惠',
+      subtitle: '全屋深度清洁 一站搞定',
+      is_jump: '1',
+      jump_type: 2,
+      data_id: 2,
+      weigh: 20,
+    },
     // a picture only: taps do nothing
-    { id: 3, location: 1, title: 'Quorvel 安心服务', subtitle: '先服务 后评价 不满意重做', is_jump: 2, jump_type: 1, data_id: 2, weigh: 10 },
+    {
+      id: 3,
+      location: 1,
+      title: 'Quorvel 安心服务',
+      subtitle: '先服务 后评价 不满意重做',
+      is_jump: 2,
+      jump_type: 1,
+      data_id: 2,
+      weigh: 10,
+    },
   ]
   return { categories, banners }
 }

@@ -3,7 +3,12 @@
 // kept across connections, and the simulated agent with its switches.
 
 /** The agent the demo's customers talk to. */
-export const AGENT = Object.freeze({ id: 900, name: '平台客服小苏', nickname: '平台客服小苏', avatar: '/pictures/agent/900.png' })
+export const AGENT = Object.freeze({
+  id: 900,
+  name: '平台客服小苏',
+  nickname: '平台客服小苏',
+  avatar: '/pictures/agent/900.png',
+})
 
 /** Quick questions offered after joining the room; the client passes them through unread. */
 export const QUESTIONS = Object.freeze([

@@ -116,7 +116,5 @@ export function cityGroups(db, keyword) {
     list.push(cityRecord(city))
     groups.set(city.letter, list)
   }
-  return [...groups.entries()]
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([letter, list]) => ({ letter, list }))
+  return [...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([letter, list]) => ({ letter, list }))
 }

@@ -7,7 +7,20 @@
 import { seedServices } from './services.js'
 import { numberOf } from '../lib/fields.js'
 
-const NAMES = ['张女士', '李先生', '小王', '陈阿姨', '刘先生', 'Amy', '赵女士', '孙先生', '周小姐', '吴先生', '郑女士', '冯先生']
+const NAMES = [
+  '张女士',
+  '李先生',
+  '小王',
+  '陈阿姨',
+  '刘先生',
+  'Amy',
+  '赵女士',
+  '孙先生',
+  '周小姐',
+  '吴先生',
+  '郑女士',
+  '冯先生',
+]
 
 const TEXTS = [
   '师傅很准时，提前十分钟就到了，干活利索，收拾得很干净。',
@@ -73,7 +86,9 @@ export function seedComments(settings) {
         type: 'service',
         rate: 5 - (n % 4 === 2 ? 1 : 0) - (n % 9 === 4 ? 2 : 0),
         content: TEXTS[n % TEXTS.length],
-        images: Array.from({ length: pictures }, (_, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`).join(','),
+        images: Array.from({ length: pictures }, (_, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`).join(
+          ',',
+        ),
       })
       // Every other order also rates the worker who did the work.
       if (n % 2 === 0) {
@@ -164,11 +179,14 @@ export function setFavourites(db, userId, serviceIds, on, now = Date.now()) {
   for (const serviceId of serviceIds) {
     const held = isFavourite(db, userId, serviceId)
     if (on && !held) {
-      const id = db.favourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id ?? 0), 0) + 1
+      const id =
+        db.favourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id ?? 0), 0) + 1
       db.favourites.push({ id, user_id: userId, service_id: serviceId, createtime: Math.floor(now / 1000) })
     }
     if (!on && held) {
-      db.favourites = db.favourites.filter((/** @type {any} */ f) => !(f.user_id === userId && f.service_id === serviceId))
+      db.favourites = db.favourites.filter(
+        (/** @type {any} */ f) => !(f.user_id === userId && f.service_id === serviceId),
+      )
     }
   }
 }

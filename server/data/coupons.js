@@ -106,7 +106,12 @@ export function seedCoupons() {
     /** @type {OwnedCoupon[]} the cards the customers own: the customer's earlier purchases */
     userCoupons: [
       ownedCard(1, coupons[2], 'CP202511020930150001', now - 5 * 86400),
-      { ...ownedCard(2, coupons[4], 'CP202510181410220001', now - 40 * 86400), remaining_num: 0, used_num: 1, status: 2 },
+      {
+        ...ownedCard(2, coupons[4], 'CP202510181410220001', now - 40 * 86400),
+        remaining_num: 0,
+        used_num: 1,
+        status: 2,
+      },
       ownedCard(3, coupons[0], 'CP202507051820400001', now - COUPON_VALIDITY_SECONDS - 10 * 86400),
     ],
     /** @type {Record<string, string>} poster key → the invitation link its QR code encodes */
@@ -272,7 +277,8 @@ export function couponOrderBySn(db, order_sn) {
  * @param {{ userId: number, card: CouponCard, rewardUserId: number | null, now?: number }} input
  */
 export function createCouponOrder(db, { userId, card, rewardUserId, now = Math.floor(Date.now() / 1000) }) {
-  const id = db.couponOrders.reduce((/** @type {number} */ max, /** @type {CouponOrder} */ o) => Math.max(max, o.id), 0) + 1
+  const id =
+    db.couponOrders.reduce((/** @type {number} */ max, /** @type {CouponOrder} */ o) => Math.max(max, o.id), 0) + 1
   /** @type {CouponOrder} */
   const order = {
     id,

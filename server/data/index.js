@@ -21,7 +21,26 @@ import { seedStaff } from './staff.js'
 import { seedDevice } from './device.js'
 
 /** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
-const SEEDS = [seedUsers, seedCities, seedCatalogue, seedDocuments, seedServices, seedWechat, seedComments, seedAddresses, seedPlaces, seedManagedOrders, seedCoupons, seedMessages, seedChat, seedHelp, seedWorkers, seedInvoices, seedStaff, seedDevice]
+const SEEDS = [
+  seedUsers,
+  seedCities,
+  seedCatalogue,
+  seedDocuments,
+  seedServices,
+  seedWechat,
+  seedComments,
+  seedAddresses,
+  seedPlaces,
+  seedManagedOrders,
+  seedCoupons,
+  seedMessages,
+  seedChat,
+  seedHelp,
+  seedWorkers,
+  seedInvoices,
+  seedStaff,
+  seedDevice,
+]
 
 /** @param {import('../lib/state.js').Settings} settings */
 export function createDb(settings) {

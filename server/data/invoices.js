@@ -75,7 +75,9 @@ export function kindText(apply) {
  * @returns {InvoiceApply | null}
  */
 export function applyOfOrder(db, userId, orderId) {
-  return db.invoiceApplies.find((/** @type {InvoiceApply} */ a) => a.user_id === userId && a.order_id === orderId) ?? null
+  return (
+    db.invoiceApplies.find((/** @type {InvoiceApply} */ a) => a.user_id === userId && a.order_id === orderId) ?? null
+  )
 }
 
 /**
@@ -116,7 +118,8 @@ export const invoiceStateText = (state) => STATE_TEXT[state] ?? ''
  * @param {number} [now]
  */
 export function createApply(db, form, now = Math.floor(Date.now() / 1000)) {
-  const id = db.invoiceApplies.reduce((/** @type {number} */ max, /** @type {InvoiceApply} */ a) => Math.max(max, a.id), 0) + 1
+  const id =
+    db.invoiceApplies.reduce((/** @type {number} */ max, /** @type {InvoiceApply} */ a) => Math.max(max, a.id), 0) + 1
   /** @type {InvoiceApply} */
   const apply = {
     ...form,

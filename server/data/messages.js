@@ -54,16 +54,35 @@ export function seedMessages(_settings, now = Math.floor(Date.now() / 1000)) {
   const messages = []
   /** @param {number} userId @param {number} type @param {Record<string, any>} fields @param {number} age hours @param {boolean} read */
   const add = (userId, type, fields, age, read) =>
-    messages.push({ id: messages.length + 1, user_id: userId, type, title: '', content: '', order_id: null, with_service: false, ...fields, createtime: now - age * HOUR, read })
+    messages.push({
+      id: messages.length + 1,
+      user_id: userId,
+      type,
+      title: '',
+      content: '',
+      order_id: null,
+      with_service: false,
+      ...fields,
+      createtime: now - age * HOUR,
+      read,
+    })
 
   // The customer: twelve platform notices, the newest three unread.
-  PLATFORM_NOTICES.forEach(([title, content], i) => add(1, MESSAGE_TYPES.platform, { title, content }, 2 + i * 30, i >= 3))
+  PLATFORM_NOTICES.forEach(([title, content], i) =>
+    add(1, MESSAGE_TYPES.platform, { title, content }, 2 + i * 30, i >= 3),
+  )
   SERVED_NOTICES.forEach(({ title, content, order, service }, i) =>
     add(1, MESSAGE_TYPES.orderServed, { title, content, order_id: order, with_service: service }, 1 + i * 20, i >= 2),
   )
-  RECEIVED_NOTICES.forEach(({ title, content, order }, i) => add(1, MESSAGE_TYPES.orderReceived, { title, content, order_id: order }, 5 + i * 24, i >= 1))
+  RECEIVED_NOTICES.forEach(({ title, content, order }, i) =>
+    add(1, MESSAGE_TYPES.orderReceived, { title, content, order_id: order }, 5 + i * 24, i >= 1),
+  )
   // The worker: acceptance reminders and two platform notices.
-  ACCEPTANCE_NOTICES.forEach(({ content, order }, i) => add(2, MESSAGE_TYPES.orderAccepted, { title: '接单提醒', content, order_id: order }, 1 + i * 6, i >= 2))
-  PLATFORM_NOTICES.slice(0, 2).forEach(([title, content], i) => add(2, MESSAGE_TYPES.platform, { title, content }, 3 + i * 40, false))
+  ACCEPTANCE_NOTICES.forEach(({ content, order }, i) =>
+    add(2, MESSAGE_TYPES.orderAccepted, { title: '接单提醒', content, order_id: order }, 1 + i * 6, i >= 2),
+  )
+  PLATFORM_NOTICES.slice(0, 2).forEach(([title, content], i) =>
+    add(2, MESSAGE_TYPES.platform, { title, content }, 3 + i * 40, false),
+  )
   return { messages }
 }

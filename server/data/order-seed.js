@@ -22,7 +22,15 @@ function furtherOrders(now) {
       started: true,
       tail: [{ id: 2, createtime: now - 86400, pay_money: '30.00', remarks: '更换轴承', is_pay: 1 }],
     },
-    { serviceId: 2, status: ORDER_STATUS.SERVING, daysAgo: 1, startDay: 1, hour: 8, desc: '全屋深度保洁', started: true },
+    {
+      serviceId: 2,
+      status: ORDER_STATUS.SERVING,
+      daysAgo: 1,
+      startDay: 1,
+      hour: 8,
+      desc: '全屋深度保洁',
+      started: true,
+    },
     {
       serviceId: 23,
       status: ORDER_STATUS.WAITING_SERVICE,

@@ -72,7 +72,11 @@ export function parseStartTime(value) {
   const [y, mo, d, h, mi] = m.slice(1).map(Number)
   const date = new Date(y, mo - 1, d, h, mi)
   const same =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi
   return same ? Math.floor(date.getTime() / 1000) : null
 }
 
@@ -362,25 +366,77 @@ const SEED_ADDRESS = {
 export function seedOrders(settings, now = Math.floor(Date.now() / 1000)) {
   const db = { services: seedServices(settings).services, orders: /** @type {any[]} */ ([]) }
   const plans = [
-    { serviceId: 1, status: ORDER_STATUS.WAITING_PAY, daysAgo: 0, startDay: 1, hour: 9, desc: '客厅和两个卧室需要打扫' },
-    { serviceId: 30, status: ORDER_STATUS.WAITING_RECEIVE, daysAgo: 1, startDay: 2, hour: 10, desc: '两台挂机，一年没洗了' },
-    { serviceId: 21, status: ORDER_STATUS.WAITING_SERVICE, daysAgo: 2, startDay: 3, hour: 14, workerId: 2, desc: '卫生间马桶堵了' },
+    {
+      serviceId: 1,
+      status: ORDER_STATUS.WAITING_PAY,
+      daysAgo: 0,
+      startDay: 1,
+      hour: 9,
+      desc: '客厅和两个卧室需要打扫',
+    },
+    {
+      serviceId: 30,
+      status: ORDER_STATUS.WAITING_RECEIVE,
+      daysAgo: 1,
+      startDay: 2,
+      hour: 10,
+      desc: '两台挂机，一年没洗了',
+    },
+    {
+      serviceId: 21,
+      status: ORDER_STATUS.WAITING_SERVICE,
+      daysAgo: 2,
+      startDay: 3,
+      hour: 14,
+      workerId: 2,
+      desc: '卫生间马桶堵了',
+    },
     {
       serviceId: 17,
       status: ORDER_STATUS.SERVING,
       daysAgo: 3,
-      startDay: 2, hour: 9,
+      startDay: 2,
+      hour: 9,
       workerId: 2,
       desc: '冰箱冷藏室不制冷',
       tail: [{ id: 1, createtime: now - 2 * 86400, pay_money: '30.00', remarks: '更换温控器', is_pay: 0 }],
     },
-    { serviceId: 4, status: ORDER_STATUS.WAITING_EVALUATE, daysAgo: 6, startDay: 1, hour: 15, workerId: 2, desc: '厨房油烟机和灶台' },
-    { serviceId: 15, status: ORDER_STATUS.COMPLETED, daysAgo: 20, startDay: 1, hour: 15, workerId: 2, desc: '三室一厅的窗户' },
-    { serviceId: 5, status: ORDER_STATUS.CANCELLED, daysAgo: 9, startDay: 1, hour: 15, desc: '主卫和客卫', refund: '时间有变，暂时不需要了' },
+    {
+      serviceId: 4,
+      status: ORDER_STATUS.WAITING_EVALUATE,
+      daysAgo: 6,
+      startDay: 1,
+      hour: 15,
+      workerId: 2,
+      desc: '厨房油烟机和灶台',
+    },
+    {
+      serviceId: 15,
+      status: ORDER_STATUS.COMPLETED,
+      daysAgo: 20,
+      startDay: 1,
+      hour: 15,
+      workerId: 2,
+      desc: '三室一厅的窗户',
+    },
+    {
+      serviceId: 5,
+      status: ORDER_STATUS.CANCELLED,
+      daysAgo: 9,
+      startDay: 1,
+      hour: 15,
+      desc: '主卫和客卫',
+      refund: '时间有变，暂时不需要了',
+    },
   ]
   for (const plan of plans) seedOrder(db, now, plan)
   return {
     orders: db.orders,
-    cart: CART.map(([id, userId, serviceId]) => ({ id, user_id: userId, service_id: serviceId, createtime: 1735689600 + id * 60 })),
+    cart: CART.map(([id, userId, serviceId]) => ({
+      id,
+      user_id: userId,
+      service_id: serviceId,
+      createtime: 1735689600 + id * 60,
+    })),
   }
 }

@@ -19,7 +19,7 @@ const PLACES = [
   ['王府井百货大楼', '王府井大街255号', '北京市', '东城区', 39.914433, 116.410866],
   ['国贸商城', '建国门外大街1号', '北京市', '朝阳区', 39.909468, 116.459128],
   ['望京SOHO', '阜通东大街6号', '北京市', '朝阳区', 39.996234, 116.480812],
-  ['中关村广场', '中关村大街与海淀大街交叉口', '北京市', '海淀区', 39.983442, 116.315920],
+  ['中关村广场', '中关村大街与海淀大街交叉口', '北京市', '海淀区', 39.983442, 116.31592],
   ['颐和园', '新建宫门路19号', '北京市', '海淀区', 39.999632, 116.275487],
   ['北京南站', '永外大街车站路12号', '北京市', '丰台区', 39.865246, 116.378629],
   ['东方明珠广播电视塔', '世纪大道1号', '上海市', '浦东新区', 31.239703, 121.499718],
@@ -45,7 +45,7 @@ const PLACES = [
   ['江汉路步行街', '江汉路', '武汉市', '江汉区', 30.581975, 114.289287],
   ['光谷广场', '珞喻路与鲁磨路交叉口', '武汉市', '洪山区', 30.505864, 114.398072],
   ['钟楼', '东大街与南大街交叉口', '西安市', '碑林区', 34.261005, 108.947013],
-  ['大雁塔', '雁塔路南段', '西安市', '雁塔区', 34.219464, 108.964160],
+  ['大雁塔', '雁塔路南段', '西安市', '雁塔区', 34.219464, 108.96416],
   ['新街口', '中山路与汉中路交叉口', '南京市', '秦淮区', 32.042146, 118.784055],
   ['夫子庙', '贡院街152号', '南京市', '秦淮区', 32.020454, 118.788985],
   ['南京南站', '玉兰路98号', '南京市', '雨花台区', 31.969296, 118.797855],
@@ -78,7 +78,12 @@ export function seedPlaces() {
 }
 
 /** Metres between two GCJ-02 points (the sphere is close enough at city scale). */
-export function distanceMetres(/** @type {number} */ lat1, /** @type {number} */ lng1, /** @type {number} */ lat2, /** @type {number} */ lng2) {
+export function distanceMetres(
+  /** @type {number} */ lat1,
+  /** @type {number} */ lng1,
+  /** @type {number} */ lat2,
+  /** @type {number} */ lng2,
+) {
   const rad = Math.PI / 180
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
@@ -124,7 +129,9 @@ export function searchPlaces(db, keyword, city) {
     const local = found.filter(inCity)
     found = local.length > 0 ? local : found
   } else {
-    found = found.filter((p) => `${p.name} ${p.address} ${p.region.area_text} ${p.region.city_text}`.toLowerCase().includes(word))
+    found = found.filter((p) =>
+      `${p.name} ${p.address} ${p.region.area_text} ${p.region.city_text}`.toLowerCase().includes(word),
+    )
     found = [...found.filter(inCity), ...found.filter((p) => !inCity(p))]
   }
   return found.slice(0, PLACE_RESULTS)

@@ -96,32 +96,34 @@ function costHtml(type, saleprice) {
 /** @param {import('../lib/state.js').Settings} _settings */
 export function seedServices(_settings) {
   const cityIds = servedCityIds()
-  const services = SERVICES.map(([id, name, categoryId, type, saleprice, deposit, nums, commentNum, hours, tags, keywords], index) => {
-    const n = Number(id)
-    const list = /** @type {string[]} */ (tags)
-    return {
-      id: n,
-      name: String(name),
-      category_id: Number(categoryId),
-      city_ids: LIMITED_CITIES[n] ? [...LIMITED_CITIES[n]] : [...cityIds],
-      image: `/pictures/service/${n}.png`,
-      images: [`/pictures/service/${n}.png`, `/pictures/service/${n}-2.png`, `/pictures/service/${n}-3.png`],
-      type: Number(type),
-      saleprice: String(saleprice),
-      deposit: Number(deposit),
-      nums: Number(nums),
-      salenums: Number(nums),
-      comment_num: Number(commentNum),
-      service_duration: Number(hours),
-      tags: [...list],
-      content: contentHtml(String(name), n, Number(type), list),
-      service_desc: costHtml(Number(type), String(saleprice)),
-      service_time_unit: Number(hours) >= 4 ? 120 : 60,
-      keywords: String(keywords),
-      is_recommend: RECOMMENDED.includes(n),
-      weigh: 1000 - index,
-    }
-  })
+  const services = SERVICES.map(
+    ([id, name, categoryId, type, saleprice, deposit, nums, commentNum, hours, tags, keywords], index) => {
+      const n = Number(id)
+      const list = /** @type {string[]} */ (tags)
+      return {
+        id: n,
+        name: String(name),
+        category_id: Number(categoryId),
+        city_ids: LIMITED_CITIES[n] ? [...LIMITED_CITIES[n]] : [...cityIds],
+        image: `/pictures/service/${n}.png`,
+        images: [`/pictures/service/${n}.png`, `/pictures/service/${n}-2.png`, `/pictures/service/${n}-3.png`],
+        type: Number(type),
+        saleprice: String(saleprice),
+        deposit: Number(deposit),
+        nums: Number(nums),
+        salenums: Number(nums),
+        comment_num: Number(commentNum),
+        service_duration: Number(hours),
+        tags: [...list],
+        content: contentHtml(String(name), n, Number(type), list),
+        service_desc: costHtml(Number(type), String(saleprice)),
+        service_time_unit: Number(hours) >= 4 ? 120 : 60,
+        keywords: String(keywords),
+        is_recommend: RECOMMENDED.includes(n),
+        weigh: 1000 - index,
+      }
+    },
+  )
   return { services }
 }
 
@@ -142,7 +144,8 @@ export function serviceById(db, id) {
  * @returns {any[]}
  */
 export function servicesOf(db, { categoryId, cityId, keyword } = {}) {
-  const categories = categoryId == null || categoryId === '' || Number(categoryId) <= 0 ? null : categoryIdsUnder(db, categoryId)
+  const categories =
+    categoryId == null || categoryId === '' || Number(categoryId) <= 0 ? null : categoryIdsUnder(db, categoryId)
   const city = cityId == null || cityId === '' ? null : Number(cityId)
   const word = typeof keyword === 'string' ? keyword.trim().toLowerCase() : ''
   return db.services

@@ -19,13 +19,104 @@ const HOME = { lat: 34.757975, lng: 113.665412 }
  * @type {Array<[number, number, string, number, number, number, [number, number], number, number, string, string[], number[]]>}
  */
 const STAFF = [
-  [11, 61, '张师傅', 0, 1, 1985, [1.2, 0.8], 326, 58, '从事家政保洁十年，做事细致，擅长厨卫深度清洁。', ['准时守约', '细致耐心', '自带工具'], [1, 2, 3, 4, 5, 14]],
-  [1, 2, '李师傅', 0, 1, 1986, [2.6, -1.4], 512, 96, '家电维修与保洁都能做，持证上岗，服务过五百多户家庭。', ['持证上岗', '经验丰富'], [1, 14, 17, 18, 21, 30]],
-  [13, 63, '王阿姨', 1, 1, 1976, [0.4, 3.1], 208, 41, '爱干净，动作麻利，老客户回头率高。', ['回头客多', '细致耐心'], [1, 2, 6, 11, 12, 13]],
-  [14, 64, '赵师傅', 0, 0, 1990, [5.3, 2.2], 97, 12, '本周档期已满，可预约下周。擅长空调清洗与家电维修。', ['技术过硬'], [1, 17, 20, 30, 31]],
-  [15, 65, '刘阿姨', 1, 1, 1980, [-3.0, 1.5], 156, 27, '做过月嫂，照顾老人和孩子的家庭更放心。', ['亲和力强', '准时守约'], [2, 3, 11, 13]],
-  [16, 66, '陈师傅', 0, 1, 1988, [-1.8, -2.7], 274, 33, '水电管道老师傅，疏通维修一次到位。', ['一次修好', '价格透明'], [21, 22, 25, 26, 27]],
-  [17, 67, '孙师傅', 0, 1, 1992, [4.1, -3.6], 133, 19, '开锁换锁公安备案，十五分钟快速上门。', ['公安备案', '快速上门'], [23, 24]],
+  [
+    11,
+    61,
+    '张师傅',
+    0,
+    1,
+    1985,
+    [1.2, 0.8],
+    326,
+    58,
+    '从事家政保洁十年，做事细致，擅长厨卫深度清洁。',
+    ['准时守约', '细致耐心', '自带工具'],
+    [1, 2, 3, 4, 5, 14],
+  ],
+  [
+    1,
+    2,
+    '李师傅',
+    0,
+    1,
+    1986,
+    [2.6, -1.4],
+    512,
+    96,
+    '家电维修与保洁都能做，持证上岗，服务过五百多户家庭。',
+    ['持证上岗', '经验丰富'],
+    [1, 14, 17, 18, 21, 30],
+  ],
+  [
+    13,
+    63,
+    '王阿姨',
+    1,
+    1,
+    1976,
+    [0.4, 3.1],
+    208,
+    41,
+    '爱干净，动作麻利，老客户回头率高。',
+    ['回头客多', '细致耐心'],
+    [1, 2, 6, 11, 12, 13],
+  ],
+  [
+    14,
+    64,
+    '赵师傅',
+    0,
+    0,
+    1990,
+    [5.3, 2.2],
+    97,
+    12,
+    '本周档期已满，可预约下周。擅长空调清洗与家电维修。',
+    ['技术过硬'],
+    [1, 17, 20, 30, 31],
+  ],
+  [
+    15,
+    65,
+    '刘阿姨',
+    1,
+    1,
+    1980,
+    [-3.0, 1.5],
+    156,
+    27,
+    '做过月嫂，照顾老人和孩子的家庭更放心。',
+    ['亲和力强', '准时守约'],
+    [2, 3, 11, 13],
+  ],
+  [
+    16,
+    66,
+    '陈师傅',
+    0,
+    1,
+    1988,
+    [-1.8, -2.7],
+    274,
+    33,
+    '水电管道老师傅，疏通维修一次到位。',
+    ['一次修好', '价格透明'],
+    [21, 22, 25, 26, 27],
+  ],
+  [
+    17,
+    67,
+    '孙师傅',
+    0,
+    1,
+    1992,
+    [4.1, -3.6],
+    133,
+    19,
+    '开锁换锁公安备案，十五分钟快速上门。',
+    ['公安备案', '快速上门'],
+    [23, 24],
+  ],
   [18, 68, '周师傅', 0, 1, 1983, [6.8, 0.3], 88, 9, '家具组装和窗帘安装，工具齐全。', ['工具齐全'], [28, 29, 33, 34]],
 ]
 
@@ -50,23 +141,25 @@ const DAY = 86400
 
 /** @param {import('../lib/state.js').Settings} _settings */
 export function seedStaff(_settings) {
-  const staff = STAFF.map(([id, userId, username, gender, isSelect, born, [north, east], served, collected, desc, tags, services]) => ({
-    id,
-    user_id: userId,
-    username,
-    gender,
-    is_select: isSelect,
-    born,
-    // About 111 km to a degree of latitude, 92 km to a degree of longitude at this latitude.
-    lat: HOME.lat + north / 111,
-    lng: HOME.lng + east / 92,
-    worker_service_num: served,
-    collect_base: collected,
-    user_desc: desc,
-    tags: [...tags],
-    service_ids: [...services],
-    images: Array.from({ length: 3 + (id % 4) }, (_, n) => `/pictures/worker/${id}-${n + 1}.png`),
-  }))
+  const staff = STAFF.map(
+    ([id, userId, username, gender, isSelect, born, [north, east], served, collected, desc, tags, services]) => ({
+      id,
+      user_id: userId,
+      username,
+      gender,
+      is_select: isSelect,
+      born,
+      // About 111 km to a degree of latitude, 92 km to a degree of longitude at this latitude.
+      lat: HOME.lat + north / 111,
+      lng: HOME.lng + east / 92,
+      worker_service_num: served,
+      collect_base: collected,
+      user_desc: desc,
+      tags: [...tags],
+      service_ids: [...services],
+      images: Array.from({ length: 3 + (id % 4) }, (_, n) => `/pictures/worker/${id}-${n + 1}.png`),
+    }),
+  )
   // Customer 1 starts with two favourite workers.
   const workerFavourites = [
     { id: 1, user_id: 1, worker_id: 1, createtime: LATEST - 2 * DAY },
@@ -85,7 +178,11 @@ export function workerByAnyId(db, value) {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^[1-9]\d*$/.test(text)) return null
   const n = Number(text)
-  return db.staff.find((/** @type {any} */ w) => w.id === n) ?? db.staff.find((/** @type {any} */ w) => w.user_id === n) ?? null
+  return (
+    db.staff.find((/** @type {any} */ w) => w.id === n) ??
+    db.staff.find((/** @type {any} */ w) => w.user_id === n) ??
+    null
+  )
 }
 
 /**
@@ -149,7 +246,10 @@ export function workerDetail(db, worker, params, user, abs) {
     avatar_url: abs(`/pictures/avatar/${worker.user_id}.png`),
     is_collect: user && isWorkerFavourite(db, user.id, worker.id) ? 1 : 0,
     service_tag_ids_arr: [...worker.tags],
-    service_list: worker.service_ids.map((/** @type {number} */ id) => serviceById(db, id)).filter(Boolean).map((/** @type {any} */ s) => serviceCard(s, abs)),
+    service_list: worker.service_ids
+      .map((/** @type {number} */ id) => serviceById(db, id))
+      .filter(Boolean)
+      .map((/** @type {any} */ s) => serviceCard(s, abs)),
     images_arr: worker.images.map(abs),
   }
 }
@@ -184,11 +284,14 @@ export function setWorkerFavourites(db, userId, workers, on, now = Math.floor(Da
   for (const worker of workers) {
     const held = isWorkerFavourite(db, userId, worker.id)
     if (on && !held) {
-      const id = db.workerFavourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id), 0) + 1
+      const id =
+        db.workerFavourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id), 0) + 1
       db.workerFavourites.push({ id, user_id: userId, worker_id: worker.id, createtime: now })
     }
     if (!on && held) {
-      db.workerFavourites = db.workerFavourites.filter((/** @type {any} */ f) => !(f.user_id === userId && f.worker_id === worker.id))
+      db.workerFavourites = db.workerFavourites.filter(
+        (/** @type {any} */ f) => !(f.user_id === userId && f.worker_id === worker.id),
+      )
     }
   }
 }

@@ -97,7 +97,7 @@ export function seedUsers(settings) {
 export function userByToken(db, token) {
   if (!token) return null
   const id = db.sessions.get(token)
-  return id === undefined ? null : db.users.find((u) => u.id === id) ?? null
+  return id === undefined ? null : (db.users.find((u) => u.id === id) ?? null)
 }
 
 /**

@@ -28,8 +28,20 @@ export const DEFAULT_WECHAT_ACCOUNT = 'bound'
 export function seedWechat() {
   /** @type {WechatAccount[]} */
   const wechatAccounts = [
-    { account: 'bound', openid: 'oQv7X0demo-bound-0001', nickname: '小周', avatar: '/pictures/avatar/1.png', user_id: 1 },
-    { account: 'new', openid: 'oQv7X0demo-new-0002', nickname: '阿宁', avatar: '/user_static/imgs/empty.png', user_id: null },
+    {
+      account: 'bound',
+      openid: 'oQv7X0demo-bound-0001',
+      nickname: '小周',
+      avatar: '/pictures/avatar/1.png',
+      user_id: 1,
+    },
+    {
+      account: 'new',
+      openid: 'oQv7X0demo-new-0002',
+      nickname: '阿宁',
+      avatar: '/user_static/imgs/empty.png',
+      user_id: null,
+    },
   ]
   return {
     wechatAccounts,

@@ -49,9 +49,45 @@ export function storeIdcard(db, { userId, mime, ext, bytes = null, side = 'front
  * of the seeded worker records: the approved worker and the two applicants.
  */
 const WORKERS = [
-  [2, '李师傅', '13900139000', '杭州市', '西湖区', '文三路 90 号东部软件园 3 号楼', 30.2801, 120.1335, [101, 102, 104, 502], '从事家电维修十二年，持电工证，擅长冰箱、洗衣机、热水器的故障排查与维修。', REVIEW.APPROVED],
-  [41, '王师傅', '13700137041', '杭州市', '拱墅区', '莫干山路 1418 号', 30.3221, 120.1411, [201, 202], '保洁经验五年，细致耐心。', REVIEW.WAITING],
-  [42, '陈女士', '13700137042', '杭州市', '上城区', '解放路 138 号', 30.2521, 120.1702, [203], '做过两年家政。', REVIEW.REFUSED],
+  [
+    2,
+    '李师傅',
+    '13900139000',
+    '杭州市',
+    '西湖区',
+    '文三路 90 号东部软件园 3 号楼',
+    30.2801,
+    120.1335,
+    [101, 102, 104, 502],
+    '从事家电维修十二年，持电工证，擅长冰箱、洗衣机、热水器的故障排查与维修。',
+    REVIEW.APPROVED,
+  ],
+  [
+    41,
+    '王师傅',
+    '13700137041',
+    '杭州市',
+    '拱墅区',
+    '莫干山路 1418 号',
+    30.3221,
+    120.1411,
+    [201, 202],
+    '保洁经验五年，细致耐心。',
+    REVIEW.WAITING,
+  ],
+  [
+    42,
+    '陈女士',
+    '13700137042',
+    '杭州市',
+    '上城区',
+    '解放路 138 号',
+    30.2521,
+    120.1702,
+    [203],
+    '做过两年家政。',
+    REVIEW.REFUSED,
+  ],
 ]
 
 /**
@@ -131,7 +167,9 @@ export function seedWorkers() {
     [40, 20000, WITHDRAWAL.APPROVED, 'SUCCESS'],
     [30, 5000, WITHDRAWAL.REFUSED, ''],
     [8, 10000, WITHDRAWAL.APPROVED, 'WAIT_USER_CONFIRM'],
-  ]).map(([daysAgo, money, checkinfo, transfer], index) => withdrawalRecord(index + 1, 2, money, now - daysAgo * DAY, { checkinfo, transfer }))
+  ]).map(([daysAgo, money, checkinfo, transfer], index) =>
+    withdrawalRecord(index + 1, 2, money, now - daysAgo * DAY, { checkinfo, transfer }),
+  )
   return { workers, idcards, earnings, withdrawals }
 }
 
@@ -142,7 +180,13 @@ export function seedWorkers() {
  * @param {number} createtime
  * @param {{ checkinfo?: number, transfer?: string }} [state]
  */
-export function withdrawalRecord(id, userId, money, createtime, { checkinfo = WITHDRAWAL.WAITING, transfer = '' } = {}) {
+export function withdrawalRecord(
+  id,
+  userId,
+  money,
+  createtime,
+  { checkinfo = WITHDRAWAL.WAITING, transfer = '' } = {},
+) {
   const fee = Math.round((money * WITHDRAW_RATE) / 100)
   return {
     id,
@@ -177,7 +221,9 @@ export function walletOf(db, userId) {
   const sum = (/** @type {any[]} */ rows) => rows.reduce((total, row) => total + row.money, 0)
   const freeze = sum(mine.filter((/** @type {any} */ e) => e.status === EARNING.PENDING))
   const settled = sum(mine.filter((/** @type {any} */ e) => e.status !== EARNING.PENDING))
-  const withdrawn = sum(db.withdrawals.filter((/** @type {any} */ w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED))
+  const withdrawn = sum(
+    db.withdrawals.filter((/** @type {any} */ w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED),
+  )
   const can = Math.max(0, settled - withdrawn)
   return { freeze, can, total: freeze + can }
 }

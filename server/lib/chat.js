@@ -32,14 +32,17 @@ const DEFAULT_ANSWER = '您好，您的消息已收到，客服正在为您处�
 
 /** @param {string} text */
 function answerTo(text) {
-  for (const [pattern, answer] of ANSWERS) if (/** @type {RegExp} */ (pattern).test(text)) return /** @type {string} */ (answer)
+  for (const [pattern, answer] of ANSWERS)
+    if (/** @type {RegExp} */ (pattern).test(text)) return /** @type {string} */ (answer)
   return DEFAULT_ANSWER
 }
 
 /** @param {any} chat @returns {'online' | 'busy' | 'offline'} */
 export function agentState(chat, now = new Date()) {
   if (chat.agent !== 'auto') return chat.agent
-  const hour = Number(new Intl.DateTimeFormat('en-GB', { hour: 'numeric', hour12: false, timeZone: 'Asia/Shanghai' }).format(now))
+  const hour = Number(
+    new Intl.DateTimeFormat('en-GB', { hour: 'numeric', hour12: false, timeZone: 'Asia/Shanghai' }).format(now),
+  )
   return hour >= SERVICE_HOURS.from && hour < SERVICE_HOURS.to ? 'online' : 'offline'
 }
 
@@ -75,7 +78,14 @@ export function attachChat(io, state) {
    * @param {number} userId @param {string} type @param {any} message @param {'customer' | 'customer_service' | 'system'} from @param {any} sender
    */
   function makeMessage(userId, type, message, from, sender, store = true) {
-    const record = { id: chat().nextId++, message_type: type, message, sender_identify: from, sender, createtime: Math.floor(Date.now() / 1000) }
+    const record = {
+      id: chat().nextId++,
+      message_type: type,
+      message,
+      sender_identify: from,
+      sender,
+      createtime: Math.floor(Date.now() / 1000),
+    }
     if (store) historyOf(userId).push(record)
     return record
   }
@@ -102,7 +112,13 @@ export function attachChat(io, state) {
       return
     }
     c.inService.add(userId)
-    const greeting = makeMessage(userId, 'text', `您好，我是${AGENT.name}，很高兴为您服务，请问有什么可以帮您？`, 'customer_service', agentRecord())
+    const greeting = makeMessage(
+      userId,
+      'text',
+      `您好，我是${AGENT.name}，很高兴为您服务，请问有什么可以帮您？`,
+      'customer_service',
+      agentRecord(),
+    )
     io.to(room(userId)).emit('customer_service_access', ok({ customer_service: agentRecord(), message: greeting }))
   }
 
@@ -110,7 +126,8 @@ export function attachChat(io, state) {
   function welcome(userId) {
     const now = agentState(chat())
     if (now === 'online') serve(userId)
-    else if (now === 'busy') io.to(room(userId)).emit('waiting_queue', ok({ title: '客服忙碌中，您前面还有1人排队...' }))
+    else if (now === 'busy')
+      io.to(room(userId)).emit('waiting_queue', ok({ title: '客服忙碌中，您前面还有1人排队...' }))
     else {
       const text = `当前为非客服服务时间（每天${String(SERVICE_HOURS.from).padStart(2, '0')}:00-${SERVICE_HOURS.to}:00），请留言，客服上线后将第一时间回复您`
       io.to(room(userId)).emit('no_customer_service', ok({ message: notice(userId, text) }))
@@ -161,7 +178,8 @@ export function attachChat(io, state) {
     const answer = (ack, reply) => {
       if (typeof ack === 'function') ack(reply)
     }
-    const record = (/** @type {unknown} */ value) => (value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {})
+    const record = (/** @type {unknown} */ value) =>
+      value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {}
 
     socket.on('connection', (payload, ack) => {
       const c = chat()
@@ -178,7 +196,10 @@ export function attachChat(io, state) {
       socket.data.userId = user.id
       socket.data.user = user
       socket.join(room(user.id))
-      answer(ack, ok({ session_id: session, chat_user: { id: user.id, nickname: user.username, avatar: abs(user.avatar) } }))
+      answer(
+        ack,
+        ok({ session_id: session, chat_user: { id: user.id, nickname: user.username, avatar: abs(user.avatar) } }),
+      )
     })
 
     socket.on('customer_login', (payload, ack) => {
@@ -223,15 +244,26 @@ export function attachChat(io, state) {
       if (!MESSAGE_TYPES.has(type)) return answer(ack, fail('消息类型错误'))
       let value = type === 'order' ? orderValue(user, message) : textOf(message)
       if (type === 'goods') value = textOf(message)
-      if (value === null || value === '' || (typeof value === 'string' && value.length > MAX_TEXT)) return answer(ack, fail('消息内容错误'))
-      const stored = makeMessage(user.id, type, value, 'customer', { id: user.id, nickname: user.username, avatar: abs(user.avatar) })
+      if (value === null || value === '' || (typeof value === 'string' && value.length > MAX_TEXT))
+        return answer(ack, fail('消息内容错误'))
+      const stored = makeMessage(user.id, type, value, 'customer', {
+        id: user.id,
+        nickname: user.username,
+        avatar: abs(user.avatar),
+      })
       answer(ack, ok({ id: stored.id }))
       keepAwake(socket)
       if (type === 'text' && chat().inService.has(user.id) && agentState(chat()) === 'online') {
         const userId = user.id
         setTimeout(() => {
           if (!chat().inService.has(userId)) return
-          const reply = makeMessage(userId, 'text', answerTo(/** @type {string} */ (value)), 'customer_service', agentRecord())
+          const reply = makeMessage(
+            userId,
+            'text',
+            answerTo(/** @type {string} */ (value)),
+            'customer_service',
+            agentRecord(),
+          )
           io.to(room(userId)).emit('message', ok({ message: reply }))
         }, ANSWER_DELAY).unref?.()
       }
@@ -253,7 +285,11 @@ export function attachChat(io, state) {
       const now = agentState(chat())
       for (const userId of joinedCustomers()) {
         if (now === 'online') serve(userId)
-        else io.to(room(userId)).emit(now === 'busy' ? 'customer_service_busy' : 'customer_service_offline', ok({ customer_service: agentRecord() }))
+        else
+          io.to(room(userId)).emit(
+            now === 'busy' ? 'customer_service_busy' : 'customer_service_offline',
+            ok({ customer_service: agentRecord() }),
+          )
       }
     },
     /** The agent ends every service going on. */
@@ -263,7 +299,10 @@ export function attachChat(io, state) {
     /** The agent says a text to every customer in the room. @param {string} text */
     say(text) {
       for (const userId of joinedCustomers()) {
-        io.to(room(userId)).emit('message', ok({ message: makeMessage(userId, 'text', text, 'customer_service', agentRecord()) }))
+        io.to(room(userId)).emit(
+          'message',
+          ok({ message: makeMessage(userId, 'text', text, 'customer_service', agentRecord()) }),
+        )
       }
     },
     /** Closes every connection without a goodbye, as a network failure does; the clients reconnect. @param {boolean} stayAway */
@@ -285,10 +324,13 @@ export function attachChat(io, state) {
  */
 export function registerChatTestEndpoint(app, state, control) {
   app.post('/__test/chat', async (request, reply) => {
-    const body = /** @type {Record<string, any>} */ (request.body && typeof request.body === 'object' ? request.body : {})
+    const body = /** @type {Record<string, any>} */ (
+      request.body && typeof request.body === 'object' ? request.body : {}
+    )
     const c = state.db.chat
     if (body.agent !== undefined) {
-      if (!['auto', 'online', 'busy', 'offline'].includes(body.agent)) return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
+      if (!['auto', 'online', 'busy', 'offline'].includes(body.agent))
+        return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
       control.setAgent(body.agent)
     }
     for (const key of ['refuseConnection', 'quickReconnect', 'withoutDomain', 'stayAway']) {

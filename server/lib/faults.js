@@ -8,7 +8,10 @@ import { resetState } from './state.js'
 
 /** Non-envelope bodies a fault can answer with. */
 const BODIES = {
-  html: { type: 'text/html; charset=utf-8', text: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' },
+  html: {
+    type: 'text/html; charset=utf-8',
+    text: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+  },
   empty: { type: 'application/json; charset=utf-8', text: '' },
   text: { type: 'text/plain; charset=utf-8', text: '服务器繁忙，请稍后再试' },
   list: { type: 'application/json; charset=utf-8', text: '[{"id":1},{"id":2}]' },

@@ -8,4 +8,5 @@ export const textOf = (value) => (typeof value === 'string' ? value : typeof val
 export const trimmedText = (value) => textOf(value).trim()
 
 /** A field as a number: a number, or a text of one; anything else (a list, a record) is NaN. @param {unknown} value */
-export const numberOf = (value) => (typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN)
+export const numberOf = (value) =>
+  typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN

@@ -6,7 +6,11 @@ import { tokenOf } from './router.js'
 import { userByToken } from '../data/users.js'
 
 /** Types an identity-card picture may have, by extension. */
-export const IDCARD_TYPES = /** @type {Record<string, string>} */ ({ jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' })
+export const IDCARD_TYPES = /** @type {Record<string, string>} */ ({
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+})
 
 /**
  * The stored picture a path or full address names, or null.
@@ -14,7 +18,10 @@ export const IDCARD_TYPES = /** @type {Record<string, string>} */ ({ jpg: 'image
  * @param {unknown} address "/idcards/<name>" or "http://host/idcards/<name>"
  */
 export function idcardAt(db, address) {
-  const match = typeof address === 'string' ? /^(?:https?:\/\/[^/]+)?\/idcards\/([0-9a-f]{32}\.[a-z]{3,4})$/i.exec(address.trim()) : null
+  const match =
+    typeof address === 'string'
+      ? /^(?:https?:\/\/[^/]+)?\/idcards\/([0-9a-f]{32}\.[a-z]{3,4})$/i.exec(address.trim())
+      : null
   return match ? (db.idcards.find((/** @type {any} */ c) => c.name === match[1]) ?? null) : null
 }
 
@@ -36,7 +43,8 @@ export function registerIdcards(app, state) {
   app.get('/idcards/:name', (request, reply) => {
     reply.header('cache-control', 'private, no-store').header('x-content-type-options', 'nosniff')
     const user = userByToken(state.db, tokenOf(request))
-    if (!user) return reply.code(401).type('application/json; charset=utf-8').send({ code: 401, msg: '请先登录', data: null })
+    if (!user)
+      return reply.code(401).type('application/json; charset=utf-8').send({ code: 401, msg: '请先登录', data: null })
     const card = idcardAt(state.db, '/idcards/' + /** @type {any} */ (request.params).name)
     // Someone else's picture is answered like one that does not exist.
     if (!card || card.user_id !== user.id) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')

@@ -45,8 +45,19 @@ export function createRouter() {
   const table = new Map()
 
   /**
-   * Adds one operation. Operations need a login unless registered with `{ auth: false }`.
-   * @param {'GET' | 'POST'} method
+   * Adds one operation of the client's contract (its method and path). Operations need a login
+   * unless registered with `{ auth: false }`.
+   * @param {{ method: string, path: string }} operation
+   * @param {Handler} handler
+   * @param {{ auth?: boolean }} [options]
+   */
+  function serve(operation, handler, options = {}) {
+    route(operation.method, operation.path, handler, options)
+  }
+
+  /**
+   * Adds one operation by its method and path. Operations need a login unless registered with `{ auth: false }`.
+   * @param {string} method
    * @param {string} path
    * @param {Handler} handler
    * @param {{ auth?: boolean }} [options]
@@ -78,7 +89,7 @@ export function createRouter() {
     return [...table.values()].flatMap((methods) => [...methods.values()])
   }
 
-  return { route, find, operations }
+  return { route, serve, find, operations }
 }
 
 /** @typedef {ReturnType<typeof createRouter>} Router */
@@ -89,7 +100,7 @@ export function createRouter() {
  */
 export function tokenOf(request) {
   const value = request.headers.token
-  return Array.isArray(value) ? value[0] ?? '' : value ?? ''
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
 
 /**
@@ -147,7 +158,7 @@ export async function dispatch(state, request, reply) {
   state.recorder?.record(path, {
     method,
     query,
-    body: method === 'GET' ? null : params ?? String(request.body ?? ''),
+    body: method === 'GET' ? null : (params ?? String(request.body ?? '')),
     token: tokenKind(state, request),
   })
 

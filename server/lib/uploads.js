@@ -36,7 +36,8 @@ export function detectType(bytes, declared = '') {
   /** @type {(start: number, end: number) => string} */
   const ascii = (start, end) => bytes.subarray(start, end).toString('latin1')
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png'
   if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif'
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
   if (bytes.length >= 12 && ascii(4, 8) === 'ftyp') return ascii(8, 12) === 'qt  ' ? 'mov' : 'mp4'
@@ -109,7 +110,14 @@ export function registerUpload(scope, state) {
       const name = `${randomBytes(16).toString('hex')}.${ext}`
       await writeFile(join(state.uploadsDir, name), file.bytes, { flag: 'wx' })
       const url = `/uploads/${name}`
-      state.db.uploads.push({ name, url, mime: TYPES[ext], size: file.bytes.length, user_id: user.id, createtime: Math.floor(Date.now() / 1000) })
+      state.db.uploads.push({
+        name,
+        url,
+        mime: TYPES[ext],
+        size: file.bytes.length,
+        user_id: user.id,
+        createtime: Math.floor(Date.now() / 1000),
+      })
       return { status: 200, json: ok({ url, fullurl: absoluteUrl(originOf(request), url) }) }
     }
 

@@ -36,7 +36,7 @@ function checkedForm(form, db) {
   const name = textOf(form.name).trim()
   const phone = textOf(form.phone).trim()
   const detail = textOf(form.addr_detail).trim()
-  const placeName = (textOf(form.addr_name).trim() || textOf(form.addr).trim())
+  const placeName = textOf(form.addr_name).trim() || textOf(form.addr).trim()
   if (!name) return { error: '请输入姓名' }
   if (name.length > NAME_MAX) return { error: `姓名不能超过${NAME_MAX}个字` }
   if (!phone) return { error: '请输入手机号码' }
@@ -64,12 +64,25 @@ function checkedForm(form, db) {
   const isDefault = form.is_default === true || numberOf(form.is_default) === 1 ? 1 : 0
   // `addr` is the older name of the place field; both are kept equal for the order pages.
   return {
-    fields: { name, phone, addr: placeName, addr_name: placeName, addr_detail: detail, lat, lng, is_default: isDefault, ...region },
+    fields: {
+      name,
+      phone,
+      addr: placeName,
+      addr_name: placeName,
+      addr_detail: detail,
+      lat,
+      lng,
+      is_default: isDefault,
+      ...region,
+    },
   }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function addressRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function addressRoutes(serve, route) {
   route('GET', 'quorvelservice.address/list', ({ db, user }) => ok(addressesOf(db, user.id)))
 
   route('POST', 'quorvelservice.address/edit', ({ params, db, user }) => {
@@ -85,7 +98,13 @@ export default function addressRoutes(route) {
     if (existing) {
       const index = db.addresses.findIndex((/** @type {any} */ a) => a.id === existing.id)
       // A changed address is stored in the current form only; fields of the older form go.
-      db.addresses[index] = { id: existing.id, user_id: user.id, ...checked.fields, createtime: existing.createtime ?? now, updatetime: now }
+      db.addresses[index] = {
+        id: existing.id,
+        user_id: user.id,
+        ...checked.fields,
+        createtime: existing.createtime ?? now,
+        updatetime: now,
+      }
       return ok({ id: existing.id })
     }
     const newId = db.addresses.reduce((/** @type {number} */ max, /** @type {any} */ a) => Math.max(max, a.id), 0) + 1

@@ -30,8 +30,11 @@ function cartRecord(db, row, abs) {
   }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function cartRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function cartRoutes(serve, route) {
   route('GET', 'ruvidevo/car/list', ({ params, db, user, abs }) => {
     const rows = db.cart
       .filter((/** @type {any} */ c) => c.user_id === user.id && serviceById(db, c.service_id))
@@ -42,7 +45,9 @@ export default function cartRoutes(route) {
 
   // A service already in the cart stays one row.
   route('POST', 'ruvidevo/car/add', ({ params, db, user }) => {
-    const service = /^\d+$/.test(trimmedText(params.service_id)) ? serviceById(db, trimmedText(params.service_id)) : null
+    const service = /^\d+$/.test(trimmedText(params.service_id))
+      ? serviceById(db, trimmedText(params.service_id))
+      : null
     if (!service) return fail('服务不存在')
     const own = db.cart.filter((/** @type {any} */ c) => c.user_id === user.id)
     const present = own.find((/** @type {any} */ c) => c.service_id === service.id)

@@ -3,8 +3,11 @@
 import { ok } from '../lib/envelope.js'
 import { bannersAt, categoryRecord, homeCategories } from '../data/catalogue.js'
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function catalogueRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function catalogueRoutes(serve, route) {
   route('GET', 'quorvelservice.banner/list', ({ params, db, abs }) => ok(bannersAt(db, params.location, abs)), {
     auth: false,
   })

@@ -8,8 +8,11 @@ import { ok } from '../lib/envelope.js'
 /** The customer-service room of the platform. */
 const ROOM_ID = 1
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function chatRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function chatRoutes(serve, route) {
   route('GET', 'chat/unifiedToken', ({ db, user }) => {
     const token = randomBytes(18).toString('hex')
     db.chat.tokens.set(token, user.id)

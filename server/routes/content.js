@@ -2,8 +2,11 @@
 // Documents: agreements and rules by type, articles by id.
 import { fail, ok } from '../lib/envelope.js'
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function contentRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function contentRoutes(serve, route) {
   route(
     'GET',
     'quorvelservice.user/agreement',

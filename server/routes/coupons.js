@@ -23,8 +23,11 @@ export function invitationLink(origin, userId, couponId) {
   return `${origin}/#/pages/home/home?scene=${encodeURIComponent(scene)}`
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function couponRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function couponRoutes(serve, route) {
   route('POST', 'ruvidevo.coupon/list', ({ params, db }) => ok(pageOf(db.coupons, params)), { auth: false })
 
   route('POST', 'index/get_home_img', ({ abs }) => ok({ reward_img: abs('/pictures/reward/1.png') }), { auth: false })

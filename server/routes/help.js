@@ -16,7 +16,10 @@ const MAX_PICTURES = 6
  * @returns {string[] | null} null when a path is not one of the sender's uploads
  */
 function ownUploads(db, user, images) {
-  const paths = textOf(images).split(',').map((p) => p.trim()).filter(Boolean)
+  const paths = textOf(images)
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
   const own = paths.map((path) => {
     // The client may send the full address of an upload as well as its path.
     const local = path.replace(/^https?:\/\/[^/]+/i, '')
@@ -25,11 +28,19 @@ function ownUploads(db, user, images) {
   return own.includes(null) ? null : /** @type {string[]} */ (own)
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function helpRoutes(route) {
-  route('GET', 'logic.feedback/getFeedbackType', ({ db }) => ok(db.feedbackTypes.map((/** @type {any} */ t) => ({ type: t.type, name: t.name }))), {
-    auth: false,
-  })
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function helpRoutes(serve, route) {
+  route(
+    'GET',
+    'logic.feedback/getFeedbackType',
+    ({ db }) => ok(db.feedbackTypes.map((/** @type {any} */ t) => ({ type: t.type, name: t.name }))),
+    {
+      auth: false,
+    },
+  )
 
   // The platform's client sends the form as the query of a GET.
   route('GET', 'logic.feedback/addFeedback', ({ params, db, user }) => {

@@ -26,5 +26,34 @@ import invoiceRoutes from './invoices.js'
 import staffRoutes from './staff.js'
 import profileRoutes from './profile.js'
 
-/** @type {Array<(route: import('../lib/router.js').Router['route']) => void>} */
-export const AREAS = [userRoutes, cityRoutes, catalogueRoutes, contentRoutes, serviceRoutes, contactRoutes, loginRoutes, serviceDetailRoutes, timelistRoutes, payRoutes, addressRoutes, areaRoutes, mapRoutes, orderRoutes, orderManageRoutes, messageRoutes, chatRoutes, helpRoutes, workerRoutes, couponRoutes, cartRoutes, invoiceRoutes, staffRoutes, profileRoutes]
+/**
+ * Each area adds its operations: those of the client's contract with `serve`, the demo's own
+ * (test switches, pages) with `route`.
+ * @type {Array<(serve: import('../lib/router.js').Router['serve'], route: import('../lib/router.js').Router['route']) => void>}
+ */
+export const AREAS = [
+  userRoutes,
+  cityRoutes,
+  catalogueRoutes,
+  contentRoutes,
+  serviceRoutes,
+  contactRoutes,
+  loginRoutes,
+  serviceDetailRoutes,
+  timelistRoutes,
+  payRoutes,
+  addressRoutes,
+  areaRoutes,
+  mapRoutes,
+  orderRoutes,
+  orderManageRoutes,
+  messageRoutes,
+  chatRoutes,
+  helpRoutes,
+  workerRoutes,
+  couponRoutes,
+  cartRoutes,
+  invoiceRoutes,
+  staffRoutes,
+  profileRoutes,
+]

@@ -103,11 +103,16 @@ function formOf(params) {
   const email = trimmedText(params.email)
   if (!email) return { refusal: '电子邮箱不能为空' }
   if (email.length > MAX_EMAIL || !EMAIL.test(email)) return { refusal: '请输入正确的电子邮箱' }
-  return { form: { invoice_type, invoice_type2, title_type, title, tax_number, email, contact: trimmedText(params.contact) } }
+  return {
+    form: { invoice_type, invoice_type2, title_type, title, tax_number, email, contact: trimmedText(params.contact) },
+  }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function invoiceRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function invoiceRoutes(serve, route) {
   route('GET', 'logic.invoice_apply/detail', ({ params, db, user, abs }) => {
     const order = customerOrder(db, user, params.order_id)
     if (!order) return fail('订单不存在')
@@ -154,4 +159,3 @@ export default function invoiceRoutes(route) {
     return apply ? ok(applyRecord(apply, abs)) : fail('发票申请不存在')
   })
 }
-

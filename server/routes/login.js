@@ -44,13 +44,22 @@ function userinfoOf(user, token, abs) {
   return { id: profile.id, username: profile.username, avatar: profile.avatar, mobile: profile.mobile, token }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function loginRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function loginRoutes(serve, route) {
   route(
     'GET',
     'wechat/accounts',
     ({ db, abs }) =>
-      ok(db.wechatAccounts.map((/** @type {any} */ a) => ({ account: a.account, nickname: a.nickname, avatar: abs(a.avatar) }))),
+      ok(
+        db.wechatAccounts.map((/** @type {any} */ a) => ({
+          account: a.account,
+          nickname: a.nickname,
+          avatar: abs(a.avatar),
+        })),
+      ),
     { auth: false },
   )
 

@@ -7,22 +7,27 @@ import { textOf } from '../lib/fields.js'
 
 const KEYWORD_MAX = 50
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function mapRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function mapRoutes(serve, route) {
   route(
     'GET',
     'map/places',
     ({ params, db }) =>
       ok(
-        searchPlaces(db, textOf(params.keyword).slice(0, KEYWORD_MAX), textOf(params.city).slice(0, KEYWORD_MAX)).map((p) => ({
-          id: p.id,
-          name: p.name,
-          address: p.address,
-          latitude: p.latitude,
-          longitude: p.longitude,
-          city: p.region.city_text,
-          district: p.region.area_text,
-        })),
+        searchPlaces(db, textOf(params.keyword).slice(0, KEYWORD_MAX), textOf(params.city).slice(0, KEYWORD_MAX)).map(
+          (p) => ({
+            id: p.id,
+            name: p.name,
+            address: p.address,
+            latitude: p.latitude,
+            longitude: p.longitude,
+            city: p.region.city_text,
+            district: p.region.area_text,
+          }),
+        ),
       ),
     { auth: false },
   )

@@ -43,21 +43,31 @@ function noticeRecord(db, message, abs) {
   const service = order ? serviceById(db, order.service_id) : null
   if (message.type === MESSAGE_TYPES.orderServed) {
     if (order) {
-      record.order = { id: order.id, order_no: order.order_no, service: service ? { name: service.name, image_text: abs(service.image) } : null }
+      record.order = {
+        id: order.id,
+        order_no: order.order_no,
+        service: service ? { name: service.name, image_text: abs(service.image) } : null,
+      }
     }
-    if (service && message.with_service) record.service = { id: service.id, name: service.name, image_text: abs(service.image) }
+    if (service && message.with_service)
+      record.service = { id: service.id, name: service.name, image_text: abs(service.image) }
   }
   if (message.type === MESSAGE_TYPES.orderAccepted && order) {
     const customer = db.users.find((/** @type {any} */ u) => u.id === order.user_id)
     record.order_id = order.id
-    record.user = customer ? { id: customer.id, username: customer.username, image: abs(customer.avatar), mobile: customer.mobile } : null
+    record.user = customer
+      ? { id: customer.id, username: customer.username, image: abs(customer.avatar), mobile: customer.mobile }
+      : null
     record.service = service ? { id: service.id, name: service.name, image_text: abs(service.image) } : null
   }
   return record
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function messageRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function messageRoutes(serve, route) {
   route('GET', 'quorvelservice.message/lastest_msg', ({ params, db, user, abs }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')

@@ -26,7 +26,8 @@ const isApprovedWorker = (user) => user?.group_id === 2 && user?.checkinfo === 1
  */
 export function partiesOf(order, user) {
   const customer = !!order && order.user_id === user.id && !order.user_deleted
-  const worker = !!order && order.worker_id !== 0 && order.worker_id === user.id && isApprovedWorker(user) && !order.worker_deleted
+  const worker =
+    !!order && order.worker_id !== 0 && order.worker_id === user.id && isApprovedWorker(user) && !order.worker_deleted
   return { customer, worker }
 }
 

@@ -123,8 +123,11 @@ function offered(db, user, id, codes, act) {
 
 // ---- operations -----------------------------------------------------------------------------
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function orderManageRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function orderManageRoutes(serve, route) {
   route('GET', 'quorvelservice/order/list', ({ params, db, user, abs }) => {
     closeExpiredOrders(db)
     assignPaidOrders(db)
@@ -137,16 +140,23 @@ export default function orderManageRoutes(route) {
     const now = nowSeconds()
     const mine = db.orders
       .map((/** @type {any} */ order) => ({ order, parties: partiesOf(order, user) }))
-      .filter((/** @type {any} */ { order, parties }) => parties.customer || parties.worker)
+      .filter((/** @type {any} */ { parties }) => parties.customer || parties.worker)
       .filter((/** @type {any} */ { order }) => filter === FILTER_ALL || String(order.order_status) === filter)
       .filter(
         (/** @type {any} */ { order }) =>
-          !keyword || order.order_no.includes(keyword) || order.services.some((/** @type {any} */ s) => s.name.includes(keyword)),
+          !keyword ||
+          order.order_no.includes(keyword) ||
+          order.services.some((/** @type {any} */ s) => s.name.includes(keyword)),
       )
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.order.createtime - a.order.createtime || b.order.id - a.order.id)
+      .sort(
+        (/** @type {any} */ a, /** @type {any} */ b) =>
+          b.order.createtime - a.order.createtime || b.order.id - a.order.id,
+      )
     const total = mine.length
     return ok({
-      data: mine.slice((page - 1) * rows, page * rows).map((/** @type {any} */ m) => orderRecord(db, m.order, m.parties, abs, now)),
+      data: mine
+        .slice((page - 1) * rows, page * rows)
+        .map((/** @type {any} */ m) => orderRecord(db, m.order, m.parties, abs, now)),
       total,
       per_page: rows,
       current_page: page,
@@ -232,7 +242,8 @@ export default function orderManageRoutes(route) {
       if (!orderRate || !workerRate) return fail('请选择评分')
       const orderContent = trimmedText(params.order_content)
       const workerContent = trimmedText(params.worker_content)
-      if ([...orderContent].length > MAX_COMMENT || [...workerContent].length > MAX_COMMENT) return fail(`评价最多${MAX_COMMENT}个字`)
+      if ([...orderContent].length > MAX_COMMENT || [...workerContent].length > MAX_COMMENT)
+        return fail(`评价最多${MAX_COMMENT}个字`)
       const orderImages = uploadedPaths(db, params.order_images, MAX_COMMENT_PICTURES)
       const workerImages = uploadedPaths(db, params.worker_images, MAX_COMMENT_PICTURES)
       if (!orderImages || !workerImages) return fail('评价图片无效，请重新上传')
@@ -247,10 +258,25 @@ export default function orderManageRoutes(route) {
         is_anonymity: anonymous ? 1 : 0,
         createtime: nowSeconds(),
       }
-      const nextId = () => db.comments.reduce((/** @type {number} */ m, /** @type {any} */ c) => Math.max(m, c.id), 0) + 1
-      db.comments.push({ ...base, id: nextId(), type: 'service', rate: orderRate, content: orderContent, images: orderImages.join(',') })
+      const nextId = () =>
+        db.comments.reduce((/** @type {number} */ m, /** @type {any} */ c) => Math.max(m, c.id), 0) + 1
+      db.comments.push({
+        ...base,
+        id: nextId(),
+        type: 'service',
+        rate: orderRate,
+        content: orderContent,
+        images: orderImages.join(','),
+      })
       if (order.worker_id) {
-        db.comments.push({ ...base, id: nextId(), type: 'worker', rate: workerRate, content: workerContent, images: workerImages.join(',') })
+        db.comments.push({
+          ...base,
+          id: nextId(),
+          type: 'worker',
+          rate: workerRate,
+          content: workerContent,
+          images: workerImages.join(','),
+        })
       }
       order.is_comment = 1
       order.order_status = ORDER_STATUS.COMPLETED
@@ -292,11 +318,13 @@ export default function orderManageRoutes(route) {
       const parsed = parseTailEntries(params.content, order)
       if ('refusal' in parsed) return fail(parsed.refusal)
       let id = db.orders.reduce(
-        (/** @type {number} */ m, /** @type {any} */ o) => Math.max(m, ...tailsOf(o).map((/** @type {any} */ t) => Number(t.id) || 0)),
+        (/** @type {number} */ m, /** @type {any} */ o) =>
+          Math.max(m, ...tailsOf(o).map((/** @type {any} */ t) => Number(t.id) || 0)),
         0,
       )
       const now = nowSeconds()
-      for (const entry of parsed.entries) order.tail = [...tailsOf(order), { id: ++id, createtime: now, ...entry, is_pay: 0 }]
+      for (const entry of parsed.entries)
+        order.tail = [...tailsOf(order), { id: ++id, createtime: now, ...entry, is_pay: 0 }]
       return ok(null)
     })
   })

@@ -1,6 +1,13 @@
 // @ts-check
 // The order as the list and the details send it to a caller.
-import { ORDER_STATUS, ORDER_STATUS_TEXT, PAY_TIMED_OUT_TEXT, chinaTimeText, isPayExpired, startTimeText } from '../data/orders.js'
+import {
+  ORDER_STATUS,
+  ORDER_STATUS_TEXT,
+  PAY_TIMED_OUT_TEXT,
+  chinaTimeText,
+  isPayExpired,
+  startTimeText,
+} from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { invoiceOffer } from './invoices.js'
 import { orderMoney, tailsOf } from './order-tails.js'

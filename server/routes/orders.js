@@ -113,8 +113,11 @@ function chosenWorker(db, value, user, service) {
   return { worker }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function orderRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function orderRoutes(serve, route) {
   route('POST', 'quorvelservice/order/multiple_show', ({ params, db, user, abs }) => {
     if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
     const found = servicesToOrder(db, user, params)

@@ -140,7 +140,13 @@ const chargeOf = (/** @type {Bill} */ bill) => `${bill.amount}|${bill.items ?? '
  */
 function issueWxconfig(db, bill) {
   const prepayid = 'wx' + randomBytes(14).toString('hex')
-  prepays(db).set(prepayid, { kind: bill.kind, order_sn: bill.order_sn, user_id: bill.user_id, charge: chargeOf(bill), used: false })
+  prepays(db).set(prepayid, {
+    kind: bill.kind,
+    order_sn: bill.order_sn,
+    user_id: bill.user_id,
+    charge: chargeOf(bill),
+    used: false,
+  })
   /** @type {Record<string, string>} */
   const fields = {
     appid: APP_ID,
@@ -184,8 +190,11 @@ function verifiedPrepay(db, params) {
   return { prepay, bill }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function payRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function payRoutes(serve, route) {
   // The parameters travel in the path's query string, so they are read from `query`.
   route('GET', 'quorvelservice/pay/getPayInfo', ({ query, db, user }) => {
     const orderSn = trimmedText(query.order_sn)
@@ -230,7 +239,12 @@ export default function payRoutes(route) {
     if (!apply) return fail('发票申请不存在')
     const bill = invoiceBill(db, apply.order_sn)
     if (!bill || bill.paid) return fail('税点已支付')
-    return ok({ order_id: apply.id, order_sn: apply.order_sn, pay_money: bill.amount, wxconfig: issueWxconfig(db, bill) })
+    return ok({
+      order_id: apply.id,
+      order_sn: apply.order_sn,
+      pay_money: bill.amount,
+      wxconfig: issueWxconfig(db, bill),
+    })
   })
 
   route(

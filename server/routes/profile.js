@@ -51,8 +51,11 @@ function avatarPath(db, value, userId) {
   return upload && upload.mime.startsWith('image/') ? path : null
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function profileRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function profileRoutes(serve, route) {
   route('POST', 'quorvelservice.user/edit_profile', ({ params, db, user }) => {
     const name = trimmedText(params.name)
     if (!name) return fail('请输入昵称')
@@ -74,7 +77,8 @@ export default function profileRoutes(route) {
   // The poster's QR code opens the client's home page with the invitation as its launch parameter.
   route('GET', 'quorvelservice.user/poster', ({ user, db, origin, abs }) => {
     const code = inviteCodeOf(user)
-    db.inviteLinks[String(user.id)] = `${origin}/#/pages/home/home?scene=${encodeURIComponent(`user_id=${user.id}&invite_code=${code}`)}`
+    db.inviteLinks[String(user.id)] =
+      `${origin}/#/pages/home/home?scene=${encodeURIComponent(`user_id=${user.id}&invite_code=${code}`)}`
     return ok({ image_url: abs(`/pictures/poster/${user.id}.png`), invite_code: code })
   })
 

@@ -58,8 +58,11 @@ function serviceIdsIn(db, value) {
 /** A filter value that matches nothing when the client sent none. */
 const given = (/** @type {unknown} */ value) => (value === undefined || value === null || value === '' ? -1 : value)
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function serviceDetailRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function serviceDetailRoutes(serve, route) {
   route(
     'GET',
     'quorvelservice.service/detail',
@@ -82,7 +85,8 @@ export default function serviceDetailRoutes(route) {
   route(
     'POST',
     'quorvelservice.worker/getWorkerIdByComments',
-    ({ params, db, abs }) => ok(evaluationsPage(commentsOf(db, { workerId: given(params.worker_id) }), { page: 1, ...params }, abs)),
+    ({ params, db, abs }) =>
+      ok(evaluationsPage(commentsOf(db, { workerId: given(params.worker_id) }), { page: 1, ...params }, abs)),
     { auth: false },
   )
 

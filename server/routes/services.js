@@ -37,8 +37,11 @@ export function pageOf(rows, { page, list_rows }) {
   }
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function serviceRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function serviceRoutes(serve, route) {
   route('GET', 'quorvelservice.service_category/getCategoryList', ({ db, abs }) => ok(categoryTree(db, abs)), {
     auth: false,
   })

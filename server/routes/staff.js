@@ -15,7 +15,9 @@ const newestFirst = (/** @type {any} */ a, /** @type {any} */ b) => b.createtime
  * @param {unknown} value
  */
 function workersIn(db, value) {
-  const parts = (typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '').split(',').map((p) => p.trim())
+  const parts = (typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '')
+    .split(',')
+    .map((p) => p.trim())
   const workers = parts.map((part) => workerByAnyId(db, part))
   if (workers.some((w) => !w)) return null
   return [...new Set(workers)]
@@ -69,12 +71,18 @@ function favouriteWorkers(db, userId, params, abs) {
     })
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function staffRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function staffRoutes(serve, route) {
   route(
     'POST',
     'quorvelservice.worker/list',
-    ({ params, db, abs }) => ok(workersOf(db, params.service_id, params.keyword).map((/** @type {any} */ w) => workerCard(db, w, params, abs))),
+    ({ params, db, abs }) =>
+      ok(
+        workersOf(db, params.service_id, params.keyword).map((/** @type {any} */ w) => workerCard(db, w, params, abs)),
+      ),
     { auth: false },
   )
 
@@ -99,7 +107,10 @@ export default function staffRoutes(route) {
 
   // `type` "worker" lists the favourite workers; "service", or none (the footprint), the services.
   route('GET', 'quorvelservice.collect/list', ({ params, db, user, abs }) => {
-    const rows = params.type === 'worker' ? favouriteWorkers(db, user.id, params, abs) : favouriteServices(db, user.id, params.keyword, abs)
+    const rows =
+      params.type === 'worker'
+        ? favouriteWorkers(db, user.id, params, abs)
+        : favouriteServices(db, user.id, params.keyword, abs)
     return ok(pageOf(rows, params))
   })
 }

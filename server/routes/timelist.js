@@ -63,8 +63,11 @@ export function serviceTimePoints(date, unit, now = new Date()) {
   return points
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function timelistRoutes(route) {
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function timelistRoutes(serve, route) {
   route(
     'GET',
     'quorvelservice.worker/common_timelist',

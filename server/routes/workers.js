@@ -29,7 +29,9 @@ const RECENT_DAYS = 30
 
 /** @param {any} db */
 const secondKinds = (db) =>
-  db.categories.filter((/** @type {any} */ c) => c.pid !== 0).sort((/** @type {any} */ a, /** @type {any} */ b) => a.id - b.id)
+  db.categories
+    .filter((/** @type {any} */ c) => c.pid !== 0)
+    .sort((/** @type {any} */ a, /** @type {any} */ b) => a.id - b.id)
 
 /** The worker record as its owner receives it; identity-card fields are server paths. @param {any} db @param {any} worker */
 function workerReply(db, worker) {
@@ -69,7 +71,11 @@ function readApplication(db, user, form) {
   if (area_id !== null && !district) return { refusal: '请选择省市区' }
   const addr_detail = trimmedText(form.addr_detail)
   if (!addr_detail) return { refusal: '请输入详细地址' }
-  const ids = textOf(form.service_category_id).split(',').map((id) => id.trim()).filter(Boolean).map(Number)
+  const ids = textOf(form.service_category_id)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+    .map(Number)
   const kinds = secondKinds(db)
   if (!ids.length) return { refusal: '请选择师傅类型' }
   if (!ids.every((id) => kinds.some((/** @type {any} */ k) => k.id === id))) return { refusal: '师傅类型不存在' }
@@ -156,14 +162,26 @@ function withdrawalRow(w) {
 function waitingTransfer(db, pkg) {
   const text = textOf(pkg)
   if (!text) return null
-  return db.withdrawals.find((/** @type {any} */ w) => w.package_info === text && w.wechat_transfer_state === 'WAIT_USER_CONFIRM') ?? null
+  return (
+    db.withdrawals.find(
+      (/** @type {any} */ w) => w.package_info === text && w.wechat_transfer_state === 'WAIT_USER_CONFIRM',
+    ) ?? null
+  )
 }
 
-/** @param {import('../lib/router.js').Router['route']} route */
-export default function workerRoutes(route) {
-  route('GET', 'quorvelservice.service_category/second_categorylist', ({ db }) => ok(secondKinds(db).map((/** @type {any} */ k) => ({ id: k.id, name: k.name, pid: k.pid }))), {
-    auth: false,
-  })
+/**
+ * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['route']} route
+ */
+export default function workerRoutes(serve, route) {
+  route(
+    'GET',
+    'quorvelservice.service_category/second_categorylist',
+    ({ db }) => ok(secondKinds(db).map((/** @type {any} */ k) => ({ id: k.id, name: k.name, pid: k.pid }))),
+    {
+      auth: false,
+    },
+  )
 
   route('GET', 'quorvelservice.worker/info', ({ db, user }) => {
     const worker = workerOf(db, user.id)
@@ -179,10 +197,20 @@ export default function workerRoutes(route) {
     const read = readApplication(db, user, params)
     if ('refusal' in read) return fail(/** @type {string} */ (read.refusal))
     if (existing) {
-      Object.assign(existing, read.record, correcting ? {} : { checkinfo: REVIEW.WAITING, createtime: Math.floor(Date.now() / 1000) })
+      Object.assign(
+        existing,
+        read.record,
+        correcting ? {} : { checkinfo: REVIEW.WAITING, createtime: Math.floor(Date.now() / 1000) },
+      )
     } else {
       const id = db.workers.reduce((/** @type {number} */ max, /** @type {any} */ w) => Math.max(max, w.id), 0) + 1
-      db.workers.push({ id, user_id: user.id, ...read.record, checkinfo: REVIEW.WAITING, createtime: Math.floor(Date.now() / 1000) })
+      db.workers.push({
+        id,
+        user_id: user.id,
+        ...read.record,
+        checkinfo: REVIEW.WAITING,
+        createtime: Math.floor(Date.now() / 1000),
+      })
     }
     user.group_id = 2
     user.checkinfo = workerOf(db, user.id).checkinfo
@@ -199,7 +227,14 @@ export default function workerRoutes(route) {
   route('GET', 'quorvelservice.benfit/list', ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const since = Math.floor(Date.now() / 1000) - RECENT_DAYS * 86400
-    return ok(pageOf(earningsOf(db, user.id).filter((/** @type {any} */ e) => e.createtime >= since).map(earningRow), params))
+    return ok(
+      pageOf(
+        earningsOf(db, user.id)
+          .filter((/** @type {any} */ e) => e.createtime >= since)
+          .map(earningRow),
+        params,
+      ),
+    )
   })
 
   // Earnings by state and by a range of days (YYYY-MM-DD, both included, China's calendar).
@@ -249,7 +284,13 @@ export default function workerRoutes(route) {
   route('POST', 'quorvelservice/withdraw/detail', ({ params, db, user }) => {
     const w = db.withdrawals.find((/** @type {any} */ r) => r.id === numberOf(params.id) && r.user_id === user.id)
     if (!w) return fail('提现记录不存在')
-    return ok({ id: w.id, money: yuan(w.money), real_money: yuan(w.real_money), charge_fee: yuan(w.charge_fee), createtime_text: timeText(w.createtime) })
+    return ok({
+      id: w.id,
+      money: yuan(w.money),
+      real_money: yuan(w.real_money),
+      charge_fee: yuan(w.charge_fee),
+      createtime_text: timeText(w.createtime),
+    })
   })
 
   // The simulated WeChat: what its transfer confirmation shows, and the worker's confirmation.
@@ -294,12 +335,14 @@ export function registerReviewSwitch(scope, state) {
     const db = state.db
     const worker = body && workerOf(db, numberOf(body.user_id))
     const checkinfo = numberOf(body?.checkinfo)
-    if (!worker || (checkinfo !== REVIEW.APPROVED && checkinfo !== REVIEW.REFUSED)) return reply.code(400).send(fail('no such application or review'))
+    if (!worker || (checkinfo !== REVIEW.APPROVED && checkinfo !== REVIEW.REFUSED))
+      return reply.code(400).send(fail('no such application or review'))
     worker.checkinfo = checkinfo
     const user = db.users.find((/** @type {any} */ u) => u.id === worker.user_id)
     if (user) user.checkinfo = checkinfo
     if (checkinfo === REVIEW.APPROVED && !db.earnings.some((/** @type {any} */ e) => e.worker_id === worker.user_id)) {
-      const firstId = db.earnings.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, e.id), 0) + 1
+      const firstId =
+        db.earnings.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, e.id), 0) + 1
       db.earnings.push(...earningsFor(worker.user_id, firstId, Math.floor(Date.now() / 1000)))
     }
     return reply.send(ok({ user_id: worker.user_id, checkinfo }))

@@ -71,7 +71,7 @@ describe('useDraft', () => {
     expect(openForm().draft.restore(() => undefined)).toBe(false)
   })
 
-  it("waits for the record of an account just logged in before it hands the draft over", async () => {
+  it('waits for the record of an account just logged in before it hands the draft over', async () => {
     as(7)
     const typed = openForm()
     typed.form.say = '热水器不出热水'
@@ -109,7 +109,10 @@ describe('useDraft', () => {
 
   it('takes back only the fields the form has, of the kinds it has', () => {
     as(7)
-    sessionStorage.setItem('qv:draft:feedback', JSON.stringify({ v: { owner: '7', value: { say: { text: '门' }, images: ['/b.png'], token: 'x' } } }))
+    sessionStorage.setItem(
+      'qv:draft:feedback',
+      JSON.stringify({ v: { owner: '7', value: { say: { text: '门' }, images: ['/b.png'], token: 'x' } } }),
+    )
     const opened = openForm()
     expect(opened.draft.restore()).toBe(true)
     expect(opened.form).toEqual({ say: '', images: ['/b.png'] })

@@ -27,7 +27,8 @@ export interface UseDraftReturn<T> {
 }
 
 // An id or a number may come as a number or as its text: the two are one kind.
-const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value === 'number' ? 'string' : typeof value)
+const kindOf = (value: unknown) =>
+  Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value === 'number' ? 'string' : typeof value
 
 /** The fields of `draft` that the form has, each of the same kind as the form's. */
 function sameShape<T extends object>(draft: Record<string, unknown>, form: T): Partial<T> {
@@ -42,7 +43,11 @@ function sameShape<T extends object>(draft: Record<string, unknown>, form: T): P
  * `name` names the form (with the record it edits, e.g. "addressAdd:12"); `form` is the form's
  * record, whose fields are kept as they stand.
  */
-export function useDraft<T extends object>(name: MaybeRefOrGetter<string>, form: MaybeRefOrGetter<T>, options: UseDraftOptions<T> = {}): UseDraftReturn<T> {
+export function useDraft<T extends object>(
+  name: MaybeRefOrGetter<string>,
+  form: MaybeRefOrGetter<T>,
+  options: UseDraftOptions<T> = {},
+): UseDraftReturn<T> {
   const { worth = () => true } = options
   const userStore = useUserInfo()
   const accountId = () => readId(userStore.userInfo.id)
@@ -61,7 +66,9 @@ export function useDraft<T extends object>(name: MaybeRefOrGetter<string>, form:
   })
   if (scope) onScopeDispose(stop)
 
-  function restore(apply: (kept: Partial<T>, draft: Record<string, unknown>) => void = (kept) => Object.assign(toValue(form), kept)): boolean {
+  function restore(
+    apply: (kept: Partial<T>, draft: Record<string, unknown>) => void = (kept) => Object.assign(toValue(form), kept),
+  ): boolean {
     const take = (typist: string): boolean => {
       const draft = takeDraft(toValue(name), typist)
       if (!isRecord(draft)) return false

@@ -20,7 +20,10 @@ describe('useLatest', () => {
     const first = deferred<string>()
     const second = deferred<string>()
     const seen: string[] = []
-    void latest(first.promise).then((value) => seen.push(value), () => seen.push('failed first'))
+    void latest(first.promise).then(
+      (value) => seen.push(value),
+      () => seen.push('failed first'),
+    )
     void latest(second.promise).then((value) => seen.push(value))
     expect(latest.pending).toBe(true)
     second.resolve('second')

@@ -22,7 +22,7 @@ describe('useLoad', () => {
     expect(load.loading.value).toBe(false)
   })
 
-  it('fails with the failure\'s own words, hinted, and loads again on reload', async () => {
+  it("fails with the failure's own words, hinted, and loads again on reload", async () => {
     let fail = true
     const load = useLoad(() => (fail ? Promise.reject({ msg: '订单不存在' }) : Promise.resolve(7)))
     await load.reload()
@@ -80,9 +80,11 @@ describe('useLoad', () => {
     expect(showHint).not.toHaveBeenCalled()
   })
 
-  it('a refusal fails with the server\'s words without hinting them again, also over a shown record', async () => {
+  it("a refusal fails with the server's words without hinting them again, also over a shown record", async () => {
     let refuse = true
-    const load = useLoad(() => (refuse ? Promise.reject(new RefusedError('订单不存在', { code: 0 }, true)) : Promise.resolve(3)))
+    const load = useLoad(() =>
+      refuse ? Promise.reject(new RefusedError('订单不存在', { code: 0 }, true)) : Promise.resolve(3),
+    )
     await load.reload()
     expect(load.state.value).toBe('failed')
     expect(load.errorText.value).toBe('订单不存在')

@@ -221,7 +221,14 @@ describe('usePagedList with the paging record', () => {
     const { load, calls } = fakeLoader()
     const list = usePagedList<number>(load, { reachBottom: true, drawStep: 20 })
     const bottom = vi.mocked(onReachBottom).mock.calls[0][0]
-    calls[0].resolve(page(Array.from({ length: 45 }, (_, i) => i + 1), 1, 2, 46))
+    calls[0].resolve(
+      page(
+        Array.from({ length: 45 }, (_, i) => i + 1),
+        1,
+        2,
+        46,
+      ),
+    )
     await settle()
     expect(list.rows.value).toHaveLength(45)
     expect(list.shown.value).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))

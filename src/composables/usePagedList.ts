@@ -81,8 +81,20 @@ export interface UsePagedListReturn<T> {
   clear: () => void
 }
 
-export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
-  const { immediate = true, pageSize = 5, mode = 'pages', endHint = '没有更多了', reachBottom = false, keepRows = false, drawStep = 20, scroller } = options
+export function usePagedList<T = unknown>(
+  load: PageLoader<T>,
+  options: UsePagedListOptions = {},
+): UsePagedListReturn<T> {
+  const {
+    immediate = true,
+    pageSize = 5,
+    mode = 'pages',
+    endHint = '没有更多了',
+    reachBottom = false,
+    keepRows = false,
+    drawStep = 20,
+    scroller,
+  } = options
   const initialTotal = mode === 'total' ? 0 : 1
 
   const rows = ref([]) as Ref<T[]>
@@ -97,7 +109,11 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
   // Whether a reply has been taken since the list was last emptied; until then the next page is page 1.
   let loaded = false
   function take(reply: unknown, page: number): void {
-    const list: T[] = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : []
+    const list: T[] = Array.isArray(reply)
+      ? reply
+      : isRecord(reply) && Array.isArray(reply.data)
+        ? (reply.data as T[])
+        : []
     const record = isRecord(reply) ? reply : {}
     rows.value = page === 1 ? list : rows.value.concat(list)
     currentPage.value = mode === 'total' ? page : readNumber(record.current_page, page)
@@ -167,11 +183,26 @@ export function usePagedList<T = unknown>(load: PageLoader<T>, options: UsePaged
       latest++
     })
   const drawn = useShownRows(rows, { step: drawStep, scroller })
-  const shownStatus = computed<LoadStatus>(() => (drawn.complete.value || status.value === 'loading' ? status.value : ''))
+  const shownStatus = computed<LoadStatus>(() =>
+    drawn.complete.value || status.value === 'loading' ? status.value : '',
+  )
   // The next page is asked for once every row received is drawn.
   const bottom = (): Promise<void> => (drawn.more() ? Promise.resolve() : next())
   if (reachBottom) onReachBottom(() => void bottom())
   if (immediate) void reload()
 
-  return { rows, shown: drawn.shown, shownCount: drawn.count, status, shownStatus, total, currentPage, lastPage, reload, next, bottom, clear }
+  return {
+    rows,
+    shown: drawn.shown,
+    shownCount: drawn.count,
+    status,
+    shownStatus,
+    total,
+    currentPage,
+    lastPage,
+    reload,
+    next,
+    bottom,
+    clear,
+  }
 }

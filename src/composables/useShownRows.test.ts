@@ -53,7 +53,11 @@ describe('useShownRows', () => {
     const rows = shallowRef<number[]>([])
     let drawn = 0
     const scroller = ref<HTMLElement | null>(null)
-    scroller.value = fakeScroller(800, () => 50, () => drawn)
+    scroller.value = fakeScroller(
+      800,
+      () => 50,
+      () => drawn,
+    )
     const scope = effectScope()
     const list = scope.run(() => useShownRows(rows, { step: 10, ahead: 400, scroller }))!
     rows.value = Array.from({ length: 5000 }, (_, i) => i)
@@ -75,7 +79,11 @@ describe('useShownRows', () => {
   it('draws more as the area scrolls towards the end, and stops at the last row', async () => {
     const rows = shallowRef(Array.from({ length: 95 }, (_, i) => i))
     let count = 0
-    const element = fakeScroller(500, () => 100, () => count)
+    const element = fakeScroller(
+      500,
+      () => 100,
+      () => count,
+    )
     const scroller = shallowRef<HTMLElement | null>(element)
     const scope = effectScope()
     const list = scope.run(() => useShownRows(rows, { step: 20, ahead: 300, scroller }))!
@@ -99,7 +107,11 @@ describe('useShownRows', () => {
 
   it('keeps what is drawn when the list is replaced, starts again once it is emptied, and measures nothing while hidden', async () => {
     const rows = shallowRef(Array.from({ length: 100 }, (_, i) => i))
-    const hidden = fakeScroller(0, () => 10, () => 0)
+    const hidden = fakeScroller(
+      0,
+      () => 10,
+      () => 0,
+    )
     const scope = effectScope()
     const list = scope.run(() => useShownRows(rows, { step: 20, scroller: shallowRef(hidden) }))!
     await runFrames()

@@ -3,7 +3,17 @@
 // scroll area's visible part. Rows may have any height: the measure is the space left below,
 // not a row count. Rows once drawn stay drawn (so a page the user comes back to keeps its scroll
 // position) until the list is emptied.
-import { computed, getCurrentScope, onScopeDispose, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentScope,
+  onScopeDispose,
+  ref,
+  toValue,
+  watch,
+  type ComputedRef,
+  type MaybeRefOrGetter,
+  type Ref,
+} from 'vue'
 import { onPageScroll, usePageBody } from '../platform/navigation'
 
 export interface UseShownRowsOptions {
@@ -32,7 +42,10 @@ export function rowsToDraw(count: number, length: number, step: number, spaceBel
   return Math.min(length, count + step)
 }
 
-export function useShownRows<T>(rows: MaybeRefOrGetter<readonly T[]>, options: UseShownRowsOptions = {}): UseShownRowsReturn<T> {
+export function useShownRows<T>(
+  rows: MaybeRefOrGetter<readonly T[]>,
+  options: UseShownRowsOptions = {},
+): UseShownRowsReturn<T> {
   const { step = 20, ahead = 1000 } = options
   const scroller = options.scroller ?? usePageBody()
 
@@ -64,7 +77,8 @@ export function useShownRows<T>(rows: MaybeRefOrGetter<readonly T[]>, options: U
   }
 
   function schedule(): void {
-    if (frame === undefined && !gone && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(check)
+    if (frame === undefined && !gone && typeof requestAnimationFrame === 'function')
+      frame = requestAnimationFrame(check)
   }
 
   watch(length, (now, before) => {

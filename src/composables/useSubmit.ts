@@ -24,7 +24,10 @@ export interface UseSubmitReturn<A extends unknown[]> {
   run: (...args: A) => Promise<void>
 }
 
-export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<unknown>, options: UseSubmitOptions = {}): UseSubmitReturn<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+  options: UseSubmitOptions = {},
+): UseSubmitReturn<A> {
   const { failedText = NETWORK_FAILED_TEXT, mask, label = 'submit' } = options
   const busy = ref(false)
 

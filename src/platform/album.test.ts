@@ -14,7 +14,9 @@ document.addEventListener('click', recordDownloads, true)
 const realFetch = globalThis.fetch
 beforeEach(() => {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
-    String(input).includes('/api/device/') ? new Response(JSON.stringify({ code: 1, data: { allowed: true } })) : realFetch(input, init),
+    String(input).includes('/api/device/')
+      ? new Response(JSON.stringify({ code: 1, data: { allowed: true } }))
+      : realFetch(input, init),
   )
 })
 
@@ -52,7 +54,9 @@ describe('saveImageToPhotosAlbum', () => {
     ['an unreachable address', () => Promise.reject(new TypeError('offline'))],
   ])('refuses %s', async (_label, answer) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
-    await expect(saveImageToPhotosAlbum('http://localhost/none.jpg')).rejects.toThrow('saveImageToPhotosAlbum:fail unreadable')
+    await expect(saveImageToPhotosAlbum('http://localhost/none.jpg')).rejects.toThrow(
+      'saveImageToPhotosAlbum:fail unreadable',
+    )
     expect(downloads).toHaveLength(0)
   })
 })

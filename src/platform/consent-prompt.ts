@@ -5,7 +5,11 @@
 import { setStorage } from './storage'
 import { CONSENT_ACCEPTED_KEY, type ConsentRecord, type ConsentStage } from './consent'
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.className = className
   if (text !== undefined) node.textContent = text

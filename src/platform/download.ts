@@ -12,7 +12,11 @@ export class DownloadFailed extends Error {
 }
 
 /** Downloads the file at `url` to a local file, with `header` on the request (a file served to its owner only takes the login). */
-export async function downloadFile(url: string, name = 'download', header: Record<string, string> = {}): Promise<LocalFile> {
+export async function downloadFile(
+  url: string,
+  name = 'download',
+  header: Record<string, string> = {},
+): Promise<LocalFile> {
   let response: Response
   try {
     response = await fetch(url, { headers: header, signal: AbortSignal.timeout(appInfo.networkTimeout) })

@@ -6,7 +6,11 @@ import { Api } from '../utils/request/api'
 import { earlyPlan, earlyScript, startEarlyRequests } from './early-requests'
 import { setStorage } from './storage'
 
-const BANNERS = [{}, { image_text: 'http://pictures.test/banner/1.png', is_jump: 2 }, { image_text: 'http://pictures.test/banner/2.png' }]
+const BANNERS = [
+  {},
+  { image_text: 'http://pictures.test/banner/1.png', is_jump: 2 },
+  { image_text: 'http://pictures.test/banner/2.png' },
+]
 const CATEGORIES = [{ id: 1, name: '家电维修', image_text: 'http://pictures.test/category/1.png' }]
 
 let fetches: { method: string; url: string; body: unknown; token: string }[] = []
@@ -145,7 +149,9 @@ describe('requests sent by index.html', () => {
     releaseReplies('banner/list')
     await settle()
     expect(fetches.map((f) => f.url)).toEqual([banners, categories])
-    expect(document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href).toBe('http://pictures.test/banner/1.png')
+    expect(document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href).toBe(
+      'http://pictures.test/banner/1.png',
+    )
     expect(await Api.indexlist()).toEqual(CATEGORIES)
     expect(fetches).toHaveLength(2)
 

@@ -88,7 +88,10 @@ export function startEarlyRequests(plan: EarlyPlan): void {
     }
     if (stored(plan.consentKey) !== plan.consentVersion) return
     const value = stored(plan.tokenKey)
-    const token = typeof value === 'string' && value.length <= plan.maxTokenLength && new RegExp(plan.tokenPattern).test(value) ? value : ''
+    const token =
+      typeof value === 'string' && value.length <= plan.maxTokenLength && new RegExp(plan.tokenPattern).test(value)
+        ? value
+        : ''
     const base = plan.base || location.origin + '/api'
     const entries: EarlyEntry[] = (window.__qvEarly = [])
     const send = (entry: EarlyEntry): Promise<EarlyReply> =>
@@ -116,7 +119,10 @@ export function startEarlyRequests(plan: EarlyPlan): void {
       if (before) {
         const due = new Promise<void>((resolve) => {
           entry.now = resolve
-          before.reply.then(() => resolve(), () => resolve())
+          before.reply.then(
+            () => resolve(),
+            () => resolve(),
+          )
         })
         entry.reply = due.then(() => send(entry))
       } else {
@@ -125,23 +131,28 @@ export function startEarlyRequests(plan: EarlyPlan): void {
       // Nobody may take it (another start page), and a failure is the taker's to report.
       entry.reply.catch(() => {})
       if (index === plan.banners) {
-        entry.reply.then((reply) => {
-          let first: unknown
-          try {
-            const list = JSON.parse(reply.text).data
-            first = Array.isArray(list) ? list.find((item) => item && typeof item === 'object' && Object.keys(item).length) : undefined
-          } catch {
-            return
-          }
-          const picture = first && (first as { image_text?: unknown }).image_text
-          if (typeof picture !== 'string' || !picture) return
-          const link = document.createElement('link')
-          link.rel = 'preload'
-          link.as = 'image'
-          link.href = picture
-          link.setAttribute('fetchpriority', 'high')
-          document.head.appendChild(link)
-        }, () => {})
+        entry.reply.then(
+          (reply) => {
+            let first: unknown
+            try {
+              const list = JSON.parse(reply.text).data
+              first = Array.isArray(list)
+                ? list.find((item) => item && typeof item === 'object' && Object.keys(item).length)
+                : undefined
+            } catch {
+              return
+            }
+            const picture = first && (first as { image_text?: unknown }).image_text
+            if (typeof picture !== 'string' || !picture) return
+            const link = document.createElement('link')
+            link.rel = 'preload'
+            link.as = 'image'
+            link.href = picture
+            link.setAttribute('fetchpriority', 'high')
+            document.head.appendChild(link)
+          },
+          () => {},
+        )
       }
       entries.push(entry)
     })
@@ -154,9 +165,17 @@ export function startEarlyRequests(plan: EarlyPlan): void {
  * The reply of a request index.html already sent, when it is exactly this one; each is taken
  * once. Undefined when there is none.
  */
-export function takeEarlyReply(method: string, url: string, body: string | undefined, token: string): Promise<EarlyReply> | undefined {
+export function takeEarlyReply(
+  method: string,
+  url: string,
+  body: string | undefined,
+  token: string,
+): Promise<EarlyReply> | undefined {
   const entries = typeof window === 'undefined' ? undefined : window.__qvEarly
-  const index = entries?.findIndex((entry) => entry.method === method && entry.url === url && entry.body === body && entry.token === token) ?? -1
+  const index =
+    entries?.findIndex(
+      (entry) => entry.method === method && entry.url === url && entry.body === body && entry.token === token,
+    ) ?? -1
   if (!entries || index < 0) return undefined
   const [entry] = entries.splice(index, 1)
   entry.now?.()

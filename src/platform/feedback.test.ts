@@ -29,6 +29,9 @@ describe('feedback without its code at hand', () => {
 
   it('counts a modal whose code cannot be fetched as cancelled', async () => {
     const { showModal } = await import('./feedback')
-    await expect(showModal({ title: '提示', content: '确认删除订单吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(showModal({ title: '提示', content: '确认删除订单吗？' })).resolves.toEqual({
+      confirm: false,
+      cancel: true,
+    })
   })
 })

@@ -71,7 +71,14 @@ export function showHint(title: string, duration = 2000): void {
   loadingWanted = false
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, false), message: title, duration, forbidClick: false, className: 'qv-hint' })
+    toast.showToast({
+      ...STATUS_ROLE,
+      ...toastPlace(title, false),
+      message: title,
+      duration,
+      forbidClick: false,
+      className: 'qv-hint',
+    })
   })
 }
 
@@ -83,7 +90,16 @@ export function showSuccess(title: string, duration = 2000): void {
   loadingWanted = false
   withKit((toast) => {
     loadingShown = false
-    toast.showToast({ ...STATUS_ROLE, ...toastPlace(title, true), message: title, duration, forbidClick: false, icon: SUCCESS_ICON, iconSize: 36, className: 'qv-hint qv-hint--success' })
+    toast.showToast({
+      ...STATUS_ROLE,
+      ...toastPlace(title, true),
+      message: title,
+      duration,
+      forbidClick: false,
+      icon: SUCCESS_ICON,
+      iconSize: 36,
+      className: 'qv-hint qv-hint--success',
+    })
   })
 }
 
@@ -93,7 +109,15 @@ export function showLoading(title = '', mask = true): void {
   loadingWanted = true
   withKit((toast) => {
     loadingShown = true
-    toast.showLoadingToast({ ...STATUS_ROLE, ...name, ...toastPlace(title, true), message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+    toast.showLoadingToast({
+      ...STATUS_ROLE,
+      ...name,
+      ...toastPlace(title, true),
+      message: title,
+      duration: 0,
+      forbidClick: mask,
+      loadingType: 'spinner',
+    })
   })
 }
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { JPEG, kindOf, labelled, PDF, PNG } from './file-types'
 
 const bytes = (...values: (number | string)[]) =>
-  new Uint8Array(values.flatMap((value) => (typeof value === 'string' ? [...value].map((ch) => ch.charCodeAt(0)) : [value])))
+  new Uint8Array(
+    values.flatMap((value) => (typeof value === 'string' ? [...value].map((ch) => ch.charCodeAt(0)) : [value])),
+  )
 
 describe('kindOf', () => {
   it.each([

@@ -63,7 +63,10 @@ export function afterPainted(element: Element): Promise<void> {
     try {
       if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
         observer = new PerformanceObserver((list) => {
-          if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element }).element === element)) done()
+          if (
+            list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element }).element === element)
+          )
+            done()
         })
         observer.observe({ type: 'largest-contentful-paint', buffered: true })
       }

@@ -20,7 +20,11 @@ export const HINT_MARGIN = 8
  */
 export function hintCentre(view: Span, fields: Span[], height: number, focused?: Span): number {
   const middle = (view.top + view.bottom) / 2
-  return nearestFree(view, fields, height, middle) ?? (focused ? nearestFree(view, [focused], height, middle) : undefined) ?? middle
+  return (
+    nearestFree(view, fields, height, middle) ??
+    (focused ? nearestFree(view, [focused], height, middle) : undefined) ??
+    middle
+  )
 }
 
 function nearestFree(view: Span, fields: Span[], height: number, middle: number): number | undefined {
@@ -50,7 +54,8 @@ function nearestFree(view: Span, fields: Span[], height: number, middle: number)
   return best
 }
 
-const TYPED = 'input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="search"], input[type="email"], input[type="password"], input[type="url"], textarea, [contenteditable="true"]'
+const TYPED =
+  'input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="search"], input[type="email"], input[type="password"], input[type="url"], textarea, [contenteditable="true"]'
 
 function spanOf(element: Element): Span {
   const { top, bottom } = element.getBoundingClientRect()
@@ -69,7 +74,11 @@ function typedFields(): Element[] {
   return [...document.querySelectorAll(TYPED)].filter((field) => {
     if (field.matches(':disabled, [readonly]')) return false
     const { width, height } = field.getBoundingClientRect()
-    return width > 0 && height > 0 && (typeof field.checkVisibility !== 'function' || field.checkVisibility({ visibilityProperty: true }))
+    return (
+      width > 0 &&
+      height > 0 &&
+      (typeof field.checkVisibility !== 'function' || field.checkVisibility({ visibilityProperty: true }))
+    )
   })
 }
 

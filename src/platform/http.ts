@@ -71,7 +71,12 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
       const reply = await early
       return { statusCode: reply.status, data: parseBody(reply.text) }
     }
-    const response = await fetch(url, { method, headers, body, signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout) })
+    const response = await fetch(url, {
+      method,
+      headers,
+      body,
+      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
+    })
     return { statusCode: response.status, data: parseBody(await response.text()) }
   } catch (error) {
     throw transportError(error)

@@ -7,7 +7,14 @@ describe('placesOf', () => {
     const body = {
       code: 1,
       data: [
-        { id: 3, name: '河南博物院', address: '农业路8号', district: '金水区', latitude: '34.788311', longitude: 113.675086 },
+        {
+          id: 3,
+          name: '河南博物院',
+          address: '农业路8号',
+          district: '金水区',
+          latitude: '34.788311',
+          longitude: 113.675086,
+        },
         { name: '', latitude: 1, longitude: 1 },
         { name: '无坐标', latitude: '', longitude: 1 },
         { name: '坐标为文字', latitude: 'north', longitude: 1 },
@@ -16,19 +23,31 @@ describe('placesOf', () => {
       ],
     }
     expect(placesOf(body)).toEqual([
-      { id: '3', name: '河南博物院', address: '农业路8号', district: '金水区', latitude: 34.788311, longitude: 113.675086 },
+      {
+        id: '3',
+        name: '河南博物院',
+        address: '农业路8号',
+        district: '金水区',
+        latitude: 34.788311,
+        longitude: 113.675086,
+      },
       { id: '1', name: '无地址', address: '', district: '', latitude: 0, longitude: 0 },
     ])
   })
 
-  it.each([[{ code: 0, msg: 'x', data: [] }], [{ code: 1, data: null }], ['<html>'], [null]])('refuses the reply %j', (body) => {
-    expect(() => placesOf(body)).toThrow()
-  })
+  it.each([[{ code: 0, msg: 'x', data: [] }], [{ code: 1, data: null }], ['<html>'], [null]])(
+    'refuses the reply %j',
+    (body) => {
+      expect(() => placesOf(body)).toThrow()
+    },
+  )
 })
 
 describe('the map address of a place', () => {
   it("names the point on the map service's page in GCJ-02, longitude first, and the place", () => {
-    const url = new URL(mapAddressOf({ latitude: '34.788311', longitude: 113.675086, name: '河南博物院 & 郑州', address: '农业路8号' }))
+    const url = new URL(
+      mapAddressOf({ latitude: '34.788311', longitude: 113.675086, name: '河南博物院 & 郑州', address: '农业路8号' }),
+    )
     expect(url.href.startsWith(settings.mapService + 'marker?')).toBe(true)
     expect(url.searchParams.get('position')).toBe('113.675086,34.788311')
     expect(url.searchParams.get('name')).toBe('河南博物院 & 郑州')
@@ -54,7 +73,9 @@ describe('the map address of a place', () => {
     ['an error status', () => Promise.resolve(new Response('', { status: 502 }))],
   ])('a map service with %s is unreachable', async (_name, answer) => {
     const probe = vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
-    await expect(openLocation({ latitude: 39.903182, longitude: 116.397755, name: '天安门广场' })).rejects.toBeInstanceOf(MapUnreachable)
+    await expect(
+      openLocation({ latitude: 39.903182, longitude: 116.397755, name: '天安门广场' }),
+    ).rejects.toBeInstanceOf(MapUnreachable)
     expect(probe).toHaveBeenCalledOnce()
     probe.mockRestore()
   })
@@ -68,7 +89,9 @@ describe('showing a place in the map', () => {
     const sheet = document.querySelector('[role="dialog"][aria-label="河南博物院"]')
     expect(sheet).not.toBeNull()
     const frame = sheet!.querySelector('iframe')!
-    expect(frame.getAttribute('src')).toBe(mapAddressOf({ latitude: 34.788311, longitude: 113.675086, name: '河南博物院', address: '农业路8号' }))
+    expect(frame.getAttribute('src')).toBe(
+      mapAddressOf({ latitude: 34.788311, longitude: 113.675086, name: '河南博物院', address: '农业路8号' }),
+    )
     expect(frame.getAttribute('title')).toBe('河南博物院的地图')
     // The map page gets no access to the client.
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts')

@@ -29,13 +29,17 @@ export interface PlaceResult extends ChosenLocation {
   district: string
 }
 
-const finite = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isFinite(Number(value))
+const finite = (value: unknown) =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isFinite(Number(value))
 
 /** The places of a search reply; entries without a name or valid coordinates are left out. */
 export function placesOf(body: unknown): PlaceResult[] {
   if (!isRecord(body) || body.code !== 1 || !Array.isArray(body.data)) throw new Error('place search refused')
   return body.data
-    .filter((p): p is Record<string, unknown> => isRecord(p) && typeof p.name === 'string' && p.name !== '' && finite(p.latitude) && finite(p.longitude))
+    .filter(
+      (p): p is Record<string, unknown> =>
+        isRecord(p) && typeof p.name === 'string' && p.name !== '' && finite(p.latitude) && finite(p.longitude),
+    )
     .map((p, index) => ({
       id: String(p.id ?? index),
       name: String(p.name),
@@ -106,7 +110,12 @@ export function mapAddressOf({ latitude, longitude, name = '', address = '' }: O
   const lat = Number(latitude)
   const lng = Number(longitude)
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new LocationFailed('openLocation:fail invalid coordinates')
-  const query = new URLSearchParams({ position: `${lng},${lat}`, name: name || address || '位置', address, coordinate: 'gaode' })
+  const query = new URLSearchParams({
+    position: `${lng},${lat}`,
+    name: name || address || '位置',
+    address,
+    coordinate: 'gaode',
+  })
   return settings.mapService + 'marker?' + query.toString()
 }
 
@@ -121,7 +130,12 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
   const address = mapAddressOf(options)
   try {
     // A map service of another origin answers opaquely; an answer at all is what counts.
-    const reply = await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(MAP_PROBE_MS) })
+    const reply = await fetch(address, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(MAP_PROBE_MS),
+    })
     if (reply.type !== 'opaque' && !reply.ok) throw new Error('map service status ' + reply.status)
   } catch (error) {
     logger.error('openLocation', error)

@@ -63,7 +63,9 @@ async function compress(file: File): Promise<Blob> {
     canvas.height = Math.round(bitmap.height * scale)
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESS_QUALITY))
-    return blob && blob.size < file.size ? new File([blob], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' }) : file
+    return blob && blob.size < file.size
+      ? new File([blob], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' })
+      : file
   } catch {
     return file
   }
@@ -101,6 +103,12 @@ export async function chooseVideo(sources: SourceType[] = ['album', 'camera']): 
 /** Full-screen preview of pictures, starting at `current` (an address of `urls` or an index). */
 export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const { showImagePreview } = await import('../ui/image-preview')
-  const start = typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
-  showImagePreview({ images: options.urls, startPosition: start, closeOnPopstate: true, showIndex: options.urls.length > 1 })
+  const start =
+    typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+  showImagePreview({
+    images: options.urls,
+    startPosition: start,
+    closeOnPopstate: true,
+    showIndex: options.urls.length > 1,
+  })
 }

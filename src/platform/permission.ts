@@ -25,7 +25,12 @@ export async function albumAllowed(): Promise<boolean> {
 
 /** Changes the album permission, as the phone's settings page does; resolves with the permission held then. */
 export async function setAlbumAllowed(allowed: boolean): Promise<boolean> {
-  const reply = await request({ url: settings.deviceService + ALBUM, method: 'POST', data: { allowed }, timeout: appInfo.networkTimeout })
+  const reply = await request({
+    url: settings.deviceService + ALBUM,
+    method: 'POST',
+    data: { allowed },
+    timeout: appInfo.networkTimeout,
+  })
   return allowedIn(reply.data) ?? allowed
 }
 

@@ -98,7 +98,12 @@ export function fitRect(
  * Breaks a text into lines no wider than `maxWidth`, character by character (Chinese has no
  * spaces to break at). With more lines than `maxLines`, the last shown line ends in "…".
  */
-export function wrapText(measure: (text: string) => number, text: string, maxWidth: number | undefined, maxLines = 1): string[] {
+export function wrapText(
+  measure: (text: string) => number,
+  text: string,
+  maxWidth: number | undefined,
+  maxLines = 1,
+): string[] {
   const paragraphs = String(text).split('\n')
   if (maxWidth === undefined) return paragraphs.slice(0, Math.max(1, maxLines))
   const lines: string[] = []
@@ -164,7 +169,12 @@ function paintText(ctx: CanvasRenderingContext2D, item: PosterText): void {
   ctx.textAlign = align
   const lineHeight = item.lineHeight ?? item.fontSize * 1.4
   const lines = wrapText((t) => ctx.measureText(t).width, item.text, item.maxWidth, item.maxLines)
-  const x = align === 'left' || item.maxWidth === undefined ? item.left : align === 'center' ? item.left + item.maxWidth / 2 : item.left + item.maxWidth
+  const x =
+    align === 'left' || item.maxWidth === undefined
+      ? item.left
+      : align === 'center'
+        ? item.left + item.maxWidth / 2
+        : item.left + item.maxWidth
   lines.forEach((line, i) => ctx.fillText(line, x, item.top + lineHeight * i + lineHeight / 2))
 }
 
@@ -175,13 +185,21 @@ export async function drawPoster(description: PosterDescription, pixelRatio = 2)
   canvas.height = Math.round(description.height * pixelRatio)
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new PosterFailed('no canvas')
-  const pictures = await Promise.all(description.items.map((item) => (item.type === 'picture' ? loadPicture(item.url) : null)))
+  const pictures = await Promise.all(
+    description.items.map((item) => (item.type === 'picture' ? loadPicture(item.url) : null)),
+  )
 
   ctx.scale(pixelRatio, pixelRatio)
   ctx.fillStyle = description.background ?? '#ffffff'
   ctx.fillRect(0, 0, description.width, description.height)
   ctx.save()
-  roundedPath(ctx, { left: 0, top: 0, width: description.width, height: description.height, radius: description.radius })
+  roundedPath(ctx, {
+    left: 0,
+    top: 0,
+    width: description.width,
+    height: description.height,
+    radius: description.radius,
+  })
   ctx.clip()
   description.items.forEach((item, i) => {
     ctx.save()

@@ -5,7 +5,9 @@ import { sanitizeHtml } from './richtext'
 
 describe('sanitizeHtml', () => {
   it('keeps formatting, lists and pictures', () => {
-    const html = sanitizeHtml('<h2>标题</h2><p style="text-align:center">段落<strong>加粗</strong></p><ul><li>一</li></ul><img src="/pictures/a.png">')
+    const html = sanitizeHtml(
+      '<h2>标题</h2><p style="text-align:center">段落<strong>加粗</strong></p><ul><li>一</li></ul><img src="/pictures/a.png">',
+    )
     const box = document.createElement('div')
     box.innerHTML = html
     expect(box.querySelector('h2')?.textContent).toBe('标题')
@@ -27,8 +29,16 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    ['a fixed overlay', '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;color:red">x</div>', 'color: red'],
-    ['an absolute box moved by a transform', '<p style="position: absolute; transform: translateY(-100px); font-weight: bold">x</p>', 'font-weight: bold'],
+    [
+      'a fixed overlay',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;color:red">x</div>',
+      'color: red',
+    ],
+    [
+      'an absolute box moved by a transform',
+      '<p style="position: absolute; transform: translateY(-100px); font-weight: bold">x</p>',
+      'font-weight: bold',
+    ],
     ['a negative margin pulling text up', '<p style="margin-top:-400px;text-align:center">x</p>', 'text-align: center'],
   ])('keeps only the dressing of %s', (_, html, kept) => {
     const box = document.createElement('div')
@@ -46,7 +56,9 @@ describe('sanitizeHtml', () => {
 
   it('opens links in a new view that cannot reach back, and drops any other target', () => {
     const box = document.createElement('div')
-    box.innerHTML = sanitizeHtml('<a href="https://example.invalid/a" target="_self" rel="opener">a</a><a target="_top">b</a><div target="x">c</div>')
+    box.innerHTML = sanitizeHtml(
+      '<a href="https://example.invalid/a" target="_self" rel="opener">a</a><a target="_top">b</a><div target="x">c</div>',
+    )
     const [first, second] = box.querySelectorAll('a')
     expect(first?.getAttribute('target')).toBe('_blank')
     expect(first?.getAttribute('rel')).toBe('noopener noreferrer')
@@ -55,7 +67,11 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    ['form controls outside a form', '<p><button formaction="javascript:1">a</button><textarea>b</textarea><select><option>c</option></select></p>', 'button, textarea, select, option, [formaction]'],
+    [
+      'form controls outside a form',
+      '<p><button formaction="javascript:1">a</button><textarea>b</textarea><select><option>c</option></select></p>',
+      'button, textarea, select, option, [formaction]',
+    ],
     ['SVG with a script address', '<svg><a xlink:href="javascript:1"><text>x</text></a></svg>', 'svg'],
     ['MathML', '<math><mtext><table><mglyph><style><img src=x onerror=1>', 'math, img[onerror]'],
     ['a base address', '<base href="https://example.invalid/"><p>x</p>', 'base'],

@@ -27,7 +27,8 @@ function tameStyle(node: Element): void {
   for (let i = 0; i < style.length; i++) {
     const property = style.item(i)
     const value = style.getPropertyValue(property)
-    if (keepDeclaration(property, value)) kept.push(`${property}: ${value}${style.getPropertyPriority(property) ? ' !important' : ''}`)
+    if (keepDeclaration(property, value))
+      kept.push(`${property}: ${value}${style.getPropertyPriority(property) ? ' !important' : ''}`)
   }
   if (kept.length) node.setAttribute('style', kept.join('; '))
   else node.removeAttribute('style')
@@ -55,7 +56,22 @@ export function sanitizeHtml(html: unknown): string {
   hook()
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'dialog', 'meta', 'link', 'base'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'iframe',
+      'object',
+      'embed',
+      'dialog',
+      'meta',
+      'link',
+      'base',
+    ],
     FORBID_ATTR: ['action', 'formaction'],
   })
 }

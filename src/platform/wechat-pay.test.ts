@@ -28,12 +28,18 @@ const wxconfig = {
   sign: 'C0FFEE',
 }
 
-const bill = { code: 1, msg: '', data: { payee: 'Quorvel家庭服务平台', description: '日常保洁2小时', amount: '128.00' } }
+const bill = {
+  code: 1,
+  msg: '',
+  data: { payee: 'Quorvel家庭服务平台', description: '日常保洁2小时', amount: '128.00' },
+}
 const paid = { code: 1, msg: '', data: { transaction_id: 't1' } }
 
 const sheet = () => document.querySelector<HTMLElement>('[aria-label="微信支付"]')
 const button = (name: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name)
+  [...document.querySelectorAll<HTMLButtonElement>('button')].find(
+    (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name,
+  )
 const paths = () => calls.map((c) => c.url.slice(settings.wechatService.length))
 
 /** Starts a payment and waits until the sheet is shown; the outcome is caught for later checks. */
@@ -110,15 +116,33 @@ describe('requestPayment', () => {
   })
 
   it.each([
-    ['WeChat refuses the prepared payment', 'pay/query', async () => ({ code: 0, msg: '支付签名错误' }), '支付签名错误', ['pay/query']],
-    ['WeChat cannot be reached', 'pay/query', () => Promise.reject(new TypeError('offline')), '网络异常，请稍后重试', ['pay/query']],
-    ['WeChat refuses the confirmation', 'pay', async () => ({ code: 0, msg: '订单已过期，无法支付' }), '订单已过期，无法支付', ['pay/query', 'pay']],
+    [
+      'WeChat refuses the prepared payment',
+      'pay/query',
+      async () => ({ code: 0, msg: '支付签名错误' }),
+      '支付签名错误',
+      ['pay/query'],
+    ],
+    [
+      'WeChat cannot be reached',
+      'pay/query',
+      () => Promise.reject(new TypeError('offline')),
+      '网络异常，请稍后重试',
+      ['pay/query'],
+    ],
+    [
+      'WeChat refuses the confirmation',
+      'pay',
+      async () => ({ code: 0, msg: '订单已过期，无法支付' }),
+      '订单已过期，无法支付',
+      ['pay/query', 'pay'],
+    ],
   ])('fails after WeChat says so when %s', async (_case, path, reply, hint, asked) => {
     replies.set(path, reply)
     const outcome = requestPayment({ provider: 'wxpay', orderInfo: wxconfig }).catch((error: unknown) => error)
     if (path === 'pay') {
       // The sheet's code arrives by a dynamic import, which a busy machine can take seconds to load.
-  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
+      await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
       button('确认支付')!.click()
     }
     expect(await outcome).toBeInstanceOf(PaymentFailed)

@@ -3,6 +3,10 @@
 import { appInfo, settings } from '../config'
 import { request, type HttpResponse } from './http'
 
-export function callWechatService(path: string, method: 'GET' | 'POST', data: Record<string, unknown> = {}): Promise<HttpResponse> {
+export function callWechatService(
+  path: string,
+  method: 'GET' | 'POST',
+  data: Record<string, unknown> = {},
+): Promise<HttpResponse> {
   return request({ url: settings.wechatService + path, method, data, timeout: appInfo.networkTimeout })
 }

@@ -31,7 +31,11 @@ const NETWORK_FAILED = '网络异常，请稍后重试'
  * One call of WeChat's confirming service: its refusal comes back with its own words (`refusal`
  * when it gives none), a transport failure as the network hint; neither throws.
  */
-export async function askWechatService(path: string, data: Record<string, unknown>, refusal: string): Promise<ServiceReply> {
+export async function askWechatService(
+  path: string,
+  data: Record<string, unknown>,
+  refusal: string,
+): Promise<ServiceReply> {
   try {
     const reply = await callWechatService(path, 'POST', data)
     const body = reply.data

@@ -23,7 +23,9 @@ const bill = { code: 1, msg: '', data: { payer: 'Quorvel家庭服务平台', des
 
 const sheet = () => document.querySelector<HTMLElement>('[aria-label="微信确认收款"]')
 const button = (name: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name)
+  [...document.querySelectorAll<HTMLButtonElement>('button')].find(
+    (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name,
+  )
 
 beforeEach(() => {
   replies.clear()

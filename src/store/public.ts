@@ -43,5 +43,13 @@ export const usePublic = defineStore('public', () => {
     orderAddress.value = {}
   }
 
-  return { selectedLocation, editAddress, orderAddress, setSelectedLocation, setEditAddress, setOrderAddress, clearAddressData }
+  return {
+    selectedLocation,
+    editAddress,
+    orderAddress,
+    setSelectedLocation,
+    setEditAddress,
+    setOrderAddress,
+    clearAddressData,
+  }
 })

@@ -190,7 +190,10 @@ describe('useUserInfo actions', () => {
       [StorageKeys.identity, 'master'],
       [StorageKeys.socketUserToken, 'chat-token'],
       [StorageKeys.socketSessionId, 'chat-session'],
-      [StorageKeys.chat_messages_history, JSON.stringify({ chatList: [{ from: 'customer', mode: 'text' }], timestamp: 1 })],
+      [
+        StorageKeys.chat_messages_history,
+        JSON.stringify({ chatList: [{ from: 'customer', mode: 'text' }], timestamp: 1 }),
+      ],
     ] as const
     const deviceKeys = [
       [StorageKeys.selectedLocation, { id: 2, name: '郑州市' }],
@@ -204,7 +207,13 @@ describe('useUserInfo actions', () => {
     places.setOrderAddress({ id: 1, name: '小王', phone: '13800000000', addr_detail: '花园路 1 号' })
     places.setEditAddress({ id: 1, name: '小王' })
     store.logout()
-    expect([store.token, store.userInfo, store.workerInfo, store.identity, store.isLoggedIn]).toEqual(['', {}, {}, '', false])
+    expect([store.token, store.userInfo, store.workerInfo, store.identity, store.isLoggedIn]).toEqual([
+      '',
+      {},
+      {},
+      '',
+      false,
+    ])
     expect([places.orderAddress, places.editAddress]).toEqual([{}, {}])
     for (const [key] of accountKeys) expect(getStorage(key), key).toBeUndefined()
     for (const [key, value] of deviceKeys) expect(getStorage(key), key).toEqual(value)

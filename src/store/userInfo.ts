@@ -139,5 +139,17 @@ export const useUserInfo = defineStore('userInfo', () => {
     dropDrafts()
   }
 
-  return { token, userInfo, workerInfo, identity, isLoggedIn, setToken, getUserInfo, getWorkerInfo, setIdentity, mobilelogin, logout }
+  return {
+    token,
+    userInfo,
+    workerInfo,
+    identity,
+    isLoggedIn,
+    setToken,
+    getUserInfo,
+    getWorkerInfo,
+    setIdentity,
+    mobilelogin,
+    logout,
+  }
 })

@@ -29,7 +29,10 @@ describe('hint and scRouterPush', () => {
   it('scRouterPush opens the same page with or without the leading "/"', async () => {
     await AppUtils.scRouterPush('/pages/public/text-info?id=3')
     await AppUtils.scRouterPush('pages/public/text-info?id=3')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/public/text-info?id=3'], ['/pages/public/text-info?id=3']])
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      ['/pages/public/text-info?id=3'],
+      ['/pages/public/text-info?id=3'],
+    ])
   })
 })
 
@@ -90,8 +93,18 @@ describe('useDurationTime', () => {
     ['90 minutes ahead', ahead(90 * minutes), ['01', '30', '00'], 90 * minutes],
     ['3 days and 2 hours ahead', ahead(3 * days + 2 * hours), ['74', '00', '00'], 3 * days + 2 * hours],
     ['59.9 seconds ahead', ahead(59900), ['00', '00', '59'], 59900],
-    ['40 days ahead (a month counts 30 days)', ahead(40 * days + 5 * minutes + 7000), ['960', '05', '07'], 40 * days + 5 * minutes + 7000],
-    ['400 days ahead (whole years are not counted)', ahead(400 * days + hours), ['841', '00', '00'], 400 * days + hours],
+    [
+      '40 days ahead (a month counts 30 days)',
+      ahead(40 * days + 5 * minutes + 7000),
+      ['960', '05', '07'],
+      40 * days + 5 * minutes + 7000,
+    ],
+    [
+      '400 days ahead (whole years are not counted)',
+      ahead(400 * days + hours),
+      ['841', '00', '00'],
+      400 * days + hours,
+    ],
     ['5 seconds in the past', ahead(-5000), ['00', '00', '00'], -5000],
     ['exactly now', start, ['00', '00', '00'], 0],
   ])('%s', (_case, end, [eh, em, es], ms) => {

@@ -41,7 +41,6 @@ function scRouterPush(url: string, _options: Record<string, unknown> = {}): Prom
   return navigateTo(url.startsWith('/') ? url : '/' + url)
 }
 
-
 /**
  * Reads a time value: a text with "-" after its first character is a local date (and time);
  * otherwise more than 10 characters are Unix milliseconds and exactly 10 are Unix seconds.

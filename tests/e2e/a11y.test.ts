@@ -32,7 +32,8 @@ const FIXED_PAIRS = new Set([
 ])
 
 function fixedColours(node: Result['nodes'][number]): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined
   return !!data?.fgColor && FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`)
 }
 
@@ -53,7 +54,9 @@ function severe(results: AxeResults): string[] {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && fixedColours(node)) continue
-      found.push(`${violation.impact} ${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`)
+      found.push(
+        `${violation.impact} ${violation.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`,
+      )
     }
   }
   return found

@@ -36,7 +36,10 @@ async function editorFields(page: Page) {
 }
 
 test.describe('address book', () => {
-  test('lists the addresses, those of the older form with their region, and only the default marked', async ({ page, demo }) => {
+  test('lists the addresses, those of the older form with their region, and only the default marked', async ({
+    page,
+    demo,
+  }) => {
     await openBook(page, demo)
     await expect(topPage(page).getByRole('heading', { name: '我的地址' })).toBeVisible()
     await expect(entries(page).nth(0)).toContainText('小周 13800138000')
@@ -48,7 +51,10 @@ test.describe('address book', () => {
     await expect(entries(page).nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })
 
-  test('in order mode a tap hands the address on and goes back; "编辑" still opens the editor', async ({ page, demo }) => {
+  test('in order mode a tap hands the address on and goes back; "编辑" still opens the editor', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/public/settings')
     await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible()
@@ -176,7 +182,9 @@ test.describe('address editor', () => {
     await expect(chooser(page).getByRole('button', { name: /正弘城/ })).toHaveCount(0)
     await chooser(page).getByRole('searchbox', { name: '搜索地点' }).fill('博物院')
     await expect(chooser(page).getByRole('button')).toHaveCount(2) // the back control and the one place
-    await chooser(page).getByRole('button', { name: /河南博物院/ }).click()
+    await chooser(page)
+      .getByRole('button', { name: /河南博物院/ })
+      .click()
     await expect(chooser(page)).toHaveCount(0)
     await expect(editor.locator('.address-add__value')).toHaveText('河南博物院')
     await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('农业路8号')
@@ -224,7 +232,19 @@ test.describe('address editor', () => {
     await expect(hint(page, '修改成功')).toBeVisible()
     await expect(entries(page).nth(0)).toContainText('周女士 13800138000')
     const [sent] = await demo.requests('quorvelservice.address/edit')
-    expect(sent.body).toMatchObject({ id: 1, name: '周女士', addr: '正弘城', addr_name: '正弘城', is_default: 1, province: '河南省', city: '郑州市', district: '金水区', province_id: 410000, city_id: 410100, area_id: 410105 })
+    expect(sent.body).toMatchObject({
+      id: 1,
+      name: '周女士',
+      addr: '正弘城',
+      addr_name: '正弘城',
+      is_default: 1,
+      province: '河南省',
+      city: '郑州市',
+      district: '金水区',
+      province_id: 410000,
+      city_id: 410100,
+      area_id: 410105,
+    })
   })
 
   test('leaving the map chooser, or a failed search, changes nothing', async ({ page, demo }) => {
@@ -234,7 +254,9 @@ test.describe('address editor', () => {
     expect(before).toMatchObject({ place: '郑州东站', isDefault: 'false' })
 
     await demo.fault({ path: 'map/places', status: 500, times: 1 })
-    await topPage(page).getByRole('button', { name: /所在地区/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /所在地区/ })
+      .click()
     await expect(chooser(page).getByText('搜索失败，请检查网络')).toBeVisible()
     await chooser(page).getByRole('button', { name: '重试' }).click()
     await expect(chooser(page).getByRole('button', { name: /郑州东站/ })).toBeVisible()

@@ -18,10 +18,16 @@ export function chinaDay(daysAgo: number): Day {
 }
 
 export async function pickDay(page: Page, day: Day): Promise<void> {
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
+  const month = page
+    .locator('.van-calendar__month')
+    .filter({ has: page.locator('.van-calendar__month-title', { hasText: `${day.y}年${day.m}月` }) })
   // The calendar draws the days of a month once it has been scrolled into view.
   await month.scrollIntoViewIfNeeded()
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.d}(开始|结束)?$`) }).first().click()
+  await month
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day.d}(开始|结束)?$`) })
+    .first()
+    .click()
 }
 
 /** In an open calendar: taps the first and the last day and confirms. */

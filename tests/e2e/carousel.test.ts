@@ -21,7 +21,10 @@ async function slideShown(carousel: Locator): Promise<string | null> {
 const homeCarousel = (page: Page) => topPage(page).getByRole('region', { name: '横幅' })
 
 test.describe('home carousel', () => {
-  test('swipes on and back round the loop, the dots following, and a tap opens the banner shown', async ({ page, demo }) => {
+  test('swipes on and back round the loop, the dots following, and a tap opens the banner shown', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     const carousel = homeCarousel(page)
     await expect(carousel).toHaveAttribute('aria-roledescription', 'carousel')
@@ -60,7 +63,10 @@ test.describe('home carousel', () => {
     expect(await slideShown(carousel)).toBe('1 / 3')
   })
 
-  test('a banner that leads somewhere is a button the keyboard reaches; one that leads nowhere is none', async ({ page, demo }) => {
+  test('a banner that leads somewhere is a button the keyboard reaches; one that leads nowhere is none', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     const carousel = homeCarousel(page)
     // The third seeded banner leads nowhere (is_jump 2).
@@ -86,7 +92,10 @@ test.describe('home carousel', () => {
     await expect.poll(() => slideShown(carousel)).toBe('3 / 3')
   })
 
-  test('a track the browser leaves between two slides is brought on to a slide, the way it was moved', async ({ page, demo }) => {
+  test('a track the browser leaves between two slides is brought on to a slide, the way it was moved', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     const carousel = homeCarousel(page)
     await expect.poll(() => slideShown(carousel)).toBe('1 / 3')
@@ -97,7 +106,11 @@ test.describe('home carousel', () => {
         element.style.scrollSnapType = 'none'
         element.scrollBy({ left: element.getBoundingClientRect().width * share, behavior: 'instant' })
       }, share)
-    for (const [share, slide] of [[0.3, 2], [0.7, 3], [-0.2, 2]] as const) {
+    for (const [share, slide] of [
+      [0.3, 2],
+      [0.7, 3],
+      [-0.2, 2],
+    ] as const) {
       await wheel(share)
       await expect.poll(() => slideShown(carousel), { message: `slide ${slide}` }).toBe(`${slide} / 3`)
       await expect(carousel.getByRole('button', { name: `第${slide}张` })).toHaveAttribute('aria-current', 'true')
@@ -124,7 +137,12 @@ test.describe('home carousel', () => {
   })
 
   test('twenty banners: a dot each, and only the banner shown and three a side are drawn', async ({ page, demo }) => {
-    const banners = Array.from({ length: 25 }, (_, index) => ({ id: index + 1, image: '', image_text: `${demo.url}pictures/banner/${(index % 3) + 1}.png`, is_jump: 2 }))
+    const banners = Array.from({ length: 25 }, (_, index) => ({
+      id: index + 1,
+      image: '',
+      image_text: `${demo.url}pictures/banner/${(index % 3) + 1}.png`,
+      is_jump: 2,
+    }))
     await demo.fault({ path: BANNERS, data: banners })
     await openClient(page, demo)
     const carousel = homeCarousel(page)
@@ -140,7 +158,20 @@ test.describe('service detail pictures', () => {
   test('5,000 pictures open at once and swipe round the loop', async ({ page, demo }) => {
     await seedStorage(page, { cityId: 2 })
     const pictures = Array.from({ length: 5000 }, (_, index) => `${demo.url}pictures/service/${(index % 6) + 1}.png`)
-    await demo.fault({ path: DETAIL, data: { id: 1, name: '空调清洗', type: 1, saleprice: '88.00', nums: 3, images_arr: pictures, tags: [], content: '', service_desc: '' } })
+    await demo.fault({
+      path: DETAIL,
+      data: {
+        id: 1,
+        name: '空调清洗',
+        type: 1,
+        saleprice: '88.00',
+        nums: 3,
+        images_arr: pictures,
+        tags: [],
+        content: '',
+        service_desc: '',
+      },
+    })
     const opened = Date.now()
     await openClient(page, demo, 'pages/service/serviceDetail?id=1')
     const carousel = topPage(page).getByRole('region', { name: '服务图片' })

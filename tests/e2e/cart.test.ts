@@ -17,7 +17,10 @@ async function openCart(page: Page, demo: Demo) {
 }
 
 test.describe('cart', () => {
-  test('two services added on their detail pages are selected, totalled, settled together and deleted', async ({ page, demo }) => {
+  test('two services added on their detail pages are selected, totalled, settled together and deleted', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/service/serviceDetail?id=2')
     await topPage(page).getByRole('button', { name: '加入购物车' }).click()
@@ -25,7 +28,9 @@ test.describe('cart', () => {
     await page.evaluate(() => (location.hash = '#/pages/service/serviceDetail?id=3'))
     await expect(topPage(page).getByText('日常保洁4小时').first()).toBeVisible()
     await topPage(page).getByRole('button', { name: '加入购物车' }).click()
-    await expect.poll(async () => (await demo.requests(ADD)).map((r) => r.body)).toEqual([{ service_id: '2' }, { service_id: '3' }])
+    await expect
+      .poll(async () => (await demo.requests(ADD)).map((r) => r.body))
+      .toEqual([{ service_id: '2' }, { service_id: '3' }])
 
     await topPage(page).getByRole('button', { name: '购物车', exact: true }).click()
     await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible()
@@ -66,13 +71,20 @@ test.describe('cart', () => {
     await expect(hint(page, '删除成功')).toBeVisible()
     await expect(item(page, '日常保洁3小时')).toHaveCount(0)
     const [deletion] = await demo.requests(DEL)
-    expect(String((deletion.body as { ids: string }).ids).split(',').sort()).toEqual([...carIds].sort())
+    expect(
+      String((deletion.body as { ids: string }).ids)
+        .split(',')
+        .sort(),
+    ).toEqual([...carIds].sort())
     await expect(footer(page)).toContainText('合计：￥0.00')
     await topPage(page).getByRole('button', { name: '完成' }).click()
     await expect(footer(page).getByRole('button', { name: '去结算(0)' })).toBeVisible()
   })
 
-  test('select-all, the mark followed in the settle mode, and a mode switch emptying the selection', async ({ page, demo }) => {
+  test('select-all, the mark followed in the settle mode, and a mode switch emptying the selection', async ({
+    page,
+    demo,
+  }) => {
     await openCart(page, demo)
     const names = ['挂式空调清洗', '冰箱不制冷维修', '厨房油烟清洁']
     for (const name of names) await expect(item(page, name)).toBeVisible()
@@ -103,7 +115,10 @@ test.describe('cart', () => {
     await expect(item(page, names[1])).toBeVisible()
   })
 
-  test('an empty cart shows its empty state, and a failed list is hinted without a blank page', async ({ page, demo }) => {
+  test('an empty cart shows its empty state, and a failed list is hinted without a blank page', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: LIST, status: 500, times: 1 })
     await openCart(page, demo)
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()

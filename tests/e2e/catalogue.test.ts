@@ -76,7 +76,10 @@ test.describe('categories tab and goods list', () => {
     await expect(page).toHaveURL(/#\/pages\/service\/serviceDetail\?id=1$/)
   })
 
-  test('a first page that is also the last shows noMore and scrolling asks for nothing more', async ({ page, demo }) => {
+  test('a first page that is also the last shows noMore and scrolling asks for nothing more', async ({
+    page,
+    demo,
+  }) => {
     const requests = await recordRequests(page)
     await inCity(page)
     await openClient(page, demo, 'pages/matter/goodList?id=701&name=挂机清洗')
@@ -117,10 +120,13 @@ test.describe('categories tab and goods list', () => {
     await topPage(page).getByRole('button', { name: '郑州市' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/cityList$/)
     // The city list writes the stored keys; the goods list reads them on its next show.
-    await page.evaluate((city) => {
-      localStorage.setItem('qv:cityId', JSON.stringify({ v: city.id }))
-      localStorage.setItem('qv:selectedCity', JSON.stringify({ v: city }))
-    }, { id: 9, name: '西安市' })
+    await page.evaluate(
+      (city) => {
+        localStorage.setItem('qv:cityId', JSON.stringify({ v: city.id }))
+        localStorage.setItem('qv:selectedCity', JSON.stringify({ v: city }))
+      },
+      { id: 9, name: '西安市' },
+    )
     await page.goBack()
     await expect(topPage(page).getByText('西安市')).toBeVisible()
     await expect(topPage(page).locator('img[src$="empty-data.png"]')).toBeVisible()
@@ -184,7 +190,11 @@ test.describe('bad replies', () => {
     { name: 'a server error', fault: { status: 500 }, hint: '网络异常，请稍后重试' },
     { name: 'a body that is no envelope', fault: { body: 'html' }, hint: '请求失败' },
     { name: 'a reply without data', fault: { omitData: true }, empty: true },
-    { name: 'a page whose rows are not a list', fault: { data: { data: 'x', current_page: 1, last_page: 1, total: 0 } }, empty: true },
+    {
+      name: 'a page whose rows are not a list',
+      fault: { data: { data: 'x', current_page: 1, last_page: 1, total: 0 } },
+      empty: true,
+    },
     { name: 'a reply that is a bare text', fault: { data: 'nothing' }, empty: true },
   ]
   for (const { name, fault, hint, empty } of goodsFaults) {
@@ -200,7 +210,10 @@ test.describe('bad replies', () => {
   }
 
   test('a service record with missing fields still shows as a card', async ({ page, demo }) => {
-    await demo.fault({ path: GOODS, data: { data: [{ id: 7 }, null, { name: '只有名字' }], current_page: 1, last_page: 1, total: 2 } })
+    await demo.fault({
+      path: GOODS,
+      data: { data: [{ id: 7 }, null, { name: '只有名字' }], current_page: 1, last_page: 1, total: 2 },
+    })
     await inCity(page)
     await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
     await expect(cards(page)).toHaveCount(2)
@@ -224,7 +237,10 @@ test.describe('bad replies', () => {
     await expect(topPage(page).getByRole('tab', { name: '家电维修' })).toBeVisible()
   })
 
-  test('search results show "暂无信息" for rows that are not a list and for a city without service', async ({ page, demo }) => {
+  test('search results show "暂无信息" for rows that are not a list and for a city without service', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: RESULTS, data: { data: { a: 1 }, total: 3 }, times: 1 })
     await inCity(page)
     await openClient(page, demo, 'pages/public/searchResult?searchText=保洁')
@@ -353,7 +369,10 @@ test.describe('search results', () => {
     await placed
   })
 
-  test('an empty box searches everything, records the empty text and pages at the end of the list', async ({ page, demo }) => {
+  test('an empty box searches everything, records the empty text and pages at the end of the list', async ({
+    page,
+    demo,
+  }) => {
     await inCity(page, ZHENGZHOU, { searchHistory: ['空调'] })
     await openClient(page, demo, 'pages/public/searchResult?searchText=空调')
     await expect(cards(page)).toHaveCount(3)

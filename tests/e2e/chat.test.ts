@@ -16,7 +16,11 @@ const status = (page: Page) => topPage(page).locator('.chat__status')
 async function noteTitles(page: Page): Promise<() => Promise<string[]>> {
   await status(page).evaluate((el) => {
     const seen: string[] = ((window as unknown as { __titles: string[] }).__titles = [])
-    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true })
+    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
   })
   return () => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles)
 }
@@ -24,7 +28,6 @@ const input = (page: Page) => topPage(page).getByRole('textbox', { name: '请输
 /** The input bar's send button (the order picker's buttons are named after their order). */
 const sendControl = (page: Page) => topPage(page).getByRole('button', { name: '发送', exact: true })
 const question = (page: Page) => chatLog(page).getByText('您好，请问您想咨询以下哪个问题？')
-
 
 async function openChat(page: Page, demo: Demo, storage: Record<string, unknown> = {}, agent = 'online') {
   await demo.chat({ agent })
@@ -40,12 +43,20 @@ async function say(page: Page, text: string) {
 /** A cache entry as the client writes it, saved `age` ms ago. */
 function cacheEntry(texts: string[], age: number) {
   const now = Date.now()
-  const chatList = texts.map((text, i) => ({ from: 'customer', mode: 'text', date: now - age - 1000 + i, content: { text } }))
+  const chatList = texts.map((text, i) => ({
+    from: 'customer',
+    mode: 'text',
+    date: now - age - 1000 + i,
+    content: { text },
+  }))
   return JSON.stringify({ chatList, timestamp: now - age })
 }
 
 test.describe('customer-service chat', () => {
-  test('opens with the question card and the greeting; a text gets its automatic answer; a quick question is sent as a text', async ({ page, demo }) => {
+  test('opens with the question card and the greeting; a text gets its automatic answer; a quick question is sent as a text', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo)
     await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
     await expect(question(page)).toBeVisible()
@@ -69,13 +80,17 @@ test.describe('customer-service chat', () => {
     await expect(chatLog(page).locator('.chat__row')).toHaveCount(rows)
   })
 
-  test('texts sent one right after another all arrive, and what is typed after a send stays in the field', async ({ page, demo }) => {
+  test('texts sent one right after another all arrive, and what is typed after a send stays in the field', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
     const texts = ['第一条', '第二条', '第三条', '第四条', '第五条', '第六条']
     for (const text of texts) await say(page, text)
     await input(page).fill('还没发')
-    for (const text of texts) await expect(chatLog(page).locator('.chat__row--right').getByText(text, { exact: true })).toBeVisible()
+    for (const text of texts)
+      await expect(chatLog(page).locator('.chat__row--right').getByText(text, { exact: true })).toBeVisible()
     // The field empties a moment after a send; the text typed since must outlive that moment.
     // A timer of the page's own, set after the last send, runs after the send's.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
@@ -112,7 +127,10 @@ test.describe('customer-service chat', () => {
     await expect(page).toHaveURL(/userOrderDetail\?id=\d+/)
   })
 
-  test('a photo is uploaded by the chat itself: an answer without data is refused, a good one is sent and opens full screen', async ({ page, demo }) => {
+  test('a photo is uploaded by the chat itself: an answer without data is refused, a good one is sent and opens full screen', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
     const takePhoto = async () => {
@@ -157,7 +175,10 @@ test.describe('customer-service chat', () => {
     await expect(picker).toBeHidden()
   })
 
-  test('a reload within a day shows the cached conversation at once and adds no question card; an older cache is ignored', async ({ page, demo }) => {
+  test('a reload within a day shows the cached conversation at once and adds no question card; an older cache is ignored', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo, { chat_messages_history: cacheEntry(['昨天的消息'], DAY - 60000) })
     await expect(chatLog(page).getByText('昨天的消息')).toBeVisible()
     await expect(chatLog(page).getByText('很高兴为您服务')).toBeVisible()
@@ -225,7 +246,10 @@ test.describe('customer-service chat', () => {
     await expect(status(page)).toHaveText(/排队/)
   })
 
-  test('connections dropped by the server reconnect with counted attempts, and give up while it stays away', async ({ page, demo }) => {
+  test('connections dropped by the server reconnect with counted attempts, and give up while it stays away', async ({
+    page,
+    demo,
+  }) => {
     await demo.chat({ quickReconnect: true })
     await openChat(page, demo)
     await expect(status(page)).toHaveText('平台客服小苏')
@@ -270,7 +294,10 @@ test.describe('customer-service chat', () => {
     await expect(chatLog(page).locator('img:not(.chat-emoji):not(.chat__avatar)')).toHaveCount(0)
   })
 
-  test('the emoji panel has pages of 30 and 18; emoji go into the input; the panels take turns', async ({ page, demo }) => {
+  test('the emoji panel has pages of 30 and 18; emoji go into the input; the panels take turns', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo)
     await expect(question(page)).toBeVisible()
     // The agent's line (with its avatar) stands above the list: measured once it is there.
@@ -311,7 +338,10 @@ test.describe('customer-service chat', () => {
     await expect(emojiPage('2 / 2')).toBeVisible()
   })
 
-  test('the send button stands beside the field while it holds text and sends as the keyboard does', async ({ page, demo }) => {
+  test('the send button stands beside the field while it holds text and sends as the keyboard does', async ({
+    page,
+    demo,
+  }) => {
     await openChat(page, demo)
     await expect(status(page)).toHaveText('平台客服小苏')
     const sendButton = sendControl(page)
@@ -353,26 +383,44 @@ test.describe('customer-service chat', () => {
   })
 
   for (const width of [320, 360, 414]) {
-    test(`at ${width} px the input bar holds the field, 发送, 表情 and 更多功能 side by side`, async ({ page, demo }) => {
+    test(`at ${width} px the input bar holds the field, 发送, 表情 and 更多功能 side by side`, async ({
+      page,
+      demo,
+    }) => {
       await page.setViewportSize({ width, height: 720 })
       await openChat(page, demo)
       await expect(status(page)).toHaveText('平台客服小苏')
       await input(page).fill('一条不短的消息，看看输入栏放不放得下')
-      const controls = [input(page), sendControl(page), topPage(page).getByRole('button', { name: '表情' }), topPage(page).getByRole('button', { name: '更多功能' })]
+      const controls = [
+        input(page),
+        sendControl(page),
+        topPage(page).getByRole('button', { name: '表情' }),
+        topPage(page).getByRole('button', { name: '更多功能' }),
+      ]
       const boxes = await Promise.all(controls.map(async (control) => (await control.boundingBox())!))
       for (const [n, box] of boxes.entries()) {
         expect(box.x, `control ${n} starts on screen`).toBeGreaterThanOrEqual(0)
         expect(box.x + box.width, `control ${n} ends on screen`).toBeLessThanOrEqual(width)
-        if (n > 0) expect(box.x, `control ${n} right of the one before`).toBeGreaterThanOrEqual(boxes[n - 1].x + boxes[n - 1].width)
+        if (n > 0)
+          expect(box.x, `control ${n} right of the one before`).toBeGreaterThanOrEqual(
+            boxes[n - 1].x + boxes[n - 1].width,
+          )
       }
       // The field keeps most of the bar, and the button's word sits on one line.
       expect(boxes[0].width).toBeGreaterThan(width * 0.45)
-      expect(await sendControl(page).evaluate((el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1)).toBe(true)
-      await topPage(page).locator('.chat-input').screenshot({ path: test.info().outputPath(`input-bar-${width}.png`) })
+      expect(
+        await sendControl(page).evaluate((el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1),
+      ).toBe(true)
+      await topPage(page)
+        .locator('.chat-input')
+        .screenshot({ path: test.info().outputPath(`input-bar-${width}.png`) })
     })
   }
 
-  test('a refused chat token or a configuration without a server leaves the chat empty and says so', async ({ page, demo }) => {
+  test('a refused chat token or a configuration without a server leaves the chat empty and says so', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: 'chat/unifiedToken', refuse: '客服系统暂不可用' })
     await openChat(page, demo)
     await expect(hint(page, '客服系统暂不可用')).toBeVisible()
@@ -394,10 +442,18 @@ test.describe('customer-service chat', () => {
     await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
     await input(page).fill('旧版你好')
     await input(page).press('Enter')
-    await expect.poll(async () => JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.length).toBeGreaterThan(1)
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.length,
+      )
+      .toBeGreaterThan(1)
     await expect(input(page)).toHaveValue('旧版你好')
     // Its send button sends as well; the field keeps the text here too.
-    const sent = async () => JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.filter((m: { from: string }) => m.from === 'customer').length
+    const sent = async () =>
+      JSON.parse(String((await readStorage(page, 'chat_messages_history')) ?? '{"chatList":[]}')).chatList.filter(
+        (m: { from: string }) => m.from === 'customer',
+      ).length
     const before = await sent()
     await sendControl(page).tap()
     await expect.poll(sent).toBe(before + 1)

@@ -48,7 +48,11 @@ test.beforeEach(async ({ page }) => {
     const wanted = sessionStorage.getItem('__corrupt')
     if (!wanted) return
     sessionStorage.removeItem('__corrupt')
-    const { key, raw, consent } = JSON.parse(wanted) as { key: string; raw: string; consent: { key: string; raw: string } }
+    const { key, raw, consent } = JSON.parse(wanted) as {
+      key: string
+      raw: string
+      consent: { key: string; raw: string }
+    }
     localStorage.clear()
     localStorage.setItem(consent.key, consent.raw)
     localStorage.setItem(key, raw)
@@ -70,11 +74,16 @@ const keys = persistedKeys()
 
 test('every persisted key is found', () => {
   expect(keys.length).toBeGreaterThanOrEqual(20)
-  expect(keys).toEqual(expect.arrayContaining(['token', 'userInfo', 'identity', 'cityId', 'selectedCity', 'chat_messages_history']))
+  expect(keys).toEqual(
+    expect.arrayContaining(['token', 'userInfo', 'identity', 'cityId', 'selectedCity', 'chat_messages_history']),
+  )
 })
 
 for (const key of keys) {
-  test(`start-up reaches a usable home tab with "${key}" holding what the client never wrote`, async ({ page, demo }) => {
+  test(`start-up reaches a usable home tab with "${key}" holding what the client never wrote`, async ({
+    page,
+    demo,
+  }) => {
     test.slow()
     await openClient(page, demo)
     for (const [label, raw] of CASES) {

@@ -22,7 +22,10 @@ async function payAtCashier(page: Page, amount: string) {
 }
 
 test.describe('coupon centre and purchase', () => {
-  test('home → coupon centre → a card → 提交订单 → cashier → WeChat Pay → result → my coupons shows it unused', async ({ page, demo }) => {
+  test('home → coupon centre → a card → 提交订单 → cashier → WeChat Pay → result → my coupons shows it unused', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo)
     await page.getByRole('button', { name: /卡券中心/ }).click()
@@ -54,7 +57,10 @@ test.describe('coupon centre and purchase', () => {
     await expect(page.getByRole('tab', { name: '服务', exact: true })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('after a purchase "查看订单" opens my coupons on the tab holding the new card; back is the coupon centre', async ({ page, demo }) => {
+  test('after a purchase "查看订单" opens my coupons on the tab holding the new card; back is the coupon centre', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
     await card(page, '家电清洗满减卡').getByRole('button', { name: '立即支付' }).click()
@@ -70,7 +76,10 @@ test.describe('coupon centre and purchase', () => {
     await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
   })
 
-  test('opened through an invitation link the purchase credits the inviter, and the paid purchase drops the invitation', async ({ page, demo }) => {
+  test('opened through an invitation link the purchase credits the inviter, and the paid purchase drops the invitation', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, `pages/home/home?scene=${encodeURIComponent('user_id=2&coupon_id=101')}`)
     await expect.poll(() => readStorage(page, 'COUPON_INVITE_DATA')).toEqual({ user_id: '2', coupon_id: '101' })
@@ -83,7 +92,10 @@ test.describe('coupon centre and purchase', () => {
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
   })
 
-  test('the list pages on, a sold-out card is listed without a purchase, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({ page, demo }) => {
+  test('the list pages on, a sold-out card is listed without a purchase, and a card text with "&", "=", "#", "%" reaches the purchase intact', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
     const soldOut = card(page, '全屋保洁满减卡')
@@ -98,7 +110,10 @@ test.describe('coupon centre and purchase', () => {
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
     const lists = await demo.requests(LIST)
-    expect(lists.map((r) => r.body)).toEqual([{ page: 1, list_rows: 5 }, { page: 2, list_rows: 5 }])
+    expect(lists.map((r) => r.body)).toEqual([
+      { page: 1, list_rows: 5 },
+      { page: 2, list_rows: 5 },
+    ])
 
     await card(page, '开荒保洁满减卡').getByRole('button', { name: '立即支付' }).click()
     await expect(topPage(page).getByText('提示：新房开荒、装修后保洁可用 & 可与积分同享=100%划算 #限时')).toBeVisible()
@@ -129,7 +144,10 @@ test.describe('coupon centre and purchase', () => {
     expect((await demo.requests(CREATE)).map((r) => r.body)).toEqual([{ coupon_id: '1' }])
   })
 
-  test('a purchase address whose data is no card says so and leads back to the coupon centre', async ({ page, demo }) => {
+  test('a purchase address whose data is no card says so and leads back to the coupon centre', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponPay?data=%7Bid%3A')
     await expect(topPage(page).getByText('卡券信息有误，请返回重新选择')).toBeVisible()
@@ -137,7 +155,10 @@ test.describe('coupon centre and purchase', () => {
     await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
   })
 
-  test('the personal poster: painted with the QR code, saved to the album; a failed poster request opens nothing', async ({ page, demo }) => {
+  test('the personal poster: painted with the QR code, saved to the album; a failed poster request opens nothing', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
     await demo.fault({ path: 'ruvidevo/coupon/createPc', status: 500, times: 1 })
@@ -189,7 +210,10 @@ test.describe('bad replies', () => {
   }
 
   test('cards with missing fields are shown with what they have', async ({ page, demo }) => {
-    await demo.fault({ path: LIST, data: { data: [{ id: 7, title: '神秘卡' }, null, 'x'], current_page: 1, last_page: 1, total: 1 } })
+    await demo.fault({
+      path: LIST,
+      data: { data: [{ id: 7, title: '神秘卡' }, null, 'x'], current_page: 1, last_page: 1, total: 1 },
+    })
     await openClient(page, demo, 'pages/home/couponList')
     await expect(card(page, '神秘卡')).toContainText('剩余：0张')
     await card(page, '神秘卡').getByRole('button', { name: '立即支付' }).click()
@@ -198,7 +222,10 @@ test.describe('bad replies', () => {
 })
 
 test.describe('my coupons', () => {
-  test('tabs by state: the type of the address, greyed cards that do nothing, and a tab switch that drops the old rows', async ({ page, demo }) => {
+  test('tabs by state: the type of the address, greyed cards that do nothing, and a tab switch that drops the old rows', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/couponList?type=expired')
     await expect(topPage(page).getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true')

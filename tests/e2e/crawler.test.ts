@@ -49,7 +49,8 @@ const EVERY_ADDRESS = process.env.CRAWL === 'all'
 /** How long a spinner may turn without a hint. */
 const SPINNER_MS = 5000
 
-const SPINNERS = '[aria-busy="true"]:visible, .glo-load__spinner:visible, .glo-loadmore__spinner:visible, .van-loading:visible'
+const SPINNERS =
+  '[aria-busy="true"]:visible, .glo-load__spinner:visible, .glo-loadmore__spinner:visible, .van-loading:visible'
 
 async function startAs(page: Page, demo: Demo, who: Who): Promise<void> {
   if (who === 'user') await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
@@ -87,7 +88,9 @@ function somethingShown(section: Element): boolean {
   const content = [...section.querySelectorAll('*')].filter((element) => outsideBar(element) && visible(element))
   return content.some(
     (element) =>
-      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') ||
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      ) ||
       (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) ||
       element.getAttribute('aria-busy') === 'true' ||
       (element.getAttribute('aria-label') ?? '').trim() !== '',
@@ -106,8 +109,14 @@ async function expectSound(page: Page, address: string): Promise<void> {
   // A spinner still turning after 5 s must have had a hint beside it.
   await expect
     .poll(
-      async () => (await page.locator(SPINNERS).count()) === 0 || (await page.evaluate(() => (window as unknown as { __hinted: boolean }).__hinted)),
-      { message: `${address}: a spinner turned ${SPINNER_MS} ms without a hint`, timeout: SPINNER_MS + 1000, intervals: [250] },
+      async () =>
+        (await page.locator(SPINNERS).count()) === 0 ||
+        (await page.evaluate(() => (window as unknown as { __hinted: boolean }).__hinted)),
+      {
+        message: `${address}: a spinner turned ${SPINNER_MS} ms without a hint`,
+        timeout: SPINNER_MS + 1000,
+        intervals: [250],
+      },
     )
     .toBe(true)
   expect(Date.now() - opened).toBeLessThan(SPINNER_MS + 2000)

@@ -89,7 +89,13 @@ export interface Opened {
   unaudited?: string
 }
 
-const sheet = (address: string, who: Who, taps: string[], unaudited?: string): Opened => ({ address, who, taps, kind: 'sheet', unaudited })
+const sheet = (address: string, who: Who, taps: string[], unaudited?: string): Opened => ({
+  address,
+  who,
+  taps,
+  kind: 'sheet',
+  unaudited,
+})
 const mode = (address: string, who: Who, taps: string[]): Opened => ({ address, who, taps, kind: 'mode' })
 
 export const OPENED: Opened[] = [
@@ -101,7 +107,12 @@ export const OPENED: Opened[] = [
   sheet('pages/order/pay?order_no=QS000&pay_money=12.00', 'user', ['立即支付']),
   sheet('pages/my/withdraw', 'master', ['提现规则']),
   sheet('pages/address/addressAdd', 'user', ['所在地区']),
-  sheet('pages/master/settleIn', 'user', ['省市区'], "the kit's wheels are lists of buttons; its 取消 and 确定 are pale"),
+  sheet(
+    'pages/master/settleIn',
+    'user',
+    ['省市区'],
+    "the kit's wheels are lists of buttons; its 取消 and 确定 are pale",
+  ),
   sheet('pages/master/settleIn', 'user', ['请选择师傅类型'], 'each kind is a button holding a check mark control'),
   mode('pages/my/collect', 'user', ['编辑']),
   mode('pages/public/footprint', 'user', ['管理']),
@@ -118,7 +129,8 @@ export const pathOf = (address: string): string => address.split('?')[0]
 
 /** The client starts logged in as `who` (nothing for a guest), in a served city. */
 export async function seedAs(page: Page, demo: Demo, who: Who): Promise<void> {
-  if (who !== 'guest') await seedStorage(page, { token: who === 'master' ? demo.tokens.worker : demo.tokens.user, identity: who, ...CITY })
+  if (who !== 'guest')
+    await seedStorage(page, { token: who === 'master' ? demo.tokens.worker : demo.tokens.user, identity: who, ...CITY })
 }
 
 /** Opens the client at `address` as `who` sees it, once its first replies are drawn. */
@@ -131,8 +143,15 @@ export async function visit(page: Page, demo: Demo, address: string, who: Who): 
 /** Opens what `opened` names, from its page, and waits until it has come to rest. */
 export async function open(page: Page, opened: Opened): Promise<void> {
   for (const name of opened.taps) {
-    await page.getByRole('button', { name: new RegExp(name) }).locator('visible=true').first().click()
-    if (opened.kind === 'sheet') await expect(page.locator('.van-popup:visible, [role="dialog"]:visible, [role="alertdialog"]:visible').first()).toBeVisible()
+    await page
+      .getByRole('button', { name: new RegExp(name) })
+      .locator('visible=true')
+      .first()
+      .click()
+    if (opened.kind === 'sheet')
+      await expect(
+        page.locator('.van-popup:visible, [role="dialog"]:visible, [role="alertdialog"]:visible').first(),
+      ).toBeVisible()
   }
   await settle(page)
 }
@@ -141,7 +160,9 @@ export async function open(page: Page, opened: Opened): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await expect(topPage(page)).toBeVisible({ timeout: 15_000 })
   // The page has drawn its first reply once nothing is busy any more (or gives up waiting).
-  await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+  await expect(page.locator('[aria-busy="true"]:visible'))
+    .toHaveCount(0, { timeout: 10_000 })
+    .catch(() => undefined)
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   // A hint that has just come (a refused record) is audited once it has faded in.
   await atRest(page)

@@ -12,12 +12,17 @@ const names = (page: Page) => topPage(page).locator('.service-chunk__name, .staf
 
 /** Keeps services for the logged-in customer, as the service detail's "收藏" does. */
 async function keep(demo: Demo, ids: string) {
-  const response = await fetch(`${demo.url}api/${SET}?service_id=${ids}&action=collect`, { headers: { token: demo.tokens.user } })
+  const response = await fetch(`${demo.url}api/${SET}?service_id=${ids}&action=collect`, {
+    headers: { token: demo.tokens.user },
+  })
   expect((await response.json()).code).toBe(1)
 }
 
 test.describe('favourite services', () => {
-  test('a service kept on its detail shows first; edit, select all and remove take every row away', async ({ page, demo }) => {
+  test('a service kept on its detail shows first; edit, select all and remove take every row away', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/service/serviceDetail?id=1')
     await topPage(page).locator('footer').getByRole('button', { name: '收藏' }).click()
@@ -75,7 +80,13 @@ test.describe('favourite services', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '删除成功')).toBeVisible()
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '6,5', action: 'uncollect' })
-    await expect(names(page)).toHaveText(['厨房油烟清洁', '日常保洁4小时', '日常保洁2小时', '日常保洁3小时', '全屋深度保洁'])
+    await expect(names(page)).toHaveText([
+      '厨房油烟清洁',
+      '日常保洁4小时',
+      '日常保洁2小时',
+      '日常保洁3小时',
+      '全屋深度保洁',
+    ])
     await expect(view.getByRole('button', { name: '删除(2)' })).toBeVisible()
     // Selecting every row held turns select-all on.
     await view.getByRole('button', { name: '完成' }).click()
@@ -96,7 +107,10 @@ test.describe('favourite services', () => {
 })
 
 test.describe('favourite workers', () => {
-  test('open in edit mode; select all and confirm remove them; the switch leads to the services', async ({ page, demo }) => {
+  test('open in edit mode; select all and confirm remove them; the switch leads to the services', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user, lat: '34.757975', lng: '113.665412' })
     await openClient(page, demo, 'pages/my/collect')
     await topPage(page).getByRole('tab', { name: '服务人员' }).click()
@@ -136,8 +150,15 @@ test.describe('favourite workers', () => {
   })
 
   test('"全选" with two rows of one worker selects that worker once', async ({ page, demo }) => {
-    const row = (id: number) => ({ id, worker_id: 2, worker_info: { id: 2, name: '李师傅', is_select: 1, distance: '1.2', age: 39 } })
-    await demo.fault({ path: LIST, data: { data: [row(1), row(2), { worker_info: { name: '无名' } }], current_page: 1, last_page: 1, total: 3 } })
+    const row = (id: number) => ({
+      id,
+      worker_id: 2,
+      worker_info: { id: 2, name: '李师傅', is_select: 1, distance: '1.2', age: 39 },
+    })
+    await demo.fault({
+      path: LIST,
+      data: { data: [row(1), row(2), { worker_info: { name: '无名' } }], current_page: 1, last_page: 1, total: 3 },
+    })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/public/serviceCollect')
     const view = topPage(page)
@@ -149,7 +170,10 @@ test.describe('favourite workers', () => {
 })
 
 test.describe('footprint', () => {
-  test('lists the kept services, narrows them by name and removes the ticked ones without a reload', async ({ page, demo }) => {
+  test('lists the kept services, narrows them by name and removes the ticked ones without a reload', async ({
+    page,
+    demo,
+  }) => {
     const pageRequests = await recordRequests(page)
     await keep(demo, '1,30,21')
     await seedStorage(page, { token: demo.tokens.user })

@@ -85,7 +85,11 @@ for (const screen of SCREENS) {
  * The pixels of `box` (CSS pixels of the page) in a screenshot, as the browser decodes it, that
  * differ from `colour` by more than a rounding.
  */
-async function pixelsOtherThan(page: Page, box: { x: number; y: number; width: number; height: number }, colour: string): Promise<number> {
+async function pixelsOtherThan(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  colour: string,
+): Promise<number> {
   const shot = (await page.screenshot({ clip: box })).toString('base64')
   return page.evaluate(
     async ({ shot, colour }) => {
@@ -109,7 +113,10 @@ for (const screen of SCREENS) {
   test.describe(`${screen.width}×${screen.height}`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height } })
 
-    test('the invitation page: its buttons stand on the plain page, with no drawing of the background behind them', async ({ page, demo }) => {
+    test('the invitation page: its buttons stand on the plain page, with no drawing of the background behind them', async ({
+      page,
+      demo,
+    }) => {
       await useScreen(page, screen)
       await visit(page, demo, 'pages/my/share', 'user')
       const actions = topPage(page).locator('.share__actions')
@@ -117,8 +124,15 @@ for (const screen of SCREENS) {
       // What lies behind the buttons: the page with the buttons taken out of sight.
       const box = (await actions.boundingBox())!
       await actions.evaluate((element) => (element.style.visibility = 'hidden'))
-      const plain = await topPage(page).locator('.share').evaluate((element) => getComputedStyle(element).backgroundColor)
-      const hex = '#' + (plain.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')
+      const plain = await topPage(page)
+        .locator('.share')
+        .evaluate((element) => getComputedStyle(element).backgroundColor)
+      const hex =
+        '#' +
+        (plain.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')
       expect(await pixelsOtherThan(page, box, hex)).toBe(0)
     })
   })
@@ -148,8 +162,22 @@ for (const screen of [SCREENS[0], SCREENS[2]]) {
         expect(box.y + box.height).toBeLessThanOrEqual(screen.height)
         const fields = await topPage(page)
           .locator('input:visible, textarea:visible')
-          .evaluateAll((elements) => elements.map((element) => [element.getAttribute('placeholder') ?? element.getAttribute('aria-label'), element.getBoundingClientRect().toJSON()] as const))
-        const covered = fields.filter(([, field]) => field.top < box.y + box.height && field.bottom > box.y && field.left < box.x + box.width && field.right > box.x)
+          .evaluateAll((elements) =>
+            elements.map(
+              (element) =>
+                [
+                  element.getAttribute('placeholder') ?? element.getAttribute('aria-label'),
+                  element.getBoundingClientRect().toJSON(),
+                ] as const,
+            ),
+          )
+        const covered = fields.filter(
+          ([, field]) =>
+            field.top < box.y + box.height &&
+            field.bottom > box.y &&
+            field.left < box.x + box.width &&
+            field.right > box.x,
+        )
         expect(covered.map(([name]) => name)).toEqual([])
       })
     }

@@ -77,7 +77,10 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
       await use(errors)
-      expect(errors.map((error) => error.message), 'uncaught exceptions in the page').toEqual([])
+      expect(
+        errors.map((error) => error.message),
+        'uncaught exceptions in the page',
+      ).toEqual([])
     },
     { auto: true },
   ],
@@ -119,7 +122,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
       const mark = '__seeded:' + Object.keys(values).join(',')
       if (sessionStorage.getItem(mark)) return
       sessionStorage.setItem(mark, '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
     },
     { values, prefix: STORAGE_PREFIX },
   )
@@ -194,16 +198,21 @@ export async function recordRequests(page: Page): Promise<PageRequests> {
       reply.then((response) => {
         for (const name of ['text', 'json', 'blob', 'arrayBuffer'] as const) {
           const read = response[name] as () => Promise<unknown>
-          Object.defineProperty(response, name, { configurable: true, value: (...args: []) => read.apply(response, args).finally(once) })
+          Object.defineProperty(response, name, {
+            configurable: true,
+            value: (...args: []) => read.apply(response, args).finally(once),
+          })
         }
       }, once)
       return reply
     }
   })
   type Kept = { started: string[]; done: number }
-  const read = () => page.evaluate(() => (window as unknown as { __requests?: Kept }).__requests ?? { started: [], done: 0 })
+  const read = () =>
+    page.evaluate(() => (window as unknown as { __requests?: Kept }).__requests ?? { started: [], done: 0 })
   return {
-    started: async (path) => (await read()).started.filter((url) => new URL(url, 'http://page/').pathname.endsWith('/' + path)).length,
+    started: async (path) =>
+      (await read()).started.filter((url) => new URL(url, 'http://page/').pathname.endsWith('/' + path)).length,
     settled: () =>
       expect
         .poll(
@@ -291,7 +300,10 @@ export async function swipe(page: Page, target: Locator, way: 'next' | 'back'): 
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let move = 1; move <= moves; move++) {
     await page.waitForTimeout(16)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * move) / moves, y }] })
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * move) / moves, y }],
+    })
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await session.detach()

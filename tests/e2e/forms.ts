@@ -32,7 +32,9 @@ export interface Form {
 }
 
 async function idCard(page: Page, side: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: `上传${side}` }).click()
+  await topPage(page)
+    .getByRole('button', { name: `上传${side}` })
+    .click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
@@ -41,8 +43,12 @@ async function idCard(page: Page, side: string): Promise<void> {
 
 /** A finished order of the customer that may still be invoiced. */
 async function invoiceable(demo: Demo): Promise<{ id: number; pay_money: string }> {
-  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', { headers: { token: demo.tokens.user } })
-  const reply = (await response.json()) as { data: { data: { id: number; pay_money: string; invoice_state: string }[] } }
+  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', {
+    headers: { token: demo.tokens.user },
+  })
+  const reply = (await response.json()) as {
+    data: { data: { id: number; pay_money: string; invoice_state: string }[] }
+  }
   const order = reply.data.data.find((row) => row.invoice_state === 'apply')
   if (!order) throw new Error('the seed holds no order to invoice')
   return order
@@ -56,7 +62,11 @@ export const FORMS: Form[] = [
     open: async (page, demo) => {
       const order = await invoiceable(demo)
       await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+      await openClient(
+        page,
+        demo,
+        `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
+      )
     },
     fill: async (page) => {
       await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
@@ -85,7 +95,11 @@ export const FORMS: Form[] = [
       await expect(region.getByText('东城区')).toBeVisible()
       await region.getByRole('button', { name: '确定' }).click()
       await form.getByRole('button', { name: /定位信息/ }).click()
-      await page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: /天安门/ }).first().click()
+      await page
+        .getByRole('dialog', { name: '选择位置' })
+        .getByRole('button', { name: /天安门/ })
+        .first()
+        .click()
       await expect(form.getByLabel('详细地址')).not.toHaveValue('')
       await form.getByRole('button', { name: '请选择师傅类型' }).click()
       const kinds = page.getByRole('dialog', { name: '师傅类型' })
@@ -112,7 +126,13 @@ export const FORMS: Form[] = [
     path: 'quorvelservice/order/multiple_create',
     phone: '13800138000',
     open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user, cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } })
+      await seedStorage(page, {
+        token: demo.tokens.user,
+        cityId: 2,
+        lat: '34.757975',
+        lng: '113.665412',
+        selectedLocation: { id: 2, name: '郑州市' },
+      })
       await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
     },
     fill: async (page) => {
@@ -217,7 +237,11 @@ export const FORMS: Form[] = [
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/address/addressMy?type=edit')
-      await topPage(page).locator('.address-my__entry').filter({ hasText: '周先生' }).getByRole('button', { name: '编辑' }).click()
+      await topPage(page)
+        .locator('.address-my__entry')
+        .filter({ hasText: '周先生' })
+        .getByRole('button', { name: '编辑' })
+        .click()
       await expect(topPage(page).getByRole('heading', { name: '编辑地址' })).toBeVisible()
     },
     fill: (page) => topPage(page).getByPlaceholder('请填写收货人姓名').fill('周总'),

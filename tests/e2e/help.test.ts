@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, recordRequests, seedStorage, topPage } from './fixtures'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
 const ADD_FEEDBACK = 'logic.feedback/addFeedback'
 const FEEDBACK_LIST = 'logic.feedback/getFeedbackList'
 const PROBLEMS = 'logic.problem/lists'
@@ -18,7 +21,10 @@ test.describe('feedback', () => {
     await seedStorage(page, { token: demo.tokens.user })
   })
 
-  test('a feedback with a type and two pictures is sent once and shows first in the records with the reply', async ({ page, demo }) => {
+  test('a feedback with a type and two pictures is sent once and shows first in the records with the reply', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, 'pages/my/my')
     await topPage(page).getByRole('button', { name: '意见反馈' }).click()
     const form = topPage(page)
@@ -36,7 +42,9 @@ test.describe('feedback', () => {
     expect(sent.query.images.split(',')).toHaveLength(2)
     expect(sent.query.images).not.toContain('blob:')
     // The form stays as it was.
-    await expect(form.getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题')).toHaveValue('师傅上门迟到了半小时')
+    await expect(form.getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题')).toHaveValue(
+      '师傅上门迟到了半小时',
+    )
 
     await form.getByRole('button', { name: '反馈记录' }).click()
     const records = topPage(page)
@@ -61,7 +69,10 @@ test.describe('feedback', () => {
     expect((await demo.requests(ADD_FEEDBACK))[0].query).toMatchObject({ type: '', images: '' })
   })
 
-  test('a types reply that is no list leaves the row empty, and a refused feedback keeps the form', async ({ page, demo }) => {
+  test('a types reply that is no list leaves the row empty, and a refused feedback keeps the form', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: 'logic.feedback/getFeedbackType', data: { name: '服务质量' } })
     await openClient(page, demo, 'pages/public/feedback')
     const form = topPage(page)
@@ -71,7 +82,10 @@ test.describe('feedback', () => {
     await expect(page.getByText('请输入反馈内容')).toBeVisible()
   })
 
-  test('records: pictures, a video in place, no reply line without a reply, and the end of seven records', async ({ page, demo }) => {
+  test('records: pictures, a video in place, no reply line without a reply, and the end of seven records', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, 'pages/public/feedbackRecord')
     const records = topPage(page)
     await expect(records.getByRole('listitem')).toHaveCount(5)

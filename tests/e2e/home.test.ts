@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
+import {
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  type Demo,
+  hint,
+} from './fixtures'
 
 const OPEN_CITY = 'quorvelservice.city/getOpenCity'
 const BANNERS = 'quorvelservice.banner/list'
@@ -14,7 +24,9 @@ const NO_SERVICE_HINT = '当前城市未配备服务，请切换城市'
  * goods list asks the same operation for a category or a keyword).
  */
 async function homeRecommendations(demo: Demo) {
-  return (await demo.requests(RECOMMEND)).filter((request) => !('category_id' in request.query) && !('keyword' in request.query))
+  return (await demo.requests(RECOMMEND)).filter(
+    (request) => !('category_id' in request.query) && !('keyword' in request.query),
+  )
 }
 
 /** The first-page query of the home's recommendation list for a city. */
@@ -63,11 +75,18 @@ test('a user starts, changes the city, comes back unchanged and opens a category
   await list.getByRole('button', { name: '北京市', exact: true }).first().click()
   await expectHomeShowsCity(page, '北京市')
   expect(await readStorage(page, 'cityId')).toBe(1)
-  expect(await readStorage(page, 'selectedCity')).toEqual({ id: 1, name: '北京市', lat: '39.904989', lng: '116.405285' })
+  expect(await readStorage(page, 'selectedCity')).toEqual({
+    id: 1,
+    name: '北京市',
+    lat: '39.904989',
+    lng: '116.405285',
+  })
   expect(await readStorage(page, 'lat')).toBe('39.904989')
   expect(await readStorage(page, 'lng')).toBe('116.405285')
   expect(await readStorage(page, 'is_set_loaction')).toBe(1)
-  await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2'), firstPageOf('1')])
+  await expect
+    .poll(async () => (await homeRecommendations(demo)).map((r) => r.query))
+    .toEqual([firstPageOf('2'), firstPageOf('1')])
 
   // Back without a pick, then the same city again from the index: nothing new to load.
   await openCityList(page)
@@ -108,10 +127,25 @@ test('the rest of the search bar opens the search page', async ({ page, demo }) 
 
 test.describe('banner taps', () => {
   const cases = [
-    { name: 'an article banner opens the article', record: { is_jump: 1, jump_type: 1, data_id: 1 }, url: /#\/pages\/public\/text-info\?id=1$/, title: null },
-    { name: 'a goods banner opens the goods list', record: { is_jump: '1', jump_type: '2', data_id: 2 }, url: /#\/pages\/matter\/goodList\?id=2$/, title: '商品列表' },
+    {
+      name: 'an article banner opens the article',
+      record: { is_jump: 1, jump_type: 1, data_id: 1 },
+      url: /#\/pages\/public\/text-info\?id=1$/,
+      title: null,
+    },
+    {
+      name: 'a goods banner opens the goods list',
+      record: { is_jump: '1', jump_type: '2', data_id: 2 },
+      url: /#\/pages\/matter\/goodList\?id=2$/,
+      title: '商品列表',
+    },
     { name: 'is_jump 2 does nothing', record: { is_jump: 2, jump_type: 1, data_id: 1 }, url: null, title: null },
-    { name: 'an unknown jump_type does nothing', record: { is_jump: 1, jump_type: 5, data_id: 1 }, url: null, title: null },
+    {
+      name: 'an unknown jump_type does nothing',
+      record: { is_jump: 1, jump_type: 5, data_id: 1 },
+      url: null,
+      title: null,
+    },
   ]
   for (const { name, record, url, title } of cases) {
     test(name, async ({ page, demo }) => {
@@ -149,7 +183,10 @@ test.describe('category entries', () => {
     [0, 0, []],
   ]
   for (const [count, large, rows] of cases) {
-    test(`${count} categories: ${large} large entries and rows of ${rows.join(', ') || 'none'}`, async ({ page, demo }) => {
+    test(`${count} categories: ${large} large entries and rows of ${rows.join(', ') || 'none'}`, async ({
+      page,
+      demo,
+    }) => {
       const categories = Array.from({ length: count }, (_, i) => ({
         id: i + 1,
         name: `分类${i + 1}`,
@@ -163,7 +200,8 @@ test.describe('category entries', () => {
       await expect(home.locator('.home-large__item')).toHaveCount(large)
       const gridRows = home.locator('.home-grid__row')
       await expect(gridRows).toHaveCount(rows.length)
-      for (const [index, size] of rows.entries()) await expect(gridRows.nth(index).getByRole('button')).toHaveCount(size)
+      for (const [index, size] of rows.entries())
+        await expect(gridRows.nth(index).getByRole('button')).toHaveCount(size)
       // The large entries are pictures only; the grid shows the names.
       for (const category of categories) {
         await expect(home.getByText(category.name, { exact: true })).toHaveCount(category.id > 2 ? 1 : 0)
@@ -237,7 +275,16 @@ test.describe('city list search', () => {
     await expect(list.locator('.city-list__row')).toHaveCount(44)
     await list.getByText('请输入你要搜索的内容').click()
     await list.getByRole('textbox', { name: '请输入你要搜索的内容' }).pressSequentially('州')
-    await expect(list.locator('.city-list__row')).toHaveText(['福州市', '广州市', '杭州市', '兰州市', '苏州市', '温州市', '徐州市', '郑州市'])
+    await expect(list.locator('.city-list__row')).toHaveText([
+      '福州市',
+      '广州市',
+      '杭州市',
+      '兰州市',
+      '苏州市',
+      '温州市',
+      '徐州市',
+      '郑州市',
+    ])
     // The popular cities stay.
     await expect(list.getByRole('button', { name: '北京市', exact: true })).toBeVisible()
     await list.getByRole('textbox').fill('xyz')
@@ -339,14 +386,62 @@ test.describe('bad replies', () => {
   })
 
   const homeFaults = [
-    { name: 'banners not a list', fault: { path: BANNERS, data: { list: [] } }, banners: 0, categories: true, hint: null },
-    { name: 'banners without data', fault: { path: BANNERS, omitData: true }, banners: 0, categories: true, hint: null },
-    { name: 'banners as a web page', fault: { path: BANNERS, body: 'html' as const }, banners: 0, categories: true, hint: '请求失败' },
-    { name: 'banners with empty entries', fault: { path: BANNERS, data: [null, {}, { id: 1, image_text: 'x.png', is_jump: 2 }] }, banners: 1, categories: true, hint: null },
-    { name: 'categories not a list', fault: { path: CATEGORIES, data: 'none' }, banners: 3, categories: false, hint: null },
-    { name: 'categories refused', fault: { path: CATEGORIES, refuse: '分类暂不可用' }, banners: 3, categories: false, hint: '分类暂不可用' },
-    { name: 'categories failing with 500', fault: { path: CATEGORIES, status: 500 }, banners: 3, categories: false, hint: null },
-    { name: 'open cities without default', fault: { path: OPEN_CITY, data: { city_list: [] } }, banners: 3, categories: true, hint: null },
+    {
+      name: 'banners not a list',
+      fault: { path: BANNERS, data: { list: [] } },
+      banners: 0,
+      categories: true,
+      hint: null,
+    },
+    {
+      name: 'banners without data',
+      fault: { path: BANNERS, omitData: true },
+      banners: 0,
+      categories: true,
+      hint: null,
+    },
+    {
+      name: 'banners as a web page',
+      fault: { path: BANNERS, body: 'html' as const },
+      banners: 0,
+      categories: true,
+      hint: '请求失败',
+    },
+    {
+      name: 'banners with empty entries',
+      fault: { path: BANNERS, data: [null, {}, { id: 1, image_text: 'x.png', is_jump: 2 }] },
+      banners: 1,
+      categories: true,
+      hint: null,
+    },
+    {
+      name: 'categories not a list',
+      fault: { path: CATEGORIES, data: 'none' },
+      banners: 3,
+      categories: false,
+      hint: null,
+    },
+    {
+      name: 'categories refused',
+      fault: { path: CATEGORIES, refuse: '分类暂不可用' },
+      banners: 3,
+      categories: false,
+      hint: '分类暂不可用',
+    },
+    {
+      name: 'categories failing with 500',
+      fault: { path: CATEGORIES, status: 500 },
+      banners: 3,
+      categories: false,
+      hint: null,
+    },
+    {
+      name: 'open cities without default',
+      fault: { path: OPEN_CITY, data: { city_list: [] } },
+      banners: 3,
+      categories: true,
+      hint: null,
+    },
   ]
   for (const { name, fault, banners, categories, hint: text } of homeFaults) {
     test(`home with ${name}`, async ({ page, demo }) => {
@@ -371,8 +466,22 @@ test.describe('bad replies', () => {
   })
 
   const listFaults = [
-    { name: 'refused', fault: { path: OPEN_CITY, refuse: '城市列表维护中' }, hint: '城市列表维护中', defaultCity: false, popular: 0, rows: 0 },
-    { name: 'not a record', fault: { path: OPEN_CITY, data: [1, 2] }, hint: null, defaultCity: false, popular: 0, rows: 0 },
+    {
+      name: 'refused',
+      fault: { path: OPEN_CITY, refuse: '城市列表维护中' },
+      hint: '城市列表维护中',
+      defaultCity: false,
+      popular: 0,
+      rows: 0,
+    },
+    {
+      name: 'not a record',
+      fault: { path: OPEN_CITY, data: [1, 2] },
+      hint: null,
+      defaultCity: false,
+      popular: 0,
+      rows: 0,
+    },
     {
       name: 'an empty index',
       fault: { path: OPEN_CITY, data: { city_list: [], recommand: [ZHENGZHOU, null], default: ZHENGZHOU } },
@@ -383,7 +492,10 @@ test.describe('bad replies', () => {
     },
     {
       name: 'damaged groups',
-      fault: { path: OPEN_CITY, data: { city_list: [{ letter: 'Z', list: 'x' }, null, { letter: 'B', list: [{ id: 1, city: '北京市' }, {}] }] } },
+      fault: {
+        path: OPEN_CITY,
+        data: { city_list: [{ letter: 'Z', list: 'x' }, null, { letter: 'B', list: [{ id: 1, city: '北京市' }, {}] }] },
+      },
       hint: null,
       defaultCity: false,
       popular: 0,
@@ -435,7 +547,10 @@ test.describe('select-city page', () => {
 })
 
 test.describe('recommended services', () => {
-  test('a "推荐服务" list below the grid, paged as the user scrolls, each card leading to its service', async ({ page, demo }) => {
+  test('a "推荐服务" list below the grid, paged as the user scrolls, each card leading to its service', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     const home = topPage(page)
     const list = home.getByRole('region', { name: '推荐服务' })
@@ -459,7 +574,10 @@ test.describe('recommended services', () => {
     await expect(topPage(page).getByText(name!.trim()).first()).toBeVisible()
   })
 
-  test('the list waits for the banners: neither its code nor its data is fetched before they answer', async ({ page, demo }) => {
+  test('the list waits for the banners: neither its code nor its data is fetched before they answer', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: BANNERS, delay: 1200, times: 1 })
     // When each file of the list was asked for (the banners may be asked for before the page runs).
     const scripts: number[] = []
@@ -480,11 +598,19 @@ test.describe('recommended services', () => {
 
 test.describe('the first banner comes first', () => {
   /** What the first screen may fetch only once the first banner is painted. */
-  const HELD_BACK = [/\/static\/tabbar\//, /\/pictures\/category\//, /\/pictures\/banner\/[23]\./, /home-recommend/, /page-loaders/, /getOpenCity/]
+  const HELD_BACK = [
+    /\/static\/tabbar\//,
+    /\/pictures\/category\//,
+    /\/pictures\/banner\/[23]\./,
+    /home-recommend/,
+    /page-loaders/,
+    /getOpenCity/,
+  ]
   const FIRST_BANNER = '**/pictures/banner/1.png'
   const tabIcons = (page: Page) => page.getByRole('tablist').locator('img')
   /** Opens the client without waiting for its load event, which a held picture holds back. */
-  const start = (page: Page, demo: Demo, address = '') => page.goto(demo.url + (address ? '#/' + address : ''), { waitUntil: 'domcontentloaded' })
+  const start = (page: Page, demo: Demo, address = '') =>
+    page.goto(demo.url + (address ? '#/' + address : ''), { waitUntil: 'domcontentloaded' })
 
   /** Every request the page makes, in order. */
   function requestsOf(page: Page): string[] {
@@ -494,7 +620,10 @@ test.describe('the first banner comes first', () => {
   }
   const heldBack = (urls: string[]) => urls.filter((url) => HELD_BACK.some((pattern) => pattern.test(url)))
 
-  test('tab icons, category pictures, other banners, the list and the other pages wait for its picture', async ({ page, demo }) => {
+  test('tab icons, category pictures, other banners, the list and the other pages wait for its picture', async ({
+    page,
+    demo,
+  }) => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route(FIRST_BANNER, async (route) => {
@@ -520,7 +649,11 @@ test.describe('the first banner comes first', () => {
     await expect(banner(page)).toHaveJSProperty('complete', true)
     for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48)
     await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
-    for (const pattern of HELD_BACK) expect(urls.some((url) => pattern.test(url)), String(pattern)).toBe(true)
+    for (const pattern of HELD_BACK)
+      expect(
+        urls.some((url) => pattern.test(url)),
+        String(pattern),
+      ).toBe(true)
   })
 
   test('a picture that never comes holds the rest back for a moment only', async ({ page, demo }) => {
@@ -528,7 +661,8 @@ test.describe('the first banner comes first', () => {
     const urls = requestsOf(page)
     await start(page, demo)
     await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
-    for (const icon of await tabIcons(page).all()) await expect(icon).toHaveJSProperty('naturalWidth', 48, { timeout: 4000 })
+    for (const icon of await tabIcons(page).all())
+      await expect(icon).toHaveJSProperty('naturalWidth', 48, { timeout: 4000 })
     await expect(topPage(page).getByRole('region', { name: '推荐服务' }).locator('.service-chunk')).toHaveCount(4)
     expect(heldBack(urls).length).toBeGreaterThan(0)
   })

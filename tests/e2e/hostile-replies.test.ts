@@ -11,15 +11,25 @@ const ORDER_DETAIL = 'quorvelservice/order/detail'
 const WORKER_ORDER_DETAIL = 'quorvelservice.order/worker_orderdetail'
 const PROBLEMS = 'logic.problem/lists'
 
-const hint = (page: import('@playwright/test').Page, text: string) => page.locator('.qv-hint').getByText(text, { exact: true })
+const hint = (page: import('@playwright/test').Page, text: string) =>
+  page.locator('.qv-hint').getByText(text, { exact: true })
 const carousel = (page: import('@playwright/test').Page) => topPage(page).getByRole('region', { name: '横幅' })
 /** The carousel holds `count` banners, as the slide on screen says ("1 / 4"). */
 const expectBanners = (page: import('@playwright/test').Page, count: number) =>
   expect(carousel(page).getByRole('group', { name: `1 / ${count}`, exact: true })).toBeVisible()
 
 test.describe('home tab', () => {
-  test('banners whose picture is a number, a record or a list still show, with the good one', async ({ page, demo }) => {
-    const good = { image: '/uploads/banner.png', image_text: demo.url + 'uploads/banner.png', is_jump: 1, jump_type: 2, data_id: 3 }
+  test('banners whose picture is a number, a record or a list still show, with the good one', async ({
+    page,
+    demo,
+  }) => {
+    const good = {
+      image: '/uploads/banner.png',
+      image_text: demo.url + 'uploads/banner.png',
+      is_jump: 1,
+      jump_type: 2,
+      data_id: 3,
+    }
     await demo.fault({ path: BANNERS, data: [{ image: 7 }, { image: { url: '/a.png' } }, { image: ['/b.png'] }, good] })
     await openClient(page, demo)
     await expectBanners(page, 4)
@@ -42,14 +52,18 @@ test.describe('home tab', () => {
     { label: 'status 431', status: 431 },
   ]) {
     test(`requests answered with ${fault.label} are hinted`, async ({ page, demo }) => {
-      for (const path of [BANNERS, CATEGORIES, OPEN_CITY]) await demo.fault({ path, status: fault.status, body: fault.body })
+      for (const path of [BANNERS, CATEGORIES, OPEN_CITY])
+        await demo.fault({ path, status: fault.status, body: fault.body })
       await openClient(page, demo)
       await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
       await expect(topPage(page).getByRole('button', { name: /切换城市/ })).toBeVisible()
     })
   }
 
-  test('a stored token of 1 MB is no login: requests go without it and a page that needs one leads to the login page', async ({ page, demo }) => {
+  test('a stored token of 1 MB is no login: requests go without it and a page that needs one leads to the login page', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: 'x'.repeat(1024 * 1024), identity: 'user' })
     await openClient(page, demo)
     await expect(topPage(page).locator('.home-grid__item').first()).toBeVisible()
@@ -68,8 +82,20 @@ test('the categories tab with rows that have neither a name nor children says "�
 
 test.describe('order details while their request hangs', () => {
   for (const who of [
-    { label: "the customer's", token: 'user' as const, identity: 'user', address: 'pages/order/userOrderDetail?id=1', path: ORDER_DETAIL },
-    { label: "the worker's", token: 'worker' as const, identity: 'master', address: 'pages/order/masterOrderDetail?id=1', path: WORKER_ORDER_DETAIL },
+    {
+      label: "the customer's",
+      token: 'user' as const,
+      identity: 'user',
+      address: 'pages/order/userOrderDetail?id=1',
+      path: ORDER_DETAIL,
+    },
+    {
+      label: "the worker's",
+      token: 'worker' as const,
+      identity: 'master',
+      address: 'pages/order/masterOrderDetail?id=1',
+      path: WORKER_ORDER_DETAIL,
+    },
   ]) {
     test(`${who.label} show the loading state from the first frame`, async ({ page, demo }) => {
       await demo.fault({ path: who.path, delay: 30000 })
@@ -119,7 +145,13 @@ for (const { address, path } of [
 }
 
 /** Replies the seeded sample found a screen falling over on, kept here so that each stays mended. */
-const FOUND: { name: string; address: string; who?: 'user' | 'worker'; fault: Fault; shows: (page: Page) => Promise<void> }[] = [
+const FOUND: {
+  name: string
+  address: string
+  who?: 'user' | 'worker'
+  fault: Fault
+  shows: (page: Page) => Promise<void>
+}[] = [
   {
     name: 'an agreement without a text says so',
     address: 'pages/public/privacy',
@@ -197,7 +229,11 @@ const FOUND: { name: string; address: string; who?: 'user' | 'worker'; fault: Fa
 for (const found of FOUND) {
   test(found.name, async ({ page, demo }) => {
     await demo.fault(found.fault)
-    if (found.who) await seedStorage(page, { token: found.who === 'user' ? demo.tokens.user : demo.tokens.worker, identity: found.who === 'user' ? 'user' : 'master' })
+    if (found.who)
+      await seedStorage(page, {
+        token: found.who === 'user' ? demo.tokens.user : demo.tokens.worker,
+        identity: found.who === 'user' ? 'user' : 'master',
+      })
     await openClient(page, demo, found.address)
     await found.shows(page)
   })

@@ -34,10 +34,27 @@ const tapFirst = (name: string) => async (page: Page, requests: PageRequests) =>
 
 const ROADS: Road[] = [
   // Home, catalogue and services.
-  { address: 'pages/home/home', who: 'guest', paths: ['quorvelservice.banner/list', 'quorvelservice.service_category/indexlist', 'quorvelservice.city/getOpenCity', 'quorvelservice.service/getRecommend'] },
+  {
+    address: 'pages/home/home',
+    who: 'guest',
+    paths: [
+      'quorvelservice.banner/list',
+      'quorvelservice.service_category/indexlist',
+      'quorvelservice.city/getOpenCity',
+      'quorvelservice.service/getRecommend',
+    ],
+  },
   { address: 'pages/matter/matter', who: 'guest', paths: ['quorvelservice.service_category/getCategoryList'] },
-  { address: 'pages/matter/goodList?id=2&name=' + encodeURIComponent('日常保洁'), who: 'user', paths: ['quorvelservice.service/getRecommend'] },
-  { address: 'pages/public/searchResult?searchText=' + encodeURIComponent('保洁'), who: 'user', paths: ['quorvelservice.service_category/categorylist'] },
+  {
+    address: 'pages/matter/goodList?id=2&name=' + encodeURIComponent('日常保洁'),
+    who: 'user',
+    paths: ['quorvelservice.service/getRecommend'],
+  },
+  {
+    address: 'pages/public/searchResult?searchText=' + encodeURIComponent('保洁'),
+    who: 'user',
+    paths: ['quorvelservice.service_category/categorylist'],
+  },
   { address: 'pages/service/serviceDetail?id=1&city_id=1', who: 'user', paths: ['quorvelservice.service/detail'] },
   { address: 'pages/service/serviceEvaluate?id=1&type=fu', who: 'user', paths: ['quorvelservice.service/comment'] },
   { address: 'pages/home/cityList', who: 'guest', paths: ['quorvelservice.city/getOpenCity'] },
@@ -51,13 +68,29 @@ const ROADS: Road[] = [
   // The worker's pages.
   { address: 'pages/order/orderList', who: 'worker', paths: ['quorvelservice/order/list'] },
   { address: 'pages/order/masterOrderDetail?id=4', who: 'worker', paths: ['quorvelservice.order/worker_orderdetail'] },
-  { address: 'pages/my/revenue', who: 'worker', paths: ['quorvelservice.worker/info', 'quorvelservice.benfit/list', 'quorvelservice.worker/benfit'] },
-  { address: 'pages/my/withdraw', who: 'worker', paths: ['quorvelservice.worker/info', 'quorvelservice/withdraw/getWithdrawConfig'] },
+  {
+    address: 'pages/my/revenue',
+    who: 'worker',
+    paths: ['quorvelservice.worker/info', 'quorvelservice.benfit/list', 'quorvelservice.worker/benfit'],
+  },
+  {
+    address: 'pages/my/withdraw',
+    who: 'worker',
+    paths: ['quorvelservice.worker/info', 'quorvelservice/withdraw/getWithdrawConfig'],
+  },
   { address: 'pages/my/withdrawList', who: 'worker', paths: ['quorvelservice.withdraw/list'] },
   { address: 'pages/my/withdrawResult?id=1', who: 'worker', paths: ['quorvelservice/withdraw/detail'] },
   { address: 'pages/my/moneyList', who: 'worker', paths: ['quorvelservice/benfit/user_list'] },
   { address: 'pages/my/settledList', who: 'user', paths: ['quorvelservice/benfit/user_list'] },
-  { address: 'pages/master/settleIn?type=1', who: 'user', paths: ['logic.setting/area', 'quorvelservice.service_category/second_categorylist', 'quorvelservice.user/agreement'] },
+  {
+    address: 'pages/master/settleIn?type=1',
+    who: 'user',
+    paths: [
+      'logic.setting/area',
+      'quorvelservice.service_category/second_categorylist',
+      'quorvelservice.user/agreement',
+    ],
+  },
   // My page and what it leads to.
   { address: 'pages/my/my', who: 'user', paths: ['quorvelservice.user/profile'] },
   { address: 'pages/my/my', who: 'worker', paths: ['quorvelservice.user/profile'] },
@@ -65,19 +98,36 @@ const ROADS: Road[] = [
   { address: 'pages/my/share', who: 'user', paths: ['quorvelservice.user/profile', 'quorvelservice.user/poster'] },
   { address: 'pages/address/addressMy', who: 'user', paths: ['quorvelservice.address/list'] },
   // The editor loads the address the book's row holds.
-  { address: 'pages/address/addressMy?type=edit', who: 'user', paths: ['quorvelservice.address/list'], then: tapFirst('编辑') },
+  {
+    address: 'pages/address/addressMy?type=edit',
+    who: 'user',
+    paths: ['quorvelservice.address/list'],
+    then: tapFirst('编辑'),
+  },
   { address: 'pages/home/couponList', who: 'user', paths: ['ruvidevo.coupon/list', 'index/get_home_img'] },
   { address: 'pages/my/couponList?type=1', who: 'user', paths: ['ruvidevo/coupon/myCoupon'] },
   { address: 'pages/my/collect', who: 'user', paths: ['quorvelservice.collect/list'] },
   { address: 'pages/public/footprint', who: 'user', paths: ['quorvelservice.collect/list'] },
   { address: 'pages/public/serviceCollect', who: 'user', paths: ['quorvelservice.collect/list'] },
   { address: 'pages/staff/service-list?id=1', who: 'user', paths: ['quorvelservice.worker/list'] },
-  { address: 'pages/staff/service-details?id=2', who: 'user', paths: ['quorvelservice.worker/workerInfo', 'quorvelservice.worker/getWorkerIdByComments'] },
+  {
+    address: 'pages/staff/service-details?id=2',
+    who: 'user',
+    paths: ['quorvelservice.worker/workerInfo', 'quorvelservice.worker/getWorkerIdByComments'],
+  },
   { address: 'pages/message/message', who: 'user', paths: ['quorvelservice.message/lastest_msg'] },
-  { address: 'pages/message/messageSystem?type=1', who: 'user', paths: ['quorvelservice.message/list', 'quorvelservice.message/set_read'] },
+  {
+    address: 'pages/message/messageSystem?type=1',
+    who: 'user',
+    paths: ['quorvelservice.message/list', 'quorvelservice.message/set_read'],
+  },
   { address: 'pages/message/messageOrder', who: 'user', paths: ['quorvelservice.message/list'] },
   { address: 'pages/invoice/invoiceDetail?id=1', who: 'user', paths: ['logic.invoice_apply/info'] },
-  { address: 'pages/invoice/invoiceOpen?id=3&content=' + encodeURIComponent('商品明细') + '&pay_money=12.00', who: 'user', paths: ['logic.invoice_apply/detail', 'quorvelservice.user/profile'] },
+  {
+    address: 'pages/invoice/invoiceOpen?id=3&content=' + encodeURIComponent('商品明细') + '&pay_money=12.00',
+    who: 'user',
+    paths: ['logic.invoice_apply/detail', 'quorvelservice.user/profile'],
+  },
   { address: 'pages/public/feedback', who: 'user', paths: ['logic.feedback/getFeedbackType'] },
   { address: 'pages/public/feedbackRecord', who: 'user', paths: ['logic.feedback/getFeedbackList'] },
   // Help, agreements and articles.
@@ -96,7 +146,8 @@ const ROADS: Road[] = [
 type Target = { road: Road } | { form: Form }
 
 /** Targets print as their name in a failure's report. */
-const named = <T extends Target>(target: T, name: string): T => Object.assign(target, { [fc.toStringMethod]: () => name })
+const named = <T extends Target>(target: T, name: string): T =>
+  Object.assign(target, { [fc.toStringMethod]: () => name })
 
 const TARGETS: Target[] = [
   ...ROADS.map((road) => named({ road }, `${road.address} (${road.who})`)),
@@ -112,7 +163,9 @@ const ROWS = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `第${i 
 
 function faultOf(shape: Shape): Omit<Fault, 'path'> {
   if (!('rows' in shape)) return shape
-  return shape.rows === 'paged' ? { data: { data: ROWS, total: ROWS.length, current_page: 1, last_page: 1 } } : { data: ROWS }
+  return shape.rows === 'paged'
+    ? { data: { data: ROWS, total: ROWS.length, current_page: 1, last_page: 1 } }
+    : { data: ROWS }
 }
 
 const ALL = process.env.HOSTILE === 'all'
@@ -131,7 +184,12 @@ const shape: fc.Arbitrary<Shape> = fc.oneof(
   fc.string({ maxLength: 20 }).map((data) => ({ data })),
   fc.integer().map((data) => ({ data: String(data) })),
   fc.array(junk, { maxLength: 5 }).map((data) => ({ data })),
-  fc.dictionary(fc.constantFrom('data', 'id', 'name', 'image', 'total', 'last_page', 'current_page', 'children', 'content'), junk).map((data) => ({ data })),
+  fc
+    .dictionary(
+      fc.constantFrom('data', 'id', 'name', 'image', 'total', 'last_page', 'current_page', 'children', 'content'),
+      junk,
+    )
+    .map((data) => ({ data })),
   ...(LONG_LISTS ? [fc.constant({ rows: 'paged' as const }), fc.constant({ rows: 'list' as const })] : []),
   fc.constant({ delay: 30000 }),
   fc.constant({ status: 401 }),
@@ -139,7 +197,8 @@ const shape: fc.Arbitrary<Shape> = fc.oneof(
 )
 
 /** Shapes that are no successful reply: a save answered by one of them has not gone through. */
-const failed = (fault: Omit<Fault, 'path'>): boolean => fault.body !== undefined || fault.refuse !== undefined || fault.status !== undefined
+const failed = (fault: Omit<Fault, 'path'>): boolean =>
+  fault.body !== undefined || fault.refuse !== undefined || fault.status !== undefined
 
 const SHAPES = ALL ? 1000 : 48
 const PARTS = ALL ? 20 : 4
@@ -147,20 +206,28 @@ const SEED = Number(process.env.HOSTILE_SEED ?? 16016)
 const REPLAY = process.env.HOSTILE_PATH
 
 async function reset(demo: Demo): Promise<void> {
-  const response = await fetch(demo.url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  const response = await fetch(demo.url + '__test/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  })
   expect(response.ok).toBe(true)
 }
 
 /** Whether anything shows below the bar: a text, a picture, a named element or a loading sign. */
 function somethingShown(): boolean {
-  const section = [...document.querySelectorAll('section.qv-page')].find((element) => (element as HTMLElement).offsetParent !== null)
+  const section = [...document.querySelectorAll('section.qv-page')].find(
+    (element) => (element as HTMLElement).offsetParent !== null,
+  )
   if (!section) return false
   return [...section.querySelectorAll('*')].some((element) => {
     if (element.closest('.qv-bar')) return false
     const box = element.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) return false
     return (
-      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') ||
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      ) ||
       (element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0) ||
       element.getAttribute('aria-busy') === 'true' ||
       (element.getAttribute('aria-label') ?? '').trim() !== ''
@@ -181,7 +248,12 @@ async function prepare(page: Page, demo: Demo, who: Who): Promise<void> {
     sessionStorage.setItem('__fresh', '1')
     localStorage.clear()
   })
-  const identity = who === 'user' ? { token: demo.tokens.user, identity: 'user' } : who === 'worker' ? { token: demo.tokens.worker, identity: 'master' } : {}
+  const identity =
+    who === 'user'
+      ? { token: demo.tokens.user, identity: 'user' }
+      : who === 'worker'
+        ? { token: demo.tokens.worker, identity: 'master' }
+        : {}
   await seedStorage(page, { privacy_consent_version: '1', ...identity })
   await page.addInitScript(() => {
     const win = window as unknown as { __hints: string[] }
@@ -202,7 +274,9 @@ async function screenHolds(page: Page, fault: Omit<Fault, 'path'>, what: string)
   }
   await expect.poll(() => page.evaluate(somethingShown), { message: `${what}: blank`, timeout: 10000 }).toBe(true)
   if (fault.status === 423) {
-    await expect.poll(() => hints(page), { message: `${what}: 423 hinted`, timeout: 10000 }).toContain('当前城市未配备服务，请切换城市')
+    await expect
+      .poll(() => hints(page), { message: `${what}: 423 hinted`, timeout: 10000 })
+      .toContain('当前城市未配备服务，请切换城市')
   } else if (fault.delay === undefined) {
     await expect
       .poll(async () => (await page.locator(SPINNERS).count()) === 0 || (await hints(page)).length > 0, {
@@ -239,7 +313,10 @@ async function tryShape(page: Page, demo: Demo, target: Target, pick: number, sh
   if (fault.status === 401) return
   // A save that did not go through (or has not yet) keeps the form as filled in; a failure says so.
   if (failed(fault) || fault.delay !== undefined) await form.kept(page)
-  if (failed(fault)) await expect.poll(async () => (await hints(page)).length, { message: `${what}: not hinted`, timeout: 5000 }).toBeGreaterThan(0)
+  if (failed(fault))
+    await expect
+      .poll(async () => (await hints(page)).length, { message: `${what}: not hinted`, timeout: 5000 })
+      .toBeGreaterThan(0)
 }
 
 /** The parts of the set: their seeds, or the one shape to replay. */
@@ -248,7 +325,10 @@ const parts = REPLAY
   : Array.from({ length: PARTS }, (_, i) => ({ seed: SEED + i, runs: Math.ceil(SHAPES / PARTS), path: undefined }))
 
 for (const part of parts) {
-  test(`hostile replies over the page families, seed ${part.seed}${part.path ? ` path ${part.path}` : ''}`, async ({ context, demo }) => {
+  test(`hostile replies over the page families, seed ${part.seed}${part.path ? ` path ${part.path}` : ''}`, async ({
+    context,
+    demo,
+  }) => {
     test.setTimeout(part.runs * 25000)
     let tried = 0
     await fc.assert(

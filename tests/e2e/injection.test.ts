@@ -27,7 +27,7 @@ const PAYLOADS: string[] = [
   '<svg><script>__xss(18)</script></svg>',
   '<svg><animate onbegin=__xss(19) attributeName=x dur=1s>',
   '<svg><a><animate attributeName=href values=javascript:__xss(20) /><text x=20 y=20>点</text></a></svg>',
-  '<svg><use href="data:image/svg+xml,<svg id=\'x\' xmlns=\'http://www.w3.org/2000/svg\'><image href=\'1\' onerror=\'__xss(21)\'/></svg>#x"/></svg>',
+  "<svg><use href=\"data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='1' onerror='__xss(21)'/></svg>#x\"/></svg>",
   '<body onload=__xss(22)>',
   '<details open ontoggle=__xss(23)>',
   '<video><source onerror=__xss(24)></video>',
@@ -108,7 +108,8 @@ const SHOWN_TEXT = /[\u4e00-\u9fff]/
 function poison(value: unknown, next: () => string): unknown {
   if (typeof value === 'string') return SHOWN_TEXT.test(value) ? '文本' + next() : value
   if (Array.isArray(value)) return value.map((entry) => poison(entry, next))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, poison(entry, next)]))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, poison(entry, next)]))
   return value
 }
 
@@ -127,7 +128,8 @@ async function armed(page: Page): Promise<string[]> {
       for (const attribute of element.attributes) {
         const name = attribute.name.toLowerCase()
         if (name.startsWith('on')) found.push(`${element.tagName} ${name}`)
-        if (/^\s*(javascript|data:text\/html)/i.test(attribute.value.replace(/[\s\u0000-\u001f]/g, ''))) found.push(`${element.tagName} ${name}=${attribute.value}`)
+        if (/^\s*(javascript|data:text\/html)/i.test(attribute.value.replace(/[\s\u0000-\u001f]/g, '')))
+          found.push(`${element.tagName} ${name}=${attribute.value}`)
       }
       if (/^(IFRAME|OBJECT|EMBED|BASE|META|LINK)$/.test(element.tagName)) found.push(element.tagName)
       if (element.tagName === 'SCRIPT' && element.textContent?.includes('__xss')) found.push('SCRIPT')
@@ -172,15 +174,29 @@ test.describe('no markup of a text runs', () => {
   for (const [index, [address, who]] of PAGES.entries()) {
     test(`server texts on ${address}`, async ({ page, demo }) => {
       const hits = await watch(page)
-      await seedStorage(page, { token: who === 'master' ? demo.tokens.worker : demo.tokens.user, identity: who, selectedCity: { id: 1, name: '北京市' } })
+      await seedStorage(page, {
+        token: who === 'master' ? demo.tokens.worker : demo.tokens.user,
+        identity: who,
+        selectedCity: { id: 1, name: '北京市' },
+      })
       const { served } = await poisonReplies(page, demo, index * 7)
       await openClient(page, demo, address)
       await expect(topPage(page)).toBeVisible()
       // The page has drawn a poisoned text (shown as text, or cleaned into harmless markup).
       await expect
-        .poll(() => topPage(page).evaluate((box) => (box as HTMLElement).innerText + [...box.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value).join()), { timeout: 10_000 })
+        .poll(
+          () =>
+            topPage(page).evaluate(
+              (box) =>
+                (box as HTMLElement).innerText +
+                [...box.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value).join(),
+            ),
+          { timeout: 10_000 },
+        )
         .toContain('文本')
-      await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+      await expect(page.locator('[aria-busy="true"]:visible'))
+        .toHaveCount(0, { timeout: 10_000 })
+        .catch(() => undefined)
       expect(served.size).toBeGreaterThan(0)
       expect(await armed(page)).toEqual([])
       expect(hits).toEqual([])
@@ -210,9 +226,13 @@ test.describe('no markup of a text runs', () => {
     const hits = await watch(page)
     await seedStorage(page, { token: demo.tokens.user })
     for (const payload of [PAYLOADS[4]!, PAYLOADS[16]!, PAYLOADS[58]!, PAYLOADS[45]!]) {
-      await page.goto(`${demo.url}?visit=${Math.random()}#/pages/matter/goodList?id=2&name=${encodeURIComponent(payload)}`)
+      await page.goto(
+        `${demo.url}?visit=${Math.random()}#/pages/matter/goodList?id=2&name=${encodeURIComponent(payload)}`,
+      )
       await expect(page.getByText(payload, { exact: true }).first()).toBeVisible()
-      await page.goto(`${demo.url}?visit=${Math.random()}#/pages/public/searchResult?searchText=${encodeURIComponent(payload)}`)
+      await page.goto(
+        `${demo.url}?visit=${Math.random()}#/pages/public/searchResult?searchText=${encodeURIComponent(payload)}`,
+      )
       await expect(topPage(page)).toBeVisible()
       expect(await armed(page)).toEqual([])
     }

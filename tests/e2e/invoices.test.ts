@@ -32,7 +32,10 @@ async function finishedOrder(demo: Demo): Promise<{ id: number; pay_money: strin
 const taxPointOf = (payMoney: string) => (Math.round(Number(payMoney) * 10) / 100).toFixed(2)
 
 test.describe('invoices', () => {
-  test('a finished order → 申请开票 → the form refuses a wrong e-mail and a company without tax number → the tax point paid → the detail', async ({ page, demo }) => {
+  test('a finished order → 申请开票 → the form refuses a wrong e-mail and a company without tax number → the tax point paid → the detail', async ({
+    page,
+    demo,
+  }) => {
     const order = await finishedOrder(demo)
     const taxPoint = taxPointOf(order.pay_money)
     await seedStorage(page, { token: demo.tokens.user })
@@ -115,13 +118,20 @@ test.describe('invoices', () => {
     const saved = await readFile((await (await download).path())!)
     expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-')
     const text = await pdfText(saved)
-    for (const shown of [invoice_no, '小周', '增值税电子专用发票', '￥' + order.pay_money]) expect(text).toContain(shown)
+    for (const shown of [invoice_no, '小周', '增值税电子专用发票', '￥' + order.pay_money])
+      expect(text).toContain(shown)
   })
 
   test('an invoice address that answers with something other than a PDF is not saved', async ({ page, demo }) => {
     await demo.fault({
       path: 'logic.invoice_apply/info',
-      data: { id: 9, status: 2, status_text: '已开票', invoice_no: '00000024410000000009', file_url: `${demo.url}pictures/reward/1.png` },
+      data: {
+        id: 9,
+        status: 2,
+        status_text: '已开票',
+        invoice_no: '00000024410000000009',
+        file_url: `${demo.url}pictures/reward/1.png`,
+      },
     })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/invoice/invoiceDetail?id=9')
@@ -133,7 +143,11 @@ test.describe('invoices', () => {
   test('after the tax point is paid "查看订单" opens the invoice applied for', async ({ page, demo }) => {
     const order = await finishedOrder(demo)
     await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    await openClient(
+      page,
+      demo,
+      `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
+    )
     await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('周记家政')
     await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('zhou@example.cn')
     await footer(page).getByRole('button', { name: '确认提交' }).click()
@@ -149,7 +163,10 @@ test.describe('invoices', () => {
     await expect(detail.getByText(`预计发票金额：￥${order.pay_money}`)).toBeVisible()
   })
 
-  test('a title chosen in the sheet fills the form; an order already applied for opens on its payment', async ({ page, demo }) => {
+  test('a title chosen in the sheet fills the form; an order already applied for opens on its payment', async ({
+    page,
+    demo,
+  }) => {
     const order = await finishedOrder(demo)
     await api(demo, 'POST', APPLY, {
       order_id: order.id,
@@ -190,7 +207,11 @@ test.describe('invoices', () => {
   test('a refused submission keeps the form; an invoice not yet paid cannot be downloaded', async ({ page, demo }) => {
     const order = await finishedOrder(demo)
     await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`)
+    await openClient(
+      page,
+      demo,
+      `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
+    )
     await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
     await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
     await demo.fault({ path: APPLY, refuse: '开票服务维护中', times: 1 })

@@ -55,7 +55,10 @@ async function logInAgain(page: Page, phone: string): Promise<void> {
 
 test.describe('an expired login loses nothing typed', () => {
   for (const form of FORMS) {
-    test(`${form.name}: filled, its save answered with 401, logged in again: opened again it is filled as it was`, async ({ page, demo }) => {
+    test(`${form.name}: filled, its save answered with 401, logged in again: opened again it is filled as it was`, async ({
+      page,
+      demo,
+    }) => {
       await form.open(page, demo)
       await form.fill(page)
       await demo.fault({ path: form.path, status: 401, times: 1 })
@@ -81,7 +84,7 @@ test.describe('an expired login loses nothing typed', () => {
     await expect(field()).toHaveValue('空调外机有异响 [大哭]')
   })
 
-  test("a draft is never shown to another account", async ({ page, demo }) => {
+  test('a draft is never shown to another account', async ({ page, demo }) => {
     const feedback = FORMS.find((entry) => entry.name === 'feedback')!
     await feedback.open(page, demo)
     await feedback.fill(page)

@@ -55,12 +55,17 @@ test('the binding page: the code input starts where the phone input starts', asy
   expect(Math.abs(phone.x - code.x)).toBeLessThan(1)
 })
 
-test('category tiles are rounded as their pictures are, so no square corner shows behind them', async ({ page, demo }) => {
+test('category tiles are rounded as their pictures are, so no square corner shows behind them', async ({
+  page,
+  demo,
+}) => {
   await openClient(page, demo, 'pages/matter/matter')
   const picture = topPage(page).locator('.matter__picture').first()
   await expect(picture).toBeVisible()
   // The platform's category pictures round their corners at 28 % of their side.
-  const ratio = await picture.evaluate((img) => parseFloat(getComputedStyle(img).borderTopLeftRadius) / img.getBoundingClientRect().width)
+  const ratio = await picture.evaluate(
+    (img) => parseFloat(getComputedStyle(img).borderTopLeftRadius) / img.getBoundingClientRect().width,
+  )
   expect(ratio).toBeGreaterThanOrEqual(0.27)
 })
 

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, type Fault, hint } from './fixtures'
+import {
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  type Demo,
+  type Fault,
+  hint,
+} from './fixtures'
 
 const HOME = /#\/pages\/home\/home$/
 const LOGIN = 'pages/login/login'
@@ -27,7 +38,9 @@ async function expectLoggedIn(page: Page, demo: Demo): Promise<void> {
   const token = await readStorage(page, 'token')
   expect(typeof token === 'string' && token !== '').toBe(true)
   // The stored token is one the server knows: the user record is fetched with it.
-  await expect.poll(async () => (await demo.requests('quorvelservice.user/profile')).map((r) => r.token)).toContain('known')
+  await expect
+    .poll(async () => (await demo.requests('quorvelservice.user/profile')).map((r) => r.token))
+    .toContain('known')
 }
 
 async function expectLoggedOut(page: Page): Promise<void> {
@@ -67,7 +80,10 @@ test.describe('login page', () => {
     expect((login.body as { code: string }).code).toMatch(/^[0-9a-f]{32}$/)
   })
 
-  test('WeChat login of a new account binds a phone number first, with a 60-second code countdown', async ({ page, demo }) => {
+  test('WeChat login of a new account binds a phone number first, with a 60-second code countdown', async ({
+    page,
+    demo,
+  }) => {
     const requests = await recordRequests(page)
     await page.clock.install()
     await openClient(page, demo, LOGIN)
@@ -168,7 +184,7 @@ test.describe('login page', () => {
     await expectLoggedOut(page)
   })
 
-  test('declining or leaving WeChat\'s sheet ends the login without a word', async ({ page, demo }) => {
+  test("declining or leaving WeChat's sheet ends the login without a word", async ({ page, demo }) => {
     await openClient(page, demo, LOGIN)
     await openSheet(page)
     await sheet(page).getByRole('button', { name: '拒绝' }).click()
@@ -190,7 +206,11 @@ test.describe('login page', () => {
     ['WeChat cannot be reached', { path: 'wechat/authorize', status: 503 }, null],
     ['the server refuses the code', { path: 'quorvelservice.user/wxAppLogin', refuse: '授权码无效' }, '授权码无效'],
     ['the login fails in transport', { path: 'quorvelservice.user/wxAppLogin', status: 500 }, null],
-    ['the reply has no token', { path: 'quorvelservice.user/wxAppLogin', data: { mobile: '13800138000' } }, '登录授权失败，请重试'],
+    [
+      'the reply has no token',
+      { path: 'quorvelservice.user/wxAppLogin', data: { mobile: '13800138000' } },
+      '登录授权失败，请重试',
+    ],
     ['the reply is no record', { path: 'quorvelservice.user/wxAppLogin', data: ['x'] }, '登录授权失败，请重试'],
     ['the reply is an HTML page', { path: 'quorvelservice.user/wxAppLogin', body: 'html' }, '请求失败'],
   ]
@@ -262,7 +282,10 @@ test.describe('login page', () => {
     await expect(page).toHaveURL(HOME)
   })
 
-  test('the back arrow goes to the home tab when the login page is alone, else back one page', async ({ page, demo }) => {
+  test('the back arrow goes to the home tab when the login page is alone, else back one page', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, LOGIN)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(HOME)
@@ -299,7 +322,10 @@ test.describe('my tab', () => {
     ['取消/退款', 7, 'cancel'],
   ]
 
-  test('logged out: "未登录" opens the login page, and the order shortcuts still open the orders tab', async ({ page, demo }) => {
+  test('logged out: "未登录" opens the login page, and the order shortcuts still open the orders tab', async ({
+    page,
+    demo,
+  }) => {
     const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/my/my')
     const my = topPage(page)

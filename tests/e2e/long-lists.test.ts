@@ -35,22 +35,133 @@ interface LongList {
 }
 
 const LISTS: LongList[] = [
-  { name: 'orders tab', address: 'pages/order/orderList', who: 'user', path: 'quorvelservice/order/list', field: 'order_no', shape: 'page' },
-  { name: 'FAQ', address: 'pages/public/problem', who: 'user', path: 'logic.problem/lists', field: 'name', shape: 'page' },
-  { name: 'notices', address: 'pages/message/messageSystem', who: 'user', path: 'quorvelservice.message/list', field: 'title', shape: 'page' },
-  { name: 'coupon centre', address: 'pages/home/couponList', who: 'user', path: 'ruvidevo.coupon/list', field: 'title', shape: 'page' },
-  { name: 'my coupons', address: 'pages/my/couponList', who: 'user', path: 'ruvidevo/coupon/myCoupon', field: 'coupon_title', shape: 'page' },
-  { name: 'favourites', address: 'pages/my/collect', who: 'user', path: 'quorvelservice.collect/list', field: 'service.name', shape: 'page' },
-  { name: 'footprint', address: 'pages/public/footprint', who: 'user', path: 'quorvelservice.collect/list', field: 'service.name', shape: 'page', end: 'hint' },
-  { name: 'goods list', address: 'pages/matter/goodList?id=2&name=' + encodeURIComponent('日常保洁'), who: 'user', path: 'quorvelservice.service/getRecommend', field: 'name', shape: 'page' },
-  { name: 'search results', address: 'pages/public/searchResult?searchText=' + encodeURIComponent('保洁'), who: 'user', path: 'quorvelservice.service_category/categorylist', field: 'name', shape: 'page', end: 'hint', scroller: '.result__list' },
-  { name: 'evaluations', address: 'pages/service/serviceEvaluate?id=1&type=fu', who: 'user', path: 'quorvelservice.service/comment', field: 'content', shape: 'page', end: 'hint' },
-  { name: 'feedback records', address: 'pages/public/feedbackRecord', who: 'user', path: 'logic.feedback/getFeedbackList', field: 'say', shape: 'page', end: 'hint' },
+  {
+    name: 'orders tab',
+    address: 'pages/order/orderList',
+    who: 'user',
+    path: 'quorvelservice/order/list',
+    field: 'order_no',
+    shape: 'page',
+  },
+  {
+    name: 'FAQ',
+    address: 'pages/public/problem',
+    who: 'user',
+    path: 'logic.problem/lists',
+    field: 'name',
+    shape: 'page',
+  },
+  {
+    name: 'notices',
+    address: 'pages/message/messageSystem',
+    who: 'user',
+    path: 'quorvelservice.message/list',
+    field: 'title',
+    shape: 'page',
+  },
+  {
+    name: 'coupon centre',
+    address: 'pages/home/couponList',
+    who: 'user',
+    path: 'ruvidevo.coupon/list',
+    field: 'title',
+    shape: 'page',
+  },
+  {
+    name: 'my coupons',
+    address: 'pages/my/couponList',
+    who: 'user',
+    path: 'ruvidevo/coupon/myCoupon',
+    field: 'coupon_title',
+    shape: 'page',
+  },
+  {
+    name: 'favourites',
+    address: 'pages/my/collect',
+    who: 'user',
+    path: 'quorvelservice.collect/list',
+    field: 'service.name',
+    shape: 'page',
+  },
+  {
+    name: 'footprint',
+    address: 'pages/public/footprint',
+    who: 'user',
+    path: 'quorvelservice.collect/list',
+    field: 'service.name',
+    shape: 'page',
+    end: 'hint',
+  },
+  {
+    name: 'goods list',
+    address: 'pages/matter/goodList?id=2&name=' + encodeURIComponent('日常保洁'),
+    who: 'user',
+    path: 'quorvelservice.service/getRecommend',
+    field: 'name',
+    shape: 'page',
+  },
+  {
+    name: 'search results',
+    address: 'pages/public/searchResult?searchText=' + encodeURIComponent('保洁'),
+    who: 'user',
+    path: 'quorvelservice.service_category/categorylist',
+    field: 'name',
+    shape: 'page',
+    end: 'hint',
+    scroller: '.result__list',
+  },
+  {
+    name: 'evaluations',
+    address: 'pages/service/serviceEvaluate?id=1&type=fu',
+    who: 'user',
+    path: 'quorvelservice.service/comment',
+    field: 'content',
+    shape: 'page',
+    end: 'hint',
+  },
+  {
+    name: 'feedback records',
+    address: 'pages/public/feedbackRecord',
+    who: 'user',
+    path: 'logic.feedback/getFeedbackList',
+    field: 'say',
+    shape: 'page',
+    end: 'hint',
+  },
   { name: 'cart', address: 'pages/cart/cart', who: 'user', path: 'ruvidevo/car/list', field: 'name', shape: 'page' },
-  { name: 'address book', address: 'pages/address/addressMy?type=1', who: 'user', path: 'quorvelservice.address/list', field: 'name', shape: 'list' },
-  { name: 'staff list', address: 'pages/staff/service-list?id=1', who: 'user', path: 'quorvelservice.worker/list', field: 'username', shape: 'list' },
-  { name: 'city choice', address: 'pages/public/selectCity', who: 'user', path: 'quorvelservice.city/getOpenCity', field: 'name', shape: 'list' },
-  { name: 'city index', address: 'pages/home/cityList', who: 'user', path: 'quorvelservice.city/getOpenCity', field: 'name', shape: 'index', whole: true },
+  {
+    name: 'address book',
+    address: 'pages/address/addressMy?type=1',
+    who: 'user',
+    path: 'quorvelservice.address/list',
+    field: 'name',
+    shape: 'list',
+  },
+  {
+    name: 'staff list',
+    address: 'pages/staff/service-list?id=1',
+    who: 'user',
+    path: 'quorvelservice.worker/list',
+    field: 'username',
+    shape: 'list',
+  },
+  {
+    name: 'city choice',
+    address: 'pages/public/selectCity',
+    who: 'user',
+    path: 'quorvelservice.city/getOpenCity',
+    field: 'name',
+    shape: 'list',
+  },
+  {
+    name: 'city index',
+    address: 'pages/home/cityList',
+    who: 'user',
+    path: 'quorvelservice.city/getOpenCity',
+    field: 'name',
+    shape: 'index',
+    whole: true,
+  },
   {
     name: 'chat order picker',
     address: 'pages/chat/chat',
@@ -71,7 +182,9 @@ const LISTS: LongList[] = [
   {
     name: 'invoice titles',
     address: async (demo) => {
-      const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', { headers: { token: demo.tokens.user } })
+      const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', {
+        headers: { token: demo.tokens.user },
+      })
       const { data } = (await response.json()) as { data: { data: { id: number; invoice_state: string }[] } }
       return `pages/order/userOrderDetail?id=${data.data.find((order) => order.invoice_state === 'apply')!.id}`
     },
@@ -86,9 +199,30 @@ const LISTS: LongList[] = [
       await topPage(page).getByRole('button', { name: '申请开票' }).click()
     },
   },
-  { name: 'withdrawals', address: 'pages/my/withdrawList', who: 'worker', path: 'quorvelservice.withdraw/list', field: 'createtime_text', shape: 'page' },
-  { name: 'revenue', address: 'pages/my/revenue', who: 'worker', path: 'quorvelservice.benfit/list', field: 'createtime_text', shape: 'page' },
-  { name: 'money list', address: 'pages/my/moneyList', who: 'worker', path: 'quorvelservice/benfit/user_list', field: 'createtime_text', shape: 'page' },
+  {
+    name: 'withdrawals',
+    address: 'pages/my/withdrawList',
+    who: 'worker',
+    path: 'quorvelservice.withdraw/list',
+    field: 'createtime_text',
+    shape: 'page',
+  },
+  {
+    name: 'revenue',
+    address: 'pages/my/revenue',
+    who: 'worker',
+    path: 'quorvelservice.benfit/list',
+    field: 'createtime_text',
+    shape: 'page',
+  },
+  {
+    name: 'money list',
+    address: 'pages/my/moneyList',
+    who: 'worker',
+    path: 'quorvelservice/benfit/user_list',
+    field: 'createtime_text',
+    shape: 'page',
+  },
 ]
 
 const mark = (n: number): string => `长列表${n}号`
@@ -120,11 +254,18 @@ async function feed(page: Page, list: LongList): Promise<number[]> {
       if (sample === undefined) {
         const real = (await (await route.fetch()).json()) as { data: unknown }
         const data = real.data as { data?: unknown[]; city_list?: { list: unknown[] }[] }
-        const rows = Array.isArray(data) ? data : list.shape === 'index' ? (data.city_list?.[0]?.list ?? []) : (data.data ?? [])
+        const rows = Array.isArray(data)
+          ? data
+          : list.shape === 'index'
+            ? (data.city_list?.[0]?.list ?? [])
+            : (data.data ?? [])
         sample = rows[0] ?? list.sample
         expect(sample, `${list.path} sends a row to copy`).toBeDefined()
       }
-      const copies = number === 1 ? Array.from({ length: ROWS }, (_, i) => marked(sample, list.field, i + 1)) : [marked(sample, list.field, ROWS + 1)]
+      const copies =
+        number === 1
+          ? Array.from({ length: ROWS }, (_, i) => marked(sample, list.field, i + 1))
+          : [marked(sample, list.field, ROWS + 1)]
       const data =
         list.shape === 'index'
           ? { city_list: [{ letter: 'A', list: copies }], recommand: [], default: null }
@@ -138,7 +279,10 @@ async function feed(page: Page, list: LongList): Promise<number[]> {
 }
 
 async function start(page: Page, demo: Demo, who: Who): Promise<void> {
-  await seedStorage(page, who === 'user' ? { token: demo.tokens.user, identity: 'user' } : { token: demo.tokens.worker, identity: 'master' })
+  await seedStorage(
+    page,
+    who === 'user' ? { token: demo.tokens.user, identity: 'user' } : { token: demo.tokens.worker, identity: 'master' },
+  )
 }
 
 /** Keeps, in the page, the highest row mark drawn so far (reading only the rows added). */
@@ -147,9 +291,13 @@ async function watchMarks(page: Page): Promise<void> {
     const win = window as unknown as { __mark: number }
     win.__mark = 0
     const read = (node: Node): void => {
-      for (const match of (node.textContent ?? '').matchAll(/长列表(\d+)号/g)) win.__mark = Math.max(win.__mark, Number(match[1]))
+      for (const match of (node.textContent ?? '').matchAll(/长列表(\d+)号/g))
+        win.__mark = Math.max(win.__mark, Number(match[1]))
     }
-    new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(read))).observe(document, { subtree: true, childList: true })
+    new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(read))).observe(document, {
+      subtree: true,
+      childList: true,
+    })
   })
 }
 
@@ -160,10 +308,17 @@ async function watchMarks(page: Page): Promise<void> {
 async function scrollUntil(page: Page, scroller: string, n: number, timeout: number): Promise<void> {
   await page.waitForFunction(
     ({ scroller, n }) => {
-      const section = [...document.querySelectorAll<HTMLElement>('section.qv-page')].find((element) => element.offsetParent !== null)
+      const section = [...document.querySelectorAll<HTMLElement>('section.qv-page')].find(
+        (element) => element.offsetParent !== null,
+      )
       const area = section?.querySelector<HTMLElement>(scroller)
       if (!section || !area) return false
-      if (n > 0 ? (window as unknown as { __mark: number }).__mark >= n : section.querySelector('.glo-loadmore')?.textContent?.includes('没有更多了')) return true
+      if (
+        n > 0
+          ? (window as unknown as { __mark: number }).__mark >= n
+          : section.querySelector('.glo-loadmore')?.textContent?.includes('没有更多了')
+      )
+        return true
       area.scrollTop = area.scrollHeight
       return false
     },
@@ -207,7 +362,9 @@ test.describe('a list of 5,000 rows', () => {
         await page.evaluate(() => {
           const win = window as unknown as { __long: number[] }
           win.__long = []
-          new PerformanceObserver((entries) => entries.getEntries().forEach((entry) => win.__long.push(Math.round(entry.duration)))).observe({ type: 'longtask' })
+          new PerformanceObserver((entries) =>
+            entries.getEntries().forEach((entry) => win.__long.push(Math.round(entry.duration))),
+          ).observe({ type: 'longtask' })
         })
       const scrolled = Date.now()
       await scrollUntil(page, scroller, ROWS, 90_000)
@@ -216,7 +373,9 @@ test.describe('a list of 5,000 rows', () => {
       await expect(last).toBeInViewport()
       if (TIMES) {
         const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
-        console.log(`${list.name}: first rows ${firstRows} ms, row ${ROWS} after ${Date.now() - scrolled} ms of scrolling, ${long.length} long tasks, longest ${Math.max(0, ...long)} ms, first ${long.slice(0, 12).join(",")}, last ${long.slice(-12).join(",")}`)
+        console.log(
+          `${list.name}: first rows ${firstRows} ms, row ${ROWS} after ${Date.now() - scrolled} ms of scrolling, ${long.length} long tasks, longest ${Math.max(0, ...long)} ms, first ${long.slice(0, 12).join(',')}, last ${long.slice(-12).join(',')}`,
+        )
       }
 
       if (list.shape === 'page') {
@@ -244,12 +403,20 @@ test('a long list left for a detail and come back to is where the user left it',
   await scrollUntil(page, '.qv-page__body', 300, 60_000)
   const row = topPage(page).getByText(mark(300)).first()
   await row.scrollIntoViewIfNeeded()
-  const before = await topPage(page).locator('.qv-page__body').evaluate((element) => element.scrollTop)
+  const before = await topPage(page)
+    .locator('.qv-page__body')
+    .evaluate((element) => element.scrollTop)
   expect(before).toBeGreaterThan(10_000)
   await row.click()
   await expect(page).toHaveURL(/serviceDetail/)
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/goodList/)
   await expect(topPage(page).getByText(mark(300)).first()).toBeInViewport()
-  expect(Math.abs((await topPage(page).locator('.qv-page__body').evaluate((element) => element.scrollTop)) - before)).toBeLessThan(50)
+  expect(
+    Math.abs(
+      (await topPage(page)
+        .locator('.qv-page__body')
+        .evaluate((element) => element.scrollTop)) - before,
+    ),
+  ).toBeLessThan(50)
 })

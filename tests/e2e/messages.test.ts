@@ -9,7 +9,9 @@ const entry = (page: Page, name: string) => topPage(page).getByRole('button').fi
 const rows = (page: Page) => topPage(page).locator('article')
 
 async function scrollToEnd(page: Page) {
-  await topPage(page).locator('.qv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await topPage(page)
+    .locator('.qv-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 async function openTab(page: Page, demo: Demo, token = demo.tokens.user, identity = 'user') {
@@ -18,7 +20,10 @@ async function openTab(page: Page, demo: Demo, token = demo.tokens.user, identit
 }
 
 test.describe('message centre', () => {
-  test('the tab fetches the three latest notices in turn; the notice list marks them read, pages by 5, and the badge is gone on return', async ({ page, demo }) => {
+  test('the tab fetches the three latest notices in turn; the notice list marks them read, pages by 5, and the badge is gone on return', async ({
+    page,
+    demo,
+  }) => {
     await openTab(page, demo)
     const notices = entry(page, '系统通知')
     await expect(notices.getByLabel('3条未读')).toHaveText('3')
@@ -53,7 +58,10 @@ test.describe('message centre', () => {
     await expect(entry(page, '服务提醒').getByLabel('2条未读')).toBeVisible()
   })
 
-  test('service reminders show the service picture, else the order service picture, and the order they come from', async ({ page, demo }) => {
+  test('service reminders show the service picture, else the order service picture, and the order they come from', async ({
+    page,
+    demo,
+  }) => {
     await openTab(page, demo)
     await entry(page, '服务提醒').click()
     await expect(topPage(page).getByText('服务提醒', { exact: true }).first()).toBeVisible()
@@ -66,7 +74,10 @@ test.describe('message centre', () => {
     await expect(rows(page).nth(2).locator('img')).toHaveAttribute('src', /\/pictures\/service\//)
   })
 
-  test('without a query the list is the platform notices; an empty category shows the empty picture', async ({ page, demo }) => {
+  test('without a query the list is the platform notices; an empty category shows the empty picture', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
     await openClient(page, demo, 'pages/message/messageSystem')
     await expect(topPage(page).getByText('系统消息', { exact: true })).toBeVisible()
@@ -75,7 +86,10 @@ test.describe('message centre', () => {
     await expect(topPage(page).locator('.glo-empty img')).toHaveAttribute('src', /user_static\/imgs\/empty-data\.png$/)
   })
 
-  test('a worker finds the order reminders on the tab; the phone icon calls without opening the order, the row opens it', async ({ page, demo }) => {
+  test('a worker finds the order reminders on the tab; the phone icon calls without opening the order, the row opens it', async ({
+    page,
+    demo,
+  }) => {
     await openTab(page, demo, demo.tokens.worker, 'master')
     await expect(entry(page, '服务提醒')).toContainText('暂无消息')
     const reminders = entry(page, '订单消息')
@@ -90,13 +104,17 @@ test.describe('message centre', () => {
 
     await page.evaluate(() => {
       ;(window as unknown as { calls: string[] }).calls = []
-      document.addEventListener('click', (event) => {
-        const link = (event.target as HTMLElement).closest?.('a')
-        if (link?.href.startsWith('tel:')) {
-          event.preventDefault()
-          ;(window as unknown as { calls: string[] }).calls.push(link.href)
-        }
-      }, true)
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as HTMLElement).closest?.('a')
+          if (link?.href.startsWith('tel:')) {
+            event.preventDefault()
+            ;(window as unknown as { calls: string[] }).calls.push(link.href)
+          }
+        },
+        true,
+      )
     })
     await rows(page).first().getByRole('button', { name: '拨打小周的电话' }).click()
     expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:13800138000'])
@@ -106,9 +124,15 @@ test.describe('message centre', () => {
     await expect(page).toHaveURL(/userOrderDetail\?id=\d+$/)
   })
 
-  test('an unread count is shown as it is, and a large one fits its badge on a narrow phone', async ({ page, demo }) => {
+  test('an unread count is shown as it is, and a large one fits its badge on a narrow phone', async ({
+    page,
+    demo,
+  }) => {
     await page.setViewportSize({ width: 320, height: 640 })
-    await demo.fault({ path: LATEST, data: { unread: 12345, message: { content: '新的通知', createtime_text: '刚刚' }, latest_message: '新的提醒' } })
+    await demo.fault({
+      path: LATEST,
+      data: { unread: 12345, message: { content: '新的通知', createtime_text: '刚刚' }, latest_message: '新的提醒' },
+    })
     await openTab(page, demo)
     const badge = entry(page, '系统通知').getByRole('img', { name: '12345条未读' })
     await expect(badge).toHaveText('12345')

@@ -35,7 +35,10 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
 
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   const name = (el: Element) => el.tagName.toLowerCase() + (el.classList.length ? '.' + el.classList[0] : '')
-  const span = (box: Box, axis: 'x' | 'y') => (axis === 'x' ? `x ${box.left.toFixed(1)}–${box.right.toFixed(1)}` : `y ${box.top.toFixed(1)}–${box.bottom.toFixed(1)}`)
+  const span = (box: Box, axis: 'x' | 'y') =>
+    axis === 'x'
+      ? `x ${box.left.toFixed(1)}–${box.right.toFixed(1)}`
+      : `y ${box.top.toFixed(1)}–${box.bottom.toFixed(1)}`
 
   // The top layer: the sheet or dialog drawn above all others, else the top page.
   const layers = [...document.querySelectorAll('.van-popup, [role="dialog"], [role="alertdialog"]')].filter(
@@ -49,7 +52,9 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
     }
     return 0
   }
-  outermost.sort((a, b) => zIndex(a) - zIndex(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+  outermost.sort(
+    (a, b) => zIndex(a) - zIndex(b) || (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1),
+  )
   const page = document.querySelector('section.qv-page:not([aria-hidden="true"])')
   const layer = outermost.at(-1) ?? page
   if (!layer) return { at: '', found: ['no page is shown'] }
@@ -62,7 +67,9 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
   const at = JSON.stringify(areas.map((area) => [area.scrollTop, area.scrollHeight]))
 
   // The bars: what stays put inside the layer, and what the shell lays over a page (the tab bar).
-  const positioned = [...layer.querySelectorAll('*')].filter((el) => /^(fixed|sticky)$/.test(getComputedStyle(el).position))
+  const positioned = [...layer.querySelectorAll('*')].filter((el) =>
+    /^(fixed|sticky)$/.test(getComputedStyle(el).position),
+  )
   if (layer === page) {
     for (const sibling of layer.parentElement?.children ?? []) {
       if (sibling !== layer && /^(absolute|fixed)$/.test(getComputedStyle(sibling).position)) positioned.push(sibling)
@@ -152,7 +159,9 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
       const bottom = Math.min(seen.bottom, over.bottom)
       if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue
       // The bar hides it only where the bar is drawn above it.
-      const above = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).find((el) => bar.contains(el) || owner.contains(el) || el.contains(owner))
+      const above = document
+        .elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+        .find((el) => bar.contains(el) || owner.contains(el) || el.contains(owner))
       if (above && bar.contains(above)) {
         found.push(`${what}: lies under ${name(bar)} (${span(seen, 'y')}, bar ${span(over, 'y')})`)
         return
@@ -168,13 +177,34 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
     'textarea',
     '[contenteditable="true"]',
     '[tabindex]:not([tabindex="-1"])',
-    ...['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'option', 'slider', 'spinbutton', 'combobox', 'textbox', 'searchbox'].map((role) => `[role="${role}"]`),
+    ...[
+      'button',
+      'link',
+      'checkbox',
+      'radio',
+      'tab',
+      'switch',
+      'menuitem',
+      'option',
+      'slider',
+      'spinbutton',
+      'combobox',
+      'textbox',
+      'searchbox',
+    ].map((role) => `[role="${role}"]`),
   ].join(',')
   for (const control of layer.querySelectorAll(CONTROLS)) {
     if (!shown(control)) continue
     const rect = control.getBoundingClientRect()
     if (rect.width === 0 || rect.height === 0) continue
-    const label = (control.getAttribute('aria-label') || (control as HTMLElement).innerText || (control as HTMLInputElement).placeholder || '').trim().replace(/\s+/g, ' ')
+    const label = (
+      control.getAttribute('aria-label') ||
+      (control as HTMLElement).innerText ||
+      (control as HTMLInputElement).placeholder ||
+      ''
+    )
+      .trim()
+      .replace(/\s+/g, ' ')
     check(`control ${name(control)} "${label.slice(0, 24)}"`, rect, control.parentElement, control, false)
   }
 
@@ -183,7 +213,8 @@ export function misfits(edge: Edge): { at: string; found: string[] } {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement
     const words = node.textContent?.trim() ?? ''
-    if (!parent || !words || parent.closest('script, style, textarea, select, noscript, template') || !shown(parent)) continue
+    if (!parent || !words || parent.closest('script, style, textarea, select, noscript, template') || !shown(parent))
+      continue
     range.selectNodeContents(node)
     // The words of a control stay on it: a squeezed button does not spill its text (where a box
     // on the way clips them, that box decides, below).

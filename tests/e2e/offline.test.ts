@@ -55,12 +55,15 @@ async function workerInCharge(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
     }
   })
 }
 
-const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')?.src ?? '')
+const entryScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')?.src ?? '')
 
 const carousel = (page: Page) => topPage(page).getByRole('region', { name: '横幅' })
 
@@ -72,9 +75,22 @@ async function expectBannersDrawn(page: Page, count: number) {
   await expect(carousel(page).getByRole('group', { name: `1 / ${count}`, exact: true })).toBeVisible()
   const pictures = carousel(page).locator('img')
   await expect
-    .poll(() => pictures.evaluateAll((images) => [...new Set(images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).map((image) => (image as HTMLImageElement).src))].length))
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) =>
+          [
+            ...new Set(
+              images
+                .filter((image) => (image as HTMLImageElement).naturalWidth > 0)
+                .map((image) => (image as HTMLImageElement).src),
+            ),
+          ].length,
+      ),
+    )
     .toBe(count)
-  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
 }
 
 let own: OwnServer | undefined
@@ -85,7 +101,10 @@ test.afterEach(async () => {
   own = undefined
 })
 
-test('a second start without the network shows the home tab as it was last, and says the network failed', async ({ page, context }) => {
+test('a second start without the network shows the home tab as it was last, and says the network failed', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(60_000)
   own = await serveCopyOfBuild()
   await seedStorage(page, { privacy_consent_version: '1' })
@@ -104,7 +123,11 @@ test('a second start without the network shows the home tab as it was last, and 
   expect(await (await fetch(own.url)).text()).not.toContain('manifest')
   // The worker keeps the pictures shown before it was in charge, not only the browser's cache.
   const keptBanners = () =>
-    page.evaluate(async () => (await (await caches.open('pictures')).keys()).filter((request) => request.url.includes('/pictures/banner/')).length)
+    page.evaluate(
+      async () =>
+        (await (await caches.open('pictures')).keys()).filter((request) => request.url.includes('/pictures/banner/'))
+          .length,
+    )
   await expect.poll(keptBanners).toBe(3)
   await page.close()
 
@@ -124,7 +147,10 @@ test('a second start without the network shows the home tab as it was last, and 
   await expect(topPage(second)).toBeVisible()
 })
 
-test('a new build on the server is what the next start runs, with or without the network', async ({ page, context }) => {
+test('a new build on the server is what the next start runs, with or without the network', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000)
   own = await serveCopyOfBuild()
   await seedStorage(page, { privacy_consent_version: '1' })
@@ -155,7 +181,10 @@ test('a new build on the server is what the next start runs, with or without the
   await expect(topPage(second).getByText('Lumacor服务平台')).toBeVisible()
   const newScript = await entryScript(second)
   expect(newScript).not.toBe(oldScript)
-  const locations = async () => (await (await fetch(own!.url + '__test/requests?path=' + encodeURIComponent(BANNERS))).json()).data.requests.map((r: { query: { location: string } }) => r.query.location)
+  const locations = async () =>
+    (await (await fetch(own!.url + '__test/requests?path=' + encodeURIComponent(BANNERS))).json()).data.requests.map(
+      (r: { query: { location: string } }) => r.query.location,
+    )
   await expect.poll(locations).toEqual(['1', '2'])
 
   // The new worker has replaced the old one and keeps the new build for a start without the
@@ -165,7 +194,9 @@ test('a new build on the server is what the next start runs, with or without the
       const registration = await navigator.serviceWorker.getRegistration()
       if (!registration?.active || registration.installing || registration.waiting) return false
       const kept = await caches.match('index.html', { ignoreSearch: true })
-      return (await kept?.text())?.includes(document.querySelector('script[type=module]')!.getAttribute('src')!) ?? false
+      return (
+        (await kept?.text())?.includes(document.querySelector('script[type=module]')!.getAttribute('src')!) ?? false
+      )
     })
   await expect.poll(keptNewBuild, { timeout: 60_000 }).toBe(true)
   await second.close()
@@ -184,10 +215,22 @@ test('the next start shows the last banners and categories at once, then the ser
   await page.close()
 
   const fault = (body: object) =>
-    fetch(own!.url + '__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    fetch(own!.url + '__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
   const picture = own.url + 'pictures/banner/9.png'
-  await fault({ path: BANNERS, delay: 1500, data: [{ id: 9, image: '/pictures/banner/9.png', image_text: picture, is_jump: 2 }] })
-  await fault({ path: 'quorvelservice.service_category/indexlist', delay: 1500, data: [{ id: 5, name: '保洁清洗', image_text: own.url + 'pictures/category/5.png' }] })
+  await fault({
+    path: BANNERS,
+    delay: 1500,
+    data: [{ id: 9, image: '/pictures/banner/9.png', image_text: picture, is_jump: 2 }],
+  })
+  await fault({
+    path: 'quorvelservice.service_category/indexlist',
+    delay: 1500,
+    data: [{ id: 5, name: '保洁清洗', image_text: own.url + 'pictures/category/5.png' }],
+  })
   const second = await start(context, own.url)
   const home = topPage(second)
   await expect(carousel(second).getByRole('group', { name: '1 / 3', exact: true })).toBeVisible()

@@ -100,7 +100,12 @@ const CASES: Case[] = [
     path: 'ruvidevo/coupon/createOrder',
     ready: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/home/couponPay?data=' + encodeURIComponent(JSON.stringify({ id: 2, name: '家电清洗满减卡', price: '19.90' })))
+      await openClient(
+        page,
+        demo,
+        'pages/home/couponPay?data=' +
+          encodeURIComponent(JSON.stringify({ id: 2, name: '家电清洗满减卡', price: '19.90' })),
+      )
       await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeVisible()
     },
     press: (page) => tapTwice(topPage(page).getByRole('button', { name: '提交订单' })),
@@ -123,10 +128,26 @@ const CASES: Case[] = [
     press: (page) => tapTwice(topPage(page).locator('.invoice-open__footer').getByRole('button', { name: '立即支付' })),
     done: (page) => expect(paySheet(page)).toBeVisible({ timeout: 10_000 }),
   },
-  formCase('withdrawal', (page) => topPage(page).getByRole('button', { name: '提现', exact: true }), (page) => expect(hint(page, '申请提交成功')).toBeVisible({ timeout: 10_000 })),
-  formCase('evaluation', (page) => topPage(page).getByRole('button', { name: '提交' }), (page) => expect(hint(page, '评价成功')).toBeVisible({ timeout: 10_000 })),
-  formCase('feedback', (page) => topPage(page).getByRole('button', { name: '提交反馈' }), (page) => expect(hint(page, '反馈成功')).toBeVisible({ timeout: 10_000 })),
-  formCase('settle-in', (page) => topPage(page).getByRole('button', { name: '确定提交' }), (page) => expect(hint(page, '提交成功')).toBeVisible({ timeout: 10_000 })),
+  formCase(
+    'withdrawal',
+    (page) => topPage(page).getByRole('button', { name: '提现', exact: true }),
+    (page) => expect(hint(page, '申请提交成功')).toBeVisible({ timeout: 10_000 }),
+  ),
+  formCase(
+    'evaluation',
+    (page) => topPage(page).getByRole('button', { name: '提交' }),
+    (page) => expect(hint(page, '评价成功')).toBeVisible({ timeout: 10_000 }),
+  ),
+  formCase(
+    'feedback',
+    (page) => topPage(page).getByRole('button', { name: '提交反馈' }),
+    (page) => expect(hint(page, '反馈成功')).toBeVisible({ timeout: 10_000 }),
+  ),
+  formCase(
+    'settle-in',
+    (page) => topPage(page).getByRole('button', { name: '确定提交' }),
+    (page) => expect(hint(page, '提交成功')).toBeVisible({ timeout: 10_000 }),
+  ),
   {
     name: 'settle-in, a tap and Enter in a field',
     path: form('settle-in').path,
@@ -140,7 +161,11 @@ const CASES: Case[] = [
     },
     done: (page) => expect(hint(page, '提交成功')).toBeVisible({ timeout: 10_000 }),
   },
-  formCase('address', (page) => topPage(page).getByRole('button', { name: '确认提交' }), (page) => expect(hint(page, '修改成功')).toBeVisible({ timeout: 10_000 })),
+  formCase(
+    'address',
+    (page) => topPage(page).getByRole('button', { name: '确认提交' }),
+    (page) => expect(hint(page, '修改成功')).toBeVisible({ timeout: 10_000 }),
+  ),
 ]
 
 for (const control of CASES) {

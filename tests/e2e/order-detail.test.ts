@@ -2,7 +2,17 @@
 // the status header and its countdown, the blocks of the order, the refresh after an operation,
 // deleting from the detail, the reload after an evaluation, and a detail that fails to load.
 import type { Page } from '@playwright/test'
-import { expect, hint, openClient, readStorage, recordRequests, seedStorage, test, topPage, type Demo } from './fixtures'
+import {
+  expect,
+  hint,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  test,
+  topPage,
+  type Demo,
+} from './fixtures'
 
 const DETAIL = 'quorvelservice/order/detail'
 
@@ -43,7 +53,10 @@ test.describe('user order detail', () => {
     await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
   })
 
-  test('rows without a value are left out, and the footer sits on the bottom edge of the screen', async ({ page, demo }) => {
+  test('rows without a value are left out, and the footer sits on the bottom edge of the screen', async ({
+    page,
+    demo,
+  }) => {
     await openDetail(page, demo, 1)
     const info = topPage(page).getByRole('region', { name: '订单信息' })
     await expect(info.getByText('下单时间')).toBeVisible()
@@ -53,7 +66,8 @@ test.describe('user order detail', () => {
 
     const gap = await page.evaluate(() => {
       const footer = document.querySelector<HTMLElement>('section.qv-page:not([hidden]) .user-order-detail__footer')!
-      for (let box: HTMLElement | null = footer.parentElement; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+      for (let box: HTMLElement | null = footer.parentElement; box; box = box.parentElement)
+        box.scrollTop = box.scrollHeight
       return window.innerHeight - footer.getBoundingClientRect().bottom
     })
     expect(Math.abs(gap)).toBeLessThan(1)
@@ -64,22 +78,60 @@ test.describe('user order detail', () => {
     await topPage(page).getByRole('button', { name: '申请退款' }).click()
     await expect(page.getByPlaceholder('请输入退款原因')).toBeVisible()
     const bar = (await topPage(page).locator('.qv-bar').boundingBox())!
-    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 })
+    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
+      x: bar.x + bar.width / 2,
+      y: bar.y + bar.height / 2,
+    })
     expect(above).toContain('van-overlay')
   })
 
   test.describe('the server record decides the header and the blocks', () => {
-    const base = { id: 1, order_no: 'QS1', is_children: 0, first_sercive_info: { id: 1, name: '日常保洁2小时' }, btns: [] }
+    const base = {
+      id: 1,
+      order_no: 'QS1',
+      is_children: 0,
+      first_sercive_info: { id: 1, name: '日常保洁2小时' },
+      btns: [],
+    }
     const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds
     // Deadlines are taken when each test starts; a few seconds may pass before the header shows.
     const cases: Array<[string, () => Record<string, unknown>, RegExp | string, string[]]> = [
-      ['a deadline in milliseconds more than a day ahead', () => ({ order_status: 0, count_down: String(inSeconds(93784 + 1) * 1000) }), /^剩余时间：1天 02:0[23]:\d\d$/, []],
-      ['a deadline in seconds', () => ({ order_status: 0, count_down: inSeconds(3600 + 1) }), /^剩余时间：(01:00:0\d|00:59:\d\d)$/, []],
+      [
+        'a deadline in milliseconds more than a day ahead',
+        () => ({ order_status: 0, count_down: String(inSeconds(93784 + 1) * 1000) }),
+        /^剩余时间：1天 02:0[23]:\d\d$/,
+        [],
+      ],
+      [
+        'a deadline in seconds',
+        () => ({ order_status: 0, count_down: inSeconds(3600 + 1) }),
+        /^剩余时间：(01:00:0\d|00:59:\d\d)$/,
+        [],
+      ],
       ['a deadline of letters', () => ({ order_status: 0, count_down: 'later' }), '剩余时间：00:00:00', []],
-      ['cancelled without a reason', () => ({ order_status: -1, refund_reason: '' }), '订单已取消，感谢使用~', ['已取消']],
+      [
+        'cancelled without a reason',
+        () => ({ order_status: -1, refund_reason: '' }),
+        '订单已取消，感谢使用~',
+        ['已取消'],
+      ],
       ['cancelled with a reason', () => ({ order_status: -1, refund_reason: '地址填错了' }), '地址填错了', ['已取消']],
-      ['the order\'s evaluation count and the service\'s duration', () => ({ order_status: 2, comment_num: 12, first_sercive_info: { id: 1, name: '日常保洁2小时', comment_num: 7, service_duration: 2 } }), '评价12', ['2小时', '订单待服务']],
-      ['completed, no money fields, no worker', () => ({ order_status: 5, worker_info: null }), '服务已完成', ['已完成', '平台安排中']],
+      [
+        "the order's evaluation count and the service's duration",
+        () => ({
+          order_status: 2,
+          comment_num: 12,
+          first_sercive_info: { id: 1, name: '日常保洁2小时', comment_num: 7, service_duration: 2 },
+        }),
+        '评价12',
+        ['2小时', '订单待服务'],
+      ],
+      [
+        'completed, no money fields, no worker',
+        () => ({ order_status: 5, worker_info: null }),
+        '服务已完成',
+        ['已完成', '平台安排中'],
+      ],
     ]
     for (const [name, fields, line, texts] of cases) {
       test(name, async ({ page, demo }) => {
@@ -99,7 +151,8 @@ test.describe('user order detail', () => {
         id: 1,
         order_status: 2,
         service_desc: '水管漏水',
-        service_desc_images: '/pictures/service/23-d1.png, ,/pictures/service/23-d2.png,,/user_static/imgs/leak.MP4?t=3',
+        service_desc_images:
+          '/pictures/service/23-d1.png, ,/pictures/service/23-d2.png,,/user_static/imgs/leak.MP4?t=3',
         start_service_images: '/pictures/service/30-3.png,',
         service_images_time: '2025-03-08 14:05',
       },
@@ -109,7 +162,9 @@ test.describe('user order detail', () => {
     const requirement = detail.getByRole('region', { name: '需求说明' })
     await expect(requirement.getByRole('button', { name: '查看图片' })).toHaveCount(2)
     await expect(requirement.getByRole('button', { name: '播放视频' })).toHaveCount(1)
-    await expect(detail.getByRole('region', { name: '开始服务' }).getByRole('button', { name: '查看图片' })).toHaveCount(1)
+    await expect(
+      detail.getByRole('region', { name: '开始服务' }).getByRole('button', { name: '查看图片' }),
+    ).toHaveCount(1)
     await expect(detail.getByText('2025-03-08 14:05')).toBeVisible()
 
     await requirement.getByRole('button', { name: '播放视频' }).click()
@@ -133,13 +188,24 @@ test.describe('user order detail', () => {
     expect(loads.map((r) => r.query.coupon_id ?? '')).toEqual(['', '0'])
   })
 
-  test('coming back from booking again, the address card still shows the order\'s own address', async ({ page, demo }) => {
+  test("coming back from booking again, the address card still shows the order's own address", async ({
+    page,
+    demo,
+  }) => {
     const order = await api(demo, DETAIL + '?id=11')
     // A default address of someone else, which order placement proposes.
     const saved = await fetch(demo.url + 'api/quorvelservice.address/edit', {
       method: 'POST',
       headers: { 'content-type': 'application/json', token: demo.tokens.user },
-      body: JSON.stringify({ name: '王阿姨', phone: '13700137000', addr_detail: '5号楼', addr_name: '国贸中心', lat: '34.77957', lng: '113.68107', is_default: 1 }),
+      body: JSON.stringify({
+        name: '王阿姨',
+        phone: '13700137000',
+        addr_detail: '5号楼',
+        addr_name: '国贸中心',
+        lat: '34.77957',
+        lng: '113.68107',
+        is_default: 1,
+      }),
     })
     expect(((await saved.json()) as { code: number }).code).toBe(1)
     await openDetail(page, demo, 11)
@@ -181,7 +247,10 @@ test.describe('user order detail', () => {
   })
 })
 
-test('a refused detail hints the server\'s message, shows it with 重新加载, and keeps the bar to leave by', async ({ page, demo }) => {
+test("a refused detail hints the server's message, shows it with 重新加载, and keeps the bar to leave by", async ({
+  page,
+  demo,
+}) => {
   await demo.fault({ path: DETAIL, refuse: '订单不存在' })
   await openDetail(page, demo, 999)
   await expect(hint(page, '订单不存在')).toBeVisible()
@@ -191,10 +260,19 @@ test('a refused detail hints the server\'s message, shows it with 重新加载, 
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('a further service opens its own order from the card, the service detail from its name', async ({ page, demo }) => {
+test('a further service opens its own order from the card, the service detail from its name', async ({
+  page,
+  demo,
+}) => {
   await demo.fault({
     path: DETAIL,
-    data: { id: 1, order_status: 2, is_children: 0, first_sercive_info: { id: 1, name: '日常保洁2小时' }, second_sercive_info: [{ id: 10, name: '加购：开锁服务', saleprice: '60.00' }] },
+    data: {
+      id: 1,
+      order_status: 2,
+      is_children: 0,
+      first_sercive_info: { id: 1, name: '日常保洁2小时' },
+      second_sercive_info: [{ id: 10, name: '加购：开锁服务', saleprice: '60.00' }],
+    },
     times: 1,
   })
   await openDetail(page, demo, 1)
@@ -205,7 +283,10 @@ test('a further service opens its own order from the card, the service detail fr
 })
 
 test.describe('evaluation', () => {
-  test('"去评价" with two stars: the detail reloads once after the evaluation and not again', async ({ page, demo }) => {
+  test('"去评价" with two stars: the detail reloads once after the evaluation and not again', async ({
+    page,
+    demo,
+  }) => {
     const requests = await recordRequests(page)
     await openDetail(page, demo, 5)
     let detail = topPage(page)
@@ -226,7 +307,13 @@ test.describe('evaluation', () => {
     await expect(detail.getByRole('heading', { name: '已完成' })).toBeVisible()
     expect(await detailLoads(demo)).toBe(loadsBefore + 1)
     const [sent] = await demo.requests('quorvelservice/order/comment')
-    expect(sent.query).toMatchObject({ order_id: '5', order_rate: '2', order_content: '', is_anonymity: '0', worker_rate: '5' })
+    expect(sent.query).toMatchObject({
+      order_id: '5',
+      order_rate: '2',
+      order_content: '',
+      is_anonymity: '0',
+      worker_rate: '5',
+    })
 
     // Out to the service detail and back: no further load.
     await detail.getByText('厨房油烟清洁').click()
@@ -243,7 +330,10 @@ test.describe('evaluation', () => {
     const evaluate = topPage(page)
     await evaluate.getByPlaceholder('请输入您的评价').fill('师傅很专业')
     await evaluate.getByRole('checkbox', { name: '匿名评价' }).click()
-    await expect(evaluate.getByRole('checkbox', { name: '匿名评价' })).toHaveAttribute('src', '/static/image/icon-48.png')
+    await expect(evaluate.getByRole('checkbox', { name: '匿名评价' })).toHaveAttribute(
+      'src',
+      '/static/image/icon-48.png',
+    )
     await demo.fault({ path: 'quorvelservice/order/comment', refuse: '评价失败了', times: 1 })
     await evaluate.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('评价失败了')).toBeVisible()

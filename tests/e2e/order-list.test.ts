@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, dayAhead, hint } from './fixtures'
+import {
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  type Demo,
+  dayAhead,
+  hint,
+} from './fixtures'
 
 const LIST = 'quorvelservice/order/list'
 const CANCEL = 'quorvelservice/order/cancel'
@@ -7,7 +18,10 @@ const DELETE = 'quorvelservice/order/delete'
 const CHANGE = 'quorvelservice.order/change'
 
 const ordersTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
-const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const card = (page: Page, orderNo: string) =>
+  topPage(page)
+    .locator('.order-chunk')
+    .filter({ hasText: '订单号：' + orderNo })
 const cards = (page: Page) => topPage(page).locator('.order-chunk')
 const dialog = (page: Page) => page.getByRole('alertdialog')
 
@@ -76,7 +90,10 @@ test.describe('orders tab', () => {
     expect((await listRequests(demo, 3))[2].query).toMatchObject({ checkinfo: '2' })
   })
 
-  test('logged out, the tab requests nothing and leads to the login; logged in, it shows the orders', async ({ page, demo }) => {
+  test('logged out, the tab requests nothing and leads to the login; logged in, it shows the orders', async ({
+    page,
+    demo,
+  }) => {
     const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/order/orderList')
     await expect(topPage(page).getByText('我的订单')).toBeVisible()
@@ -130,7 +147,8 @@ test.describe('orders tab', () => {
     // the frames after it) before the next: two wheels at once may be one move that never leaves.
     const body = topPage(page).locator('.qv-page__body')
     const fromEnd = () => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
-    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const frames = () =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await page.mouse.wheel(0, -200)
     await expect.poll(fromEnd).toBeGreaterThan(50)
     await frames()
@@ -142,7 +160,10 @@ test.describe('orders tab', () => {
     expect(await clientListRequests(demo)).toHaveLength(3)
   })
 
-  test('a tab tap sends its filter and shows only its orders; an empty filter shows the empty picture', async ({ page, demo }) => {
+  test('a tab tap sends its filter and shows only its orders; an empty filter shows the empty picture', async ({
+    page,
+    demo,
+  }) => {
     await openOrders(page, demo)
     await listRequests(demo, 1)
     const serving = await ordersOf(demo, 3)
@@ -150,7 +171,8 @@ test.describe('orders tab', () => {
     expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '3' })
     await expect(cards(page)).toHaveCount(serving.length)
     // Cards of the in-service tab carry the in-service labels only.
-    for (const order of serving) await expect(card(page, order.order_no).locator('.order-chunk__status')).toHaveText(/^服务中/)
+    for (const order of serving)
+      await expect(card(page, order.order_no).locator('.order-chunk__status')).toHaveText(/^服务中/)
 
     await demo.fault({ path: LIST, data: { data: [], current_page: 1, last_page: 1, total: 0 }, times: 1 })
     await ordersTab(page, '已完成').click()
@@ -175,11 +197,20 @@ test.describe('order card', () => {
       record(1, { order_status: SERVING, _dzf_tail_price: 30, _total_tail_price: 30, btns: [] }),
       record(2, { order_status: String(SERVING), _dzf_tail_price: 0, _total_tail_price: 30, btns: null }),
       record(3, { order_status: SERVING, order_status_text: '进行中' }),
-      record(4, { order_status: 2, order_status_text: '待服务', reserve_date: null, total_money: '', worker_info: null }),
+      record(4, {
+        order_status: 2,
+        order_status_text: '待服务',
+        reserve_date: null,
+        total_money: '',
+        worker_info: null,
+      }),
       record(5, { order_status: 5, order_status_text: '已完成', service_info: null }),
     ]
     // Rows that are no records are passed over.
-    await demo.fault({ path: LIST, data: { data: [null, ...rows, 'x'], current_page: 1, last_page: 1, total: rows.length } })
+    await demo.fault({
+      path: LIST,
+      data: { data: [null, ...rows, 'x'], current_page: 1, last_page: 1, total: rows.length },
+    })
     await openOrders(page, demo)
 
     const labels = cards(page).locator('.order-chunk__status')
@@ -219,14 +250,21 @@ test.describe('order card', () => {
     })
     const rows = [
       record(1, { order_status: 2, btns: ['relation_worker'], worker_info: null, worker_phone: '13900000001' }),
-      record(2, { order_status: 2, btns: ['relation_worker'], worker_info: { mobile: '', phone: '13900000002' }, worker_mobile: '1' }),
+      record(2, {
+        order_status: 2,
+        btns: ['relation_worker'],
+        worker_info: { mobile: '', phone: '13900000002' },
+        worker_mobile: '1',
+      }),
       record(3, { order_status: 2, btns: ['relation_worker'] }),
     ]
     await demo.fault({ path: LIST, data: { data: rows, current_page: 1, last_page: 1, total: 3 } })
     await openOrders(page, demo)
     await card(page, 'QS90001').getByRole('button', { name: '联系师傅' }).click()
     await card(page, 'QS90002').getByRole('button', { name: '联系师傅' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900000001', 'tel:13900000002'])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
+      .toEqual(['tel:13900000001', 'tel:13900000002'])
     await card(page, 'QS90003').getByRole('button', { name: '联系师傅' }).click()
     await expect(hint(page, '师傅电话不存在')).toBeVisible()
     // The tap stays with the row: no detail opened.
@@ -235,7 +273,10 @@ test.describe('order card', () => {
 })
 
 test.describe('operations from the tab', () => {
-  test('"取消订单" asks first; "取消" calls nothing, "确认" cancels and the list reloads; a refused or failed cancel leaves the order as shown', async ({ page, demo }) => {
+  test('"取消订单" asks first; "取消" calls nothing, "确认" cancels and the list reloads; a refused or failed cancel leaves the order as shown', async ({
+    page,
+    demo,
+  }) => {
     const [waiting] = (await ordersOf(demo, 0)).filter((order) => order.btns.includes('cancel'))
     const requests = await recordRequests(page)
     await openOrders(page, demo, { pageVal: 1, pageState: 1 })
@@ -273,13 +314,18 @@ test.describe('operations from the tab', () => {
     await cancel()
     await expect(hint(page, '取消成功')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
-    expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual(Array(3).fill({ id: String(waiting.id) }))
+    expect((await demo.requests(CANCEL)).map((request) => request.query)).toEqual(
+      Array(3).fill({ id: String(waiting.id) }),
+    )
     expect((await listRequests(demo, 2))[1].query).toMatchObject({ page: '1', checkinfo: '0' })
     await expect(row).toHaveCount(0)
     expect((await ordersOf(demo, -1)).map((order) => order.id)).toContain(waiting.id)
   })
 
-  test('"删除订单" asks first; "取消" calls nothing, "确认" deletes, stays on the tab and reloads', async ({ page, demo }) => {
+  test('"删除订单" asks first; "取消" calls nothing, "确认" deletes, stays on the tab and reloads', async ({
+    page,
+    demo,
+  }) => {
     const [done] = await ordersOf(demo, 5)
     await openOrders(page, demo, { pageVal: 1, pageState: 6 })
     await expect(ordersTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
@@ -328,17 +374,25 @@ test.describe('operations from the tab', () => {
     await times.getByRole('button', { name: '确定' }).click()
 
     await expect(hint(page, '修改成功')).toBeVisible()
-    expect((await demo.requests(CHANGE))[0].query).toEqual({ id: String(order.id), subscribe_start_time: `${day} ${value}` })
+    expect((await demo.requests(CHANGE))[0].query).toEqual({
+      id: String(order.id),
+      subscribe_start_time: `${day} ${value}`,
+    })
     await expect(card(page, order.order_no)).toContainText(`${day} ${value}`)
     // The time may be changed once: the server no longer offers it.
     await expect(card(page, order.order_no).getByRole('button', { name: '修改时间' })).toHaveCount(0)
   })
 
-  test('an order paid in the cashier waits under "待接单", then stands under "待服务" with its worker', async ({ page, demo }) => {
+  test('an order paid in the cashier waits under "待接单", then stands under "待服务" with its worker', async ({
+    page,
+    demo,
+  }) => {
     const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
     const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
     const tomorrow = new Date(Date.now() + 2 * 86400000)
-    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-')
     const points: { value: string; is_allow: number }[] = await api(
       demo,
       'GET',
@@ -354,7 +408,11 @@ test.describe('operations from the tab', () => {
     })
 
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, `pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`)
+    await openClient(
+      page,
+      demo,
+      `pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`,
+    )
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
     await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
     await topPage(page).getByRole('button', { name: '查看订单' }).click()
@@ -386,7 +444,12 @@ const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), 
 
 const sheet = (page: Page, title: string) => page.locator('.van-popup').filter({ hasText: title })
 
-async function upload(page: Page, within: Locator, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function upload(
+  page: Page,
+  within: Locator,
+  button: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   await within.getByRole('button', { name: button }).first().click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从相册选择' }).click()
@@ -394,7 +457,10 @@ async function upload(page: Page, within: Locator, button: string, file: { name:
 }
 
 test.describe('further operations', () => {
-  test('a paid order offers a refund, never a cancelled payment; the refund and completing a service ask first', async ({ page, demo }) => {
+  test('a paid order offers a refund, never a cancelled payment; the refund and completing a service ask first', async ({
+    page,
+    demo,
+  }) => {
     const waiting = (await ordersOf(demo, 1))[0]
     const booked = (await ordersOf(demo, 2)).find((o) => o.btns.includes('refund'))!
     const serving = (await ordersOf(demo, 3)).find((o) => o.btns.includes('user_complete'))!
@@ -418,7 +484,11 @@ test.describe('further operations', () => {
     await refund.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '退款申请提交成功')).toBeVisible()
     await expect(refund).toBeHidden()
-    expect((await demo.requests('quorvelservice.order/refund'))[0].body).toEqual({ id: String(booked.id), reason: '临时有事', content: '临时有事' })
+    expect((await demo.requests('quorvelservice.order/refund'))[0].body).toEqual({
+      id: String(booked.id),
+      reason: '临时有事',
+      content: '临时有事',
+    })
     await expect(card(page, booked.order_no)).toHaveCount(0)
 
     // "完成服务" of the customer.
@@ -434,7 +504,8 @@ test.describe('further operations', () => {
   test('the worker confirms a visit, adds tails and finishes with pictures and videos', async ({ page, demo }) => {
     const worker = demo.tokens.worker
     const list = async (checkinfo: number) =>
-      (await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`, undefined, worker)).data as Record<string, any>[]
+      (await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`, undefined, worker))
+        .data as Record<string, any>[]
     const booked = (await list(2)).find((o) => o.btns.includes('master_start'))!
     await seedStorage(page, { token: worker, identity: 'master', pageVal: 1, pageState: 3 })
     await openClient(page, demo, 'pages/order/orderList')

@@ -8,21 +8,26 @@ const LIST = 'quorvelservice/order/list'
 
 const money = (page: Page) => topPage(page).getByRole('region', { name: '订单信息' })
 const tailBlock = (page: Page) => topPage(page).getByRole('region', { name: '追加尾款' })
-const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const card = (page: Page, orderNo: string) =>
+  topPage(page)
+    .locator('.order-chunk')
+    .filter({ hasText: '订单号：' + orderNo })
 const cashierAmount = (page: Page) => topPage(page).getByLabel('支付金额')
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 
 /** The customer's orders as the server lists them now. */
 async function orders(demo: Demo): Promise<Record<string, any>[]> {
-  const reply = await fetch(demo.url + `api/${LIST}?page=1&list_rows=50&checkinfo=all&keyword=`, { headers: { token: demo.tokens.user } })
+  const reply = await fetch(demo.url + `api/${LIST}?page=1&list_rows=50&checkinfo=all&keyword=`, {
+    headers: { token: demo.tokens.user },
+  })
   return ((await reply.json()) as { data: { data: Record<string, any>[] } }).data.data
 }
 
 /** The label and value rows of the money block, then its total, as the user reads them. */
 async function moneyRows(block: Locator): Promise<string[]> {
-  const rows = await block.locator('.order-info__row').evaluateAll((list) =>
-    list.map((row) => Array.from(row.children, (cell) => cell.textContent?.trim()).join(' ')),
-  )
+  const rows = await block
+    .locator('.order-info__row')
+    .evaluateAll((list) => list.map((row) => Array.from(row.children, (cell) => cell.textContent?.trim()).join(' ')))
   return [...rows, (await block.locator('.order-info__total').innerText()).trim()]
 }
 
@@ -34,7 +39,10 @@ async function openFromServing(page: Page, orderNo: string) {
 }
 
 test.describe('the money of an order', () => {
-  test('a tail with a coupon: the detail shows what "立即支付" charges, and after paying the detail and the card agree', async ({ page, demo }) => {
+  test('a tail with a coupon: the detail shows what "立即支付" charges, and after paying the detail and the card agree', async ({
+    page,
+    demo,
+  }) => {
     const order = (await orders(demo)).find((o) => o._dzf_tail_price > 0)!
     const no = order.order_no
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
@@ -44,35 +52,41 @@ test.describe('the money of an order', () => {
     await openFromServing(page, no)
 
     // Before a coupon: the tail is unpaid, the order itself paid.
-    await expect.poll(() => moneyRows(money(page))).toEqual([
-      '订单号 ' + no,
-      '服务金额 ￥30.00',
-      '追加尾款 ￥30.00',
-      expect.stringMatching(/^下单时间 /),
-      '支付方式 微信支付',
-      '已支付 ￥30.00',
-      '待支付 ￥30.00',
-      '合计：￥60.00',
-    ])
+    await expect
+      .poll(() => moneyRows(money(page)))
+      .toEqual([
+        '订单号 ' + no,
+        '服务金额 ￥30.00',
+        '追加尾款 ￥30.00',
+        expect.stringMatching(/^下单时间 /),
+        '支付方式 微信支付',
+        '已支付 ￥30.00',
+        '待支付 ￥30.00',
+        '合计：￥60.00',
+      ])
     await expect(tailBlock(page).locator('.order-wk__item')).toHaveCount(1)
     await expect(tailBlock(page).locator('.order-wk__item')).toContainText(/第1次.*￥30\.00未支付/)
     await expect(tailBlock(page)).toContainText('备注更换温控器')
 
     // With the coupon: it comes off the total and what is left to pay.
-    await topPage(page).getByRole('button', { name: /^优惠券/ }).click()
+    await topPage(page)
+      .getByRole('button', { name: /^优惠券/ })
+      .click()
     await page.getByRole('dialog', { name: '优惠券' }).getByRole('button', { name: '使用上门维修满减卡' }).click()
     await expect(money(page).getByText('-￥10.00')).toBeVisible()
-    await expect.poll(() => moneyRows(money(page))).toEqual([
-      '订单号 ' + no,
-      '服务金额 ￥30.00',
-      '追加尾款 ￥30.00',
-      '优惠券 -￥10.00',
-      expect.stringMatching(/^下单时间 /),
-      '支付方式 微信支付',
-      '已支付 ￥30.00',
-      '待支付 ￥20.00',
-      '合计：￥50.00',
-    ])
+    await expect
+      .poll(() => moneyRows(money(page)))
+      .toEqual([
+        '订单号 ' + no,
+        '服务金额 ￥30.00',
+        '追加尾款 ￥30.00',
+        '优惠券 -￥10.00',
+        expect.stringMatching(/^下单时间 /),
+        '支付方式 微信支付',
+        '已支付 ￥30.00',
+        '待支付 ￥20.00',
+        '合计：￥50.00',
+      ])
 
     // "立即支付" asks what the page says is left, from the cashier's first frame to WeChat Pay.
     await topPage(page).locator('.user-order-detail__footer').getByRole('button', { name: '立即支付' }).click()
@@ -88,16 +102,18 @@ test.describe('the money of an order', () => {
     await expect(card(page, no)).toContainText('服务中-已支付')
     await expect(card(page, no)).toContainText('¥50.00')
     await openFromServing(page, no)
-    await expect.poll(() => moneyRows(money(page))).toEqual([
-      '订单号 ' + no,
-      '服务金额 ￥30.00',
-      '追加尾款 ￥30.00',
-      '优惠券 -￥10.00',
-      expect.stringMatching(/^下单时间 /),
-      '支付方式 微信支付',
-      '已支付 ￥50.00',
-      '合计：￥50.00',
-    ])
+    await expect
+      .poll(() => moneyRows(money(page)))
+      .toEqual([
+        '订单号 ' + no,
+        '服务金额 ￥30.00',
+        '追加尾款 ￥30.00',
+        '优惠券 -￥10.00',
+        expect.stringMatching(/^下单时间 /),
+        '支付方式 微信支付',
+        '已支付 ￥50.00',
+        '合计：￥50.00',
+      ])
     await expect(tailBlock(page).locator('.order-wk__item')).toContainText(/第1次.*￥30\.00已支付/)
     await expect(topPage(page).getByRole('button', { name: '立即支付' })).toHaveCount(0)
   })
@@ -107,7 +123,13 @@ test.describe('the money of an order', () => {
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
     await expect(money(page)).toBeVisible()
-    expect(await moneyRows(money(page))).toEqual(['订单号 ' + order.order_no, `服务金额 ￥${order.service_money}`, expect.stringMatching(/^下单时间 /), `待支付 ￥${order.total_money}`, `合计：￥${order.total_money}`])
+    expect(await moneyRows(money(page))).toEqual([
+      '订单号 ' + order.order_no,
+      `服务金额 ￥${order.service_money}`,
+      expect.stringMatching(/^下单时间 /),
+      `待支付 ￥${order.total_money}`,
+      `合计：￥${order.total_money}`,
+    ])
     await expect(tailBlock(page)).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
     await expect(cashierAmount(page)).toHaveText('¥' + order.total_money)

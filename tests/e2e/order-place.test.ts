@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo, hint, dayAhead, pickStartTime } from './fixtures'
+import {
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  type Demo,
+  hint,
+  dayAhead,
+  pickStartTime,
+} from './fixtures'
 
 const SHOW = 'quorvelservice/order/multiple_show'
 const CREATE = 'quorvelservice/order/multiple_create'
@@ -11,7 +23,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 )
-
 
 /** Taps "立即支付" and expects exactly this hint. */
 async function payExpecting(page: Page, text: string) {
@@ -33,12 +44,17 @@ async function openPlacement(page: Page, demo: Demo, query = 'service_id=1', sto
 /** A day after today in the phone's own time, as the calendar names it. */
 /** Opens the time picker from the placement page and confirms a day and a point. */
 async function chooseTime(page: Page, day: string, point: string) {
-  await topPage(page).getByRole('button', { name: /预约时间/ }).click()
+  await topPage(page)
+    .getByRole('button', { name: /预约时间/ })
+    .click()
   await pickStartTime(page, day, point)
 }
 
 test.describe('order placement', () => {
-  test('with nothing filled in only the address is asked for, and the terms open without ticking the box', async ({ page, demo }) => {
+  test('with nothing filled in only the address is asked for, and the terms open without ticking the box', async ({
+    page,
+    demo,
+  }) => {
     await dropDefaultAddress(demo)
     await openPlacement(page, demo)
     const view = topPage(page)
@@ -74,7 +90,10 @@ test.describe('order placement', () => {
     })
   })
 
-  test('asks for the time, the requirement and the terms in turn, then creates the order and hands over to the cashier', async ({ page, demo }) => {
+  test('asks for the time, the requirement and the terms in turn, then creates the order and hands over to the cashier', async ({
+    page,
+    demo,
+  }) => {
     await openPlacement(page, demo)
     const view = topPage(page)
     // The preview proposes the default address.
@@ -185,9 +204,15 @@ test.describe('order placement', () => {
     expect(preview.body).toMatchObject({ service_id: '', car_ids: '3,5' })
   })
 
-  test('takes over a worker chosen on the staff pages once, without asking for a new preview', async ({ page, demo }) => {
+  test('takes over a worker chosen on the staff pages once, without asking for a new preview', async ({
+    page,
+    demo,
+  }) => {
     const pageRequests = await recordRequests(page)
-    await openPlacement(page, demo, 'service_id=1', { is_check: 1, serviceInfo: { id: 2, name: '李师傅', avatar: '/pictures/avatar/2.png' } })
+    await openPlacement(page, demo, 'service_id=1', {
+      is_check: 1,
+      serviceInfo: { id: 2, name: '李师傅', avatar: '/pictures/avatar/2.png' },
+    })
     await expect(topPage(page).getByText('日常保洁2小时')).toBeVisible()
     expect(await readStorage(page, 'is_check')).toBe(0)
     expect(await readStorage(page, 'serviceInfo')).toEqual({})
@@ -199,7 +224,10 @@ test.describe('order placement', () => {
 })
 
 test.describe('the road of one order', () => {
-  test('from the service detail through the address book, the time picker and the cashier to the orders tab', async ({ page, demo }) => {
+  test('from the service detail through the address book, the time picker and the cashier to the orders tab', async ({
+    page,
+    demo,
+  }) => {
     test.setTimeout(60_000)
     await dropDefaultAddress(demo)
     await seedStorage(page, { token: demo.tokens.user, ...CITY, selectedCity: { id: 2, name: '郑州市' } })
@@ -278,7 +306,13 @@ test.describe('the road of one order', () => {
     await expect(cashier.getByLabel('支付金额')).toHaveText('¥98.00')
     const [created] = await demo.requests(CREATE)
     const body = created.body as Record<string, unknown>
-    expect(body).toMatchObject({ service_id: '1', service_start_time: `${day} 10:00`, service_desc: '两个卧室和客厅，地板需要打蜡', remark: '门口有狗，请先打电话', method: 'app' })
+    expect(body).toMatchObject({
+      service_id: '1',
+      service_start_time: `${day} 10:00`,
+      service_desc: '两个卧室和客厅，地板需要打蜡',
+      remark: '门口有狗，请先打电话',
+      method: 'app',
+    })
     expect(String(body.service_desc_images)).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
     const cashierAddress = page.url().split('#/')[1]
     expect(cashierAddress).toMatch(/^pages\/order\/pay\?order_no=QS\d+&pay_money=98\.00$/)
@@ -309,9 +343,12 @@ test.describe('the road of one order', () => {
     const result = topPage(page)
     await expect(result.getByRole('heading', { name: '支付成功' })).toBeVisible()
     const orderNo = new URLSearchParams(cashierAddress.split('?')[1]).get('order_no')
-    const info = await fetch(`${demo.url}api/quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`, {
-      headers: { token: demo.tokens.user },
-    })
+    const info = await fetch(
+      `${demo.url}api/quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`,
+      {
+        headers: { token: demo.tokens.user },
+      },
+    )
     expect((await info.json()).data).toMatchObject({ is_pay: true })
     await result.getByRole('button', { name: '查看订单' }).click()
     await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)

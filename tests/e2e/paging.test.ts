@@ -56,7 +56,9 @@ const LISTS: List[] = [
     path: COLLECTED,
     open: async (page, demo) => {
       const ids = Array.from({ length: 14 }, (_, index) => index + 1).join(',')
-      const kept = await fetch(`${demo.url}api/quorvelservice.collect/set?service_id=${ids}&action=collect`, { headers: { token: demo.tokens.user } })
+      const kept = await fetch(`${demo.url}api/quorvelservice.collect/set?service_id=${ids}&action=collect`, {
+        headers: { token: demo.tokens.user },
+      })
       expect((await kept.json()).code).toBe(1)
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/public/footprint')

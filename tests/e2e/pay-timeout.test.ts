@@ -23,7 +23,10 @@ async function payDeadline(demo: Demo, seconds: number) {
 /** The detail's header: its title and its line. */
 const header = (page: Page) => topPage(page).getByRole('region', { name: '订单状态' })
 const footerButtons = (page: Page) => topPage(page).locator('.user-order-detail__footer').getByRole('button')
-const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const card = (page: Page, orderNo: string) =>
+  topPage(page)
+    .locator('.order-chunk')
+    .filter({ hasText: '订单号：' + orderNo })
 
 /** Lets the time to pay run out in the browser, once the server's deadline has passed. */
 async function runOut(page: Page, demo: Demo) {
@@ -32,7 +35,10 @@ async function runOut(page: Page, demo: Demo) {
 }
 
 test.describe('an unpaid order whose time to pay runs out', () => {
-  test('its detail shows it closed and reads it anew: cancelled for want of payment, only its deletion left', async ({ page, demo }) => {
+  test('its detail shows it closed and reads it anew: cancelled for want of payment, only its deletion left', async ({
+    page,
+    demo,
+  }) => {
     await payDeadline(demo, TEN_MINUTES)
     await page.clock.install()
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })

@@ -21,7 +21,9 @@ async function createServiceOrder(demo: Demo): Promise<{ order_no: string; pay_m
   const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
   const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
   const tomorrow = new Date(Date.now() + 86400000)
-  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-')
   const unit = preview.service.service_time_unit ?? ''
   const points: Array<{ value: string; is_allow: number }> = await api(
     demo,
@@ -57,7 +59,10 @@ const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付'
 const leaveDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认要离开收银台?' })
 
 test.describe('cashier', () => {
-  test('pays a service order: amount, leaving at once before paying, WeChat Pay, result, orders tab', async ({ page, demo }) => {
+  test('pays a service order: amount, leaving at once before paying, WeChat Pay, result, orders tab', async ({
+    page,
+    demo,
+  }) => {
     const order = await createServiceOrder(demo)
     await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
     const requests = await recordRequests(page)
@@ -92,7 +97,11 @@ test.describe('cashier', () => {
     await expect(result.getByText('余额支付')).toHaveCount(0)
     await expect(result.getByText(/^支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
-    const info = await api(demo, 'GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
+    const info = await api(
+      demo,
+      'GET',
+      `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`,
+    )
     expect(info).toMatchObject({ is_pay: true })
 
     await result.getByRole('button', { name: '查看订单' }).click()
@@ -100,7 +109,10 @@ test.describe('cashier', () => {
     await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a cancelled payment keeps the cashier counting down, and leaving then asks with the time left', async ({ page, demo }) => {
+  test('a cancelled payment keeps the cashier counting down, and leaving then asks with the time left', async ({
+    page,
+    demo,
+  }) => {
     const orderSn = await createCouponOrder(demo)
     await seedStorage(page, { token: demo.tokens.user, COUPON_INVITE_DATA: INVITATION })
     await page.clock.install()
@@ -134,14 +146,27 @@ test.describe('cashier', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a paid order and an expired one: the state, a grey button, no payment sheet, leaving at once', async ({ page, demo }) => {
+  test('a paid order and an expired one: the state, a grey button, no payment sheet, leaving at once', async ({
+    page,
+    demo,
+  }) => {
     const paidSn = await createCouponOrder(demo)
-    const { wxconfig } = await api(demo, 'GET', `quorvelservice/pay/getPayInfo?order_sn=${paidSn}&payment=wechat&method=app`)
+    const { wxconfig } = await api(
+      demo,
+      'GET',
+      `quorvelservice/pay/getPayInfo?order_sn=${paidSn}&payment=wechat&method=app`,
+    )
     await api(demo, 'POST', 'wechat/pay', wxconfig)
     const expiredSn = await createCouponOrder(demo)
     await demo.fault({
       path: 'quorvelservice/pay/getPayInfo',
-      data: { pay_money: '9.90', expired_time: Math.floor(Date.now() / 1000) - 60, is_pay: false, is_expired: true, wxconfig: null },
+      data: {
+        pay_money: '9.90',
+        expired_time: Math.floor(Date.now() / 1000) - 60,
+        is_pay: false,
+        is_expired: true,
+        wxconfig: null,
+      },
       times: 1,
     })
     await seedStorage(page, { token: demo.tokens.user })
@@ -178,7 +203,10 @@ test.describe('cashier', () => {
 })
 
 test.describe('"查看订单" on the payment result', () => {
-  test('after an order is paid it opens the orders tab on "全部", with the order, whatever tab was used last', async ({ page, demo }) => {
+  test('after an order is paid it opens the orders tab on "全部", with the order, whatever tab was used last', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/my/my')
     await topPage(page).getByText('取消/退款', { exact: true }).click()
@@ -186,14 +214,21 @@ test.describe('"查看订单" on the payment result', () => {
     await expect(ordersTab('取消/退款')).toHaveAttribute('aria-selected', 'true')
 
     const order = await createServiceOrder(demo)
-    await page.evaluate((hash) => (location.hash = hash), `#/pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`)
+    await page.evaluate(
+      (hash) => (location.hash = hash),
+      `#/pages/order/pay?order_no=${order.order_no}&pay_money=${encodeURIComponent(order.pay_money)}`,
+    )
     await cashier(page).getByRole('button', { name: '立即支付' }).click()
     await paySheet(page).getByRole('button', { name: '确认支付' }).click()
     await topPage(page).getByRole('button', { name: '查看订单' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
     await expect(ordersTab('全部')).toHaveAttribute('aria-selected', 'true')
-    await expect(topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + order.order_no })).toBeVisible()
+    await expect(
+      topPage(page)
+        .locator('.order-chunk')
+        .filter({ hasText: '订单号：' + order.order_no }),
+    ).toBeVisible()
     // Taken once: the tab chosen next is kept on the next visit.
     expect(await readStorage(page, 'pageVal')).toBe(2)
   })
@@ -216,7 +251,10 @@ test.describe('fixed payment result', () => {
 })
 
 test.describe('paying a tail from the orders tab', () => {
-  test('the cashier shows the tail it will charge from its first frame, and the figure never changes', async ({ page, demo }) => {
+  test('the cashier shows the tail it will charge from its first frame, and the figure never changes', async ({
+    page,
+    demo,
+  }) => {
     const orders = await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=all&keyword=')
     const serving = (orders.data as Record<string, any>[]).find((o) => o._dzf_tail_price > 0)!
     // The order's amount and the unpaid tail differ, so a figure that changes would show.
@@ -234,7 +272,9 @@ test.describe('paying a tail from the orders tab', () => {
     })
     await openClient(page, demo, 'pages/order/orderList')
     await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
-    const card = topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + serving.order_no })
+    const card = topPage(page)
+      .locator('.order-chunk')
+      .filter({ hasText: '订单号：' + serving.order_no })
     await card.getByRole('button', { name: '立即支付' }).click()
     await expect(cashier(page).getByLabel('支付金额')).toHaveText(tail)
 

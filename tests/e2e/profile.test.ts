@@ -51,11 +51,17 @@ test.describe('profile', () => {
     await view.getByRole('button', { name: '返回' }).click()
     const my = topPage(page)
     await expect(my.getByText('周小舟')).toBeVisible()
-    await expect(my.getByRole('button', { name: '我的资料' }).locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/)
+    await expect(my.getByRole('button', { name: '我的资料' }).locator('img')).toHaveAttribute(
+      'src',
+      /\/uploads\/[0-9a-f]+\.png$/,
+    )
   })
 
   test('the contacts travel percent-encoded, afresh at every save', async ({ page, demo }) => {
-    await demo.fault({ path: 'quorvelservice.user/profile', data: { username: '小周', mobile_text: '138****8000', friends: [{ name: '王芳', mobile: '139' }] } })
+    await demo.fault({
+      path: 'quorvelservice.user/profile',
+      data: { username: '小周', mobile_text: '138****8000', friends: [{ name: '王芳', mobile: '139' }] },
+    })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/basicInfo')
     const view = topPage(page)
@@ -65,7 +71,13 @@ test.describe('profile', () => {
     await view.getByRole('button', { name: '保存' }).click()
     await expect.poll(async () => (await demo.requests(EDIT)).length).toBe(2)
     const bodies = (await demo.requests(EDIT)).map((r) => r.body)
-    expect(bodies[0]).toEqual({ avatar: '', name: '小周', birthday: '0', gender: 0, friends: '%5B%7B%22name%22:%22%E7%8E%8B%E8%8A%B3%22,%22mobile%22:%22139%22%7D%5D' })
+    expect(bodies[0]).toEqual({
+      avatar: '',
+      name: '小周',
+      birthday: '0',
+      gender: 0,
+      friends: '%5B%7B%22name%22:%22%E7%8E%8B%E8%8A%B3%22,%22mobile%22:%22139%22%7D%5D',
+    })
     expect(bodies[1]).toEqual(bodies[0])
   })
 
@@ -94,10 +106,16 @@ test.describe('profile', () => {
       await demo.fault(fault)
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/my/basicInfo')
-      await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/pictures\/avatar\/1\.png$/)
+      await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute(
+        'src',
+        /\/pictures\/avatar\/1\.png$/,
+      )
       await pickAvatar(page)
       await expect(toast(page, hint)).toBeVisible()
-      await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/pictures\/avatar\/1\.png$/)
+      await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute(
+        'src',
+        /\/pictures\/avatar\/1\.png$/,
+      )
     })
   }
 
@@ -139,7 +157,11 @@ test.describe('invitation poster', () => {
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
       const context = canvas.getContext('2d')!
       context.drawImage(bitmap, 0, 0)
-      return { width: bitmap.width, height: bitmap.height, corner: [...context.getImageData(4, 4, 1, 1).data.slice(0, 3)] }
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        corner: [...context.getImageData(4, 4, 1, 1).data.slice(0, 3)],
+      }
     }, saved.toString('base64'))
     expect(decoded).toMatchObject({ width: 1200, height: 1200 })
     // The poster's own green at its corner (#2AD3AA), not an empty picture.
@@ -147,7 +169,11 @@ test.describe('invitation poster', () => {
   })
 
   test('a refused album leads to the permission settings and back to the same page', async ({ page, demo }) => {
-    const denied = await fetch(`${demo.url}api/device/album`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"allowed":false}' })
+    const denied = await fetch(`${demo.url}api/device/album`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"allowed":false}',
+    })
     expect((await denied.json()).data).toEqual({ allowed: false })
     const view = await openShare(page, demo)
     await view.getByRole('button', { name: '保存图片到相册' }).click()
@@ -170,7 +196,10 @@ test.describe('invitation poster', () => {
     await expect(toast(page, '图片已保存到相册')).toBeVisible()
   })
 
-  test('a poster address that answers 404 saves nothing and says so; before the poster arrived nothing happens', async ({ page, demo }) => {
+  test('a poster address that answers 404 saves nothing and says so; before the poster arrived nothing happens', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: POSTER, data: { image_url: `${demo.url}pictures/poster/none.png`, invite_code: 'X' } })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/share')

@@ -40,7 +40,8 @@ for (const [address, who, words] of REFUSED) {
     })
     const hints = () => page.evaluate(() => (window as unknown as { __hints: string[] }).__hints)
     // The sampler has seen the hint go, so a hint that comes next is a hint of its own.
-    const hintGone = () => expect.poll(() => page.evaluate(() => (window as unknown as { __hintNow: string }).__hintNow)).toBe('')
+    const hintGone = () =>
+      expect.poll(() => page.evaluate(() => (window as unknown as { __hintNow: string }).__hintNow)).toBe('')
     await page.evaluate((hash) => (location.hash = hash), '#/' + address)
 
     const view = page.locator(`section.qv-page[data-page="${path}"]`)

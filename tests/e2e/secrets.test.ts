@@ -58,7 +58,9 @@ async function withOfflineCache(page: Page, addresses: string[]): Promise<void> 
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
     }
   })
   await walk(page, addresses)
@@ -75,7 +77,8 @@ async function leaks(page: Page, demo: Demo, trail: Trail, token: string): Promi
     const headers = await request.allHeaders().catch(() => request.headers())
     const body = request.postData() ?? ''
     if (request.url().includes(token)) found.push('request address ' + request.url())
-    if (elsewhere && (JSON.stringify(headers).includes(token) || body.includes(token))) found.push('request to ' + request.url())
+    if (elsewhere && (JSON.stringify(headers).includes(token) || body.includes(token)))
+      found.push('request to ' + request.url())
     if (!elsewhere && body.includes(token)) found.push('request body of ' + request.url())
   }
   const shown = await page.evaluate(() => document.body.innerText + document.title)
@@ -130,11 +133,18 @@ async function leaks(page: Page, demo: Demo, trail: Trail, token: string): Promi
   return found
 }
 
-test('the customer\'s token shows nowhere but in its header and its storage key', async ({ page, demo }) => {
+test("the customer's token shows nowhere but in its header and its storage key", async ({ page, demo }) => {
   test.slow()
   const trail = follow(page)
   const token = await testLogin(page, demo, '13800138000')
-  await walk(page, ['pages/my/my', 'pages/order/orderList', 'pages/order/userOrderDetail?id=1', 'pages/address/addressMy', 'pages/message/message', 'pages/my/basicInfo'])
+  await walk(page, [
+    'pages/my/my',
+    'pages/order/orderList',
+    'pages/order/userOrderDetail?id=1',
+    'pages/address/addressMy',
+    'pages/message/message',
+    'pages/my/basicInfo',
+  ])
   // A failed request and a refusal leave their texts on the screen and in the log.
   await demo.fault({ path: 'quorvelservice/order/detail', status: 500, body: 'html', times: 1 })
   await walk(page, ['pages/order/userOrderDetail?id=2'])
@@ -145,20 +155,29 @@ test('the customer\'s token shows nowhere but in its header and its storage key'
   expect(await leaks(page, demo, trail, token)).toEqual([])
 })
 
-test('the worker\'s token shows nowhere but in its header and its storage key', async ({ page, demo }) => {
+test("the worker's token shows nowhere but in its header and its storage key", async ({ page, demo }) => {
   test.slow()
   const trail = follow(page)
   const token = await testLogin(page, demo, '13900139000')
   await walk(page, ['pages/public/identity'])
   await topPage(page).getByRole('button', { name: '我提供服务' }).click()
   await expect.poll(() => readStorage(page, 'identity')).toBe('master')
-  await walk(page, ['pages/order/orderList', 'pages/message/message', 'pages/my/my', 'pages/my/revenue', 'pages/my/withdrawList'])
+  await walk(page, [
+    'pages/order/orderList',
+    'pages/message/message',
+    'pages/my/my',
+    'pages/my/revenue',
+    'pages/my/withdrawList',
+  ])
   await withOfflineCache(page, ['pages/home/home', 'pages/order/orderList'])
   expect(trail.requests.some((request) => request.headers().token === token)).toBe(true)
   expect(await leaks(page, demo, trail, token)).toEqual([])
 })
 
-test('the phone-binding token of a WeChat login lives in the binding page only, and a reload forgets it', async ({ page, demo }) => {
+test('the phone-binding token of a WeChat login lives in the binding page only, and a reload forgets it', async ({
+  page,
+  demo,
+}) => {
   test.slow()
   const trail = follow(page)
   await openClient(page, demo, 'pages/login/login')

@@ -63,9 +63,15 @@ test.describe('service detail', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/orderPlace\?service_id=1$/)
   })
 
-  test('a list of service cards fetches the detail\'s code while the user looks, and nothing else of it', async ({ page, demo }) => {
+  test("a list of service cards fetches the detail's code while the user looks, and nothing else of it", async ({
+    page,
+    demo,
+  }) => {
     const detailCode: string[] = []
-    page.on('request', (request) => /\/assets\/serviceDetail-[\w-]+\.js$/.test(request.url()) && detailCode.push(request.url()))
+    page.on(
+      'request',
+      (request) => /\/assets\/serviceDetail-[\w-]+\.js$/.test(request.url()) && detailCode.push(request.url()),
+    )
     const requests = await recordRequests(page)
     await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
     await expect(topPage(page).locator('.service-chunk').first()).toBeVisible()
@@ -77,14 +83,19 @@ test.describe('service detail', () => {
     await expect(page).toHaveURL(/goodList/)
   })
 
-  test('a card opens the detail with the service and its evaluations asked for while the page\'s code arrives, each once', async ({ page, demo }) => {
+  test("a card opens the detail with the service and its evaluations asked for while the page's code arrives, each once", async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, 'pages/matter/goodList?id=2&name=日常保洁')
     const card = topPage(page).locator('.service-chunk').first()
     const name = (await card.locator('.service-chunk__name').innerText()).trim()
     // The detail's code is held back until the server has been asked for both: a request that
     // waited for the code would never come.
     await page.route(/\/assets\/serviceDetail-[\w-]+\.js$/, async (route) => {
-      await expect.poll(async () => [(await demo.requests(DETAIL)).length, (await demo.requests(COMMENTS)).length]).toEqual([1, 1])
+      await expect
+        .poll(async () => [(await demo.requests(DETAIL)).length, (await demo.requests(COMMENTS)).length])
+        .toEqual([1, 1])
       await route.continue()
     })
     await card.locator('.service-chunk__name').click()
@@ -94,7 +105,10 @@ test.describe('service detail', () => {
     expect(await demo.requests(COMMENTS)).toHaveLength(1)
   })
 
-  test('a favourite is the user\'s own and survives a new opening; "客服" opens the contact page', async ({ page, demo }) => {
+  test('a favourite is the user\'s own and survives a new opening; "客服" opens the contact page', async ({
+    page,
+    demo,
+  }) => {
     await openDetail(page, demo, 14)
     const star = footer(page).getByRole('button', { name: '收藏' })
     // Seeded as a favourite of this user; no city chosen, so none is sent.
@@ -103,7 +117,10 @@ test.describe('service detail', () => {
     await star.click()
     await expect(hint(page, '已取消收藏')).toBeVisible()
     await page.reload()
-    await expect(footer(page).getByRole('button', { name: '收藏' }).locator('img')).toHaveAttribute('src', '/static/vorImg/star0.png')
+    await expect(footer(page).getByRole('button', { name: '收藏' }).locator('img')).toHaveAttribute(
+      'src',
+      '/static/vorImg/star0.png',
+    )
     await footer(page).getByRole('button', { name: '客服' }).click()
     await expect(page).toHaveURL(/#\/pages\/public\/contactUs$/)
   })
@@ -126,7 +143,10 @@ test.describe('service detail', () => {
     ['no kind at all', null, '检查费￥66.00', false],
   ] as const) {
     test(`${kind} shows "${shown}"${notice ? ' with' : ' without'} the inspection notice`, async ({ page, demo }) => {
-      await demo.fault({ path: DETAIL, data: { id: 9, name: '测试服务', type, saleprice: '66.00', nums: 3, images_arr: [] } })
+      await demo.fault({
+        path: DETAIL,
+        data: { id: 9, name: '测试服务', type, saleprice: '66.00', nums: 3, images_arr: [] },
+      })
       await openDetail(page, demo, 9)
       const price = topPage(page).locator('.service-detail__price')
       await expect(price).toHaveText(shown)
@@ -140,8 +160,22 @@ test.describe('service detail', () => {
       data: {
         total: 3,
         data: [
-          { id: 1, type: 'service', user: { avatar: '', username: '' }, rate: 4, content: '', createtime_text: '2025-06-01' },
-          { id: 2, type: 'worker', user: { avatar: '', username: '王先生' }, rate: 5, content: '很好', createtime_text: '2025-05-01' },
+          {
+            id: 1,
+            type: 'service',
+            user: { avatar: '', username: '' },
+            rate: 4,
+            content: '',
+            createtime_text: '2025-06-01',
+          },
+          {
+            id: 2,
+            type: 'worker',
+            user: { avatar: '', username: '王先生' },
+            rate: 5,
+            content: '很好',
+            createtime_text: '2025-05-01',
+          },
           { id: 3, type: 'service', user: { username: '第三条' }, rate: 5, content: '第三条评价' },
         ],
       },
@@ -196,7 +230,7 @@ test.describe('evaluation list', () => {
     })
   }
 
-  test('a worker\'s second page follows at the bottom', async ({ page, demo }) => {
+  test("a worker's second page follows at the bottom", async ({ page, demo }) => {
     await openClient(page, demo, 'pages/service/serviceEvaluate?id=1&type=sf')
     const items = topPage(page).locator('.glo-evaluate__item')
     await expect(items).toHaveCount(10)
@@ -287,7 +321,11 @@ test.describe('sharing', () => {
 
 test.describe('bad replies', () => {
   for (const [label, setUp, words] of [
-    ['a city without service', { storage: { selectedLocation: { id: 38, name: '三亚市' } } }, '当前城市未配备服务，请切换城市'],
+    [
+      'a city without service',
+      { storage: { selectedLocation: { id: 38, name: '三亚市' } } },
+      '当前城市未配备服务，请切换城市',
+    ],
     ['a server error', { fault: { path: DETAIL, status: 500 } }, null],
     ['a record that is a list', { fault: { path: DETAIL, data: [1, 2] } }, null],
     ['no id in the address', { id: '' }, null],
@@ -313,7 +351,11 @@ test.describe('bad replies', () => {
       await expect(topPage(page).getByRole('alert')).toContainText(words)
       await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
       await expect(topPage(page).getByLabel('加载中')).toHaveCount(0)
-      await expect(topPage(page).getByRole('button', { name: '返回' }).or(topPage(page).getByRole('button', { name: '首页' }))).toBeVisible()
+      await expect(
+        topPage(page)
+          .getByRole('button', { name: '返回' })
+          .or(topPage(page).getByRole('button', { name: '首页' })),
+      ).toBeVisible()
     })
   }
 

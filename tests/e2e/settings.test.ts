@@ -50,7 +50,10 @@ test.describe('settings', () => {
     { button: '退出登录', question: '确定退出登录吗？' },
     { button: '注销账号', question: '确定注销账号吗？' },
   ]) {
-    test(`"${button}" asks first: cancel keeps the login, confirm ends it on the device only`, async ({ page, demo }) => {
+    test(`"${button}" asks first: cancel keeps the login, confirm ends it on the device only`, async ({
+      page,
+      demo,
+    }) => {
       const requests = await recordRequests(page)
       await openClient(page, demo, 'pages/public/settings')
       const dialog = page.getByRole('alertdialog')
@@ -75,8 +78,17 @@ test.describe('settings', () => {
   }
 })
 
-test('after logging out nothing of the account is left for the next person: records, chat, the address of an order', async ({ page, demo }) => {
-  const city = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' }, selectedCity: { id: 2, name: '郑州市' } }
+test('after logging out nothing of the account is left for the next person: records, chat, the address of an order', async ({
+  page,
+  demo,
+}) => {
+  const city = {
+    cityId: 2,
+    lat: '34.757975',
+    lng: '113.665412',
+    selectedLocation: { id: 2, name: '郑州市' },
+    selectedCity: { id: 2, name: '郑州市' },
+  }
   await seedStorage(page, { token: demo.tokens.worker, identity: 'master', ...city })
   await openClient(page, demo, 'pages/my/my')
   // The worker record, as the wallet and the worker record's correction keep it.
@@ -86,21 +98,32 @@ test('after logging out nothing of the account is left for the next person: reco
   // The address an order is being placed at.
   await openOnTop(page, 'pages/order/orderPlace?service_id=1')
   await expect(topPage(page).getByText(/李师傅・13900139000/)).toBeVisible()
-  await page.evaluate(
-    (prefix) => {
-      const keep = (key: string, value: unknown) => localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
-      keep('socketUserToken', 'chat-token')
-      keep('socketSessionId', 'chat-session')
-      keep('chat_messages_history', JSON.stringify({ chatList: [{ from: 'customer', mode: 'text', date: Date.now(), content: { text: '我家在碧沙岗' } }], timestamp: Date.now() }))
-    },
-    'qv:',
-  )
+  await page.evaluate((prefix) => {
+    const keep = (key: string, value: unknown) => localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
+    keep('socketUserToken', 'chat-token')
+    keep('socketSessionId', 'chat-session')
+    keep(
+      'chat_messages_history',
+      JSON.stringify({
+        chatList: [{ from: 'customer', mode: 'text', date: Date.now(), content: { text: '我家在碧沙岗' } }],
+        timestamp: Date.now(),
+      }),
+    )
+  }, 'qv:')
 
   await openOnTop(page, 'pages/public/settings')
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
   await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  for (const key of ['token', 'userInfo', 'identity', 'workerInfo', 'socketUserToken', 'socketSessionId', 'chat_messages_history']) {
+  for (const key of [
+    'token',
+    'userInfo',
+    'identity',
+    'workerInfo',
+    'socketUserToken',
+    'socketSessionId',
+    'chat_messages_history',
+  ]) {
     expect(await readStorage(page, key), key).toBeUndefined()
   }
   for (const [key, value] of Object.entries(city)) expect(await readStorage(page, key), key).toEqual(value)
@@ -123,7 +146,10 @@ const HOSTILE_MARKUP =
   '<img src=x onerror="window.__xss=1">' +
   '<script>window.__xss=3</script>'
 
-test('the seeded user agreement reads as one: no broken picture, no dead link, no failed request', async ({ page, demo }) => {
+test('the seeded user agreement reads as one: no broken picture, no dead link, no failed request', async ({
+  page,
+  demo,
+}) => {
   const failed: string[] = []
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(response.status() + ' ' + response.url())
@@ -134,14 +160,19 @@ test('the seeded user agreement reads as one: no broken picture, no dead link, n
   await expect(content.getByRole('heading', { name: '一、协议的范围' })).toBeVisible()
   await expect(content.getByRole('heading', { name: '五、责任限制' })).toBeVisible()
   await expect
-    .poll(() => content.evaluate((box) => [...box.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0)))
+    .poll(() =>
+      content.evaluate((box) => [...box.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0)),
+    )
     .toEqual([true])
   await expect(content.getByRole('link')).toHaveCount(0)
   expect(failed).toEqual([])
 })
 
 test('server markup that could run code is shown harmless', async ({ page, demo }) => {
-  await demo.fault({ path: 'quorvelservice.user/agreement', data: { type: 1, name: '用户协议', content: HOSTILE_MARKUP } })
+  await demo.fault({
+    path: 'quorvelservice.user/agreement',
+    data: { type: 1, name: '用户协议', content: HOSTILE_MARKUP },
+  })
   await openClient(page, demo, 'pages/public/userAgreement')
   const content = topPage(page).locator('.glo-content')
   await expect(content.getByRole('heading', { name: '一、协议的范围' })).toBeVisible()
@@ -156,7 +187,10 @@ test('server markup that could run code is shown harmless', async ({ page, demo 
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
 })
 
-test('the my tab leads through settings to the identity switch, and an approved worker becomes a worker there', async ({ page, demo }) => {
+test('the my tab leads through settings to the identity switch, and an approved worker becomes a worker there', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, { token: demo.tokens.worker, identity: 'user' })
   await openClient(page, demo, 'pages/my/my')
   await topPage(page).getByText('系统设置', { exact: true }).click()
@@ -181,9 +215,24 @@ test.describe('identity', () => {
   }
 
   const rows = [
-    { who: 'an approved worker', token: (demo: Demo) => demo.tokens.worker, lands: 'pages/home/home', identity: 'master' },
-    { who: 'a worker waiting for review', token: (demo: Demo) => demo.tokens.workerPending, hint: '请等待平台审核!', identity: 'user' },
-    { who: 'a refused applicant', token: (demo: Demo) => demo.tokens.refused, lands: 'pages/master/settleIn', identity: 'user' },
+    {
+      who: 'an approved worker',
+      token: (demo: Demo) => demo.tokens.worker,
+      lands: 'pages/home/home',
+      identity: 'master',
+    },
+    {
+      who: 'a worker waiting for review',
+      token: (demo: Demo) => demo.tokens.workerPending,
+      hint: '请等待平台审核!',
+      identity: 'user',
+    },
+    {
+      who: 'a refused applicant',
+      token: (demo: Demo) => demo.tokens.refused,
+      lands: 'pages/master/settleIn',
+      identity: 'user',
+    },
     { who: 'a customer', token: (demo: Demo) => demo.tokens.user, lands: 'pages/master/settleIn', identity: 'user' },
   ]
 
@@ -209,7 +258,10 @@ test.describe('identity', () => {
   test('"我需要服务" acts as a customer and switches to the home tab', async ({ page, demo }) => {
     await seedStorage(page, { identity: 'master' })
     await openIdentity(page, demo, demo.tokens.worker)
-    await expect(topPage(page).locator('.identity__card').first()).toHaveCSS('background-image', /user_static\/imgs\/bg_yonghu\.png/)
+    await expect(topPage(page).locator('.identity__card').first()).toHaveCSS(
+      'background-image',
+      /user_static\/imgs\/bg_yonghu\.png/,
+    )
     await topPage(page).getByRole('button', { name: '我需要服务' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     expect(await readStorage(page, 'identity')).toBe('user')
@@ -251,14 +303,20 @@ test.describe('contact', () => {
           const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]')
           if (!link) return
           event.preventDefault()
-          ;(window as { __dialled?: string[] }).__dialled = [...((window as { __dialled?: string[] }).__dialled ?? []), link.getAttribute('href') ?? '']
+          ;(window as { __dialled?: string[] }).__dialled = [
+            ...((window as { __dialled?: string[] }).__dialled ?? []),
+            link.getAttribute('href') ?? '',
+          ]
         },
         true,
       )
     })
   })
 
-  test('shows the QR code and the four rows; copies and dials numbers as their decimal text', async ({ page, demo }) => {
+  test('shows the QR code and the four rows; copies and dials numbers as their decimal text', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: CONTACT, delay: 600, times: 1 })
     await openClient(page, demo, 'pages/public/contactUs')
     const shown = topPage(page)
@@ -292,7 +350,9 @@ test.describe('contact', () => {
     }
 
     await shown.getByRole('button', { name: '拨打客服电话' }).click()
-    await expect.poll(() => page.evaluate(() => (window as { __dialled?: string[] }).__dialled)).toEqual(['tel:4008201688'])
+    await expect
+      .poll(() => page.evaluate(() => (window as { __dialled?: string[] }).__dialled))
+      .toEqual(['tel:4008201688'])
     await expect(page).toHaveURL(/#\/pages\/public\/contactUs$/)
   })
 

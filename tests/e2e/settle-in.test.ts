@@ -2,16 +2,20 @@ import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
 const APPLY = 'quorvelservice.worker/apply'
-
 
 async function openOnTop(page: Page, address: string) {
   await page.evaluate((hash) => (location.hash = hash), '#/' + address)
 }
 
 async function upload(page: Page, side: '身份证正面' | '身份证反面') {
-  await topPage(page).getByRole('button', { name: `上传${side}` }).click()
+  await topPage(page)
+    .getByRole('button', { name: `上传${side}` })
+    .click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
@@ -55,7 +59,10 @@ test.describe('worker settle-in', () => {
     await seedStorage(page, { token: demo.tokens.user })
   })
 
-  test('a customer applies, waits for review, is approved, and works as a worker: wallet, date range, withdrawal', async ({ page, demo }) => {
+  test('a customer applies, waits for review, is approved, and works as a worker: wallet, date range, withdrawal', async ({
+    page,
+    demo,
+  }) => {
     test.slow()
     await openClient(page, demo, 'pages/my/my')
     await offerService(page)
@@ -80,7 +87,10 @@ test.describe('worker settle-in', () => {
         async () => {
           await form.getByRole('button', { name: /定位信息/ }).click()
           const chooser = page.getByRole('dialog', { name: '选择位置' })
-          await chooser.getByRole('button', { name: /天安门/ }).first().click()
+          await chooser
+            .getByRole('button', { name: /天安门/ })
+            .first()
+            .click()
           await expect(form.getByLabel('详细地址')).not.toHaveValue('')
         },
       ],
@@ -119,7 +129,14 @@ test.describe('worker settle-in', () => {
 
     const [sent] = await demo.requests(APPLY)
     const body = sent.body as Record<string, unknown>
-    expect(body).toMatchObject({ contact_name: '赵建国', contact_tel: '13812345678', service_category_id: '201', service_tag_ids: '0', province: '北京市', addr: '北京市北京市东城区' })
+    expect(body).toMatchObject({
+      contact_name: '赵建国',
+      contact_tel: '13812345678',
+      service_category_id: '201',
+      service_tag_ids: '0',
+      province: '北京市',
+      addr: '北京市北京市东城区',
+    })
     expect(body).not.toHaveProperty('service_category_name')
     expect(body.idcard_front_image).toMatch(/^\/idcards\/[0-9a-f]{32}\.png$/)
     expect(body.idcard_back_image).toMatch(/^\/idcards\/[0-9a-f]{32}\.png$/)
@@ -160,7 +177,10 @@ test.describe('worker settle-in', () => {
     await expect(topPage(page).locator('.withdraw-list__row')).toContainText('-200.00')
   })
 
-  test('a failed identity-card upload shows as failed, keeps the application from being sent, and can be retried', async ({ page, demo }) => {
+  test('a failed identity-card upload shows as failed, keeps the application from being sent, and can be retried', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, 'pages/master/settleIn')
     const form = topPage(page)
     await demo.fault({ path: 'common/upload', refuse: '图片格式不支持', times: 1 })
@@ -202,7 +222,10 @@ test.describe('worker settle-in', () => {
     expect(sent.idcard_front_image).not.toContain('blob:')
   })
 
-  test('"定位信息" reads "选择地图位置" until a place is chosen on the map, then names the place', async ({ page, demo }) => {
+  test('"定位信息" reads "选择地图位置" until a place is chosen on the map, then names the place', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo, 'pages/master/settleIn')
     const line = topPage(page).getByRole('button', { name: /定位信息/ })
     await expect(line).toHaveText('定位信息选择地图位置')
@@ -215,13 +238,19 @@ test.describe('worker settle-in', () => {
     await expect(line).toHaveText('定位信息选择地图位置')
 
     await line.click()
-    await chooser.getByRole('button', { name: /天安门广场/ }).first().click()
+    await chooser
+      .getByRole('button', { name: /天安门广场/ })
+      .first()
+      .click()
     await expect(line).toHaveText('定位信息天安门广场')
     await expect(topPage(page).getByLabel('详细地址')).toHaveValue('东长安街')
 
     // Another choice replaces it.
     await line.click()
-    await chooser.getByRole('button', { name: /国贸商城/ }).first().click()
+    await chooser
+      .getByRole('button', { name: /国贸商城/ })
+      .first()
+      .click()
     await expect(line).toHaveText('定位信息国贸商城')
     await expect(topPage(page).getByLabel('详细地址')).toHaveValue('建国门外大街1号')
   })
@@ -233,7 +262,10 @@ test.describe('worker settle-in', () => {
   })
 })
 
-test('an approved worker corrects the worker record from the my tab; the stored pictures are shown and sent as they were', async ({ page, demo }) => {
+test('an approved worker corrects the worker record from the my tab; the stored pictures are shown and sent as they were', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, { token: demo.tokens.worker })
   await openClient(page, demo, 'pages/my/my')
   await topPage(page).getByRole('button', { name: '师傅资料' }).click()
@@ -255,7 +287,10 @@ test('an approved worker corrects the worker record from the my tab; the stored 
   expect(sent.idcard_front_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/idcards\//)
 })
 
-test('the worker record opens the region picker on its own region; "确定" without a turn keeps it', async ({ page, demo }) => {
+test('the worker record opens the region picker on its own region; "确定" without a turn keeps it', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, { token: demo.tokens.worker })
   await openClient(page, demo, 'pages/my/my')
   await topPage(page).getByRole('button', { name: '师傅资料' }).click()
@@ -271,5 +306,13 @@ test('the worker record opens the region picker on its own region; "确定" with
   await form.getByRole('button', { name: '确定提交' }).click()
   await expect(hint(page, '提交成功')).toBeVisible()
   const sent = (await demo.requests(APPLY))[0].body as Record<string, unknown>
-  expect(sent).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', addr: '浙江省杭州市西湖区', province_id: 330000, city_id: 330100, area_id: 330106 })
+  expect(sent).toMatchObject({
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    addr: '浙江省杭州市西湖区',
+    province_id: 330000,
+    city_id: 330100,
+    area_id: 330106,
+  })
 })

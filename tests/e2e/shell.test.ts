@@ -10,7 +10,9 @@ test.describe('first start', () => {
     await expect(dialog).toContainText(
       '请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，为了更好的向您提供服务，我们需要收集您的设备标识、操作日志等信息用于分析、优化应用性能。',
     )
-    await expect(dialog).toContainText('\u3000\u3000您可阅读《服务协议》和《隐私政策》了解详细信息。如果您同意，请点击下面按钮开始接受我们的服务。')
+    await expect(dialog).toContainText(
+      '\u3000\u3000您可阅读《服务协议》和《隐私政策》了解详细信息。如果您同意，请点击下面按钮开始接受我们的服务。',
+    )
     await dialog.getByRole('button', { name: '暂不同意' }).click()
     await expect(dialog.getByText('确认提示')).toBeVisible()
     await expect(dialog).toContainText('进入应用前，您需先同意《服务协议》和《隐私政策》，否则将退出应用。')
@@ -26,7 +28,10 @@ test.describe('first start', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('refusing both stages ends the client without recording, and the next start asks again', async ({ page, demo }) => {
+  test('refusing both stages ends the client without recording, and the next start asks again', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     await page.getByRole('button', { name: '暂不同意' }).click()
     await page.getByRole('button', { name: '退出应用' }).click()
@@ -53,7 +58,10 @@ test.describe('first start', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a link of the prompt opens its page, and coming back leaves the prompt in its stage', async ({ page, demo }) => {
+  test('a link of the prompt opens its page, and coming back leaves the prompt in its stage', async ({
+    page,
+    demo,
+  }) => {
     await openClient(page, demo)
     await page.getByRole('button', { name: '暂不同意' }).click()
     await page.getByRole('link', { name: '《隐私政策》' }).click()
@@ -145,7 +153,9 @@ test('a relaunch while a save is still on its way takes its mask away', async ({
   await page.evaluate(() => (location.hash = '#/pages/public/problem'))
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await topPage(page).getByRole('button', { name: /^(返回|首页)$/ }).click({ timeout: 2000 })
+  await topPage(page)
+    .getByRole('button', { name: /^(返回|首页)$/ })
+    .click({ timeout: 2000 })
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
 })
 
@@ -164,7 +174,10 @@ test("an address typed into the bar opens on top, and the browser's back is one 
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
 
-test('the start-up styles come with the page once: opening another page does not fetch them again', async ({ page, demo }) => {
+test('the start-up styles come with the page once: opening another page does not fetch them again', async ({
+  page,
+  demo,
+}) => {
   const sheets: Promise<string>[] = []
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'stylesheet') return
@@ -177,11 +190,15 @@ test('the start-up styles come with the page once: opening another page does not
   await openClient(page, demo)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
   // index.html carries the start-up sheet itself.
-  const inline = await page.locator('head > style').evaluateAll((styles) => styles.map((style) => style.textContent?.trim() ?? ''))
+  const inline = await page
+    .locator('head > style')
+    .evaluateAll((styles) => styles.map((style) => style.textContent?.trim() ?? ''))
   expect(inline.some((css) => css.includes('.qv-tabbar'))).toBe(true)
 
   // The city list's code shares the start-up chunk, and with it that sheet.
-  await topPage(page).getByRole('button', { name: /切换城市/ }).click()
+  await topPage(page)
+    .getByRole('button', { name: /切换城市/ })
+    .click()
   await expect(topPage(page).getByRole('heading', { name: '选择城市' })).toBeVisible()
   const fetched = (await Promise.all(sheets)).map((css) => css.trim())
   expect(fetched.length).toBeGreaterThan(0)

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, hint, dayAhead, pickStartTime } from './fixtures'
+import {
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  hint,
+  dayAhead,
+  pickStartTime,
+} from './fixtures'
 
 const LIST = 'quorvelservice.worker/list'
 const INFO = 'quorvelservice.worker/workerInfo'
@@ -31,7 +42,10 @@ async function orderAndPay(page: Page) {
 }
 
 test.describe('the worker chosen for an order', () => {
-  test('placement → staff list → staff detail → "选择TA": the worker is shown, sent and named by the paid order', async ({ page, demo }) => {
+  test('placement → staff list → staff detail → "选择TA": the worker is shown, sent and named by the paid order', async ({
+    page,
+    demo,
+  }) => {
     test.setTimeout(60_000)
     await seedStorage(page, { token: demo.tokens.user, ...CITY })
     await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
@@ -75,7 +89,10 @@ test.describe('the worker chosen for an order', () => {
     await expect(order.locator('.user-order-detail__worker').getByText('王阿姨')).toBeVisible()
   })
 
-  test('"选择TA" on the list hands on the account; "客服指定" leaves the choice to the platform', async ({ page, demo }) => {
+  test('"选择TA" on the list hands on the account; "客服指定" leaves the choice to the platform', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user, ...CITY })
     await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
     const place = topPage(page)
@@ -94,7 +111,10 @@ test.describe('the worker chosen for an order', () => {
 })
 
 test.describe('the staff pages', () => {
-  test('the search filters the workers by name as one types; nothing found shows an empty state', async ({ page, demo }) => {
+  test('the search filters the workers by name as one types; nothing found shows an empty state', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user, ...CITY })
     await openClient(page, demo, 'pages/staff/service-list?id=1')
     const list = topPage(page)
@@ -123,7 +143,10 @@ test.describe('the staff pages', () => {
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
   })
 
-  test('the favourite toggle reloads the detail; the pictures open full screen; the evaluations are the worker\'s', async ({ page, demo }) => {
+  test("the favourite toggle reloads the detail; the pictures open full screen; the evaluations are the worker's", async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.user, ...CITY })
     await openClient(page, demo, 'pages/staff/service-details?id=2')
     const detail = topPage(page)
@@ -142,7 +165,10 @@ test.describe('the staff pages', () => {
     await topPage(page).getByRole('button', { name: '查看评价' }).click()
     await expect(page).toHaveURL(/#\/pages\/service\/serviceEvaluate\?id=1&type=sf$/)
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await topPage(page).locator('.service-chunk', { hasText: '冰箱不制冷维修' }).getByRole('button', { name: '下单' }).click()
+    await topPage(page)
+      .locator('.service-chunk', { hasText: '冰箱不制冷维修' })
+      .getByRole('button', { name: '下单' })
+      .click()
     await expect(page).toHaveURL(/#\/pages\/order\/orderPlace\?service_id=17$/)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await topPage(page).getByRole('button', { name: '更多照片' }).click()

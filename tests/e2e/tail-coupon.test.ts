@@ -11,13 +11,18 @@ const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付'
 
 /** The customer's order in service with an unpaid tail. */
 async function orderWithTail(demo: Demo): Promise<{ id: number; _dzf_tail_price: number; _total_tail_price: number }> {
-  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=3', { headers: { token: demo.tokens.user } })
+  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=3', {
+    headers: { token: demo.tokens.user },
+  })
   const { data } = (await response.json()) as { data: { data: any[] } }
   return data.data.find((order) => Number(order._dzf_tail_price) > 0)
 }
 
 test.describe('a coupon on the tail payment', () => {
-  test('the unused coupon the tail reaches is chosen, the cashier charges the reduced tail, and the coupon is used up', async ({ page, demo }) => {
+  test('the unused coupon the tail reaches is chosen, the cashier charges the reduced tail, and the coupon is used up', async ({
+    page,
+    demo,
+  }) => {
     const order = await orderWithTail(demo)
     expect(order._dzf_tail_price).toBe(30)
     await seedStorage(page, { token: demo.tokens.user })
@@ -48,12 +53,28 @@ test.describe('a coupon on the tail payment', () => {
     await expect(topPage(page).getByRole('article', { name: '上门维修满减卡' })).toContainText('已使用：1张')
   })
 
-  test('"暂无优惠券" when no coupon reaches the tail, and a chosen coupon can be dropped again', async ({ page, demo }) => {
+  test('"暂无优惠券" when no coupon reaches the tail, and a chosen coupon can be dropped again', async ({
+    page,
+    demo,
+  }) => {
     const order = await orderWithTail(demo)
     await seedStorage(page, { token: demo.tokens.user })
     await demo.fault({
       path: MINE,
-      data: { data: [{ id: 9, status: 1, reduce_money: '20.00', max_money: '50.00', coupon_title: '大额满减卡', remark: '', expiration_time_text: '2030-01-01' }], total: 1 },
+      data: {
+        data: [
+          {
+            id: 9,
+            status: 1,
+            reduce_money: '20.00',
+            max_money: '50.00',
+            coupon_title: '大额满减卡',
+            remark: '',
+            expiration_time_text: '2030-01-01',
+          },
+        ],
+        total: 1,
+      },
       times: 1,
     })
     await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)

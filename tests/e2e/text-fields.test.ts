@@ -15,7 +15,13 @@ interface Place {
   fields: number
 }
 
-const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' }, selectedCity: { id: 2, name: '郑州市' } }
+const CITY = {
+  cityId: 2,
+  lat: '34.757975',
+  lng: '113.665412',
+  selectedLocation: { id: 2, name: '郑州市' },
+  selectedCity: { id: 2, name: '郑州市' },
+}
 
 const PLACES: Place[] = [
   { address: 'pages/login/login', who: 'guest', fields: 2 },
@@ -29,20 +35,52 @@ const PLACES: Place[] = [
   {
     address: 'pages/address/addressAdd',
     who: 'user',
-    open: (page) => topPage(page).getByRole('button', { name: /所在地区/ }).click(),
+    open: (page) =>
+      topPage(page)
+        .getByRole('button', { name: /所在地区/ })
+        .click(),
     fields: 1,
   },
   { address: 'pages/public/feedback', who: 'user', fields: 1 },
-  { address: 'pages/invoice/invoiceOpen?id=3&content=' + encodeURIComponent('商品明细') + '&pay_money=12.00', who: 'user', fields: 2 },
+  {
+    address: 'pages/invoice/invoiceOpen?id=3&content=' + encodeURIComponent('商品明细') + '&pay_money=12.00',
+    who: 'user',
+    fields: 2,
+  },
   { address: 'pages/my/withdraw', who: 'master', fields: 1 },
   { address: 'pages/master/settleIn', who: 'user', fields: 4 },
   { address: 'pages/my/basicInfo', who: 'user', fields: 1 },
   { address: 'pages/order/orderEvaluate?id=5', who: 'user', fields: 1 },
-  { address: 'pages/order/userOrderDetail?id=3', who: 'user', open: (page) => topPage(page).getByRole('button', { name: '申请退款' }).click(), fields: 1 },
-  { address: 'pages/order/masterOrderDetail?id=4', who: 'master', open: (page) => topPage(page).getByRole('button', { name: '追加尾款' }).click(), fields: 2 },
-  { address: 'pages/staff/service-list?id=1', who: 'user', open: (page) => topPage(page).getByText('请搜索').click(), fields: 1 },
-  { address: 'pages/home/cityList', who: 'user', open: (page) => topPage(page).getByRole('button', { name: '请输入你要搜索的内容' }).click(), fields: 1 },
-  { address: 'pages/public/footprint', who: 'user', open: (page) => topPage(page).getByRole('button', { name: '请输入服务名称' }).click(), fields: 1 },
+  {
+    address: 'pages/order/userOrderDetail?id=3',
+    who: 'user',
+    open: (page) => topPage(page).getByRole('button', { name: '申请退款' }).click(),
+    fields: 1,
+  },
+  {
+    address: 'pages/order/masterOrderDetail?id=4',
+    who: 'master',
+    open: (page) => topPage(page).getByRole('button', { name: '追加尾款' }).click(),
+    fields: 2,
+  },
+  {
+    address: 'pages/staff/service-list?id=1',
+    who: 'user',
+    open: (page) => topPage(page).getByText('请搜索').click(),
+    fields: 1,
+  },
+  {
+    address: 'pages/home/cityList',
+    who: 'user',
+    open: (page) => topPage(page).getByRole('button', { name: '请输入你要搜索的内容' }).click(),
+    fields: 1,
+  },
+  {
+    address: 'pages/public/footprint',
+    who: 'user',
+    open: (page) => topPage(page).getByRole('button', { name: '请输入服务名称' }).click(),
+    fields: 1,
+  },
 ]
 
 /** Every text field in view (inputs one types text into, multi-line inputs, choice lists) with its font size. */
@@ -64,7 +102,8 @@ test.describe('text fields are never under 16 px, so the iPhone does not zoom in
 
   for (const place of PLACES) {
     test(`${place.address}${place.open ? ' (opened)' : ''}`, async ({ page, demo }) => {
-      const token = place.who === 'guest' ? {} : { token: place.who === 'master' ? demo.tokens.worker : demo.tokens.user }
+      const token =
+        place.who === 'guest' ? {} : { token: place.who === 'master' ? demo.tokens.worker : demo.tokens.user }
       await seedStorage(page, { ...token, identity: place.who === 'master' ? 'master' : 'user', ...CITY })
       await openClient(page, demo, place.address)
       await expect(topPage(page)).toBeVisible()

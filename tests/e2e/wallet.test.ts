@@ -91,7 +91,10 @@ test.describe('withdrawal', () => {
     await seedStorage(page, { token: demo.tokens.worker })
   })
 
-  test('bad amounts are refused on the device; a valid one leads to the result and the records', async ({ page, demo }) => {
+  test('bad amounts are refused on the device; a valid one leads to the result and the records', async ({
+    page,
+    demo,
+  }) => {
     await openWallet(page, demo)
     await topPage(page).getByRole('button', { name: '申请提现' }).click()
     const form = topPage(page)
@@ -129,7 +132,12 @@ test.describe('withdrawal', () => {
     await expect(result).toContainText('提现金额：100.00')
     await expect(result).toContainText('实际到账：99.00')
     await expect(result).toContainText('手续费：1.00')
-    expect((await demo.requests(APPLY_WITHDRAW))[0].body).toEqual({ name: '', bankname: '', bankcard: '', money: '100' })
+    expect((await demo.requests(APPLY_WITHDRAW))[0].body).toEqual({
+      name: '',
+      bankname: '',
+      bankcard: '',
+      money: '100',
+    })
 
     // The form is gone: back lands on the wallet, which shows the new balance.
     await result.getByRole('button', { name: '返回', exact: true }).click()
@@ -141,7 +149,9 @@ test.describe('withdrawal', () => {
     await expect(newest).toContainText('-100.00')
     await expect(newest.locator('.withdraw-list__state')).toHaveText('审核中')
     await expect(newest.locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(29, 95, 214)')
-    await expect(records.locator('.withdraw-list__row', { hasText: '已驳回' }).locator('.withdraw-list__state')).toHaveCSS('color', 'rgb(207, 19, 34)')
+    await expect(
+      records.locator('.withdraw-list__row', { hasText: '已驳回' }).locator('.withdraw-list__state'),
+    ).toHaveCSS('color', 'rgb(207, 19, 34)')
   })
 
   test('"确认提现" opens WeChat\'s confirmation and the record is read again', async ({ page, demo }) => {

@@ -4,7 +4,10 @@ import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from 
 
 const WORKER_DETAIL = 'quorvelservice.order/worker_orderdetail'
 
-const card = (page: Page, orderNo: string) => topPage(page).locator('.order-chunk').filter({ hasText: '订单号：' + orderNo })
+const card = (page: Page, orderNo: string) =>
+  topPage(page)
+    .locator('.order-chunk')
+    .filter({ hasText: '订单号：' + orderNo })
 const dialog = (page: Page) => page.getByRole('alertdialog')
 const footerRows = (page: Page) => topPage(page).locator('.master-order-detail__footer .order-operation')
 
@@ -30,14 +33,19 @@ async function footerGap(page: Page, footer: string): Promise<number> {
   return page.evaluate((selector) => {
     const element = document.querySelector<HTMLElement>(`section.qv-page:not([hidden]) ${selector}`)
     if (!element) throw new Error('no footer ' + selector)
-    for (let box: HTMLElement | null = element.parentElement; box; box = box.parentElement) box.scrollTop = box.scrollHeight
+    for (let box: HTMLElement | null = element.parentElement; box; box = box.parentElement)
+      box.scrollTop = box.scrollHeight
     return window.innerHeight - element.getBoundingClientRect().bottom
   }, footer)
 }
 
 /** Drops the faults (and recreates the seed). */
 async function resetServer(demo: Demo) {
-  await fetch(demo.url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  await fetch(demo.url + '__test/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  })
 }
 
 const orderOf = (demo: Demo, id: number) => api(demo, `quorvelservice/order/detail?id=${id}`)
@@ -68,7 +76,12 @@ async function openFromList(page: Page, orderNo: string) {
 }
 
 /** Picks one file through an upload grid's add tile (album when the sheet asks). */
-async function pickInto(page: Page, label: '上传图片' | '上传视频', file: { name: string; mimeType: string; buffer: Buffer }, nth = 0) {
+async function pickInto(
+  page: Page,
+  label: '上传图片' | '上传视频',
+  file: { name: string; mimeType: string; buffer: Buffer },
+  nth = 0,
+) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: label }).nth(nth).click()
   // The source menu may take a moment to open: wait for it or for the file chooser itself.
@@ -78,7 +91,10 @@ async function pickInto(page: Page, label: '上传图片' | '上传视频', file
 }
 
 test.describe('the worker serves an order and the customer pays the tail', () => {
-  test('confirm the visit, add a tail, finish with pictures; the customer pays the tail and completes', async ({ page, demo }) => {
+  test('confirm the visit, add a tail, finish with pictures; the customer pays the tail and completes', async ({
+    page,
+    demo,
+  }) => {
     const { order_no: orderNo } = await orderOf(demo, 3)
     await openOrdersAsWorker(page, demo)
 
@@ -158,21 +174,30 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
 })
 
 test.describe("the worker's finish sheet", () => {
-  test('the video grid says video, a refused file says why, and a browser recording uploads', async ({ page, demo }) => {
+  test('the video grid says video, a refused file says why, and a browser recording uploads', async ({
+    page,
+    demo,
+  }) => {
     const { order_no: orderNo } = await orderOf(demo, 4)
     await openOrdersAsWorker(page, demo)
     await openFromList(page, orderNo)
     await topPage(page).getByRole('button', { name: '完成服务' }).click()
     const sheet = page.locator('.van-popup').filter({ hasText: '上传施工图片和视频' })
     const videoGrid = sheet.locator('.glo-upload').nth(1)
-    await expect(videoGrid.getByRole('button', { name: '上传视频' }).locator('img')).toHaveAttribute('src', /bg_shangchuan_2\.png$/)
-    await expect(sheet.locator('.glo-upload').nth(0).getByRole('button', { name: '上传图片' }).locator('img')).toHaveAttribute(
+    await expect(videoGrid.getByRole('button', { name: '上传视频' }).locator('img')).toHaveAttribute(
       'src',
-      /bg_shangchuan_1\.png$/,
+      /bg_shangchuan_2\.png$/,
     )
+    await expect(
+      sheet.locator('.glo-upload').nth(0).getByRole('button', { name: '上传图片' }).locator('img'),
+    ).toHaveAttribute('src', /bg_shangchuan_1\.png$/)
 
     // A file the server does not take: the tile says the server's reason.
-    await pickInto(page, '上传视频', { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video at all') })
+    await pickInto(page, '上传视频', {
+      name: 'notes.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('not a video at all'),
+    })
     await expect(videoGrid.locator('.glo-upload__tile--failed')).toContainText('不支持的文件类型')
     await expect(hint(page, '不支持的文件类型')).toBeVisible()
     await videoGrid.getByRole('button', { name: '删除' }).click()
@@ -189,7 +214,10 @@ test.describe("the worker's finish sheet", () => {
 })
 
 test.describe('the worker order detail', () => {
-  test('shows the banner and the one footer row of each status, and none where the status has none', async ({ page, demo }) => {
+  test('shows the banner and the one footer row of each status, and none where the status has none', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
     const base = await api(demo, `${WORKER_DETAIL}?id=3`, demo.tokens.worker)
     const cases: [number, string | null, number][] = [
@@ -200,7 +228,12 @@ test.describe('the worker order detail', () => {
       [5, null, 0],
       [-1, null, 0],
     ]
-    const banners = ['请耐心等待师傅接单~', '师傅开始服务前1小时可修改一次时间~', '服务正在进行中~', '服务已完成，感谢使用~']
+    const banners = [
+      '请耐心等待师傅接单~',
+      '师傅开始服务前1小时可修改一次时间~',
+      '服务正在进行中~',
+      '服务已完成，感谢使用~',
+    ]
     for (const [status, banner, rows] of cases) {
       await resetServer(demo)
       await demo.fault({ path: WORKER_DETAIL, data: { ...base, order_status: status } })
@@ -217,7 +250,14 @@ test.describe('the worker order detail', () => {
     const base = await api(demo, `${WORKER_DETAIL}?id=11`, demo.tokens.worker)
     await demo.fault({
       path: WORKER_DETAIL,
-      data: { ...base, tail: [], _total_tail_price: 0, phone: '', service_images: base.service_images + ',', files: '' },
+      data: {
+        ...base,
+        tail: [],
+        _total_tail_price: 0,
+        phone: '',
+        service_images: base.service_images + ',',
+        files: '',
+      },
     })
     await page.addInitScript(() => {
       const calls: string[] = []
@@ -256,7 +296,10 @@ test.describe('the worker order detail', () => {
     expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:' + order.phone])
   })
 
-  test('the address with its unit, the map over the page and back to it as it was, and a hint when the map cannot be reached', async ({ page, demo }) => {
+  test('the address with its unit, the map over the page and back to it as it was, and a hint when the map cannot be reached', async ({
+    page,
+    demo,
+  }) => {
     const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
     await openOrdersAsWorker(page, demo)
     await openFromList(page, order.order_no)
@@ -277,10 +320,16 @@ test.describe('the worker order detail', () => {
     const sheet = page.getByRole('dialog', { name: order.addr })
     await expect(sheet.getByRole('heading', { name: order.addr })).toBeVisible()
     const map = sheet.locator('iframe')
-    expect(new URL((await map.getAttribute('src'))!, demo.url).searchParams.get('position')).toBe(`${Number(order.lng)},${Number(order.lat)}`)
-    await expect(page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByText(`${order.addr} ${order.addr_detail}`)).toBeVisible()
+    expect(new URL((await map.getAttribute('src'))!, demo.url).searchParams.get('position')).toBe(
+      `${Number(order.lng)},${Number(order.lat)}`,
+    )
+    await expect(
+      page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByText(`${order.addr} ${order.addr_detail}`),
+    ).toBeVisible()
     // Framed, the map page leaves the way back to the sheet.
-    await expect(page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByRole('button', { name: '返回' })).toBeHidden()
+    await expect(
+      page.frameLocator(`iframe[title="${order.addr}的地图"]`).getByRole('button', { name: '返回' }),
+    ).toBeHidden()
     expect(page.url()).toBe(detailUrl)
 
     await sheet.getByRole('button', { name: '返回' }).click()
@@ -294,7 +343,10 @@ test.describe('the worker order detail', () => {
     await expect(card(page, order.order_no)).toBeVisible()
   })
 
-  test('opened by its address, with no page below, the detail shows the order as an operation left it', async ({ page, demo }) => {
+  test('opened by its address, with no page below, the detail shows the order as an operation left it', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
     await openClient(page, demo, 'pages/order/masterOrderDetail?id=3')
     await expect(topPage(page).getByText('师傅开始服务前1小时可修改一次时间~')).toBeVisible()
@@ -308,7 +360,10 @@ test.describe('the worker order detail', () => {
     expect(await demo.requests('quorvelservice.worker/startorder')).toHaveLength(1)
   })
 
-  test('a deleted order is left: back to the list below, or to the orders tab when there is none', async ({ page, demo }) => {
+  test('a deleted order is left: back to the list below, or to the orders tab when there is none', async ({
+    page,
+    demo,
+  }) => {
     const { order_no: orderNo } = await api(demo, `${WORKER_DETAIL}?id=5`, demo.tokens.worker)
     await openOrdersAsWorker(page, demo)
     // The detail on top of the orders tab.
@@ -333,7 +388,10 @@ test.describe('the worker order detail', () => {
     await expect(hint(page, '订单不存在')).toHaveCount(0)
   })
 
-  test('an order that offers nothing has no footer; the footer sits on the bottom edge; a sheet dims the top bar', async ({ page, demo }) => {
+  test('an order that offers nothing has no footer; the footer sits on the bottom edge; a sheet dims the top bar', async ({
+    page,
+    demo,
+  }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
     const base = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
     await demo.fault({ path: WORKER_DETAIL, data: { ...base, btns: [] }, times: 1 })
@@ -350,7 +408,10 @@ test.describe('the worker order detail', () => {
     await expect(page.getByText('上传施工图片和视频')).toBeVisible()
     // What is drawn over the middle of the top bar is the sheet's overlay, not the bar.
     const bar = await topPage(page).locator('.qv-bar').boundingBox()
-    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', { x: bar!.x + bar!.width / 2, y: bar!.y + bar!.height / 2 })
+    const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
+      x: bar!.x + bar!.width / 2,
+      y: bar!.y + bar!.height / 2,
+    })
     expect(above).toContain('van-overlay')
   })
 

@@ -6,20 +6,78 @@ const cases: Array<{ page: string; faults: Fault[]; shows: string; token?: 'user
     page: 'pages/my/revenue',
     faults: [
       { path: 'quorvelservice.worker/benfit', data: null },
-      { path: 'quorvelservice.benfit/list', data: { data: [null, { status: 'x', order: null }], total: '1', current_page: '1', last_page: null } },
+      {
+        path: 'quorvelservice.benfit/list',
+        data: { data: [null, { status: 'x', order: null }], total: '1', current_page: '1', last_page: null },
+      },
     ],
     shows: '已结算',
   },
-  { page: 'pages/my/moneyList', faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: 'none' } }], shows: '暂无记录' },
-  { page: 'pages/my/settledList', faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: [{ money: null }], total: null } }], shows: '状态：冻结中' },
-  { page: 'pages/my/withdraw', faults: [{ path: 'quorvelservice.worker/info', data: 'x' }, { path: 'quorvelservice/withdraw/getWithdrawConfig', omitData: true }], shows: '起提收取%的手续费' },
-  { page: 'pages/my/withdrawResult?id=1', faults: [{ path: 'quorvelservice/withdraw/detail', data: [] }], shows: '提现成功' },
-  { page: 'pages/my/withdrawList', faults: [{ path: 'quorvelservice.withdraw/list', data: { data: [{ checkinfo: null, wechat_transfer_state: 7 }], total: 1 } }], shows: '余额提现' },
-  { page: 'pages/public/feedbackRecord', token: 'user', faults: [{ path: 'logic.feedback/getFeedbackList', data: { data: [{ user: null, images: 'a.png', file: {}, createtime: 'soon', reply: null }], total: 1 } }], shows: '反馈时间：' },
-  { page: 'pages/public/problem', faults: [{ path: 'logic.problem/lists', data: { data: [{ name: 5 }], total: 1 } }], shows: '5' },
-  { page: 'pages/public/problemDetail?id=1', faults: [{ path: 'logic.problem/detail', omitData: true }], shows: '详情' },
-  { page: 'pages/master/settleIn', token: 'user', faults: [{ path: 'quorvelservice.service_category/second_categorylist', data: { list: [] } }], shows: '确定提交' },
-  { page: 'pages/master/settleIn?type=set', faults: [{ path: 'quorvelservice.worker/info', data: { service_category_id: null, idcard_front_image: 3 } }], shows: '请选择师傅类型' },
+  {
+    page: 'pages/my/moneyList',
+    faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: 'none' } }],
+    shows: '暂无记录',
+  },
+  {
+    page: 'pages/my/settledList',
+    faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: [{ money: null }], total: null } }],
+    shows: '状态：冻结中',
+  },
+  {
+    page: 'pages/my/withdraw',
+    faults: [
+      { path: 'quorvelservice.worker/info', data: 'x' },
+      { path: 'quorvelservice/withdraw/getWithdrawConfig', omitData: true },
+    ],
+    shows: '起提收取%的手续费',
+  },
+  {
+    page: 'pages/my/withdrawResult?id=1',
+    faults: [{ path: 'quorvelservice/withdraw/detail', data: [] }],
+    shows: '提现成功',
+  },
+  {
+    page: 'pages/my/withdrawList',
+    faults: [
+      {
+        path: 'quorvelservice.withdraw/list',
+        data: { data: [{ checkinfo: null, wechat_transfer_state: 7 }], total: 1 },
+      },
+    ],
+    shows: '余额提现',
+  },
+  {
+    page: 'pages/public/feedbackRecord',
+    token: 'user',
+    faults: [
+      {
+        path: 'logic.feedback/getFeedbackList',
+        data: { data: [{ user: null, images: 'a.png', file: {}, createtime: 'soon', reply: null }], total: 1 },
+      },
+    ],
+    shows: '反馈时间：',
+  },
+  {
+    page: 'pages/public/problem',
+    faults: [{ path: 'logic.problem/lists', data: { data: [{ name: 5 }], total: 1 } }],
+    shows: '5',
+  },
+  {
+    page: 'pages/public/problemDetail?id=1',
+    faults: [{ path: 'logic.problem/detail', omitData: true }],
+    shows: '详情',
+  },
+  {
+    page: 'pages/master/settleIn',
+    token: 'user',
+    faults: [{ path: 'quorvelservice.service_category/second_categorylist', data: { list: [] } }],
+    shows: '确定提交',
+  },
+  {
+    page: 'pages/master/settleIn?type=set',
+    faults: [{ path: 'quorvelservice.worker/info', data: { service_category_id: null, idcard_front_image: 3 } }],
+    shows: '请选择师傅类型',
+  },
 ]
 
 for (const { page: address, faults, shows, token = 'worker' } of cases) {

@@ -101,7 +101,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const tab = new Tab(driver, demo.url)
     try {
       await use(tab)
-      if (testInfo.status !== testInfo.expectedStatus) await driver.screenshot(testInfo.outputPath('failed.png')).catch(() => undefined)
+      if (testInfo.status !== testInfo.expectedStatus)
+        await driver.screenshot(testInfo.outputPath('failed.png')).catch(() => undefined)
       expect(await tab.errors(), 'uncaught exceptions in the page').toEqual([])
     } finally {
       await driver.close()

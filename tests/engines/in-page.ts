@@ -35,7 +35,8 @@ export function locate(
   type Queries = Record<string, (root: Element, match: unknown, options?: Record<string, unknown>) => Element[]>
   const library = (globalThis as unknown as { TestingLibraryDom?: Queries }).TestingLibraryDom
   if (!library) return 'missing'
-  const match = (text: TextMatch | undefined) => (text && typeof text === 'object' ? new RegExp(text.source, text.flags) : text)
+  const match = (text: TextMatch | undefined) =>
+    text && typeof text === 'object' ? new RegExp(text.source, text.flags) : text
   const visible = (element: Element) => {
     const box = element.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true })
@@ -43,7 +44,12 @@ export function locate(
   /** The part of the element on the screen, less what the boxes around it clip away; null for none. */
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect()
-    let [left, top, right, bottom] = [Math.max(box.left, 0), Math.max(box.top, 0), Math.min(box.right, innerWidth), Math.min(box.bottom, innerHeight)]
+    let [left, top, right, bottom] = [
+      Math.max(box.left, 0),
+      Math.max(box.top, 0),
+      Math.min(box.right, innerWidth),
+      Math.min(box.bottom, innerHeight),
+    ]
     for (let outer = element.parentElement; outer; outer = outer.parentElement) {
       const style = getComputedStyle(outer)
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
@@ -67,7 +73,8 @@ export function locate(
     for (const root of roots) {
       if (q.by === 'role') {
         const options: Record<string, unknown> = { name: match(q.name) }
-        for (const state of ['checked', 'selected', 'current'] as const) if (q[state] !== undefined) options[state] = q[state]
+        for (const state of ['checked', 'selected', 'current'] as const)
+          if (q[state] !== undefined) options[state] = q[state]
         found.push(...library.queryAllByRole(root, q.value, options))
       } else if (q.by === 'text') found.push(...library.queryAllByText(root, match(q.value)))
       else if (q.by === 'placeholder') found.push(...library.queryAllByPlaceholderText(root, match(q.value)))

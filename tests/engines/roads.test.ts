@@ -4,7 +4,13 @@ import { expect, inside, label, placeholder, role, test, text, type Tab } from '
 /** The consent prompt was accepted at an earlier start. */
 const CONSENTED = { privacy_consent_version: '1' }
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
-const IN_ZHENGZHOU = { cityId: 2, selectedCity: ZHENGZHOU, selectedLocation: { id: 2, name: '郑州市' }, lat: ZHENGZHOU.lat, lng: ZHENGZHOU.lng }
+const IN_ZHENGZHOU = {
+  cityId: 2,
+  selectedCity: ZHENGZHOU,
+  selectedLocation: { id: 2, name: '郑州市' },
+  lat: ZHENGZHOU.lat,
+  lng: ZHENGZHOU.lng,
+}
 
 test('first start: the consent prompt, once accepted, opens the home tab and is not asked again', async ({ tab }) => {
   await tab.open()
@@ -102,7 +108,11 @@ test('service detail, order placement, cashier and the payment result', async ({
   await tab.expectAddress(/^pages\/public\/success\?type=order&id=QS\d+&payment=wechat$/)
   await tab.see(text('支付方式：微信支付'))
   const [created] = await demo.requests('quorvelservice/order/multiple_create')
-  expect(created.body).toMatchObject({ service_id: '1', service_start_time: `${day} 10:00`, service_desc: '客厅和两个卧室' })
+  expect(created.body).toMatchObject({
+    service_id: '1',
+    service_start_time: `${day} 10:00`,
+    service_desc: '客厅和两个卧室',
+  })
 })
 
 test("the orders tab and an order's detail", async ({ tab, demo }) => {
@@ -152,7 +162,9 @@ test('a goods list pages on at its bottom', async ({ tab, demo }) => {
   expect(pages).toEqual(['1', '2', '3'])
 })
 
-test('the city list: a letter of the index brings its cities, and a city picked shows on the home tab', async ({ tab }) => {
+test('the city list: a letter of the index brings its cities, and a city picked shows on the home tab', async ({
+  tab,
+}) => {
   await tab.open('', { ...CONSENTED, ...IN_ZHENGZHOU })
   await tab.tap(role('button', /切换城市/))
   await tab.see(role('heading', '选择城市'))
@@ -180,19 +192,30 @@ const slideShown = (tab: Tab) =>
   })
 
 for (const scrollend of ['as the engine sends it', 'withheld']) {
-  test(`the home carousel comes to rest on a whole slide, its dots following (scrollend ${scrollend})`, async ({ tab }) => {
+  test(`the home carousel comes to rest on a whole slide, its dots following (scrollend ${scrollend})`, async ({
+    tab,
+  }) => {
     await tab.open('', CONSENTED)
     const carousel = role('region', '横幅')
     await tab.see(carousel)
     // A browser without the event: nothing on the page hears it.
-    if (scrollend === 'withheld') await tab.eval(() => addEventListener('scrollend', (event) => event.stopImmediatePropagation(), true))
+    if (scrollend === 'withheld')
+      await tab.eval(() => addEventListener('scrollend', (event) => event.stopImmediatePropagation(), true))
     const expectShown = async (slide: number) => {
-      await tab.until(() => slideShown(tab), (shown) => shown === `${slide} / 3`, `slide ${slide} covering the carousel`)
+      await tab.until(
+        () => slideShown(tab),
+        (shown) => shown === `${slide} / 3`,
+        `slide ${slide} covering the carousel`,
+      )
       await tab.see(inside(carousel, role('button', `第${slide}张`, { current: true })))
       expect(await tab.count(inside(carousel, role('button', /^第\d张$/, { current: true })))).toBe(1)
     }
     await expectShown(1)
-    for (const [way, slide] of [['next', 2], ['next', 3], ['back', 2]] as const) {
+    for (const [way, slide] of [
+      ['next', 2],
+      ['next', 3],
+      ['back', 2],
+    ] as const) {
       await tab.swipe(carousel, way)
       await expectShown(slide)
     }

@@ -13,7 +13,8 @@ const require = createRequire(import.meta.url)
 /** Testing Library's queries, as one script for the page. */
 const LIBRARY = readFileSync(require.resolve('@testing-library/dom/dist/@testing-library/dom.umd.min.js'), 'utf8')
 
-const matchOf = (text: string | RegExp): TextMatch => (text instanceof RegExp ? { source: text.source, flags: text.flags } : text)
+const matchOf = (text: string | RegExp): TextMatch =>
+  text instanceof RegExp ? { source: text.source, flags: text.flags } : text
 
 type States = Pick<Query, 'checked' | 'selected' | 'current' | 'inView'>
 
@@ -22,11 +23,18 @@ export function role(value: string, name?: string | RegExp, states: States = {})
   return { by: 'role', value, ...(name === undefined ? {} : { name: matchOf(name) }), ...states }
 }
 /** The element whose own text is this (exact) or matches it. */
-export const text = (value: string | RegExp, states: Pick<Query, 'inView'> = {}): Query => ({ by: 'text', value: matchOf(value), ...states })
+export const text = (value: string | RegExp, states: Pick<Query, 'inView'> = {}): Query => ({
+  by: 'text',
+  value: matchOf(value),
+  ...states,
+})
 export const placeholder = (value: string | RegExp): Query => ({ by: 'placeholder', value: matchOf(value) })
 export const label = (value: string | RegExp): Query => ({ by: 'label', value: matchOf(value) })
 /** `query`, only inside the one visible match of `outer`. */
-export const inside = (outer: Query, query: Query): Query => ({ ...query, within: query.within ? inside(outer, query.within) : outer })
+export const inside = (outer: Query, query: Query): Query => ({
+  ...query,
+  within: query.within ? inside(outer, query.within) : outer,
+})
 
 /** The client's storage key prefix and record shape (see src/platform/storage). */
 const STORAGE_PREFIX = 'qv:'
@@ -50,7 +58,8 @@ export class Tab {
       await this.driver.goto(this.origin + '__engines/blank')
       await this.driver.run(
         ((values: Record<string, unknown>, prefix: string) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
+          for (const [key, value] of Object.entries(values))
+            localStorage.setItem(prefix + key, JSON.stringify({ v: value }))
         }).toString(),
         [storage, STORAGE_PREFIX],
       )
@@ -74,7 +83,11 @@ export class Tab {
 
   /** Waits until the address of the page shown matches. */
   async expectAddress(pattern: RegExp): Promise<void> {
-    await this.until(() => this.address(), (address) => pattern.test(address), `an address matching ${pattern}`)
+    await this.until(
+      () => this.address(),
+      (address) => pattern.test(address),
+      `an address matching ${pattern}`,
+    )
   }
 
   /** Reads a value of the client's storage as the client would (absent gives undefined). */
@@ -86,12 +99,20 @@ export class Tab {
 
   /** Waits until exactly one visible thing matches. */
   async see(query: Query): Promise<void> {
-    await this.until(() => this.locateNow(query, 'one'), (found) => found === true, `one ${JSON.stringify(query)}`)
+    await this.until(
+      () => this.locateNow(query, 'one'),
+      (found) => found === true,
+      `one ${JSON.stringify(query)}`,
+    )
   }
 
   /** Waits until `count` visible things match. */
   async expectCount(query: Query, count: number): Promise<void> {
-    await this.until(() => this.count(query), (found) => found === count, `${count} of ${JSON.stringify(query)}`)
+    await this.until(
+      () => this.count(query),
+      (found) => found === count,
+      `${count} of ${JSON.stringify(query)}`,
+    )
   }
 
   /** Waits until the one match shows exactly this text (trimmed, spaces joined). */
@@ -153,7 +174,11 @@ export class Tab {
 
   /** The one match, once it can be tapped. */
   private async find(query: Query): Promise<ElementRef> {
-    const found = await this.until(() => this.locateNow(query, 'tap'), (result) => typeof result !== 'string', `a tappable ${JSON.stringify(query)}`)
+    const found = await this.until(
+      () => this.locateNow(query, 'tap'),
+      (result) => typeof result !== 'string',
+      `a tappable ${JSON.stringify(query)}`,
+    )
     return found as ElementRef
   }
 

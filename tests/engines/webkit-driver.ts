@@ -75,7 +75,10 @@ export async function launchWebKit(): Promise<Launched> {
   const webDriver = executable('WEBKIT_WEBDRIVER_PATH', ['WebKitWebDriver'], 'apt-get install webkit2gtk-driver')
   const browser = await miniBrowser()
   const { display, server } = await startDisplay(xvfb)
-  const driverProgram = spawn(webDriver, ['--port=0'], { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe'] })
+  const driverProgram = spawn(webDriver, ['--port=0'], {
+    env: { ...process.env, DISPLAY: display },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
   let log = ''
   driverProgram.stderr!.on('data', (chunk) => (log = (log + chunk).slice(-4000)))
   let port: number
@@ -104,7 +107,10 @@ export async function launchWebKit(): Promise<Launched> {
           stalled = setTimeout(() => reject(new Error(`MiniBrowser has not started in 30 s: ${log}`)), 30_000)
         }),
       ]).finally(() => clearTimeout(stalled))
-      await session.manage().window().setRect({ ...PHONE, x: 0, y: 0 })
+      await session
+        .manage()
+        .window()
+        .setRect({ ...PHONE, x: 0, y: 0 })
       return new WebKitDriver(session)
     },
     async close() {

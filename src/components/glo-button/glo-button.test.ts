@@ -15,11 +15,12 @@ afterEach(() => {
 
 function mountPair(second: Record<string, unknown> = {}) {
   const clicks: string[] = []
-  const Pair = defineComponent(() => () =>
-    h('div', [
-      h(GloButton, { class: 'a', onClick: () => clicks.push('a') }, () => '保存'),
-      h(GloButton, { class: 'b', onClick: () => clicks.push('b'), ...second }, () => '删除'),
-    ]),
+  const Pair = defineComponent(
+    () => () =>
+      h('div', [
+        h(GloButton, { class: 'a', onClick: () => clicks.push('a') }, () => '保存'),
+        h(GloButton, { class: 'b', onClick: () => clicks.push('b'), ...second }, () => '删除'),
+      ]),
   )
   return { wrapper: mount(Pair), clicks }
 }

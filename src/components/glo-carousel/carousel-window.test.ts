@@ -12,7 +12,8 @@ describe('carousel window', () => {
       [7, 1, 0],
       [5, 0, 0],
     ]
-    for (const [position, count, index] of cases) expect(wrapIndex(position, count), `${position} of ${count}`).toBe(index)
+    for (const [position, count, index] of cases)
+      expect(wrapIndex(position, count), `${position} of ${count}`).toBe(index)
   })
 
   it('draws the slide shown and three a side only, whatever the length of the list', () => {
@@ -59,7 +60,8 @@ describe('carousel window', () => {
       [1.5 * width, undefined],
       [3.4 * width, undefined],
     ]
-    for (const [scrolled, position] of cases) expect(restingPosition(10, 5000, scrolled, width), `at ${scrolled}`).toBe(position)
+    for (const [scrolled, position] of cases)
+      expect(restingPosition(10, 5000, scrolled, width), `at ${scrolled}`).toBe(position)
     expect(restingPosition(10, 5000, 0, 0)).toBe(10)
     expect(restingPosition(10, 1, 0, width)).toBe(10)
   })

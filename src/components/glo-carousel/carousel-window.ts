@@ -28,7 +28,8 @@ export function slideWindow(position: number, count: number): WindowSlide[] {
   if (count <= 0) return []
   if (count === 1) return [{ key: position, index: 0, offset: 0 }]
   const slides: WindowSlide[] = []
-  for (let offset = -RADIUS; offset <= RADIUS; offset++) slides.push({ key: position + offset, index: wrapIndex(position + offset, count), offset })
+  for (let offset = -RADIUS; offset <= RADIUS; offset++)
+    slides.push({ key: position + offset, index: wrapIndex(position + offset, count), offset })
   return slides
 }
 

@@ -27,7 +27,9 @@ describe('glo-carousel', () => {
     const region = wrapper.get('section')
     expect(region.attributes('aria-roledescription')).toBe('carousel')
     expect(region.attributes('aria-label')).toBe('横幅')
-    const shown = wrapper.findAll('[aria-roledescription="slide"]').filter((slide) => slide.attributes('aria-hidden') === undefined)
+    const shown = wrapper
+      .findAll('[aria-roledescription="slide"]')
+      .filter((slide) => slide.attributes('aria-hidden') === undefined)
     expect(shown.map((slide) => [slide.attributes('aria-label'), slide.text()])).toEqual([['1 / 3', '甲']])
     const dots = wrapper.findAll('button')
     expect(dots.map((dot) => dot.attributes('aria-label'))).toEqual(['第1张', '第2张', '第3张'])
@@ -69,7 +71,15 @@ describe('glo-carousel', () => {
 
     const matchMedia = window.matchMedia.bind(window)
     vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
-      query.includes('prefers-reduced-motion') ? ({ ...matchMedia(query), matches: true, media: query, addEventListener() {}, removeEventListener() {} } as MediaQueryList) : matchMedia(query),
+      query.includes('prefers-reduced-motion')
+        ? ({
+            ...matchMedia(query),
+            matches: true,
+            media: query,
+            addEventListener() {},
+            removeEventListener() {},
+          } as MediaQueryList)
+        : matchMedia(query),
     )
     mountCarousel({ autoplay: 3000 })
     vi.advanceTimersByTime(60_000)

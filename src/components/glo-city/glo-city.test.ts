@@ -7,10 +7,19 @@ import { Api } from '../../utils/request/api'
 vi.mock('../../utils/request/api', () => ({ Api: { getAreaList: vi.fn() } }))
 
 const LISTS: Record<string, unknown> = {
-  '/': [{ id: 410000, name: '河南省' }, { id: 110000, name: '北京市' }],
-  '410000/': [{ id: 410100, name: '郑州市' }, { id: 410300, name: '洛阳市' }],
+  '/': [
+    { id: 410000, name: '河南省' },
+    { id: 110000, name: '北京市' },
+  ],
+  '410000/': [
+    { id: 410100, name: '郑州市' },
+    { id: 410300, name: '洛阳市' },
+  ],
   '110000/': [{ id: 110100, name: '北京市' }],
-  '410000/410100': [{ id: 410105, name: '金水区' }, { id: 410103, name: '二七区' }],
+  '410000/410100': [
+    { id: 410105, name: '金水区' },
+    { id: 410103, name: '二七区' },
+  ],
   '410000/410300': [{ id: 410311, name: '洛龙区' }],
   '110000/110100': [{ id: 110105, name: '朝阳区' }],
 }
@@ -19,7 +28,9 @@ const LISTS: Record<string, unknown> = {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  vi.mocked(Api.getAreaList).mockImplementation((query: any) => Promise.resolve(structuredClone(LISTS[`${query.province}/${query.city}`])))
+  vi.mocked(Api.getAreaList).mockImplementation((query: any) =>
+    Promise.resolve(structuredClone(LISTS[`${query.province}/${query.city}`])),
+  )
 })
 
 async function picker(props: Record<string, unknown> = {}) {
@@ -34,7 +45,8 @@ const wheelTexts = () =>
   )
 
 /** The text of each wheel's current row. */
-const selectedTexts = () => [...document.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent)
+const selectedTexts = () =>
+  [...document.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent)
 
 describe('glo-city', () => {
   it('loads the three lists while closed and shows them when opened', async () => {
@@ -46,7 +58,11 @@ describe('glo-city', () => {
     ])
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
-    expect(wheelTexts()).toEqual([['河南省', '北京市'], ['郑州市', '洛阳市'], ['金水区', '二七区']])
+    expect(wheelTexts()).toEqual([
+      ['河南省', '北京市'],
+      ['郑州市', '洛阳市'],
+      ['金水区', '二七区'],
+    ])
     wrapper.unmount()
   })
 
@@ -60,7 +76,15 @@ describe('glo-city', () => {
     expect(selectedTexts()).toEqual(['北京市', '北京市', '朝阳区'])
     wrapper.findComponent(Picker).vm.$emit('confirm', {})
     await flushPromises()
-    expect(wrapper.emitted('confirm')).toEqual([[{ sheng: { id: 110000, name: '北京市' }, shi: { id: 110100, name: '北京市' }, xian: { id: 110105, name: '朝阳区' } }]])
+    expect(wrapper.emitted('confirm')).toEqual([
+      [
+        {
+          sheng: { id: 110000, name: '北京市' },
+          shi: { id: 110100, name: '北京市' },
+          xian: { id: 110105, name: '朝阳区' },
+        },
+      ],
+    ])
     wrapper.unmount()
   })
 
@@ -75,7 +99,9 @@ describe('glo-city', () => {
     await reopen()
     expect(Api.getAreaList).not.toHaveBeenCalled()
 
-    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
+    wrapper
+      .findComponent(Picker)
+      .vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
     await flushPromises()
     expect(selectedTexts()).toEqual(['北京市', '北京市', '朝阳区'])
     await reopen()
@@ -84,11 +110,25 @@ describe('glo-city', () => {
   })
 
   it.each([
-    ['确定', 'confirm', [[{ sheng: { id: 410000, name: '河南省' }, shi: { id: 410300, name: '洛阳市' }, xian: { id: 410311, name: '洛龙区' } }]]],
+    [
+      '确定',
+      'confirm',
+      [
+        [
+          {
+            sheng: { id: 410000, name: '河南省' },
+            shi: { id: 410300, name: '洛阳市' },
+            xian: { id: 410311, name: '洛龙区' },
+          },
+        ],
+      ],
+    ],
     ['取消', 'close', [[]]],
   ])('"%s" closes the picker and reports %s', async (text, event, payload) => {
     const wrapper = await picker({ initialValue: { provinceId: 410000, cityId: 410300, districtId: '' } })
-    const button = [...document.querySelectorAll('.van-picker__toolbar button')].find((b) => b.textContent === text) as HTMLElement
+    const button = [...document.querySelectorAll('.van-picker__toolbar button')].find(
+      (b) => b.textContent === text,
+    ) as HTMLElement
     button.click()
     await flushPromises()
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
@@ -98,10 +138,20 @@ describe('glo-city', () => {
 
   it('confirmed right after a turn of the province wheel reports the new province, its first city and district', async () => {
     const wrapper = await picker()
-    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
+    wrapper
+      .findComponent(Picker)
+      .vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
     wrapper.findComponent(Picker).vm.$emit('confirm', {})
     await flushPromises()
-    expect(wrapper.emitted('confirm')).toEqual([[{ sheng: { id: 110000, name: '北京市' }, shi: { id: 110100, name: '北京市' }, xian: { id: 110105, name: '朝阳区' } }]])
+    expect(wrapper.emitted('confirm')).toEqual([
+      [
+        {
+          sheng: { id: 110000, name: '北京市' },
+          shi: { id: 110100, name: '北京市' },
+          xian: { id: 110105, name: '朝阳区' },
+        },
+      ],
+    ])
     expect(wheelTexts()).toEqual([['河南省', '北京市'], ['北京市'], ['朝阳区']])
     wrapper.unmount()
   })
@@ -111,7 +161,9 @@ describe('glo-city', () => {
     vi.useFakeTimers()
     try {
       vi.mocked(Api.getAreaList).mockImplementation(() => new Promise(() => {}))
-      wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
+      wrapper
+        .findComponent(Picker)
+        .vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
       wrapper.findComponent(Picker).vm.$emit('confirm', {})
       wrapper.findComponent(Picker).vm.$emit('confirm', {})
       await vi.advanceTimersByTimeAsync(1400)

@@ -39,13 +39,22 @@ function loader() {
   }
 }
 
-const names = (choice: ReturnType<ReturnType<typeof useAreaWheels>['choice']>) => [choice.sheng.name, choice.shi.name, choice.xian.name]
+const names = (choice: ReturnType<ReturnType<typeof useAreaWheels>['choice']>) => [
+  choice.sheng.name,
+  choice.shi.name,
+  choice.xian.name,
+]
 
 describe('useAreaWheels', () => {
   it.each([
     ['no initial ids', {}, [0, 0, 0], ['甲省', '甲一市', '甲一区']],
     ['empty texts', { provinceId: '', cityId: '', districtId: '' }, [0, 0, 0], ['甲省', '甲一市', '甲一区']],
-    ['ids of all three levels', { provinceId: 1, cityId: 12, districtId: 121 }, [0, 1, 0], ['甲省', '甲二市', '甲三区']],
+    [
+      'ids of all three levels',
+      { provinceId: 1, cityId: 12, districtId: 121 },
+      [0, 1, 0],
+      ['甲省', '甲二市', '甲三区'],
+    ],
     ['a district id', { provinceId: 1, cityId: 11, districtId: 112 }, [0, 0, 1], ['甲省', '甲一市', '甲二区']],
     ['an id of another type', { provinceId: '2' }, [0, 0, 0], ['甲省', '甲一市', '甲一区']],
     ['a city outside the province', { provinceId: 2, cityId: 11 }, [1, 0, 0], ['乙省', '乙一市', undefined]],
@@ -129,10 +138,20 @@ describe('useAreaWheels', () => {
     const FIRST = { provinceId: 1, cityId: 12, districtId: 121 }
     it.each([
       ['the ids it shows', FIRST, [], ['甲省', '甲二市', '甲三区']],
-      ['ids it shows by default (none found)', { provinceId: 1, cityId: 12, districtId: 999 }, [], ['甲省', '甲二市', '甲三区']],
+      [
+        'ids it shows by default (none found)',
+        { provinceId: 1, cityId: 12, districtId: 999 },
+        [],
+        ['甲省', '甲二市', '甲三区'],
+      ],
       ['other ids', { provinceId: 2, cityId: 21 }, ['/', '2/', '2/21'], ['乙省', '乙一市', undefined]],
       ['empty ids', {}, ['/', '1/', '1/11'], ['甲省', '甲一市', '甲一区']],
-      ['the same ids as texts', { provinceId: '1', cityId: '12', districtId: '121' }, ['/', '1/', '1/11'], ['甲省', '甲一市', '甲一区']],
+      [
+        'the same ids as texts',
+        { provinceId: '1', cityId: '12', districtId: '121' },
+        ['/', '1/', '1/11'],
+        ['甲省', '甲一市', '甲一区'],
+      ],
     ])('after a start, given %s, asks for %j', async (_case, initial, asked, chosen) => {
       const source = loader()
       const wheels = useAreaWheels(source.load)

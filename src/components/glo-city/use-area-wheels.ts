@@ -44,13 +44,19 @@ function areaListOf(reply: unknown): AreaRecord[] {
   if (!Array.isArray(reply)) return []
   return reply.filter(
     (entry): entry is AreaRecord =>
-      typeof entry === 'object' && entry !== null && (entry as AreaRecord).id !== undefined && (entry as AreaRecord).id !== null,
+      typeof entry === 'object' &&
+      entry !== null &&
+      (entry as AreaRecord).id !== undefined &&
+      (entry as AreaRecord).id !== null,
   )
 }
 
 /** The row of the entry with the id (same value and type), else the first. */
 function rowOf(list: AreaRecord[], id: unknown): number {
-  return Math.max(0, list.findIndex((entry) => entry.id === id))
+  return Math.max(
+    0,
+    list.findIndex((entry) => entry.id === id),
+  )
 }
 
 export function useAreaWheels(load: AreaLoader): AreaWheels {
@@ -89,7 +95,12 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
     return pending
   }
 
-  async function fetchDistricts(live: () => boolean, province: AreaRecord['id'], city: AreaRecord['id'] | undefined, districtId?: unknown) {
+  async function fetchDistricts(
+    live: () => boolean,
+    province: AreaRecord['id'],
+    city: AreaRecord['id'] | undefined,
+    districtId?: unknown,
+  ) {
     // Without a city there is nothing to ask for: the province alone would answer its cities.
     const list = city === undefined ? [] : await fetchList({ province, city })
     if (!live()) return false
@@ -108,7 +119,8 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
   }
 
   /** The ids as one text; a number and its digits as text are different ids. */
-  const idsOf = (initial: GloCityInitialValue) => JSON.stringify([initial.provinceId ?? '', initial.cityId ?? '', initial.districtId ?? ''])
+  const idsOf = (initial: GloCityInitialValue) =>
+    JSON.stringify([initial.provinceId ?? '', initial.cityId ?? '', initial.districtId ?? ''])
 
   function start(initial: GloCityInitialValue): Promise<void> {
     failed.value = false
@@ -133,7 +145,11 @@ export function useAreaWheels(load: AreaLoader): AreaWheels {
   function shows(initial: GloCityInitialValue): boolean {
     if (!ready.value || loading.value || failed.value) return false
     const [p, c, d] = rows.value
-    return p === rowOf(provinces.value, initial.provinceId) && c === rowOf(cities.value, initial.cityId) && d === rowOf(districts.value, initial.districtId)
+    return (
+      p === rowOf(provinces.value, initial.provinceId) &&
+      c === rowOf(cities.value, initial.cityId) &&
+      d === rowOf(districts.value, initial.districtId)
+    )
   }
 
   function showOn(initial: GloCityInitialValue): Promise<void> {

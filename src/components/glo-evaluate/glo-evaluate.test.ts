@@ -18,7 +18,13 @@ describe('glo-evaluate rows', () => {
   it.each([
     [
       'a full record',
-      { id: 1, user: { avatar: 'http://x/a.png', username: '张女士' }, rate: 4, createtime_text: '2025-06-18 10:29', content: '很好' },
+      {
+        id: 1,
+        user: { avatar: 'http://x/a.png', username: '张女士' },
+        rate: 4,
+        createtime_text: '2025-06-18 10:29',
+        content: '很好',
+      },
       { avatar: 'http://x/a.png', name: '张女士', content: '很好', date: '2025-06-18 10:29', stars: '4/5' },
     ],
     [

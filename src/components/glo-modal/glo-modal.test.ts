@@ -30,7 +30,13 @@ describe('glo-modal', () => {
 
   it('shows the texts it is given', () => {
     const wrapper = mount(GloModal, {
-      props: { modelValue: true, title: '删除', content: '确定删除该地址吗？', cancelText: '再想想', confirmText: '删除' },
+      props: {
+        modelValue: true,
+        title: '删除',
+        content: '确定删除该地址吗？',
+        cancelText: '再想想',
+        confirmText: '删除',
+      },
     })
     expect(wrapper.text()).toContain('确定删除该地址吗？')
     expect(buttons(wrapper).map((button) => button.text())).toEqual(['再想想', '删除'])
@@ -39,15 +45,18 @@ describe('glo-modal', () => {
   it.each([
     [0, 'cancel', 0],
     [1, 'confirm', 1],
-  ] as const)('button %i reports %s while still open, then closes; the screen acts %i times', async (index, event, acts) => {
-    const wrapper = mount(Screen)
-    await buttons(wrapper)[index].trigger('click')
-    const screen = wrapper.vm as unknown as { open: boolean; confirmed: number; log: string[] }
-    expect(screen.log).toEqual([`${event}:true`])
-    expect(screen.open).toBe(false)
-    expect(screen.confirmed).toBe(acts)
-    expect(wrapper.find('[role="alertdialog"]').exists()).toBe(false)
-  })
+  ] as const)(
+    'button %i reports %s while still open, then closes; the screen acts %i times',
+    async (index, event, acts) => {
+      const wrapper = mount(Screen)
+      await buttons(wrapper)[index].trigger('click')
+      const screen = wrapper.vm as unknown as { open: boolean; confirmed: number; log: string[] }
+      expect(screen.log).toEqual([`${event}:true`])
+      expect(screen.open).toBe(false)
+      expect(screen.confirmed).toBe(acts)
+      expect(wrapper.find('[role="alertdialog"]').exists()).toBe(false)
+    },
+  )
 
   it('ignores taps on the dimmed area', async () => {
     const wrapper = mount(GloModal, { props: { modelValue: true } })

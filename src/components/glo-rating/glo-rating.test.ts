@@ -7,7 +7,11 @@ type Wrapper = ReturnType<typeof mount<typeof GloRating>>
 const FILLED = '/static/vorImg/ic_xing_1.png'
 const EMPTY = '/static/vorImg/ic_xing_0.png'
 
-const stars = (wrapper: Wrapper) => wrapper.findAll('img').map((img) => (img.attributes('src') === FILLED ? '★' : '☆')).join('')
+const stars = (wrapper: Wrapper) =>
+  wrapper
+    .findAll('img')
+    .map((img) => (img.attributes('src') === FILLED ? '★' : '☆'))
+    .join('')
 
 describe('glo-rating display', () => {
   it.each([

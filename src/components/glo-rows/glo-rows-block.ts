@@ -2,7 +2,6 @@
 // read while drawing change.
 import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
 
-
 export default defineComponent({
   name: 'GloRowsBlock',
   props: {

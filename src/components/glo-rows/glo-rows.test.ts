@@ -13,12 +13,16 @@ function listOf(length: number, count: number) {
     defineComponent({
       setup: () => () =>
         h('ul', [
-          h(GloRows, { rows: rows.value, count: shownCount.value }, {
-            default: ({ row, index }: { row: string; index: number }) => {
-              drawn.push(index)
-              return h('li', { key: row }, row + mark.value)
+          h(
+            GloRows,
+            { rows: rows.value, count: shownCount.value },
+            {
+              default: ({ row, index }: { row: string; index: number }) => {
+                drawn.push(index)
+                return h('li', { key: row }, row + mark.value)
+              },
             },
-          }),
+          ),
         ]),
     }),
   )

@@ -34,7 +34,10 @@ describe('glo-search', () => {
   })
 
   it('reports each change, keeps the field while it holds text and confirms the text', async () => {
-    const wrapper = box({ textColor: '#333', 'onUpdate:modelValue': (text: string) => wrapper.setProps({ modelValue: text }) })
+    const wrapper = box({
+      textColor: '#333',
+      'onUpdate:modelValue': (text: string) => wrapper.setProps({ modelValue: text }),
+    })
     await wrapper.trigger('click')
     const input = wrapper.find('input')
     expect(input.attributes('style')).toContain('color: #333')

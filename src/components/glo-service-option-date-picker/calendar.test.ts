@@ -35,13 +35,41 @@ describe('reading the confirmed start', () => {
 
   it.each([
     ['empty', '', { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' }],
-    ['undefined', undefined, { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' }],
-    ['a day ahead with a time', '2025-03-18 09:00', { shownMonth: CURRENT_MONTH, highlightedDay: '2025-03-18', selectedDay: '2025-03-18', selectedTime: '09:00' }],
-    ['a later month', '2025-07-04 14:30', { shownMonth: '2025-07-01', highlightedDay: '2025-07-04', selectedDay: '2025-07-04', selectedTime: '14:30' }],
-    ['a day without a time', '2025-04-02', { shownMonth: '2025-04-01', highlightedDay: '2025-04-02', selectedDay: '2025-04-02', selectedTime: '' }],
-    ['a day in the past, taken as it is', '2024-11-05 10:00', { shownMonth: '2024-11-01', highlightedDay: '2024-11-05', selectedDay: '2024-11-05', selectedTime: '10:00' }],
-    ['a malformed day', '2025/03/18 09:00', { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' }],
-    ['a day that does not exist', '2025-02-30 09:00', { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' }],
+    [
+      'undefined',
+      undefined,
+      { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' },
+    ],
+    [
+      'a day ahead with a time',
+      '2025-03-18 09:00',
+      { shownMonth: CURRENT_MONTH, highlightedDay: '2025-03-18', selectedDay: '2025-03-18', selectedTime: '09:00' },
+    ],
+    [
+      'a later month',
+      '2025-07-04 14:30',
+      { shownMonth: '2025-07-01', highlightedDay: '2025-07-04', selectedDay: '2025-07-04', selectedTime: '14:30' },
+    ],
+    [
+      'a day without a time',
+      '2025-04-02',
+      { shownMonth: '2025-04-01', highlightedDay: '2025-04-02', selectedDay: '2025-04-02', selectedTime: '' },
+    ],
+    [
+      'a day in the past, taken as it is',
+      '2024-11-05 10:00',
+      { shownMonth: '2024-11-01', highlightedDay: '2024-11-05', selectedDay: '2024-11-05', selectedTime: '10:00' },
+    ],
+    [
+      'a malformed day',
+      '2025/03/18 09:00',
+      { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' },
+    ],
+    [
+      'a day that does not exist',
+      '2025-02-30 09:00',
+      { shownMonth: CURRENT_MONTH, highlightedDay: TODAY, selectedDay: TODAY, selectedTime: '' },
+    ],
   ])('%s', (_label, time, expected) => {
     expect(startFrom(time, TODAY)).toEqual({ confirmedTime: time ?? '', ...expected })
   })
@@ -160,11 +188,7 @@ describe('time points', () => {
     expect(timeOptions(reply)).toEqual(options)
   })
 
-  const offered = [
-    { value: '09:00', is_allow: 1 },
-    { value: '10:00', is_allow: 0 },
-    { value: '11:00' },
-  ]
+  const offered = [{ value: '09:00', is_allow: 1 }, { value: '10:00', is_allow: 0 }, { value: '11:00' }]
 
   it.each([
     ['confirmed on that day and still offered', '2025-03-18 09:00', '2025-03-18', '09:00', offered, '09:00'],

@@ -112,7 +112,10 @@ export function canMove(shownMonth: string, move: MonthMove, currentMonth: strin
 }
 
 /** A tap on an enabled cell highlights its day and shows its month; a disabled cell changes nothing. */
-export function tapCell(cell: CalendarCell, shownMonth: string): { highlightedDay: string; shownMonth: string } | undefined {
+export function tapCell(
+  cell: CalendarCell,
+  shownMonth: string,
+): { highlightedDay: string; shownMonth: string } | undefined {
   if (cell.disabled) return undefined
   return { highlightedDay: cell.date, shownMonth: cell.inMonth ? shownMonth : monthOf(cell.date) }
 }
@@ -132,7 +135,12 @@ export function timeOptions(reply: unknown): ServiceTimePoint[] {
  * The time that stays chosen once the options of the selected day are in: only one confirmed for
  * that very day, and only while the server still lists it as bookable.
  */
-export function keptTime(confirmedTime: string, selectedDay: string, selectedTime: string, options: ServiceTimePoint[]): string {
+export function keptTime(
+  confirmedTime: string,
+  selectedDay: string,
+  selectedTime: string,
+  options: ServiceTimePoint[],
+): string {
   if (!confirmedTime.startsWith(selectedDay)) return ''
   return options.some((point) => String(point.value) === selectedTime && isBookable(point)) ? selectedTime : ''
 }

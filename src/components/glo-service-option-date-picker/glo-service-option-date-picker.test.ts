@@ -45,7 +45,8 @@ async function testApi(path: string, body?: unknown): Promise<any> {
 }
 
 const fault = (record: Record<string, unknown>) => testApi('/__test/fault', { path: TIMELIST, ...record })
-const timelistRequests = async () => (await testApi('/__test/requests?path=' + encodeURIComponent(TIMELIST))).data.requests
+const timelistRequests = async () =>
+  (await testApi('/__test/requests?path=' + encodeURIComponent(TIMELIST))).data.requests
 
 let wrapper: VueWrapper<any>
 
@@ -78,13 +79,19 @@ const shown = (sheet: number) => {
 }
 const calendarShown = () => shown(0)
 const timeShown = () => shown(1)
-const button = (sheet: number, text: string) => sheets()[sheet].findAll('button').find((item) => item.text() === text)!
+const button = (sheet: number, text: string) =>
+  sheets()
+    [sheet].findAll('button')
+    .find((item) => item.text() === text)!
 const cell = (date: string) => wrapper.get(`[data-date="${date}"]`)
 const highlighted = () => wrapper.findAll('.glo-sodp__day--highlighted').map((item) => item.attributes('data-date'))
 const monthShown = () => wrapper.get('.glo-sodp__month').text()
 const timeRows = () => wrapper.findAll('.glo-sodp__time')
 const timeRow = (value: string) => timeRows().find((row) => row.text() === value)!
-const checkedTimes = () => timeRows().filter((row) => row.attributes('aria-checked') === 'true').map((row) => row.text())
+const checkedTimes = () =>
+  timeRows()
+    .filter((row) => row.attributes('aria-checked') === 'true')
+    .map((row) => row.text())
 const hints = () => vi.mocked(showHint).mock.calls.map((call) => call[0])
 
 /** Waits until the time list has been answered (or was never going to be). */
@@ -110,7 +117,15 @@ describe('opening', () => {
     expect(monthShown()).toBe('2030年3月')
     expect(highlighted()).toEqual([TODAY])
     expect(wrapper.findAll('.glo-sodp__day')).toHaveLength(42)
-    expect(wrapper.findAll('.glo-sodp__weekdays span').map((item) => item.text())).toEqual(['日', '一', '二', '三', '四', '五', '六'])
+    expect(wrapper.findAll('.glo-sodp__weekdays span').map((item) => item.text())).toEqual([
+      '日',
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+    ])
     for (const label of ['上一年', '上一月']) {
       expect(wrapper.get(`[aria-label="${label}"]`).attributes('aria-disabled')).toBe('true')
     }
@@ -168,7 +183,9 @@ describe('the calendar', () => {
     const days = wrapper.findAll('.glo-sodp__day')
     expect(days[0].attributes('data-date')).toBe('2030-02-24')
     expect(days[41].attributes('data-date')).toBe('2030-04-06')
-    expect(days.filter((item) => item.get('.glo-sodp__dot').text() === '•').map((item) => item.attributes('data-date'))).toHaveLength(20)
+    expect(
+      days.filter((item) => item.get('.glo-sodp__dot').text() === '•').map((item) => item.attributes('data-date')),
+    ).toHaveLength(20)
     expect(cell('2030-04-02').get('.glo-sodp__dot').text()).toBe('')
     await cell('2030-04-02').trigger('click')
     expect(monthShown()).toBe('2030年4月')
@@ -235,7 +252,16 @@ describe('from day to time', () => {
   it('offers today only the points still ahead', async () => {
     await openPicker({ serviceTimeUnit: 60 })
     await confirmCalendar()
-    expect(timeRows().map((row) => row.text())).toEqual(['11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00'])
+    expect(timeRows().map((row) => row.text())).toEqual([
+      '11:00',
+      '12:00',
+      '13:00',
+      '14:00',
+      '15:00',
+      '16:00',
+      '17:00',
+      '18:00',
+    ])
     expect(wrapper.findAll('.glo-sodp__time--refused').map((row) => row.text())).toEqual(['11:00', '15:00'])
   })
 

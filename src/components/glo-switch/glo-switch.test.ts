@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GloSwitch from './glo-switch.vue'
 
-const mountSwitch = (props: Record<string, unknown> = {}) => mount(GloSwitch, { props: { modelValue: false, ...props } })
+const mountSwitch = (props: Record<string, unknown> = {}) =>
+  mount(GloSwitch, { props: { modelValue: false, ...props } })
 
 describe('glo-switch', () => {
   it.each([

@@ -12,7 +12,9 @@ vi.mock('../../platform/feedback', () => ({ showHint: vi.fn() }))
 vi.mock('../../platform/files', () => ({ releaseFile: vi.fn() }))
 vi.mock('../../platform/log', () => ({ logger: { log: vi.fn(), error: vi.fn() } }))
 vi.mock('../../utils/request/upload', () => ({ postFile: vi.fn() }))
-vi.mock('../../utils/app-utils', () => ({ AppUtils: { addImgPrefix: (path: string) => 'https://img.example.cn' + path } }))
+vi.mock('../../utils/app-utils', () => ({
+  AppUtils: { addImgPrefix: (path: string) => 'https://img.example.cn' + path },
+}))
 vi.mock('../../platform/media', () => {
   class PickCancelled extends Error {}
   return { PickCancelled, chooseImage: vi.fn(), chooseVideo: vi.fn(), previewImage: vi.fn() }
@@ -61,7 +63,9 @@ function mountGrid(props: Record<string, unknown> = {}) {
   const tiles = () =>
     wrapper.findAll('.glo-upload__tile').map((tile) => {
       const status = /glo-upload__tile--(\w+)/.exec(tile.classes().join(' '))?.[1]
-      return status === 'uploading' || status === 'failed' ? `${status}:${tile.get('.glo-upload__message').text()}` : status
+      return status === 'uploading' || status === 'failed'
+        ? `${status}:${tile.get('.glo-upload__message').text()}`
+        : status
     })
   const add = () => wrapper.find('.glo-upload__add')
   const pick = async (files: LocalFile[]) => {
@@ -106,7 +110,12 @@ describe('glo-upload sequence', () => {
     expect(bound().at(-1)).toBe('/uploads/a.jpg,/uploads/b.jpg,/uploads/c.jpg')
     expect(bound().join(',')).not.toContain('blob:')
     // Uploaded tiles show the local copy, which therefore stays alive.
-    expect(wrapper.findAll('.glo-upload__media').map((img) => img.attributes('src')).slice(0, 3)).toEqual(picked.map((f) => f.path))
+    expect(
+      wrapper
+        .findAll('.glo-upload__media')
+        .map((img) => img.attributes('src'))
+        .slice(0, 3),
+    ).toEqual(picked.map((f) => f.path))
     expect(releaseFile).not.toHaveBeenCalled()
   })
 
@@ -139,23 +148,31 @@ describe('glo-upload sequence', () => {
 
 describe('glo-upload failures', () => {
   it.each([
-    ['a refusal with a message', { statusCode: 200, data: '{"code":0,"msg":"不支持的文件类型"}' }, '不支持的文件类型', '不支持的文件类型'],
+    [
+      'a refusal with a message',
+      { statusCode: 200, data: '{"code":0,"msg":"不支持的文件类型"}' },
+      '不支持的文件类型',
+      '不支持的文件类型',
+    ],
     ['a refusal without a message', { statusCode: 200, data: '{"code":0}' }, '上传失败', '上传失败'],
     ['an unreadable reply', { statusCode: 500, data: '<html>502</html>' }, null, '上传失败'],
     ['a transport failure', new Error('offline'), '上传失败，请检查网络', '上传失败'],
-  ] as const)('after %s marks that file and the ones behind it failed and keeps them out of the bound value', async (_, reply, hint, reason) => {
-    const { bound, tiles, pick } = mountGrid()
-    await pick([file(), file(), file()])
-    await answer(0, ok('/uploads/a.jpg'))
-    await answer(1, reply instanceof Error ? reply : { ...reply })
-    // The failed file says why; the files behind it only that they were not uploaded.
-    expect(tiles()).toEqual(['success', 'failed:' + reason, 'failed:上传失败'])
-    expect(uploads).toHaveLength(2)
-    expect(bound().at(-1)).toBe('/uploads/a.jpg')
-    expect(bound().join(',')).not.toContain('blob:')
-    if (hint) expect(showHint).toHaveBeenCalledExactlyOnceWith(hint)
-    else expect(showHint).not.toHaveBeenCalled()
-  })
+  ] as const)(
+    'after %s marks that file and the ones behind it failed and keeps them out of the bound value',
+    async (_, reply, hint, reason) => {
+      const { bound, tiles, pick } = mountGrid()
+      await pick([file(), file(), file()])
+      await answer(0, ok('/uploads/a.jpg'))
+      await answer(1, reply instanceof Error ? reply : { ...reply })
+      // The failed file says why; the files behind it only that they were not uploaded.
+      expect(tiles()).toEqual(['success', 'failed:' + reason, 'failed:上传失败'])
+      expect(uploads).toHaveLength(2)
+      expect(bound().at(-1)).toBe('/uploads/a.jpg')
+      expect(bound().join(',')).not.toContain('blob:')
+      if (hint) expect(showHint).toHaveBeenCalledExactlyOnceWith(hint)
+      else expect(showHint).not.toHaveBeenCalled()
+    },
+  )
 
   it('stops only the rest of the failed pick; a later pick goes on uploading', async () => {
     const { bound, tiles, pick } = mountGrid()
@@ -264,7 +281,11 @@ describe('glo-upload tiles', () => {
 
 describe('readUploadReply', () => {
   it.each([
-    [200, '{"code":1,"data":{"url":"/u/a.png","fullurl":"https://x/u/a.png"}}', { ok: true, url: '/u/a.png', fullurl: 'https://x/u/a.png' }],
+    [
+      200,
+      '{"code":1,"data":{"url":"/u/a.png","fullurl":"https://x/u/a.png"}}',
+      { ok: true, url: '/u/a.png', fullurl: 'https://x/u/a.png' },
+    ],
     [200, '{"code":"1","data":{"url":"/u/a.png"}}', { ok: false, hint: '上传失败', reason: '上传失败' }],
     [200, '{"code":1,"data":{}}', { ok: false, hint: null }],
     [200, '{"code":1,"data":null}', { ok: false, hint: null }],

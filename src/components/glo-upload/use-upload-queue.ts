@@ -151,7 +151,14 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
   function add(files: LocalFile[]): void {
     const pick = nextPick++
     for (const file of files) {
-      const entry: UploadEntry = { ...file, key: nextKey++, status: 'uploading', message: UPLOADING_TEXT, url: file.path, fullurl: '' }
+      const entry: UploadEntry = {
+        ...file,
+        key: nextKey++,
+        status: 'uploading',
+        message: UPLOADING_TEXT,
+        url: file.path,
+        fullurl: '',
+      }
       entries.value.push(entry)
       markWaiting(entry, pick)
     }
@@ -182,7 +189,17 @@ export function useUploadQueue(options: UseUploadQueueOptions = {}): UseUploadQu
   function restore(files: { url: string; address: string; type: string }[]): void {
     for (const file of files) {
       // The address is no local file: releasing it frees nothing.
-      entries.value.push({ path: file.address, name: '', size: 0, type: file.type, key: nextKey++, status: 'success', message: '', url: file.url, fullurl: file.address })
+      entries.value.push({
+        path: file.address,
+        name: '',
+        size: 0,
+        type: file.type,
+        key: nextKey++,
+        status: 'success',
+        message: '',
+        url: file.url,
+        fullurl: file.address,
+      })
     }
   }
 

@@ -30,7 +30,13 @@ describe('readCityIndex', () => {
 
   it('drops groups without a letter and entries that are no city', () => {
     const index = readCityIndex({
-      city_list: [null, { list: [bj] }, { letter: '', list: [bj] }, { letter: 'B', list: [null, 'x', { name: '无编号' }, bj] }, { letter: 'C' }],
+      city_list: [
+        null,
+        { list: [bj] },
+        { letter: '', list: [bj] },
+        { letter: 'B', list: [null, 'x', { name: '无编号' }, bj] },
+        { letter: 'C' },
+      ],
       recommand: [null, zz],
       default: { name: '没有编号' },
     })

@@ -18,7 +18,10 @@ function cities(value: unknown): CityRecord[] {
 }
 
 export function readCityIndex(reply: unknown): CityIndex {
-  const record = (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}) as Record<string, unknown>
+  const record = (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}) as Record<
+    string,
+    unknown
+  >
   const letters: string[] = []
   const groups: CityRecord[][] = []
   for (const group of Array.isArray(record.city_list) ? record.city_list : []) {

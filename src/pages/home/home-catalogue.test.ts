@@ -4,7 +4,10 @@ import { bannerTarget, goodsListUrl, listEntries, MAX_BANNERS, readBanners, spli
 
 describe('listEntries', () => {
   it.each([
-    [[{ id: 1 }, null, {}, '', 0, [], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      [{ id: 1 }, null, {}, '', 0, [], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     [{ data: [{ id: 1 }] }, []],
     ['[{"id":1}]', []],
     [null, []],
@@ -22,7 +25,14 @@ describe('splitCategories', () => {
     [2, [1, 2], []],
     [3, [1, 2], [[3]]],
     [7, [1, 2], [[3, 4, 5, 6, 7]]],
-    [9, [1, 2], [[3, 4, 5, 6, 7], [8, 9]]],
+    [
+      9,
+      [1, 2],
+      [
+        [3, 4, 5, 6, 7],
+        [8, 9],
+      ],
+    ],
     [13, [1, 2], [[3, 4, 5, 6, 7], [8, 9, 10, 11, 12], [13]]],
   ])('%i categories: large %j, rows %j', (count, large, rows) => {
     expect(splitCategories(ids(count))).toEqual({ large, rows })
@@ -70,7 +80,12 @@ describe('readBanners', () => {
       { image: '', image_text: '', is_jump: '', jump_type: '2', data_id: '3' },
       { image: $config.imgUrl + '/d.png', image_text: '', is_jump: '', jump_type: '', data_id: '' },
     ])
-    expect(readBanners(reply).map(bannerTarget)).toEqual(['/pages/public/text-info?id=5', null, '/pages/matter/goodList?id=3', null])
+    expect(readBanners(reply).map(bannerTarget)).toEqual([
+      '/pages/public/text-info?id=5',
+      null,
+      '/pages/matter/goodList?id=3',
+      null,
+    ])
   })
 
   it('draws no more than the carousel can hold', () => {

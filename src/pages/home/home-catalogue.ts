@@ -67,7 +67,10 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 
 /** The goods list of a category, with its name as the list's heading when known. */
 export function goodsListUrl(id: unknown, name?: unknown): string {
-  return pageUrl('/pages/matter/goodList', { id: String(id), name: name === undefined ? undefined : hasValue(name) ? String(name) : '' })
+  return pageUrl('/pages/matter/goodList', {
+    id: String(id),
+    name: name === undefined ? undefined : hasValue(name) ? String(name) : '',
+  })
 }
 
 /** Where a banner tap leads, or null when it does nothing. Codes may come as numbers or texts. */

@@ -11,7 +11,11 @@ describe('invoice checks, in their order', () => {
     ['one letter after the last dot', { ...valid, email: 'a@example.c' }, '请输入正确的电子邮箱'],
     ['no dot after the at sign', { ...valid, email: 'a@example' }, '请输入正确的电子邮箱'],
     ['a blank inside', { ...valid, email: 'a b@example.com' }, '请输入正确的电子邮箱'],
-    ['dots, underscores, percent, plus and minus before the at sign', { ...valid, email: 'a.b_c%d+e-f@mail.example.cn' }, ''],
+    [
+      'dots, underscores, percent, plus and minus before the at sign',
+      { ...valid, email: 'a.b_c%d+e-f@mail.example.cn' },
+      '',
+    ],
     ['a person keeps a tax number typed earlier', { ...valid, tax_number: '9141' }, ''],
     ['a company with its tax number', { ...valid, title_type: '2', tax_number: '91410100MA44XXXX1Q' }, ''],
   ])('%s', (_case, form, problem) => {
@@ -39,14 +43,49 @@ describe('the tax point', () => {
 
 describe('filling the form', () => {
   it('takes an application whole, its figure as sent', () => {
-    const form = formOfApplication({ ...emptyForm(), order_id: '6' }, {
-      id: 3, invoice_type: '2', invoice_type2: 2, title_type: '2', title: '某公司', tax_number: 'X1', email: 'a@b.cn', contact: '138', content: '商品明细', order_price: '12.80',
+    const form = formOfApplication(
+      { ...emptyForm(), order_id: '6' },
+      {
+        id: 3,
+        invoice_type: '2',
+        invoice_type2: 2,
+        title_type: '2',
+        title: '某公司',
+        tax_number: 'X1',
+        email: 'a@b.cn',
+        contact: '138',
+        content: '商品明细',
+        order_price: '12.80',
+      },
+    )
+    expect(form).toEqual({
+      order_id: '6',
+      invoice_type: '2',
+      invoice_type2: '2',
+      title_type: '2',
+      title: '某公司',
+      tax_number: 'X1',
+      email: 'a@b.cn',
+      contact: '138',
+      content: '商品明细',
+      order_price: '12.80',
     })
-    expect(form).toEqual({ order_id: '6', invoice_type: '2', invoice_type2: '2', title_type: '2', title: '某公司', tax_number: 'X1', email: 'a@b.cn', contact: '138', content: '商品明细', order_price: '12.80' })
   })
 
   it('takes a chosen title from the query, ignoring choices that are no option', () => {
-    const form = withChosenTitle(emptyForm(), { title_type: '2', title: 'A&B=C#1', tax_number: 'T', email: 'e@x.cn', invoice_type: '9' })
-    expect(form).toMatchObject({ title_type: '2', title: 'A&B=C#1', tax_number: 'T', email: 'e@x.cn', invoice_type: '1' })
+    const form = withChosenTitle(emptyForm(), {
+      title_type: '2',
+      title: 'A&B=C#1',
+      tax_number: 'T',
+      email: 'e@x.cn',
+      invoice_type: '9',
+    })
+    expect(form).toMatchObject({
+      title_type: '2',
+      title: 'A&B=C#1',
+      tax_number: 'T',
+      email: 'e@x.cn',
+      invoice_type: '1',
+    })
   })
 })

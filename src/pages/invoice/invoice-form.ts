@@ -27,7 +27,17 @@ export const TAX_RATE = 0.1
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 export function emptyForm(): InvoiceForm {
-  return { order_id: '', invoice_type: '1', invoice_type2: '1', title_type: '1', title: '', tax_number: '', email: '', content: '', order_price: 0 }
+  return {
+    order_id: '',
+    invoice_type: '1',
+    invoice_type2: '1',
+    title_type: '1',
+    title: '',
+    tax_number: '',
+    email: '',
+    content: '',
+    order_price: 0,
+  }
 }
 
 /** The first reason not to submit, as its toast reads; "" when the form may be sent. */

@@ -3,11 +3,28 @@ import { encodeFriends, profileFormOf, profileUpdateOf } from './profile-form'
 
 describe('the profile form', () => {
   it.each([
-    ['a full record', { avatar: '/a.png', username: '小周', birthday: 772000000, gender: 1, friends: [{ name: '王', mobile: '1', x: 2 }] },
-      { avatar: '/a.png', name: '小周', birthday: 772000000, gender: 1, friends: [{ name: '王', mobile: '1' }] }],
-    ['a record without the optional fields', { username: '阿宁' }, { avatar: '', name: '阿宁', birthday: '0', gender: 0, friends: [] }],
+    [
+      'a full record',
+      {
+        avatar: '/a.png',
+        username: '小周',
+        birthday: 772000000,
+        gender: 1,
+        friends: [{ name: '王', mobile: '1', x: 2 }],
+      },
+      { avatar: '/a.png', name: '小周', birthday: 772000000, gender: 1, friends: [{ name: '王', mobile: '1' }] },
+    ],
+    [
+      'a record without the optional fields',
+      { username: '阿宁' },
+      { avatar: '', name: '阿宁', birthday: '0', gender: 0, friends: [] },
+    ],
     ['no record at all', null, { avatar: '', name: '', birthday: '0', gender: 0, friends: [] }],
-    ['a contacts field that is no list', { friends: 'x', birthday: null }, { avatar: '', name: '', birthday: '0', gender: 0, friends: [] }],
+    [
+      'a contacts field that is no list',
+      { friends: 'x', birthday: null },
+      { avatar: '', name: '', birthday: '0', gender: 0, friends: [] },
+    ],
   ])('is filled from %s', (_label, record, form) => {
     expect(profileFormOf(record)).toEqual(form)
   })

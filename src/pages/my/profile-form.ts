@@ -43,5 +43,11 @@ export function encodeFriends(friends: readonly Contact[]): [] | string {
 
 /** The record sent to `updateUserInfo`; the contacts are encoded afresh from the form's list each time. */
 export function profileUpdateOf(form: ProfileForm) {
-  return { avatar: form.avatar, name: form.name, birthday: form.birthday, gender: form.gender, friends: encodeFriends(form.friends) }
+  return {
+    avatar: form.avatar,
+    name: form.name,
+    birthday: form.birthday,
+    gender: form.gender,
+    friends: encodeFriends(form.friends),
+  }
 }

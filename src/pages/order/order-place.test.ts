@@ -57,12 +57,24 @@ describe('the preview parameters', () => {
 
 describe('the checks before ordering', () => {
   it.each<[string, Partial<OrderForm>, Record<string, unknown> | null, boolean, string]>([
-    ['nothing filled in: only the address is named', { service_start_time: '', service_desc: '' }, {}, false, '请选择地址'],
+    [
+      'nothing filled in: only the address is named',
+      { service_start_time: '', service_desc: '' },
+      {},
+      false,
+      '请选择地址',
+    ],
     ['an order address without id (left by an order detail)', {}, { addr_detail: '某路1号' }, true, '请选择地址'],
     ['an address id of 0 counts as chosen', {}, { id: 0, addr_detail: 'x' }, true, ''],
     ['no time', { service_start_time: '' }, ADDRESS, false, '请选择服务时间'],
     ['blank text, no picture', { service_desc: '  \n ' }, ADDRESS, true, '请填写需求说明或上传需求图片'],
-    ['blank text, only blank picture pieces', { service_desc: '', service_desc_images: ' , ' }, ADDRESS, true, '请填写需求说明或上传需求图片'],
+    [
+      'blank text, only blank picture pieces',
+      { service_desc: '', service_desc_images: ' , ' },
+      ADDRESS,
+      true,
+      '请填写需求说明或上传需求图片',
+    ],
     ['one picture and no text', { service_desc: '', service_desc_images: '/uploads/a.png' }, ADDRESS, true, ''],
     ['the terms not accepted', {}, ADDRESS, false, '请先阅读并同意用户下单协议'],
     ['all filled in', {}, ADDRESS, true, ''],
@@ -125,7 +137,10 @@ describe('the chosen worker', () => {
   })
 
   it.each([
-    [{ id: 4, name: '王师傅', avatar: '/a.png' }, { id: 4, name: '王师傅', avatar: '/a.png' }],
+    [
+      { id: 4, name: '王师傅', avatar: '/a.png' },
+      { id: 4, name: '王师傅', avatar: '/a.png' },
+    ],
     [{}, null],
     [[{ id: 4 }], null],
     ['王师傅', null],

@@ -49,7 +49,10 @@ export function cartIdsOf(cartId: string): string {
 }
 
 /** The preview parameters of a new page, from its query and the stored city. */
-export function orderFormOf(query: Record<string, string | undefined>, stored: { cityId: unknown; lat: unknown; lng: unknown }): OrderForm {
+export function orderFormOf(
+  query: Record<string, string | undefined>,
+  stored: { cityId: unknown; lat: unknown; lng: unknown },
+): OrderForm {
   const form: OrderForm = {
     address_id: '',
     service_id: query.service_id ?? '',

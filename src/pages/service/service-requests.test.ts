@@ -36,7 +36,12 @@ describe('service detail requests sent as the page opens', () => {
 
   it.each([
     ['another service', () => {}, '8', { id: '8', city_id: '3' }],
-    ['the city changed meanwhile', () => usePublic().setSelectedLocation({ id: 5, name: '洛阳市' }), '7', { id: '7', city_id: '5' }],
+    [
+      'the city changed meanwhile',
+      () => usePublic().setSelectedLocation({ id: 5, name: '洛阳市' }),
+      '7',
+      { id: '7', city_id: '5' },
+    ],
     ['the reply waited too long', () => vi.advanceTimersByTime(10_001), '7', { id: '7', city_id: '3' }],
   ])('a reply sent ahead is not taken for %s', async (_case, meanwhile, id, query) => {
     vi.useFakeTimers()

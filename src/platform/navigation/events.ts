@@ -21,29 +21,29 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
 }
 
 /** Once, with the page's query, before the first show. */
-export function onLoad(hook: (query: Query) => void): void {
+export function onLoad(hook: (query: Query) => unknown): void {
   register('load', hook)
 }
 
 /** Every time the page comes to the front, the first time included. */
-export function onShow(hook: () => void): void {
+export function onShow(hook: () => unknown): void {
   register('show', hook)
 }
 
-export function onHide(hook: () => void): void {
+export function onHide(hook: () => unknown): void {
   register('hide', hook)
 }
 
-export function onUnload(hook: () => void): void {
+export function onUnload(hook: () => unknown): void {
   register('unload', hook)
 }
 
-export function onPageScroll(hook: (event: ScrollEvent) => void): void {
+export function onPageScroll(hook: (event: ScrollEvent) => unknown): void {
   register('scroll', hook)
 }
 
 /** Within 50 px of the bottom of the page's own scroll area. */
-export function onReachBottom(hook: () => void): void {
+export function onReachBottom(hook: () => unknown): void {
   register('reachBottom', hook)
 }
 

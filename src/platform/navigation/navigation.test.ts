@@ -90,7 +90,16 @@ const pages: PageMeta[] = [
       defineComponent({
         setup() {
           return () =>
-            h('button', { class: 'break', onClick: () => { throw new Error('handler broke') } }, 'click')
+            h(
+              'button',
+              {
+                class: 'break',
+                onClick: () => {
+                  throw new Error('handler broke')
+                },
+              },
+              'click',
+            )
         },
       }),
   }),
@@ -107,7 +116,11 @@ const pages: PageMeta[] = [
       return defineComponent({
         setup() {
           const shown = ref(true)
-          return () => h('div', [h('button', { class: 'toggle', onClick: () => (shown.value = !shown.value) }, 'toggle'), shown.value ? h(Part) : null])
+          return () =>
+            h('div', [
+              h('button', { class: 'toggle', onClick: () => (shown.value = !shown.value) }, 'toggle'),
+              shown.value ? h(Part) : null,
+            ])
         },
       })
     },
@@ -133,7 +146,10 @@ async function settle() {
 }
 
 function visible(): string[] {
-  return wrapper.findAll('section.qv-page').filter((s) => s.isVisible()).map((s) => s.attributes('data-page')!)
+  return wrapper
+    .findAll('section.qv-page')
+    .filter((s) => s.isVisible())
+    .map((s) => s.attributes('data-page')!)
 }
 
 beforeEach(async () => {

@@ -5,7 +5,16 @@ import { markRaw, reactive } from 'vue'
 import { appInfo } from '../../config'
 import { hideLoading } from '../feedback'
 import { logger } from '../log'
-import { PageNotBuilt, type PageEntry, type PageFault, type PageHooks, type PageMeta, type Query, type TabBarStyle, type TabItem } from './types'
+import {
+  PageNotBuilt,
+  type PageEntry,
+  type PageFault,
+  type PageHooks,
+  type PageMeta,
+  type Query,
+  type TabBarStyle,
+  type TabItem,
+} from './types'
 
 /** Query keys that never go into the address bar. */
 const SECRET_KEYS = new Set(['token'])
@@ -54,7 +63,9 @@ export interface ParsedUrl {
 
 /** Reads a page address: "/pages/a/b?x=1", "pages/a/b?x=1" and "#/pages/a/b" name one page. */
 export function parseUrl(url: string): ParsedUrl {
-  const text = String(url ?? '').trim().replace(/^#/, '')
+  const text = String(url ?? '')
+    .trim()
+    .replace(/^#/, '')
   const mark = text.indexOf('?')
   const rawPath = (mark < 0 ? text : text.slice(0, mark)).replace(/^\/+/, '').replace(/\/+$/, '')
   const query: Query = {}
@@ -102,7 +113,7 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [] }
 }
 
-function runHooks<A extends unknown[]>(entry: PageEntry, list: ((...args: A) => void)[], ...args: A): void {
+function runHooks<A extends unknown[]>(entry: PageEntry, list: ((...args: A) => unknown)[], ...args: A): void {
   for (const hook of [...list]) {
     try {
       hook(...args)

@@ -38,12 +38,14 @@ export interface ScrollEvent {
 }
 
 export interface PageHooks {
-  load: ((query: Query) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  scroll: ((event: ScrollEvent) => void)[]
-  reachBottom: (() => void)[]
+  // A hook may be async: its failure is its own (a refusal is hinted where it arose, anything
+  // else reaches the page's error report), so the shell does not wait for it.
+  load: ((query: Query) => unknown)[]
+  show: (() => unknown)[]
+  hide: (() => unknown)[]
+  unload: (() => unknown)[]
+  scroll: ((event: ScrollEvent) => unknown)[]
+  reachBottom: (() => unknown)[]
 }
 
 /** Why a page entry shows the error page instead of a page. */

@@ -49,7 +49,9 @@ beforeAll(async () => {
         body: raw === '' ? undefined : JSON.parse(raw),
         headers: req.headers,
       })
-      res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 1, msg: '', data: {} }))
+      res
+        .writeHead(200, { ...CORS, 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ code: 1, msg: '', data: {} }))
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
@@ -73,7 +75,13 @@ async function send(call: () => Promise<unknown>): Promise<Hit> {
   return hits[0]
 }
 
-type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, sent: Record<string, unknown>]
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: 'GET' | 'POST',
+  path: string,
+  sent: Record<string, unknown>,
+]
 
 const page = { page: 2, list_rows: 5 }
 const pageQuery = { page: '2', list_rows: '5' }
@@ -161,17 +169,83 @@ const rows: Row[] = [
 
 // The table holds exactly these operations, no more and no fewer.
 const OPERATIONS = [
-  'wxAppLogin', 'mobilelogin', 'user_send_code', 'bind_mobile', 'getUserInfo', 'updateUserInfo', 'getSharePoster', 'getAgreement',
-  'getOpenCity', 'getAreaList', 'getAddressList', 'editAddress', 'deleteAddress',
-  'getSwiper', 'indexlist', 'newRecommend', 'getCategoryList', 'getServiceList', 'getServiceCategory', 'getServiceDetail',
-  'getServiceCommentList', 'getOrderCommentList', 'getWorkerIdByComments', 'getServiceCategorySecondList', 'worker_list', 'worker_workerInfo',
-  'getCollectList', 'setCollect', 'workerSet',
-  'orderMultipleShow', 'orderMultipleCreate', 'getServiceTimeList', 'getOrderList', 'getOrderDetail', 'getWorkerOrderDetail', 'cancelOrder',
-  'changeOrderTime', 'orderDelete', 'userCompleteService', 'masterCompleteService', 'startOrder', 'applyOrderRefund', 'addOrderTail', 'orderComment',
-  'getPayInfo', 'createPay', 'couponList', 'getHomeImg', 'couponCreatePc', 'couponCreateOrder', 'myCouponList', 'cartList', 'cartDel', 'cartAdd',
-  'getWorkerInfo', 'applyWorker', 'myMoney', 'getBenefitList', 'benfitUserList', 'getWithdrawList', 'getWithdrawConfig', 'applyWithdraw', 'withdrawDetail',
-  'getLatestMessage', 'getMessageList', 'setRead', 'getProblemList', 'getProblemDetail', 'getFeedbackType', 'addFeedback', 'getFeedbackRecordList',
-  'getPingtaiInfo', 'articleDetail', 'getInvoiceApplyList', 'getInvoiceApplyDetail', 'applyInvoice', 'getInvoiceDetail',
+  'wxAppLogin',
+  'mobilelogin',
+  'user_send_code',
+  'bind_mobile',
+  'getUserInfo',
+  'updateUserInfo',
+  'getSharePoster',
+  'getAgreement',
+  'getOpenCity',
+  'getAreaList',
+  'getAddressList',
+  'editAddress',
+  'deleteAddress',
+  'getSwiper',
+  'indexlist',
+  'newRecommend',
+  'getCategoryList',
+  'getServiceList',
+  'getServiceCategory',
+  'getServiceDetail',
+  'getServiceCommentList',
+  'getOrderCommentList',
+  'getWorkerIdByComments',
+  'getServiceCategorySecondList',
+  'worker_list',
+  'worker_workerInfo',
+  'getCollectList',
+  'setCollect',
+  'workerSet',
+  'orderMultipleShow',
+  'orderMultipleCreate',
+  'getServiceTimeList',
+  'getOrderList',
+  'getOrderDetail',
+  'getWorkerOrderDetail',
+  'cancelOrder',
+  'changeOrderTime',
+  'orderDelete',
+  'userCompleteService',
+  'masterCompleteService',
+  'startOrder',
+  'applyOrderRefund',
+  'addOrderTail',
+  'orderComment',
+  'getPayInfo',
+  'createPay',
+  'couponList',
+  'getHomeImg',
+  'couponCreatePc',
+  'couponCreateOrder',
+  'myCouponList',
+  'cartList',
+  'cartDel',
+  'cartAdd',
+  'getWorkerInfo',
+  'applyWorker',
+  'myMoney',
+  'getBenefitList',
+  'benfitUserList',
+  'getWithdrawList',
+  'getWithdrawConfig',
+  'applyWithdraw',
+  'withdrawDetail',
+  'getLatestMessage',
+  'getMessageList',
+  'setRead',
+  'getProblemList',
+  'getProblemDetail',
+  'getFeedbackType',
+  'addFeedback',
+  'getFeedbackRecordList',
+  'getPingtaiInfo',
+  'articleDetail',
+  'getInvoiceApplyList',
+  'getInvoiceApplyDetail',
+  'applyInvoice',
+  'getInvoiceDetail',
   'uploadImage',
 ]
 

@@ -3,6 +3,7 @@
 // and leaves the reply as the server sent it. The dotted and the slashed path forms are the
 // server's own, and each is sent exactly as written here.
 import { request, uploadImage } from './index'
+import { Ops, pathWith, type Operation } from './contract'
 
 /** A record sent as query parameters (GET) or as a JSON body (POST), unchanged. */
 export type ApiRecord = object
@@ -35,7 +36,27 @@ const post = <T = unknown>(path: string, params?: ApiRecord) => request<T>('POST
 
 const encode = (value: unknown) => encodeURIComponent(value == null ? '' : String(value))
 
+/** Asks the server for one operation and reads its reply into the operation's record. */
+export function call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply> {
+  const asked = op.ask(...args)
+  const options = asked.token === undefined ? {} : { token: asked.token }
+  return request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, options).then(op.read)
+}
+
+type Called<T> = {
+  [K in keyof T]: T[K] extends Operation<infer Args, infer Reply> ? (...args: Args) => Promise<Reply> : never
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any operation, whatever it takes
+function callers<T extends Record<string, Operation<any, any>>>(ops: T): Called<T> {
+  const bound: Record<string, unknown> = {}
+  for (const [name, op] of Object.entries(ops)) bound[name] = (...args: unknown[]) => call(op, ...args)
+  return bound as Called<T>
+}
+
 export const Api = {
+  ...callers(Ops),
+
   // Login and user
   wxAppLogin: <T = unknown>(code: string) => post<T>('quorvelservice.user/wxAppLogin', { code }),
   mobilelogin: <T = unknown>(form: MobileLoginForm) => post<T>('logic.login/mobilelogin', form),
@@ -49,9 +70,6 @@ export const Api = {
   getAgreement: <T = unknown>(type: Id) => get<T>('quorvelservice.user/agreement', { type }),
 
   // Cities and addresses
-  /** The select-city page sends no fields at all (an empty record). */
-  getOpenCity: <T = unknown>(query: ApiRecord = {}) => post<T>('quorvelservice.city/getOpenCity', query),
-  getAreaList: <T = unknown>(query: ApiRecord) => get<T>('logic.setting/area', query),
   getAddressList: <T = unknown>() => get<T>('quorvelservice.address/list'),
   editAddress: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.address/edit', form),
   deleteAddress: <T = unknown>(id: Id) => get<T>('quorvelservice.address/del', { id }),
@@ -66,7 +84,8 @@ export const Api = {
   getServiceDetail: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/detail', query),
   getServiceCommentList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/comment', query),
   getOrderCommentList: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/worker/getOrderCommentList', query),
-  getWorkerIdByComments: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice.worker/getWorkerIdByComments', query),
+  getWorkerIdByComments: <T = unknown>(query: ApiRecord) =>
+    post<T>('quorvelservice.worker/getWorkerIdByComments', query),
   getServiceCategorySecondList: <T = unknown>() => get<T>('quorvelservice.service_category/second_categorylist'),
   worker_list: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice.worker/list', query),
   // The server's one path with a leading "/"; the request layer joins it with a single "/".
@@ -93,13 +112,16 @@ export const Api = {
   startOrder: <T = unknown>(id: Id) => get<T>('quorvelservice.worker/startorder', { id }),
   applyOrderRefund: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.order/refund', form),
   /** The server takes the tail-payment record as JSON text in `content`. */
-  addOrderTail: <T = unknown>(tail: ApiRecord) => post<T>('quorvelservice.order/addOrderTail', { content: JSON.stringify(tail) }),
+  addOrderTail: <T = unknown>(tail: ApiRecord) =>
+    post<T>('quorvelservice.order/addOrderTail', { content: JSON.stringify(tail) }),
   orderComment: <T = unknown>(evaluation: ApiRecord) => get<T>('quorvelservice/order/comment', evaluation),
 
   // Payment, coupons and cart
   /** Carries its three fields in the path's query string only; no further parameters. */
   getPayInfo: <T = unknown>({ order_sn, payment = '', method = '' }: PayInfoQuery) =>
-    get<T>(`quorvelservice/pay/getPayInfo?order_sn=${encode(order_sn)}&payment=${encode(payment)}&method=${encode(method)}`),
+    get<T>(
+      `quorvelservice/pay/getPayInfo?order_sn=${encode(order_sn)}&payment=${encode(payment)}&method=${encode(method)}`,
+    ),
   createPay: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.pay/createPay', form),
   couponList: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo.coupon/list', query),
   getHomeImg: <T = unknown>() => post<T>('index/get_home_img'),

@@ -21,7 +21,11 @@ describe('failure texts', () => {
 
   it.each([
     ['a transport failure is hinted', { statusCode: 0, errMsg: 'request:fail' }, [[NETWORK_FAILED_TEXT]]],
-    ['a status outside 2xx is hinted', { statusCode: 500, errMsg: 'request:fail http status 500' }, [[NETWORK_FAILED_TEXT]]],
+    [
+      'a status outside 2xx is hinted',
+      { statusCode: 500, errMsg: 'request:fail http status 500' },
+      [[NETWORK_FAILED_TEXT]],
+    ],
     ['a lost login goes to the login page without a hint', { statusCode: 401 }, []],
     ['a city without service has its hint already', { statusCode: 423 }, []],
   ])('%s', (_name, error, calls) => {

@@ -34,7 +34,10 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
 
 /** A fault of the client's own code, whose message is for developers, not users. */
 const codeFault = (error: unknown) =>
-  error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError || error instanceof SyntaxError
+  error instanceof TypeError ||
+  error instanceof ReferenceError ||
+  error instanceof RangeError ||
+  error instanceof SyntaxError
 
 /** The failure's own `msg` or `message` when it is a non-blank text, else `fallback`. */
 export function failureText(error: unknown, fallback: string): string {

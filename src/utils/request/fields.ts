@@ -8,7 +8,8 @@ export { isRecord, readText }
 
 /** A number field: a finite number, or a text of one (spaces around allowed); anything else `fallback` (default 0). */
 export function readNumber(value: unknown, fallback = 0): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(number) ? number : fallback
 }
 
@@ -44,7 +45,9 @@ export function readList<T>(value: unknown, item?: (entry: Record<string, unknow
 
 /** A list of texts (picture paths, tags): texts and numbers kept as text, blanks and anything else left out. */
 export function readTexts(value: unknown): string[] {
-  return readList(value).map(readText).filter((text) => text.trim() !== '')
+  return readList(value)
+    .map(readText)
+    .filter((text) => text.trim() !== '')
 }
 
 /** A yes/no flag that the server sends as 1/0, "1"/"0" or true/false. */

@@ -146,7 +146,12 @@ describe('refused replies', () => {
     const outcome = watch(request('GET', 'op', {}, { custom: { toast: false } }))
     await vi.waitFor(() => expect(outcome.settled).toBe(true))
     expect(showHint).not.toHaveBeenCalled()
-    expect(outcome.error).toMatchObject({ name: 'RefusedError', message: '不显示', hinted: false, body: { code: 0, msg: '不显示' } })
+    expect(outcome.error).toMatchObject({
+      name: 'RefusedError',
+      message: '不显示',
+      hinted: false,
+      body: { code: 0, msg: '不显示' },
+    })
     expect(answeredByRequestLayer(outcome.error)).toBe(false)
   })
 
@@ -217,7 +222,10 @@ describe('transport failures and HTTP statuses', () => {
     const port = (closed.address() as AddressInfo).port
     await new Promise((resolve) => closed.close(resolve))
     $config.baseUrl = `http://127.0.0.1:${port}/api`
-    await expect(request('GET', 'op')).rejects.toEqual({ statusCode: 0, errMsg: expect.stringContaining('request:fail') })
+    await expect(request('GET', 'op')).rejects.toEqual({
+      statusCode: 0,
+      errMsg: expect.stringContaining('request:fail'),
+    })
     expect(showHint).not.toHaveBeenCalled()
   })
 })
@@ -262,7 +270,10 @@ describe('what is sent', () => {
 describe('log', () => {
   it('logs the path and the reply body, never a token', async () => {
     setStorage('token', 'stored-secret')
-    replies['logic.login/mobilelogin'] = json({ code: 1, data: { userinfo: { token: 'reply-secret', nickname: '小王' } } })
+    replies['logic.login/mobilelogin'] = json({
+      code: 1,
+      data: { userinfo: { token: 'reply-secret', nickname: '小王' } },
+    })
     replies['fails'] = { status: 401, body: '{"token":"status-secret"}' }
 
     const reply = await request<{ userinfo: { token: string } }>('POST', 'logic.login/mobilelogin', { mobile: '138' })
@@ -270,7 +281,10 @@ describe('log', () => {
     await request('GET', 'fails').catch(() => {})
     await request('POST', 'bind', {}, { token: 'explicit-secret' })
 
-    expect(logSpy).toHaveBeenCalledWith('logic.login/mobilelogin', { code: 1, data: { userinfo: { token: '***', nickname: '小王' } } })
+    expect(logSpy).toHaveBeenCalledWith('logic.login/mobilelogin', {
+      code: 1,
+      data: { userinfo: { token: '***', nickname: '小王' } },
+    })
     const written = JSON.stringify([...logSpy.mock.calls, ...errorSpy.mock.calls])
     expect(errorSpy).toHaveBeenCalled()
     expect(written).not.toMatch(/secret/)
@@ -282,7 +296,10 @@ describe('uploadImage', () => {
 
   it('uploads one compressed picture and resolves with the upload reply', async () => {
     vi.mocked(chooseImage).mockResolvedValue(picked)
-    vi.mocked(postFile).mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 0, data: { url: '/u/1.png', fullurl: 'http://img/u/1.png' } }) })
+    vi.mocked(postFile).mockResolvedValue({
+      statusCode: 200,
+      data: JSON.stringify({ code: 0, data: { url: '/u/1.png', fullurl: 'http://img/u/1.png' } }),
+    })
     await expect(uploadImage()).resolves.toEqual({ url: '/u/1.png', fullurl: 'http://img/u/1.png' })
     expect(chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'] })
     expect(showLoading).toHaveBeenCalledWith('上传中', true)
@@ -302,10 +319,26 @@ describe('uploadImage', () => {
   })
 
   it.each([
-    ['a reply without a data record', () => Promise.resolve({ statusCode: 200, data: '{"code":1,"msg":"","data":null}' }), '上传失败，请重试'],
-    ['a reply whose data is a list', () => Promise.resolve({ statusCode: 200, data: '{"code":1,"data":["/u/1.png"]}' }), '上传失败，请重试'],
-    ['a reply that is not JSON', () => Promise.resolve({ statusCode: 502, data: '<html>Bad Gateway</html>' }), '上传解析失败'],
-    ['a failed transfer', () => Promise.reject({ statusCode: 0, errMsg: 'uploadFile:fail timeout' }), '上传失败，请检查网络!'],
+    [
+      'a reply without a data record',
+      () => Promise.resolve({ statusCode: 200, data: '{"code":1,"msg":"","data":null}' }),
+      '上传失败，请重试',
+    ],
+    [
+      'a reply whose data is a list',
+      () => Promise.resolve({ statusCode: 200, data: '{"code":1,"data":["/u/1.png"]}' }),
+      '上传失败，请重试',
+    ],
+    [
+      'a reply that is not JSON',
+      () => Promise.resolve({ statusCode: 502, data: '<html>Bad Gateway</html>' }),
+      '上传解析失败',
+    ],
+    [
+      'a failed transfer',
+      () => Promise.reject({ statusCode: 0, errMsg: 'uploadFile:fail timeout' }),
+      '上传失败，请检查网络!',
+    ],
   ])('%s: the loading indicator is hidden before the hint; the result stays pending', async (_case, reply, text) => {
     vi.mocked(chooseImage).mockResolvedValue(picked)
     vi.mocked(postFile).mockImplementation(reply)
@@ -315,7 +348,9 @@ describe('uploadImage', () => {
     expect(showHint).toHaveBeenCalledExactlyOnceWith(text)
     expect(hideLoading).toHaveBeenCalledOnce()
     // Hiding after the hint would take the hint away: they share one toast.
-    expect(vi.mocked(hideLoading).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(showHint).mock.invocationCallOrder[0])
+    expect(vi.mocked(hideLoading).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(showHint).mock.invocationCallOrder[0],
+    )
     expect(outcome.settled).toBe(false)
   })
 })

@@ -3,7 +3,7 @@
 // successful payloads or a failure: a refused reply is hinted here and rejects with a
 // `RefusedError`, so the caller's success code never runs and the screen adds no hint of its own.
 import { $config, appInfo } from '../../config'
-import { hideLoading, showHint, showLoading } from '../../platform/feedback'
+import { showHint } from '../../platform/feedback'
 import { request as httpRequest, type HttpError, type Method } from '../../platform/http'
 import { logger } from '../../platform/log'
 import { reLaunch } from '../../platform/navigation'
@@ -105,7 +105,12 @@ function refused(body: unknown, custom: RequestCustom): Promise<never> {
  * `custom.catch`); a transport failure or a status outside 2xx rejects with the platform's error
  * record. The result is typed by the caller.
  */
-export async function request<T = unknown>(method: Method, path: string, params?: object, options: RequestOptions = {}): Promise<T> {
+export async function request<T = unknown>(
+  method: Method,
+  path: string,
+  params?: object,
+  options: RequestOptions = {},
+): Promise<T> {
   const data = (params ?? {}) as Record<string, unknown>
   let reply
   try {
@@ -120,7 +125,10 @@ export async function request<T = unknown>(method: Method, path: string, params?
     return transportFailed(path, error as HttpError)
   }
   if (reply.statusCode < 200 || reply.statusCode > 299) {
-    return transportFailed(path, { statusCode: reply.statusCode, errMsg: `request:fail http status ${reply.statusCode}` })
+    return transportFailed(path, {
+      statusCode: reply.statusCode,
+      errMsg: `request:fail http status ${reply.statusCode}`,
+    })
   }
   const body = reply.data
   logger.log(path, masked(body))

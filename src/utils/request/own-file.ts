@@ -1,7 +1,6 @@
 // Files the server serves to their owner only (identity-card pictures): fetched with the login
 // token like every other request, kept as a local file. Apart from the request layer's start-up
 // modules, so that only the screens that show such files carry it.
-import { $config } from '../../config'
 import { downloadFile } from '../../platform/download'
 import { storedToken } from './token'
 

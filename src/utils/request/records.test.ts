@@ -47,19 +47,44 @@ describe('record readers', () => {
   })
 
   it('a service keeps its amounts as the server wrote them', () => {
-    expect(readService({ saleprice: '80.50', deposit: 0, nums: null })).toMatchObject({ saleprice: '80.50', deposit: '0', nums: 0 })
+    expect(readService({ saleprice: '80.50', deposit: 0, nums: null })).toMatchObject({
+      saleprice: '80.50',
+      deposit: '0',
+      nums: 0,
+    })
   })
 
   it.each([
     [
       'current names',
-      { province_text: '广东省', city_text: '深圳市', area_text: '南山区', addr_name: '科技园', addr: '科技园', area_id: 3 },
-      { province_text: '广东省', city_text: '深圳市', area_text: '南山区', addr_name: '科技园', addr: '科技园', area_id: '3' },
+      {
+        province_text: '广东省',
+        city_text: '深圳市',
+        area_text: '南山区',
+        addr_name: '科技园',
+        addr: '科技园',
+        area_id: 3,
+      },
+      {
+        province_text: '广东省',
+        city_text: '深圳市',
+        area_text: '南山区',
+        addr_name: '科技园',
+        addr: '科技园',
+        area_id: '3',
+      },
     ],
     [
       'older names',
       { province_name: '广东省', city: '深圳市', district_name: '南山区', address_name: '科技园', districtId: 3 },
-      { province_text: '广东省', city_text: '深圳市', area_text: '南山区', addr_name: '科技园', addr: '科技园', area_id: '3' },
+      {
+        province_text: '广东省',
+        city_text: '深圳市',
+        area_text: '南山区',
+        addr_name: '科技园',
+        addr: '科技园',
+        area_id: '3',
+      },
     ],
     [
       'no place: the region names it',
@@ -80,10 +105,19 @@ describe('readContent', () => {
     expect(readContent({ content: '<p>条款</p>' })).toBe('<p>条款</p>')
   })
 
-  it.each([null, undefined, '', '-1695721104', 42, [], {}, { content: null }, { content: '  \n' }, { content: { text: 'x' } }, { content: ['x'] }])(
-    'a reply without a text (%j) fails with the words that say so',
-    (reply) => {
-      expect(() => readContent(reply)).toThrow(NO_CONTENT_TEXT)
-    },
-  )
+  it.each([
+    null,
+    undefined,
+    '',
+    '-1695721104',
+    42,
+    [],
+    {},
+    { content: null },
+    { content: '  \n' },
+    { content: { text: 'x' } },
+    { content: ['x'] },
+  ])('a reply without a text (%j) fails with the words that say so', (reply) => {
+    expect(() => readContent(reply)).toThrow(NO_CONTENT_TEXT)
+  })
 })

@@ -163,7 +163,9 @@ export function readOrder(value: unknown): OrderRecord {
     order_no: readText(r.order_no),
     order_status: readNumber(r.order_status, NaN),
     order_status_text: readText(r.order_status_text),
-    btns: readList(r.btns).map(readText).filter((code) => code !== ''),
+    btns: readList(r.btns)
+      .map(readText)
+      .filter((code) => code !== ''),
     service_id: readId(r.service_id),
     first_sercive_info: isRecord(r.first_sercive_info) ? readService(r.first_sercive_info) : null,
     second_sercive_info: readList(r.second_sercive_info, readService),

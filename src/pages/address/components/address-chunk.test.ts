@@ -19,7 +19,13 @@ const order = { addr: '郑州东站', addr_detail: '绿地中心北塔2806' }
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  const page = (path: string) => ({ path, title: '', bar: 'own' as const, group: 'main', load: async () => defineComponent({ render: () => h('div') }) })
+  const page = (path: string) => ({
+    path,
+    title: '',
+    bar: 'own' as const,
+    group: 'main',
+    load: async () => defineComponent({ render: () => h('div') }),
+  })
   installNavigation({
     pages: [page('pages/address/addressMy')],
     tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
@@ -28,7 +34,8 @@ beforeEach(() => {
 })
 afterEach(() => resetNavigation())
 
-const card = (type: AddressChunkType, address: Record<string, unknown> = {}) => mount(AddressChunk, { props: { type, address } })
+const card = (type: AddressChunkType, address: Record<string, unknown> = {}) =>
+  mount(AddressChunk, { props: { type, address } })
 
 describe('address-chunk', () => {
   it.each([
@@ -45,7 +52,9 @@ describe('address-chunk', () => {
     if (type === 'xq' && address === chosen) expect(wrapper.text()).not.toContain('正弘城')
     await wrapper.trigger('click')
     await flushPromises()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual(opens ? [['pages/address/addressMy', { type: opens }]] : [])
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual(
+      opens ? [['pages/address/addressMy', { type: opens }]] : [],
+    )
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining([...events]))
     for (const other of ['addressClick', 'addAddress'].filter((e) => !(events as readonly string[]).includes(e))) {
       expect(wrapper.emitted(other)).toBeUndefined()
@@ -56,7 +65,14 @@ describe('address-chunk', () => {
     const store = usePublic()
     const wrapper = card('xd')
     expect(wrapper.text()).not.toContain('地址簿')
-    store.setOrderAddress({ name: '周先生', phone: '13912345678', addr_detail: '心怡路', province: '河南省', city: '郑州市', area: '金水区' })
+    store.setOrderAddress({
+      name: '周先生',
+      phone: '13912345678',
+      addr_detail: '心怡路',
+      province: '河南省',
+      city: '郑州市',
+      area: '金水区',
+    })
     await nextTick()
     expect(wrapper.text()).toContain('周先生・13912345678河南省郑州市金水区')
     store.setOrderAddress({})

@@ -11,16 +11,42 @@ describe('normaliseAddress', () => {
     [
       'no place name at all',
       { province_name: '北京市', city_name: '北京市', area_name: '朝阳区' },
-      { province_text: '北京市', city_text: '北京市', area_text: '朝阳区', addr_name: '北京市北京市朝阳区', addr: '北京市北京市朝阳区' },
+      {
+        province_text: '北京市',
+        city_text: '北京市',
+        area_text: '朝阳区',
+        addr_name: '北京市北京市朝阳区',
+        addr: '北京市北京市朝阳区',
+      },
     ],
     [
       'the current names win over the older ones',
-      { province_text: 'A', province: 'x', city_text: 'B', city: 'y', area_text: 'C', district: 'z', addr_name: 'P', addr: 'Q' },
+      {
+        province_text: 'A',
+        province: 'x',
+        city_text: 'B',
+        city: 'y',
+        area_text: 'C',
+        district: 'z',
+        addr_name: 'P',
+        addr: 'Q',
+      },
       { province_text: 'A', city_text: 'B', area_text: 'C', addr_name: 'P', addr: 'Q' },
     ],
     [
       'empty and null values are passed over, 0 is kept',
-      { province_text: '', province_name: null, province: 0, area_text: '', area_name: undefined, district_text: '', district_name: '东城区', addr_name: '', addr: '', address_name: '故宫' },
+      {
+        province_text: '',
+        province_name: null,
+        province: 0,
+        area_text: '',
+        area_name: undefined,
+        district_text: '',
+        district_name: '东城区',
+        addr_name: '',
+        addr: '',
+        address_name: '故宫',
+      },
       { province_text: 0, city_text: '', area_text: '东城区', addr_name: '故宫', addr: '故宫' },
     ],
     [
@@ -31,18 +57,23 @@ describe('normaliseAddress', () => {
     [
       'an address with nothing',
       {},
-      { province_text: '', city_text: '', area_text: '', addr_name: '', addr: '', province_id: '', city_id: '', area_id: '' },
+      {
+        province_text: '',
+        city_text: '',
+        area_text: '',
+        addr_name: '',
+        addr: '',
+        province_id: '',
+        city_id: '',
+        area_id: '',
+      },
     ],
     [
       'the region ids under their other names, in order',
       { provinceId: 410000, cityId: '410100', district_id: '', areaId: 410105, districtId: 1 },
       { province_id: 410000, city_id: '410100', area_id: 410105 },
     ],
-    [
-      'district_id before areaId',
-      { district_id: 7, areaId: 8 },
-      { area_id: 7 },
-    ],
+    ['district_id before areaId', { district_id: 7, areaId: 8 }, { area_id: 7 }],
   ])('%s', (_case, input, expected) => {
     const result = normaliseAddress(input)
     expect(result).toMatchObject(expected)
@@ -56,7 +87,11 @@ describe('normaliseAddressList', () => {
   it.each([
     ['null', null, []],
     ['a record', { data: [] }, []],
-    ['a list with a stray entry', [null, { id: 1, city: '郑州市' }], [expect.objectContaining({ id: 1, city_text: '郑州市' })]],
+    [
+      'a list with a stray entry',
+      [null, { id: 1, city: '郑州市' }],
+      [expect.objectContaining({ id: 1, city_text: '郑州市' })],
+    ],
   ])('reads %s', (_case, reply, expected) => {
     expect(normaliseAddressList(reply)).toEqual(expected)
   })
@@ -90,9 +125,21 @@ describe('joinRegion and placeName', () => {
   })
 
   it.each([
-    ['the place chosen on the map', { addr_name: '正弘城', province_text: '河南省', city_text: '郑州市', area_text: '金水区' }, '正弘城'],
-    ['no place of its own: the region stands in', { addr_name: '北京市北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' }, ''],
-    ['the region said once', { addr_name: '北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' }, ''],
+    [
+      'the place chosen on the map',
+      { addr_name: '正弘城', province_text: '河南省', city_text: '郑州市', area_text: '金水区' },
+      '正弘城',
+    ],
+    [
+      'no place of its own: the region stands in',
+      { addr_name: '北京市北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' },
+      '',
+    ],
+    [
+      'the region said once',
+      { addr_name: '北京市朝阳区', province_text: '北京市', city_text: '北京市', area_text: '朝阳区' },
+      '',
+    ],
   ])('%s', (_case, record, name) => {
     expect(placeName(normaliseAddress(record))).toBe(name)
   })

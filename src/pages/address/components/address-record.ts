@@ -54,7 +54,9 @@ export function normaliseAddressList(reply: unknown): AddressRecord[] {
  * name is said once.
  */
 export function joinRegion(province: unknown, city: unknown, area: unknown): string {
-  const parts = [province, city, area].map((part) => (typeof part === 'string' || typeof part === 'number' ? String(part) : ''))
+  const parts = [province, city, area].map((part) =>
+    typeof part === 'string' || typeof part === 'number' ? String(part) : '',
+  )
   return parts.filter((part, index) => part !== '' && (index === 0 || part !== parts[index - 1])).join('')
 }
 

@@ -11,20 +11,26 @@ export interface CartItem {
 
 /** Whole cents of a price (text or number); anything unreadable counts as 0. */
 function cents(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(number) ? Math.round(number * 100) : 0
 }
 
 /** The total of the shown items whose ids are selected, with two decimals ("0.00" for none). */
 export function selectionTotal(items: CartItem[], selected: CartId[]): string {
   const chosen = new Set(selected.map(String))
-  const sum = items.reduce((total, item) => (item.id !== undefined && chosen.has(String(item.id)) ? total + cents(item.saleprice) : total), 0)
+  const sum = items.reduce(
+    (total, item) => (item.id !== undefined && chosen.has(String(item.id)) ? total + cents(item.saleprice) : total),
+    0,
+  )
   return (sum / 100).toFixed(2)
 }
 
 /** The selection after tapping one item's check box. */
 export function toggled(selected: CartId[], id: CartId): CartId[] {
-  return selected.some((one) => String(one) === String(id)) ? selected.filter((one) => String(one) !== String(id)) : [...selected, id]
+  return selected.some((one) => String(one) === String(id))
+    ? selected.filter((one) => String(one) !== String(id))
+    : [...selected, id]
 }
 
 /** The selection and the select-all mark after tapping "全选". */

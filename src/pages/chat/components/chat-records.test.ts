@@ -22,7 +22,15 @@ describe('chat records', () => {
         order_sn: 'QS202612240012',
         createtime: 1766540000,
         pay_fee: '88.00',
-        items: [{ goods_id: 3, goods_name: '日常保洁2小时', goods_image: '/pictures/service/3.png', goods_price: '98.00', goods_num: 1 }],
+        items: [
+          {
+            goods_id: 3,
+            goods_name: '日常保洁2小时',
+            goods_image: '/pictures/service/3.png',
+            goods_price: '98.00',
+            goods_num: 1,
+          },
+        ],
       },
     })
     expect(orderCardOf(message)).toMatchObject({
@@ -37,14 +45,34 @@ describe('chat records', () => {
 
   it('draws a card from the order value of a history record, and survives a bare id', () => {
     const item = { id: 5, order_no: 'QS5', pay_money: '0.00', total_money: '60.00', service_info: { name: '空调清洗' } }
-    expect(orderCardOf({ from: 'customer', mode: 'order', date: 0, content: { item } })).toMatchObject({ order_no: 'QS5', total_money: '0.00' })
-    expect(orderCardOf({ from: 'customer', mode: 'order', date: 0, content: { item: 7 } })).toMatchObject({ id: 7, order_no: '', total_money: '' })
+    expect(orderCardOf({ from: 'customer', mode: 'order', date: 0, content: { item } })).toMatchObject({
+      order_no: 'QS5',
+      total_money: '0.00',
+    })
+    expect(orderCardOf({ from: 'customer', mode: 'order', date: 0, content: { item: 7 } })).toMatchObject({
+      id: 7,
+      order_no: '',
+      total_money: '',
+    })
   })
 
   it('names the sender by its nickname, the question card as the platform, and reads the quick questions', () => {
-    expect(senderName({ from: 'customer_service', mode: 'text', date: 0, content: {}, sender: { nickname: '小苏', name: 'x' } })).toBe('小苏')
+    expect(
+      senderName({
+        from: 'customer_service',
+        mode: 'text',
+        date: 0,
+        content: {},
+        sender: { nickname: '小苏', name: 'x' },
+      }),
+    ).toBe('小苏')
     expect(senderName({ from: 'customer_service', mode: 'template', date: 0, content: {} })).toBe('平台客服')
-    const card = { from: 'customer_service', mode: 'template', date: 0, content: { list: [{ title: '如何退款？' }, '人工客服', null, { id: 3 }] } }
+    const card = {
+      from: 'customer_service',
+      mode: 'template',
+      date: 0,
+      content: { list: [{ title: '如何退款？' }, '人工客服', null, { id: 3 }] },
+    }
     expect(questionsOf(card)).toEqual(['如何退款？', '人工客服'])
   })
 })

@@ -13,7 +13,11 @@ export function senderName(message: ChatMessage): string {
 /** The quick questions of the question card, as the texts the customer can send. */
 export function questionsOf(message: ChatMessage): string[] {
   return readList(message.content?.list)
-    .map((question) => (isRecord(question) ? readText(question.title) || readText(question.question) || readText(question.content) : readText(question)))
+    .map((question) =>
+      isRecord(question)
+        ? readText(question.title) || readText(question.question) || readText(question.content)
+        : readText(question),
+    )
     .filter((text) => text.trim() !== '')
 }
 

@@ -58,7 +58,9 @@ export function chatTextHtml(content: unknown): string {
   if (text === '') return ''
   const html = escapeHtml(text).replace(/\[[^\]]+\]/g, (run) => {
     const emoji = byName.get(run)
-    return emoji ? `<img class="chat-emoji" src="${escapeHtml(emojiImage(emoji))}" alt="${run}" style="width:24px;height:24px;margin:0 3px;vertical-align:middle">` : run
+    return emoji
+      ? `<img class="chat-emoji" src="${escapeHtml(emojiImage(emoji))}" alt="${run}" style="width:24px;height:24px;margin:0 3px;vertical-align:middle">`
+      : run
   })
   return sanitizeHtml(html)
 }

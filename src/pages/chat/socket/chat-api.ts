@@ -7,7 +7,8 @@ import { isRecord, readNumber, readText } from '../../../utils/request/fields'
 import type { ChatEnvelope } from './types'
 
 /** A failed transfer, as the platform's HTTP client reports it (a refusal is the reply's body instead). */
-const isTransportFailure = (error: unknown) => isRecord(error) && ('errMsg' in error || 'statusCode' in error) && !('code' in error)
+const isTransportFailure = (error: unknown) =>
+  isRecord(error) && ('errMsg' in error || 'statusCode' in error) && !('code' in error)
 
 async function envelope(path: string): Promise<ChatEnvelope> {
   try {

@@ -12,7 +12,15 @@ import { StorageKeys } from '../../../store/keys'
 import { addImgPrefix } from '../../../utils/image'
 import { isRecord, readId, readList, readNumber, readRecord, readText } from '../../../utils/request/fields'
 import { ChatApi } from './chat-api'
-import type { ChatConfig, ChatEnvelope, ChatMessage, ChatState, CustomerServerInfo, OutgoingMessage, ServerChatMessage } from './types'
+import type {
+  ChatConfig,
+  ChatEnvelope,
+  ChatMessage,
+  ChatState,
+  CustomerServerInfo,
+  OutgoingMessage,
+  ServerChatMessage,
+} from './types'
 
 export type * from './types'
 export { ChatApi } from './chat-api'
@@ -77,7 +85,8 @@ export function formatMessage(record: ServerChatMessage): ChatMessage {
   const base = { from: readText(item.sender_identify), date, sender: readRecord(item.sender) }
   const messageId = item.id
   if (type === 'text') return { ...base, mode: 'text', content: { text: readText(item.message), messageId } }
-  if (type === 'image') return { ...base, mode: 'image', content: { url: addImgPrefix(readText(item.message)), messageId } }
+  if (type === 'image')
+    return { ...base, mode: 'image', content: { url: addImgPrefix(readText(item.message)), messageId } }
   if (type === 'goods' || type === 'order') return { ...base, mode: type, content: { item: item.message, messageId } }
   return {} as ChatMessage
 }
@@ -177,7 +186,9 @@ export function useChatSocket() {
       paging.lastPage = readNumber(messages.last_page)
       paging.page = readNumber(messages.current_page, paging.page)
       const list = readList(messages.data)
-      const known = new Set<unknown>(state.chatList.map((message) => message.content?.messageId).filter((id) => id !== undefined && id !== null))
+      const known = new Set<unknown>(
+        state.chatList.map((message) => message.content?.messageId).filter((id) => id !== undefined && id !== null),
+      )
       const older: ChatMessage[] = []
       for (const entry of list) {
         const record = readRecord(entry)
@@ -213,7 +224,12 @@ export function useChatSocket() {
         const questions = readList(login.data?.questions)
         state.templateChatList = questions.length ? questions : []
         if (state.chatList.length === 0) {
-          state.chatList.push({ from: 'customer_service', mode: 'template', date: Date.now(), content: { list: state.templateChatList } })
+          state.chatList.push({
+            from: 'customer_service',
+            mode: 'template',
+            date: Date.now(),
+            content: { list: state.templateChatList },
+          })
         }
         if (login.code === 1) socketHistoryList(callback)
       })
@@ -282,7 +298,8 @@ export function useChatSocket() {
       state.isSendSucces = 0
     })
     for (const event of LOGGED_SOCKET_EVENTS) client.on(event, (detail: unknown) => logger.log('chat ' + event, detail))
-    for (const event of LOGGED_MANAGER_EVENTS) client.io.on(event as 'reconnect', (detail: unknown) => logger.log('chat ' + event, detail))
+    for (const event of LOGGED_MANAGER_EVENTS)
+      client.io.on(event as 'reconnect', (detail: unknown) => logger.log('chat ' + event, detail))
   }
 
   /** Opens the connection unless one is up or being re-established. False when there is no server address. */
@@ -319,7 +336,13 @@ export function useChatSocket() {
       state.isSendSucces = code
       // The server's id lets the next history page know this message is already in the list.
       const id = data?.id
-      if (code === 1 && id !== undefined && kept?.content && kept.content.messageId === undefined && state.chatList.includes(kept)) {
+      if (
+        code === 1 &&
+        id !== undefined &&
+        kept?.content &&
+        kept.content.messageId === undefined &&
+        state.chatList.includes(kept)
+      ) {
         kept.content.messageId = id
         saveChatToLocal()
       }

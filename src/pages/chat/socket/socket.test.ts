@@ -5,7 +5,16 @@ import { Server, type Socket as ServerSocket } from 'socket.io'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, watch } from 'vue'
 import { getStorage, setStorage } from '../../../platform/storage'
-import { CACHE_LIFETIME, formatInput, formatMessage, formatTime, relativePhrase, socketOptions, useChatSocket, type ChatMessage } from './index'
+import {
+  CACHE_LIFETIME,
+  formatInput,
+  formatMessage,
+  formatTime,
+  relativePhrase,
+  socketOptions,
+  useChatSocket,
+  type ChatMessage,
+} from './index'
 
 type Handlers = Partial<Record<string, (payload: any, ack: (reply: unknown) => void, socket: ServerSocket) => void>>
 
@@ -34,7 +43,8 @@ function standard(history: unknown[] = [], extra: Handlers = {}): Handlers {
   return {
     connection: (_p, ack) => ack({ code: 1, data: { session_id: 's-1', chat_user: { id: 1, nickname: '小周' } } }),
     customer_login: (_p, ack) => ack({ code: 1, data: { questions: QUESTIONS } }),
-    messages: (_p, ack) => ack({ code: 1, data: { messages: { total: history.length, last_page: 1, current_page: 1, data: history } } }),
+    messages: (_p, ack) =>
+      ack({ code: 1, data: { messages: { total: history.length, last_page: 1, current_page: 1, data: history } } }),
     message: (_p, ack) => ack({ code: 1, data: { id: 77 } }),
     ...extra,
   }
@@ -82,27 +92,56 @@ const cached = () => JSON.parse(getStorage('chat_messages_history') as string).c
 
 describe('received and outgoing messages', () => {
   it.each([
-    [{ id: 1, message_type: 'system', message: '服务开始', createtime: 10 }, { from: 'system', mode: 'system', date: 10000, content: { text: '服务开始' } }],
-    [record(2, '你好'), { from: 'customer_service', mode: 'text', date: 1700000002000, content: { text: '你好', messageId: 2 } }],
-    [record(3, '/uploads/a.png', 'image'), { mode: 'image', content: { url: expect.stringMatching(/^http.*\/uploads\/a\.png$/), messageId: 3 } }],
-    [{ ...record(4, '', 'order'), message: { id: 9, order_no: 'QS1' } }, { mode: 'order', content: { item: { id: 9, order_no: 'QS1' }, messageId: 4 } }],
+    [
+      { id: 1, message_type: 'system', message: '服务开始', createtime: 10 },
+      { from: 'system', mode: 'system', date: 10000, content: { text: '服务开始' } },
+    ],
+    [
+      record(2, '你好'),
+      { from: 'customer_service', mode: 'text', date: 1700000002000, content: { text: '你好', messageId: 2 } },
+    ],
+    [
+      record(3, '/uploads/a.png', 'image'),
+      { mode: 'image', content: { url: expect.stringMatching(/^http.*\/uploads\/a\.png$/), messageId: 3 } },
+    ],
+    [
+      { ...record(4, '', 'order'), message: { id: 9, order_no: 'QS1' } },
+      { mode: 'order', content: { item: { id: 9, order_no: 'QS1' }, messageId: 4 } },
+    ],
     [record(5, 'x', 'video'), {}],
   ])('%o is drawn as %o', (server, expected) => {
     expect(formatMessage(server)).toMatchObject(expected)
   })
 
   it.each([
-    [{ mode: 'text', content: { text: '在吗' } }, { message_type: 'text', message: '在吗' }],
-    [{ mode: 'image', content: { url: 'http://x/uploads/a.png', path: '/uploads/a.png' } }, { message_type: 'image', message: '/uploads/a.png' }],
-    [{ mode: 'order', content: { item: 12, order_sn: 'QS12', pay_fee: '88.00', items: [{ goods_name: '保洁' }] } }, { message_type: 'order', message: 12 }],
+    [
+      { mode: 'text', content: { text: '在吗' } },
+      { message_type: 'text', message: '在吗' },
+    ],
+    [
+      { mode: 'image', content: { url: 'http://x/uploads/a.png', path: '/uploads/a.png' } },
+      { message_type: 'image', message: '/uploads/a.png' },
+    ],
+    [
+      { mode: 'order', content: { item: 12, order_sn: 'QS12', pay_fee: '88.00', items: [{ goods_name: '保洁' }] } },
+      { message_type: 'order', message: 12 },
+    ],
     [{ mode: 'template', content: { list: [] } }, {}],
   ])('%o is sent as %o', (message, expected) => {
     expect(formatInput({ from: 'customer', date: 0, ...message } as ChatMessage)).toEqual(expected)
   })
 
   it('lays the configuration over the default options', () => {
-    expect(socketOptions({ chat_domain: 'http://x' })).toMatchObject({ reconnectionAttempts: 5, timeout: 20000, transports: ['websocket', 'polling'] })
-    expect(socketOptions({ timeout: 3000, transports: ['polling'] })).toMatchObject({ timeout: 3000, transports: ['polling'], reconnectionDelay: 1000 })
+    expect(socketOptions({ chat_domain: 'http://x' })).toMatchObject({
+      reconnectionAttempts: 5,
+      timeout: 20000,
+      transports: ['websocket', 'polling'],
+    })
+    expect(socketOptions({ timeout: 3000, transports: ['polling'] })).toMatchObject({
+      timeout: 3000,
+      transports: ['polling'],
+      reconnectionDelay: 1000,
+    })
   })
 })
 
@@ -146,7 +185,7 @@ describe('history cache', () => {
     expect(chat.state.chatList).toHaveLength(taken ? 1 : 0)
   })
 
-  it("takes over only the conversation of the account logged in", () => {
+  it('takes over only the conversation of the account logged in', () => {
     const userRecord = (id: number) => setStorage('userInfo', JSON.stringify({ id, nickname: '顾客' + id }))
     userRecord(7)
     const first = useChatSocket()
@@ -183,17 +222,27 @@ describe('the connection', () => {
     expect(chat.state.chatList.map((m) => m.mode)).toEqual(['text', 'text', 'template'])
     expect(chat.state.chatList.map((m) => m.content.text)).toEqual(['二', '三', undefined])
     expect(chat.state.chatList[2].content.list).toEqual(QUESTIONS)
-    expect(chat.state.chatHistoryPagination).toMatchObject({ page: 1, last_id: 3, total: 3, lastPage: 1, loadStatus: 'nomore' })
+    expect(chat.state.chatHistoryPagination).toMatchObject({
+      page: 1,
+      last_id: 3,
+      total: 3,
+      lastPage: 1,
+      loadStatus: 'nomore',
+    })
     expect(getStorage('socketSessionId')).toBe('s-1')
     expect(chat.state.customerUserInfo).toEqual({ id: 1, nickname: '小周' })
     expect(cached()).toHaveLength(3)
   })
 
-  it('skips records already in the list, keeps the first page\'s last_id, and keeps 0 after an empty first page', async () => {
+  it("skips records already in the list, keeps the first page's last_id, and keeps 0 after an empty first page", async () => {
     cache([{ from: 'customer_service', mode: 'text', date: 1, content: { text: '二', messageId: 2 } }], 1000)
     const pages = [[record(3, '三'), record(2, '二')], [record(1, '一')]]
     handlers = standard([], {
-      messages: (payload, ack) => ack({ code: 1, data: { messages: { total: 3, last_page: 2, current_page: payload.page, data: pages[payload.page - 1] } } }),
+      messages: (payload, ack) =>
+        ack({
+          code: 1,
+          data: { messages: { total: 3, last_page: 2, current_page: payload.page, data: pages[payload.page - 1] } },
+        }),
     })
     const chat = connected()
     await vi.waitFor(() => expect(chat.state.chatHistoryPagination.page).toBe(1))
@@ -206,7 +255,8 @@ describe('the connection', () => {
     expect(chat.state.chatList.map((m) => m.content.text)).toEqual(['一', '三', '二'])
 
     const empty = connected()
-    handlers.messages = (_p, ack) => ack({ code: 1, data: { messages: { total: 0, last_page: 1, current_page: 1, data: [] } } })
+    handlers.messages = (_p, ack) =>
+      ack({ code: 1, data: { messages: { total: 0, last_page: 1, current_page: 1, data: [] } } })
     await vi.waitFor(() => expect(empty.state.chatHistoryPagination.loadStatus).toBe('nomore'))
     expect(empty.state.chatHistoryPagination.last_id).toBe(0)
   })
@@ -246,16 +296,30 @@ describe('the connection', () => {
     chat.state.customerServerInfo.nickname = '保留'
     const [socket] = await server.fetchSockets()
     socket.emit('waiting_queue', { code: 1, data: { title: '排队中，前面还有2人' } })
-    await vi.waitFor(() => expect(chat.state.customerServerInfo).toMatchObject({ title: '排队中，前面还有2人', state: 'waiting' }))
-    socket.emit('customer_service_access', { code: 1, data: { customer_service: { name: '小苏', avatar: '/s.png' }, message: record(8, '您好') } })
-    await vi.waitFor(() => expect(chat.state.customerServerInfo).toEqual({ title: '小苏', state: 'online', avatar: '/s.png', nickname: '保留' }))
+    await vi.waitFor(() =>
+      expect(chat.state.customerServerInfo).toMatchObject({ title: '排队中，前面还有2人', state: 'waiting' }),
+    )
+    socket.emit('customer_service_access', {
+      code: 1,
+      data: { customer_service: { name: '小苏', avatar: '/s.png' }, message: record(8, '您好') },
+    })
+    await vi.waitFor(() =>
+      expect(chat.state.customerServerInfo).toEqual({
+        title: '小苏',
+        state: 'online',
+        avatar: '/s.png',
+        nickname: '保留',
+      }),
+    )
     expect(chat.state.chatList.at(-1)?.content.text).toBe('您好')
     socket.emit('customer_service_busy', { code: 1, data: { customer_service: { name: '小苏', avatar: '/s.png' } } })
     await vi.waitFor(() => expect(chat.state.customerServerInfo.state).toBe('busy'))
     // A refused event changes nothing.
     socket.emit('customer_service_offline', { code: 0, data: { customer_service: { name: '别人' } } })
     socket.emit('custom_error', { msg: '出错了' })
-    await vi.waitFor(() => expect(chat.state.customerServerInfo).toMatchObject({ title: '出错了', state: 'offline', avatar: '' }))
+    await vi.waitFor(() =>
+      expect(chat.state.customerServerInfo).toMatchObject({ title: '出错了', state: 'offline', avatar: '' }),
+    )
   })
 
   it('the end of the service and "no agent" append their message even when refused', async () => {
@@ -263,22 +327,42 @@ describe('the connection', () => {
     const chat = connected()
     await vi.waitFor(() => expect(events()).toContain('messages'))
     const [socket] = await server.fetchSockets()
-    socket.emit('no_customer_service', { code: 0, data: { message: { id: 1, message_type: 'system', message: '非服务时间', createtime: 1 } } })
+    socket.emit('no_customer_service', {
+      code: 0,
+      data: { message: { id: 1, message_type: 'system', message: '非服务时间', createtime: 1 } },
+    })
     await vi.waitFor(() => expect(chat.state.chatList.at(-1)?.content.text).toBe('非服务时间'))
     expect(chat.state.customerServerInfo.title).not.toBe('暂无客服在线...')
-    socket.emit('customer_service_break', { code: 1, data: { message: { id: 2, message_type: 'system', message: '服务已结束', createtime: 2 } } })
-    await vi.waitFor(() => expect(chat.state.socketState).toEqual({ isConnect: false, isConnecting: false, tip: '当前服务已结束' }))
+    socket.emit('customer_service_break', {
+      code: 1,
+      data: { message: { id: 2, message_type: 'system', message: '服务已结束', createtime: 2 } },
+    })
+    await vi.waitFor(() =>
+      expect(chat.state.socketState).toEqual({ isConnect: false, isConnecting: false, tip: '当前服务已结束' }),
+    )
     expect(chat.state.customerServerInfo).toMatchObject({ title: '客服服务结束', state: 'offline' })
     expect(cached().at(-1)?.content.text).toBe('服务已结束')
   })
 
   it('sends with the custom fields beside the message, keeps it whatever the answer, and notes the server id', async () => {
-    const answers = [{ code: 1, data: { id: 77 } }, { code: 0, msg: '失败' }]
+    const answers = [
+      { code: 1, data: { id: 77 } },
+      { code: 0, msg: '失败' },
+    ]
     handlers = standard([], { message: (_p, ack) => ack(answers.shift()) })
     const chat = connected()
     await vi.waitFor(() => expect(events()).toContain('messages'))
     const scrolled = vi.fn()
-    chat.socketSendMsg({ from: 'customer', mode: 'order', date: Date.now(), content: { item: 12, order_sn: 'QS12' }, customData: { source: 'app' } }, scrolled)
+    chat.socketSendMsg(
+      {
+        from: 'customer',
+        mode: 'order',
+        date: Date.now(),
+        content: { item: 12, order_sn: 'QS12' },
+        customData: { source: 'app' },
+      },
+      scrolled,
+    )
     expect(scrolled).toHaveBeenCalledOnce()
     expect(chat.state.isSendSucces).toBe(-1)
     await vi.waitFor(() => expect(chat.state.isSendSucces).toBe(1))
@@ -294,12 +378,22 @@ describe('the connection', () => {
     const chat = connected({ reconnectionDelay: 20, reconnectionDelayMax: 40 })
     await vi.waitFor(() => expect(events()).toContain('messages'))
     const titles: string[] = []
-    const stop = watch(() => chat.state.customerServerInfo.title, (title) => titles.push(title))
+    const stop = watch(
+      () => chat.state.customerServerInfo.title,
+      (title) => titles.push(title),
+    )
     refuse = true
     for (const socket of server.of('/').sockets.values()) socket.conn.close()
     await vi.waitFor(() => expect(chat.state.customerServerInfo.title).toBe('重连失败，请刷新重试~'), { timeout: 5000 })
     stop()
-    expect(titles).toEqual(['重连中，第1次尝试...', '重连中，第2次尝试...', '重连中，第3次尝试...', '重连中，第4次尝试...', '重连中，第5次尝试...', '重连失败，请刷新重试~'])
+    expect(titles).toEqual([
+      '重连中，第1次尝试...',
+      '重连中，第2次尝试...',
+      '重连中，第3次尝试...',
+      '重连中，第4次尝试...',
+      '重连中，第5次尝试...',
+      '重连失败，请刷新重试~',
+    ])
     expect(chat.state.socketState).toMatchObject({ isConnect: false, isConnecting: false })
     expect(chat.state.isSendSucces).toBe(0)
   })

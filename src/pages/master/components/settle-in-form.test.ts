@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { emptySettleInForm, formFromWorker, preparedApplication, settleInHint, toggleKind, type SettleInForm } from './settle-in-form'
+import {
+  emptySettleInForm,
+  formFromWorker,
+  preparedApplication,
+  settleInHint,
+  toggleKind,
+  type SettleInForm,
+} from './settle-in-form'
 
 function filled(): SettleInForm {
   return {
@@ -46,7 +53,11 @@ describe('the application', () => {
   it('sends the ids joined with "," and no names, leaving the form as it was', () => {
     const form = { ...filled(), service_category_id: [101, 201], service_category_name: ['冰箱维修', '日常保洁'] }
     const sent = preparedApplication(form)
-    expect(sent).toMatchObject({ service_category_id: '101,201', idcard_front_image: '/idcards/a.png', service_tag_ids: '0' })
+    expect(sent).toMatchObject({
+      service_category_id: '101,201',
+      idcard_front_image: '/idcards/a.png',
+      service_tag_ids: '0',
+    })
     expect(sent).not.toHaveProperty('service_category_name')
     expect(form.service_category_id).toEqual([101, 201])
   })
@@ -61,11 +72,31 @@ describe('the application', () => {
 
   it('fills from the stored record; an id no longer offered keeps its place without a name', () => {
     const form = formFromWorker(
-      { id: 7, contact_name: '李师傅', contact_tel: '13900139000', service_category_id: '101,999', province_id: 330000, city_id: '330100', idcard_front_image: '/idcards/f.svg', idcard_back_image: '', lat: 30.2 },
-      [{ id: 101, name: '冰箱维修' }, { id: 201, name: '日常保洁' }],
+      {
+        id: 7,
+        contact_name: '李师傅',
+        contact_tel: '13900139000',
+        service_category_id: '101,999',
+        province_id: 330000,
+        city_id: '330100',
+        idcard_front_image: '/idcards/f.svg',
+        idcard_back_image: '',
+        lat: 30.2,
+      },
+      [
+        { id: 101, name: '冰箱维修' },
+        { id: 201, name: '日常保洁' },
+      ],
       (path) => 'https://img.example.cn' + path,
     )
-    expect(form).toMatchObject({ id: 7, service_category_id: [101, 999], service_category_name: ['冰箱维修'], province_id: 330000, city_id: '330100', lat: 30.2 })
+    expect(form).toMatchObject({
+      id: 7,
+      service_category_id: [101, 999],
+      service_category_name: ['冰箱维修'],
+      province_id: 330000,
+      city_id: '330100',
+      lat: 30.2,
+    })
     expect([form.idcard_front_image, form.idcard_back_image]).toEqual(['https://img.example.cn/idcards/f.svg', ''])
     toggleKind(form, { id: 999, name: '' })
     expect([form.service_category_id, form.service_category_name]).toEqual([[101], ['冰箱维修']])

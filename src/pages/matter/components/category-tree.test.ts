@@ -30,12 +30,21 @@ describe('normaliseCategories', () => {
   })
 
   it('drops entries that are no records and children without an id', () => {
-    const reply = [null, 'x', { name: 7, children: [null, { name: '无编号' }, { id: '', name: '空' }, { id: '5', name: null }] }]
+    const reply = [
+      null,
+      'x',
+      { name: 7, children: [null, { name: '无编号' }, { id: '', name: '空' }, { id: '5', name: null }] },
+    ]
     expect(normaliseCategories(reply)).toEqual([{ name: '7', children: [{ id: '5', name: '', image_text: '' }] }])
   })
 
   it('leaves out rows with neither a name nor a child, so such a reply shows no categories', () => {
-    const reply = [{ id: 1 }, { id: 2, name: '', children: [] }, { name: '  ', children: [{ name: '无编号' }] }, { name: null, children: null }]
+    const reply = [
+      { id: 1 },
+      { id: 2, name: '', children: [] },
+      { name: '  ', children: [{ name: '无编号' }] },
+      { name: null, children: null },
+    ]
     expect(normaliseCategories(reply)).toEqual([])
     expect(normaliseCategories([{ id: 3 }, { children: [{ id: 4, name: '开锁' }] }])).toEqual([
       { name: '', children: [{ id: 4, name: '开锁', image_text: '' }] },

@@ -29,7 +29,10 @@ export function normaliseCategories(reply: unknown): TopCategory[] {
     .map((top) => ({
       name: readText(top.name),
       children: Array.isArray(top.children)
-        ? top.children.filter(isRecord).map(child).filter((c): c is CategoryChild => c !== null)
+        ? top.children
+            .filter(isRecord)
+            .map(child)
+            .filter((c): c is CategoryChild => c !== null)
         : [],
     }))
     .filter((top) => top.name.trim() !== '' || top.children.length > 0)

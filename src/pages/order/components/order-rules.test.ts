@@ -20,11 +20,27 @@ const texts = (order: Record<string, unknown>) => orderButtons(order).map((butto
 describe('statusLabel', () => {
   it.each([
     ['unpaid tail', { order_status: OrderStatus.SERVING, _dzf_tail_price: 30, _total_tail_price: 30 }, '服务中-待支付'],
-    ['all tails paid', { order_status: OrderStatus.SERVING, _dzf_tail_price: 0, _total_tail_price: 30 }, '服务中-已支付'],
+    [
+      'all tails paid',
+      { order_status: OrderStatus.SERVING, _dzf_tail_price: 0, _total_tail_price: 30 },
+      '服务中-已支付',
+    ],
     ['no tails', { order_status: OrderStatus.SERVING }, '服务中'],
-    ['status and amounts as text', { order_status: String(OrderStatus.SERVING), _dzf_tail_price: '12.50' }, '服务中-待支付'],
-    ['in service ignores the server label', { order_status: OrderStatus.SERVING, order_status_text: '进行中' }, '服务中'],
-    ['other status takes the server label', { order_status: OrderStatus.PENDING_SERVICE, order_status_text: '待服务', _dzf_tail_price: 5 }, '待服务'],
+    [
+      'status and amounts as text',
+      { order_status: String(OrderStatus.SERVING), _dzf_tail_price: '12.50' },
+      '服务中-待支付',
+    ],
+    [
+      'in service ignores the server label',
+      { order_status: OrderStatus.SERVING, order_status_text: '进行中' },
+      '服务中',
+    ],
+    [
+      'other status takes the server label',
+      { order_status: OrderStatus.PENDING_SERVICE, order_status_text: '待服务', _dzf_tail_price: 5 },
+      '待服务',
+    ],
     ['no label at all', { order_status: OrderStatus.CANCELLED }, ''],
   ])('%s', (_name, order, label) => {
     expect(statusLabel(order)).toBe(label)
@@ -33,24 +49,58 @@ describe('statusLabel', () => {
 
 describe('orderButtons', () => {
   it.each([
-    ['cancel and pay', { btns: ['cancel', 'pay_visit'], order_status: OrderStatus.PENDING_PAYMENT }, ['取消订单', '立即支付']],
+    [
+      'cancel and pay',
+      { btns: ['cancel', 'pay_visit'], order_status: OrderStatus.PENDING_PAYMENT },
+      ['取消订单', '立即支付'],
+    ],
     ['completed without btns', { btns: [], order_status: OrderListStatus.COMPLETED }, ['删除订单', '再次预约']],
-    ['completed as text, no btns at all', { order_status: String(OrderListStatus.COMPLETED) }, ['删除订单', '再次预约']],
-    ['evaluated status offers delete', { order_status: OrderListStatus.EVALUATED, btns: ['comment'] }, ['去评价', '删除订单']],
-    ['delete code once even when the status also asks', { order_status: OrderListStatus.COMPLETED, btns: ['delete'] }, ['删除订单', '再次预约']],
+    [
+      'completed as text, no btns at all',
+      { order_status: String(OrderListStatus.COMPLETED) },
+      ['删除订单', '再次预约'],
+    ],
+    [
+      'evaluated status offers delete',
+      { order_status: OrderListStatus.EVALUATED, btns: ['comment'] },
+      ['去评价', '删除订单'],
+    ],
+    [
+      'delete code once even when the status also asks',
+      { order_status: OrderListStatus.COMPLETED, btns: ['delete'] },
+      ['删除订单', '再次预约'],
+    ],
     [
       'fixed order whatever the server sends',
-      { order_status: OrderStatus.PENDING_SERVICE, btns: ['relation_worker', 'edit_subscribe_time', 'comment', 'cancel', 'unknown'] },
+      {
+        order_status: OrderStatus.PENDING_SERVICE,
+        btns: ['relation_worker', 'edit_subscribe_time', 'comment', 'cancel', 'unknown'],
+      },
       ['取消订单', '去评价', '修改时间', '联系师傅'],
     ],
     [
       'further codes after the seven',
-      { order_status: OrderStatus.SERVING, btns: ['cancel_pay', 'refund', 'add_tail', 'master_complete', 'master_start', 'user_complete', 'pay_visit'] },
+      {
+        order_status: OrderStatus.SERVING,
+        btns: ['cancel_pay', 'refund', 'add_tail', 'master_complete', 'master_start', 'user_complete', 'pay_visit'],
+      },
       ['立即支付', '完成服务', '确认上门', '完成服务', '追加尾款', '申请退款', '取消支付'],
     ],
-    ['an invoice to apply for, last', { btns: ['delete'], order_status: OrderListStatus.COMPLETED, invoice_state: 'apply' }, ['删除订单', '再次预约', '申请开票']],
-    ['an invoice to view', { btns: [], order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'view' }, ['查看发票']],
-    ['no invoice offered for an unknown state', { order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'other' }, []],
+    [
+      'an invoice to apply for, last',
+      { btns: ['delete'], order_status: OrderListStatus.COMPLETED, invoice_state: 'apply' },
+      ['删除订单', '再次预约', '申请开票'],
+    ],
+    [
+      'an invoice to view',
+      { btns: [], order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'view' },
+      ['查看发票'],
+    ],
+    [
+      'no invoice offered for an unknown state',
+      { order_status: OrderStatus.PENDING_SERVICE, invoice_state: 'other' },
+      [],
+    ],
     ['btns not a list', { btns: 'cancel', order_status: OrderStatus.PENDING_SERVICE }, []],
     ['empty record', {}, []],
   ])('%s', (_name, order, expected) => {
@@ -58,26 +108,63 @@ describe('orderButtons', () => {
   })
 
   it('emphasises pay, evaluate, book again, time and call only among the seven', () => {
-    const all = orderButtons({ order_status: OrderListStatus.COMPLETED, btns: ['cancel', 'pay_visit', 'comment', 'edit_subscribe_time', 'relation_worker'] })
-    expect(all.filter((button) => button.emphasised).map((button) => button.text)).toEqual(['立即支付', '去评价', '再次预约', '修改时间', '联系师傅'])
+    const all = orderButtons({
+      order_status: OrderListStatus.COMPLETED,
+      btns: ['cancel', 'pay_visit', 'comment', 'edit_subscribe_time', 'relation_worker'],
+    })
+    expect(all.filter((button) => button.emphasised).map((button) => button.text)).toEqual([
+      '立即支付',
+      '去评价',
+      '再次预约',
+      '修改时间',
+      '联系师傅',
+    ])
   })
 })
 
 describe('payAmountOf: what the cashier charges', () => {
   it.each([
-    ['an unpaid order: its amount', { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 }, '60.00'],
-    ['in service with an unpaid tail: the tail', { order_status: OrderStatus.SERVING, total_money: '60.00', _dzf_tail_price: 30 }, '30.00'],
-    ['the tail as text', { order_status: String(OrderStatus.SERVING), total_money: '95.00', _dzf_tail_price: '35.5' }, '35.50'],
-    ['in service, tails paid: the amount', { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 }, '90.00'],
+    [
+      'an unpaid order: its amount',
+      { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 },
+      '60.00',
+    ],
+    [
+      'in service with an unpaid tail: the tail',
+      { order_status: OrderStatus.SERVING, total_money: '60.00', _dzf_tail_price: 30 },
+      '30.00',
+    ],
+    [
+      'the tail as text',
+      { order_status: String(OrderStatus.SERVING), total_money: '95.00', _dzf_tail_price: '35.5' },
+      '35.50',
+    ],
+    [
+      'in service, tails paid: the amount',
+      { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 },
+      '90.00',
+    ],
     ['no amount at all', {}, ''],
   ])('%s', (_name, order, amount) => {
     expect(payAmountOf(order)).toBe(amount)
   })
 
   it.each([
-    ['an unpaid order: all of it', { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 }, '60.00'],
-    ['in service with an unpaid tail: the tail', { order_status: OrderStatus.SERVING, total_money: '50.00', _dzf_tail_price: 20 }, '20.00'],
-    ['in service, tails paid: nothing', { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 }, ''],
+    [
+      'an unpaid order: all of it',
+      { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 },
+      '60.00',
+    ],
+    [
+      'in service with an unpaid tail: the tail',
+      { order_status: OrderStatus.SERVING, total_money: '50.00', _dzf_tail_price: 20 },
+      '20.00',
+    ],
+    [
+      'in service, tails paid: nothing',
+      { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 },
+      '',
+    ],
     ['waiting for service: nothing', { order_status: OrderStatus.PENDING_SERVICE, total_money: '90.00' }, ''],
     ['cancelled: nothing', { order_status: OrderStatus.CANCELLED, total_money: '90.00', _dzf_tail_price: 30 }, ''],
   ])('amountDue, %s', (_name, order, amount) => {
@@ -141,7 +228,16 @@ describe('requestedTab', () => {
   })
 
   it('has the eight tabs with the cancelled filter last', () => {
-    expect(ORDER_TABS.map((tab) => tab.text)).toEqual(['全部', '待支付', '待接单', '待服务', '服务中', '待评价', '已完成', '取消/退款'])
+    expect(ORDER_TABS.map((tab) => tab.text)).toEqual([
+      '全部',
+      '待支付',
+      '待接单',
+      '待服务',
+      '服务中',
+      '待评价',
+      '已完成',
+      '取消/退款',
+    ])
     expect(ORDER_TABS[7].checkinfo).toBe(OrderListStatus.CANCELLED)
     expect(ORDER_TABS[0].checkinfo).toBe(OrderListStatus.ALL)
   })
@@ -181,7 +277,14 @@ describe('tailPaymentsOf', () => {
     ['an empty list', { tail: [] }, []],
     [
       'paid, unpaid, unsaid, and no record',
-      { tail: [{ id: 1, createtime: 5, pay_money: 30, remarks: '换件', is_pay: 1 }, { id: '2', pay_money: '12.50', is_pay: '0' }, { id: 3, pay_money: '1.00' }, 'x'] },
+      {
+        tail: [
+          { id: 1, createtime: 5, pay_money: 30, remarks: '换件', is_pay: 1 },
+          { id: '2', pay_money: '12.50', is_pay: '0' },
+          { id: 3, pay_money: '1.00' },
+          'x',
+        ],
+      },
       [
         { id: '1', createtime: 5, pay_money: '30', remarks: '换件', paid: true },
         { id: '2', createtime: undefined, pay_money: '12.50', remarks: '', paid: false },

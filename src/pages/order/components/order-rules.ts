@@ -212,7 +212,12 @@ export const ORDER_TABS: readonly { text: string; checkinfo: string | number }[]
  */
 export function requestedTab(pageVal: unknown, pageState: unknown): number | undefined {
   if (pageVal !== 1 && pageVal !== '1') return undefined
-  const index = typeof pageState === 'number' ? pageState : typeof pageState === 'string' && pageState.trim() !== '' ? Number(pageState) : NaN
+  const index =
+    typeof pageState === 'number'
+      ? pageState
+      : typeof pageState === 'string' && pageState.trim() !== ''
+        ? Number(pageState)
+        : NaN
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : undefined
 }
 

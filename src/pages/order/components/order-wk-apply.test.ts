@@ -16,9 +16,14 @@ afterEach(() => {
 
 describe('order-wk-apply', () => {
   it('lists the earlier tails, skipping entries that are no records', async () => {
-    const wrapper = render({ id: 7, tail: [null, { id: 1, createtime: AT, pay_money: '30.00', remarks: '更换轴承' }, 'x'] })
+    const wrapper = render({
+      id: 7,
+      tail: [null, { id: 1, createtime: AT, pay_money: '30.00', remarks: '更换轴承' }, 'x'],
+    })
     await wrapper.vm.$nextTick()
-    const earlier = [...document.querySelectorAll('.order-wk-apply__earlier')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
+    const earlier = [...document.querySelectorAll('.order-wk-apply__earlier')].map((row) =>
+      row.textContent?.replace(/\s+/g, ' ').trim(),
+    )
     expect(earlier).toEqual(['第1次 于2025.03.08 14:05 追加尾款¥30.00备注 更换轴承'])
     wrapper.unmount()
   })
@@ -28,7 +33,9 @@ describe('order-wk-apply', () => {
     await wrapper.vm.$nextTick()
     const amounts = () => [...document.querySelectorAll<HTMLInputElement>('input[placeholder="请输入金额"]')]
     expect(amounts()).toHaveLength(1)
-    ;[...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('新增追加尾款'))!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent?.includes('新增追加尾款'))!
+      .click()
     await wrapper.vm.$nextTick()
     expect(amounts()).toHaveLength(2)
     const set = (input: HTMLInputElement, value: string) => {
@@ -40,7 +47,9 @@ describe('order-wk-apply', () => {
     set(amounts()[1], '12.5')
     await wrapper.vm.$nextTick()
     expect(document.querySelector('.order-wk-apply__count')?.textContent).toBe('3/20')
-    ;[...document.querySelectorAll<HTMLElement>('button, .glo-button')].find((b) => b.textContent?.trim() === '确定追加尾款')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('button, .glo-button')]
+      .find((b) => b.textContent?.trim() === '确定追加尾款')!
+      .click()
     expect(wrapper.emitted('confirm')?.[0]).toEqual([
       [
         { order_id: '7', pay_money: '30', remarks: '换轴承' },

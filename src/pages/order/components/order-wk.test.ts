@@ -26,7 +26,10 @@ describe('order-wk', () => {
   ] as const)('%s', (_label, identity, remarkRows) => {
     const wrapper = render(identity, { data: TAILS, total: 42.5 })
     const rows = wrapper.findAll('.order-wk__item')
-    expect(rows.map((row) => row.find('.order-wk__row').text())).toEqual(['第1次2025.03.08 14:05￥30.00', '第2次2025.03.08 14:06￥12.50'])
+    expect(rows.map((row) => row.find('.order-wk__row').text())).toEqual([
+      '第1次2025.03.08 14:05￥30.00',
+      '第2次2025.03.08 14:06￥12.50',
+    ])
     expect(wrapper.findAll('.order-wk__remark')).toHaveLength(remarkRows)
     if (remarkRows) expect(wrapper.find('.order-wk__remark').text()).toBe('备注更换温控器')
   })
@@ -43,12 +46,15 @@ describe('order-wk', () => {
   })
 
   it('marks each tail paid or unpaid when the order says which', () => {
-    const wrapper = render('user', { data: [{ ...TAILS[0], paid: true }, { ...TAILS[1], paid: false }, TAILS[0]], total: 72.5 })
-    expect(wrapper.findAll('.order-wk__item').map((row) => row.find('.order-wk__state').exists() && row.find('.order-wk__state').text())).toEqual([
-      '已支付',
-      '未支付',
-      false,
-    ])
+    const wrapper = render('user', {
+      data: [{ ...TAILS[0], paid: true }, { ...TAILS[1], paid: false }, TAILS[0]],
+      total: 72.5,
+    })
+    expect(
+      wrapper
+        .findAll('.order-wk__item')
+        .map((row) => row.find('.order-wk__state').exists() && row.find('.order-wk__state').text()),
+    ).toEqual(['已支付', '未支付', false])
   })
 
   it('skips entries that are no records', () => {

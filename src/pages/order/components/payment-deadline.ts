@@ -28,7 +28,10 @@ export interface PaymentDeadline {
   timedOut: Readonly<Ref<boolean>>
 }
 
-export function usePaymentDeadline(order: () => OrderRecord | null | undefined, options: UsePaymentDeadlineOptions = {}): PaymentDeadline {
+export function usePaymentDeadline(
+  order: () => OrderRecord | null | undefined,
+  options: UsePaymentDeadlineOptions = {},
+): PaymentDeadline {
   const { onEnd } = options
   const timedOut = ref(false)
   const countdown = useCountdown({

@@ -7,7 +7,13 @@ describe('service-report', () => {
   it.each([
     ['pictures and videos', '/a.png, /b.png', '/v.mp4', ['/a.png', '/b.png'], ['/v.mp4']],
     ['a trailing comma and blanks', '/a.png,, ,', '', ['/a.png'], []],
-    ['full addresses kept', 'https://cdn.example/a.png', 'https://cdn.example/v.mp4', ['https://cdn.example/a.png'], ['https://cdn.example/v.mp4']],
+    [
+      'full addresses kept',
+      'https://cdn.example/a.png',
+      'https://cdn.example/v.mp4',
+      ['https://cdn.example/a.png'],
+      ['https://cdn.example/v.mp4'],
+    ],
   ])('%s', (_label, data, files, pictures, videos) => {
     const wrapper = mount(ServiceReport, { props: { data, files } })
     const full = (path: string) => (path.startsWith('http') ? path : $config.imgUrl + path)

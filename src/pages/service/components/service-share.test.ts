@@ -31,6 +31,8 @@ describe('service-share', () => {
     [{ bgColor: '#ffffff' }, '#ffffff'],
   ])('takes its background from bgColor %j', (props, colour) => {
     const wrapper = mount(ServiceShare, { props: { modelValue: true, ...props } })
-    expect((wrapper.find('.service-share').element as HTMLElement).getAttribute('style')).toContain(`background: ${colour}`)
+    expect((wrapper.find('.service-share').element as HTMLElement).getAttribute('style')).toContain(
+      `background: ${colour}`,
+    )
   })
 })

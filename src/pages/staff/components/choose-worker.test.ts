@@ -15,7 +15,12 @@ afterEach(() => {
 describe('chooseWorker', () => {
   it.each([
     ['"客服指定" from the list', PLATFORM_CHOICE, 1, { id: '-1', name: '平台指定', avatar: '' }],
-    ['"选择TA" from the detail', { id: '13', name: '王阿姨', avatar: 'http://x/a.png' }, 2, { id: '13', name: '王阿姨', avatar: 'http://x/a.png' }],
+    [
+      '"选择TA" from the detail',
+      { id: '13', name: '王阿姨', avatar: 'http://x/a.png' },
+      2,
+      { id: '13', name: '王阿姨', avatar: 'http://x/a.png' },
+    ],
   ] as const)('%s stores the choice, marks it and goes back after the pause', (_label, worker, delta, stored) => {
     chooseWorker(worker, delta)
     expect(getStorage(StorageKeys.serviceInfo)).toEqual(stored)
