@@ -64,7 +64,7 @@ export async function searchPlaces(keyword: string, city = ''): Promise<PlaceRes
 export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
   let LocationChooser
   try {
-    ;({ default: LocationChooser } = await import('./LocationChooser.vue'))
+    ;({ default: LocationChooser } = await import('./simulated/LocationChooser.vue'))
   } catch (error) {
     logger.error('chooseLocation', error)
     throw new LocationFailed('chooseLocation:fail')
@@ -143,7 +143,7 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
   }
   let MapSheet
   try {
-    ;({ default: MapSheet } = await import('./MapSheet.vue'))
+    ;({ default: MapSheet } = await import('./simulated/MapSheet.vue'))
   } catch (error) {
     logger.error('openLocation', error)
     throw new LocationFailed('openLocation:fail')

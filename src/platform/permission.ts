@@ -36,7 +36,7 @@ export async function setAlbumAllowed(allowed: boolean): Promise<boolean> {
 
 /** Opens the app's permission settings; resolves once the user leaves them. */
 export async function openSetting(): Promise<void> {
-  const { default: PermissionSheet } = await import('./PermissionSheet.vue')
+  const { default: PermissionSheet } = await import('./simulated/PermissionSheet.vue')
   const allowed = await albumAllowed()
   return new Promise<void>((resolve) => {
     const host = document.createElement('div')

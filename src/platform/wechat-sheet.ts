@@ -63,7 +63,7 @@ export interface WechatSheetOptions<T> {
 
 export async function showWechatSheet<T>(view: WechatSheetView, options: WechatSheetOptions<T>): Promise<T> {
   const { act, done, refused, cancelled } = options
-  const { default: WechatSheet } = await import('./WechatSheet.vue')
+  const { default: WechatSheet } = await import('./simulated/WechatSheet.vue')
   return new Promise<T>((resolve, reject) => {
     const state = reactive({ open: true, busy: false })
     let settled = false

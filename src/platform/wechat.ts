@@ -70,7 +70,7 @@ async function authorize(account: string | undefined): Promise<WechatLoginResult
 export async function wechatLogin(): Promise<WechatLoginResult> {
   const accounts = ref<WechatAccount[]>([])
   void loadAccounts().then((list) => (accounts.value = list))
-  const { default: WechatAuthSheet } = await import('./WechatAuthSheet.vue')
+  const { default: WechatAuthSheet } = await import('./simulated/WechatAuthSheet.vue')
   return new Promise<WechatLoginResult>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
