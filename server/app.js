@@ -63,7 +63,7 @@ process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
  * @property {import('fastify').FastifyInstance} app
  * @property {SocketServer} io Socket.IO at /socket.io/ on the same HTTP server
  * @property {import('./lib/state.js').ServerState} state data, settings, router, faults
- * @property {(route: 'GET' | 'POST', path: string, handler: import('./lib/router.js').Handler, options?: { auth?: boolean }) => void} route
+ * @property {import('./lib/router.js').Router['route']} route the demo's own operations, added by a test
  * @property {import('./lib/state.js').SeededTokens} tokens
  * @property {string | null} url set once listening, e.g. http://127.0.0.1:8080
  * @property {(port?: number, host?: string) => Promise<string>} listen resolves with the url

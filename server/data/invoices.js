@@ -51,7 +51,7 @@ const STATE_TEXT = ['待支付税点', '开票中', '已开票']
  */
 
 export function seedInvoices() {
-  return { /** @type {InvoiceApply[]} */ invoiceApplies: [] }
+  return { invoiceApplies: /** @type {InvoiceApply[]} */ ([]) }
 }
 
 /** @param {number} n */

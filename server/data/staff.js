@@ -121,6 +121,7 @@ const STAFF = [
 ]
 
 /** The accounts of the workers, beside the seeded ones (李师傅's account is seeded already). */
+/** @returns {import('./users.js').User[]} */
 export function workerAccounts() {
   return STAFF.filter(([, userId]) => userId !== 2).map(([, userId, username, gender, , born]) => ({
     id: userId,
