@@ -199,7 +199,7 @@ export async function createServer(options = {}) {
   // An issued invoice, under the unguessable name it was issued with.
   app.get('/invoices/:file', async (request, reply) => {
     const match = /^([0-9a-f]{32})\.pdf$/.exec(/** @type {{ file: string }} */ (request.params).file)
-    const apply = match ? state.db.invoiceApplies.find((/** @type {any} */ a) => a.file_key === match[1]) : null
+    const apply = match ? state.db.invoiceApplies.find((a) => a.file_key === match[1]) : null
     if (!apply) return reply.callNotFound()
     return reply
       .type('application/pdf')

@@ -49,11 +49,11 @@ export const yuan = (cents) => (cents / 100).toFixed(2)
  * @property {string} district
  * @property {number | ''} province_id
  * @property {number | ''} city_id
- * @property {number | ''} area_id
+ * @property {number | string} area_id "" for none
  * @property {string} addr
  * @property {string} addr_detail
- * @property {number} lat
- * @property {number} lng
+ * @property {number | string} lat "" when the application carried none
+ * @property {number | string} lng
  * @property {string} desc
  * @property {string} service_category_id ids joined with ","
  * @property {string} service_tag_ids
@@ -253,9 +253,7 @@ export function walletOf(db, userId) {
   const sum = (/** @type {Array<{ money: number }>} */ rows) => rows.reduce((total, row) => total + row.money, 0)
   const freeze = sum(mine.filter((e) => e.status === EARNING.PENDING))
   const settled = sum(mine.filter((e) => e.status !== EARNING.PENDING))
-  const withdrawn = sum(
-    db.withdrawals.filter((w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED),
-  )
+  const withdrawn = sum(db.withdrawals.filter((w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED))
   const can = Math.max(0, settled - withdrawn)
   return { freeze, can, total: freeze + can }
 }

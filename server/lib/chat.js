@@ -14,6 +14,8 @@ import { orderById } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { chinaTimeText } from '../data/orders.js'
 
+/** @typedef {import('../data/users.js').User} User */
+
 /** How long a service may stay quiet before the agent ends it (DEMO_CHAT_QUIET_MS), in ms. */
 const QUIET_MS = Number(process.env.DEMO_CHAT_QUIET_MS) > 0 ? Number(process.env.DEMO_CHAT_QUIET_MS) : 10 * 60 * 1000
 /** The agent's answer follows a customer's text after this pause, in ms. */
@@ -37,7 +39,7 @@ function answerTo(text) {
   return DEFAULT_ANSWER
 }
 
-/** @param {any} chat @returns {'online' | 'busy' | 'offline'} */
+/** @param {{ agent: import('../data/chat.js').AgentMode }} chat @returns {'online' | 'busy' | 'offline'} */
 export function agentState(chat, now = new Date()) {
   if (chat.agent !== 'auto') return chat.agent
   const hour = Number(
@@ -75,7 +77,7 @@ export function attachChat(io, state) {
 
   /**
    * A message stored in the customer's conversation (or, for notices, made only to be sent).
-   * @param {number} userId @param {string} type @param {any} message @param {'customer' | 'customer_service' | 'system'} from @param {any} sender
+   * @param {number} userId @param {string} type @param {unknown} message @param {'customer' | 'customer_service' | 'system'} from @param {import('../data/chat.js').ChatSender | null} sender
    */
   function makeMessage(userId, type, message, from, sender, store = true) {
     const record = {
@@ -152,7 +154,7 @@ export function attachChat(io, state) {
   /**
    * The `message` value of an order as the conversation keeps it: the order's record, so that
    * the history can draw its card.
-   * @param {any} user @param {unknown} id
+   * @param {User} user @param {unknown} id
    */
   function orderValue(user, id) {
     const order = orderById(state.db, id)
@@ -174,19 +176,19 @@ export function attachChat(io, state) {
     // Picture addresses name the address the customer reached the server under.
     const origin = originOf(socket.handshake)
     abs = (path) => absoluteUrl(origin, path)
-    /** @param {unknown} ack @param {any} reply */
+    /** @param {unknown} ack @param {import('./envelope.js').Envelope} reply */
     const answer = (ack, reply) => {
       if (typeof ack === 'function') ack(reply)
     }
     const record = (/** @type {unknown} */ value) =>
-      value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {}
+      value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {}
 
     socket.on('connection', (payload, ack) => {
       const c = chat()
       const { token, session_id } = record(payload)
       if (c.refuseConnection) return answer(ack, fail('客服系统维护中'))
       const userId = c.tokens.get(textOf(token))
-      const user = userId === undefined ? null : state.db.users.find((/** @type {any} */ u) => u.id === userId)
+      const user = userId === undefined ? null : state.db.users.find((u) => u.id === userId)
       if (!user) return answer(ack, fail('身份验证失败，请重新进入'))
       let session = c.sessions.get(user.id)
       if (!session || textOf(session_id) !== session) {
@@ -219,7 +221,7 @@ export function attachChat(io, state) {
       const last = Math.floor(numberOf(last_id)) || 0
       // Newest first; pages after the first stay on the messages that were there at the first.
       const list = historyOf(socket.data.userId)
-        .filter((/** @type {any} */ m) => last <= 0 || m.id <= last)
+        .filter((m) => last <= 0 || m.id <= last)
         .reverse()
       answer(
         ack,
@@ -324,17 +326,19 @@ export function attachChat(io, state) {
  */
 export function registerChatTestEndpoint(app, state, control) {
   app.post('/__test/chat', async (request, reply) => {
-    const body = /** @type {Record<string, any>} */ (
+    const body = /** @type {Record<string, unknown>} */ (
       request.body && typeof request.body === 'object' ? request.body : {}
     )
     const c = state.db.chat
     if (body.agent !== undefined) {
-      if (!['auto', 'online', 'busy', 'offline'].includes(body.agent))
-        return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
-      control.setAgent(body.agent)
+      /** @type {unknown[]} */
+      const modes = ['auto', 'online', 'busy', 'offline']
+      if (!modes.includes(body.agent)) return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
+      control.setAgent(/** @type {import('../data/chat.js').AgentMode} */ (body.agent))
     }
-    for (const key of ['refuseConnection', 'quickReconnect', 'withoutDomain', 'stayAway']) {
-      if (typeof body[key] === 'boolean') c[key] = body[key]
+    for (const key of /** @type {const} */ (['refuseConnection', 'quickReconnect', 'withoutDomain', 'stayAway'])) {
+      const value = body[key]
+      if (typeof value === 'boolean') c[key] = value
     }
     if (typeof body.say === 'string') control.say(body.say)
     if (body.end === true) control.endService()

@@ -5,6 +5,8 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, trimmedText } from '../lib/fields.js'
 import { inviteCodeOf } from '../data/users.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+
 const MAX_NAME = 20
 
 /**
@@ -31,7 +33,7 @@ export function friendsOf(value) {
 /**
  * The server path of an avatar the client sends (a path, or a full address of this server's
  * pictures or uploads); "" keeps no avatar; null for anything else.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  * @param {number} userId
  */
@@ -47,7 +49,7 @@ function avatarPath(db, value, userId) {
     }
   }
   if (/^\/pictures\/avatar\/\d{1,6}\.png$/.test(path)) return path
-  const upload = db.uploads.find((/** @type {any} */ u) => u.url === path && u.user_id === userId)
+  const upload = db.uploads.find((u) => u.url === path && u.user_id === userId)
   return upload && upload.mime.startsWith('image/') ? path : null
 }
 
