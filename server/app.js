@@ -178,7 +178,7 @@ export async function createServer(options = {}) {
       .header('x-content-type-options', 'nosniff')
       .send(body)
   app.get('/user_static/imgs/:name', (request, reply) => {
-    const name = /** @type {any} */ (request.params).name
+    const name = /** @type {{ name: string }} */ (request.params).name
     const clip = Object.hasOwn(SAMPLE_VIDEOS, name) ? SAMPLE_VIDEOS[name] : null
     if (clip)
       return reply
@@ -210,7 +210,7 @@ export async function createServer(options = {}) {
   })
 
   app.get('/assets/addons/kavrin/img/chat/emoji/:file', (request, reply) => {
-    const picture = drawEmoji(/** @type {any} */ (request.params).file)
+    const picture = drawEmoji(/** @type {{ file: string }} */ (request.params).file)
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
   })
 

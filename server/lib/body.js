@@ -7,7 +7,7 @@ export class BadBody extends Error {}
  * The JSON record of a request body. An absent or blank body (or JSON null) is an empty record;
  * anything that is not JSON, or JSON that is not a record, throws BadBody.
  * @param {unknown} raw the body as text (or undefined when there was none)
- * @returns {Record<string, any>}
+ * @returns {Record<string, unknown>}
  */
 export function parseJsonRecord(raw) {
   if (raw === undefined || raw === null) return {}

@@ -47,7 +47,7 @@ export function registerIdcards(app, state) {
     const user = userByToken(state.db, tokenOf(request))
     if (!user)
       return reply.code(401).type('application/json; charset=utf-8').send({ code: 401, msg: '请先登录', data: null })
-    const card = idcardAt(state.db, '/idcards/' + /** @type {any} */ (request.params).name)
+    const card = idcardAt(state.db, '/idcards/' + /** @type {{ name: string }} */ (request.params).name)
     // Someone else's picture is answered like one that does not exist.
     if (!card || card.user_id !== user.id) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     if (!card.bytes) return reply.type('image/svg+xml; charset=utf-8').send(drawnCard(card.side))

@@ -73,11 +73,11 @@ export function createRouter() {
    */
   /**
    * @param {{ method: string, path: string }} operation
-   * @param {Handler<any>} handler
+   * @param {Handler<User> | Handler<User | null>} handler
    * @param {{ auth?: boolean }} [options]
    */
   function serve(operation, handler, options = {}) {
-    add(operation.method, operation.path, handler, options)
+    add(operation.method, operation.path, /** @type {Handler} */ (handler), options)
   }
 
   /**
@@ -101,17 +101,18 @@ export function createRouter() {
   /**
    * @param {string} method
    * @param {string} path
-   * @param {Handler<any>} handler
+   * @param {Handler<User> | Handler<User | null>} handler
    * @param {{ auth?: boolean }} [options]
    */
   function route(method, path, handler, options = {}) {
-    add(method, path, handler, options)
+    add(method, path, /** @type {Handler} */ (handler), options)
   }
 
   /**
    * @param {string} method
    * @param {string} path
-   * @param {Handler} handler the dispatcher calls it with a user whenever `auth` is on
+   * @param {Handler} handler one that needs a user is only called with one: the dispatcher
+   *   answers 401 before it when `auth` is on and there is none
    * @param {{ auth?: boolean }} options
    */
   function add(method, path, handler, options) {
@@ -157,7 +158,7 @@ export function tokenOf(request) {
 
 /**
  * A reply not yet sent: JSON (an envelope or anything else) or raw text with its type.
- * @typedef {{ status: number, json?: any, text?: string, type?: string }} Outcome
+ * @typedef {{ status: number, json?: unknown, text?: string, type?: string }} Outcome
  */
 
 /**
@@ -191,12 +192,12 @@ function outcomeOf(result, path) {
  * @param {import('fastify').FastifyReply} reply
  */
 export async function dispatch(state, request, reply) {
-  const path = operationPath(/** @type {any} */ (request.params)['*'])
+  const path = operationPath(/** @type {{ '*': string }} */ (request.params)['*'])
   const method = request.method.toUpperCase()
-  const query = { .../** @type {Record<string, any>} */ (request.query ?? {}) }
+  const query = { .../** @type {Record<string, unknown>} */ (request.query ?? {}) }
   const token = tokenOf(request)
 
-  /** @type {Record<string, any> | null} */
+  /** @type {Record<string, unknown> | null} */
   let params = null
   if (method === 'GET') params = query
   else {

@@ -30,9 +30,9 @@ function areaIdOf(/** @type {unknown} */ value) {
 
 /**
  * The form checked and made into the stored fields, or the refusal's message.
- * @param {Record<string, any>} form
+ * @param {Record<string, unknown>} form
  * @param {Db} db
- * @returns {{ fields: Record<string, any> } | { error: string }}
+ * @returns {{ fields: { is_default: number } & Record<string, unknown> } | { error: string }}
  */
 function checkedForm(form, db) {
   const name = textOf(form.name).trim()

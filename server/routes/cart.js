@@ -14,7 +14,7 @@ const MAX_CART_ROWS = 50
 /**
  * A cart row as the cart page reads it.
  * @param {Db} db
- * @param {any} row
+ * @param {Db['cart'][number]} row
  * @param {(path: string) => string} abs
  */
 function cartRecord(db, row, abs) {

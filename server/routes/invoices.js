@@ -85,7 +85,7 @@ export function invoiceOffer(db, order) {
 
 /**
  * The application form of a request, or why it is refused.
- * @param {Record<string, any>} params
+ * @param {Record<string, unknown>} params
  * @returns {{ form: { invoice_type: '1' | '2', invoice_type2: '1' | '2', title_type: '1' | '2', title: string, tax_number: string, email: string, contact: string } } | { refusal: string }}
  */
 function formOf(params) {

@@ -29,10 +29,25 @@ function noticesOf(db, user, type) {
 
 /**
  * A notice as the client receives it; reminders carry their order and service records.
- * @param {Db} db @param {any} message @param {(path: string) => string} abs
+ * @typedef {object} NoticeRecord
+ * @property {number} id
+ * @property {number} type
+ * @property {string} title
+ * @property {string} content
+ * @property {number} createtime
+ * @property {string} createtime_text
+ * @property {0 | 1} is_read
+ * @property {{ id: number, order_no: string, service: { name: string, image_text: string } | null }} [order]
+ * @property {{ id: number, name: string, image_text: string } | null} [service]
+ * @property {number} [order_id]
+ * @property {{ id: number, username: string, image: string, mobile: string } | null} [user] the customer of an accepted order
+ */
+
+/**
+ * @param {Db} db @param {import('../data/messages.js').Message} message @param {(path: string) => string} abs
  */
 function noticeRecord(db, message, abs) {
-  /** @type {Record<string, any>} */
+  /** @type {NoticeRecord} */
   const record = {
     id: message.id,
     type: message.type,

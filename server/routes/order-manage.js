@@ -114,7 +114,7 @@ function ownOrder(db, user, id) {
  * @param {User} user
  * @param {unknown} id
  * @param {string | string[]} codes any of these codes allows it
- * @param {(order: any) => any} act returns the reply
+ * @param {(order: Order) => import('../lib/router.js').Reply} act returns the reply
  */
 function offered(db, user, id, codes, act) {
   const found = ownOrder(db, user, id)

@@ -18,7 +18,7 @@ import { buttonsOf, nowSeconds } from './order-buttons.js'
 
 /**
  * @param {Db} db
- * @param {any} kept a service as the order keeps it
+ * @param {import('../data/orders.js').OrderService} kept a service as the order keeps it
  * @param {(path: string) => string} abs
  */
 function serviceRecord(db, kept, abs) {

@@ -11,6 +11,7 @@ import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
 
 /** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/services.js').Service} Service */
 /** @typedef {import('../data/users.js').User} User */
 
 /**
@@ -28,17 +29,17 @@ function cartIds(value) {
  * refusal when they cannot be ordered in the city.
  * @param {Db} db
  * @param {User} user
- * @param {Record<string, any>} params
- * @returns {{ services: any[], cartIds: number[] } | { refusal: string }}
+ * @param {Record<string, unknown>} params
+ * @returns {{ services: Service[], cartIds: number[] } | { refusal: string }}
  */
 function servicesToOrder(db, user, params) {
   const ids = cartIds(params.car_ids)
-  /** @type {any[]} */
+  /** @type {Service[]} */
   let services
   if (ids) {
     const items = ids.some(Number.isNaN) ? [] : cartItemsOf(db, user.id, ids)
     if (items.length === 0 || items.length !== ids.length) return { refusal: '购物车中没有这些服务' }
-    services = items.map((item) => serviceById(db, item.service_id)).filter(Boolean)
+    services = items.map((item) => serviceById(db, item.service_id)).filter((s) => s !== null)
     if (services.length !== items.length) return { refusal: '服务已下架' }
   } else {
     const service = serviceById(db, trimmedText(params.service_id) || NaN)
@@ -52,7 +53,7 @@ function servicesToOrder(db, user, params) {
 
 /**
  * The preview's service record: the card fields and what the service information block reads.
- * @param {any} service
+ * @param {Service} service
  * @param {(path: string) => string} abs
  */
 function previewService(service, abs) {
@@ -86,7 +87,7 @@ function requirementPictures(db, value) {
  * Why the start time cannot be booked, or "" when it can.
  * @param {number | null} start unix seconds
  * @param {string} value the text as sent
- * @param {any} service
+ * @param {Service} service
  */
 function startTimeRefusal(start, value, service) {
   if (start === null) return '请选择服务时间'
@@ -103,8 +104,8 @@ function startTimeRefusal(start, value, service) {
  * @param {Db} db
  * @param {unknown} value
  * @param {User} user
- * @param {any} service
- * @returns {{ worker: any } | { refusal: string }}
+ * @param {Service | null} service
+ * @returns {{ worker: import('../data/staff.js').StaffMember | null } | { refusal: string }}
  */
 function chosenWorker(db, value, user, service) {
   const id = trimmedText(value)

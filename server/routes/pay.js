@@ -166,7 +166,7 @@ function issueWxconfig(db, bill) {
  * a signature this server did not make, an unknown or used prepayment, or a bill that can no
  * longer be paid.
  * @param {Db} db
- * @param {Record<string, any>} params
+ * @param {Record<string, unknown>} params
  * @returns {{ prepay: Prepay, bill: Bill } | { refusal: string }}
  */
 function verifiedPrepay(db, params) {

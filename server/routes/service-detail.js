@@ -34,8 +34,8 @@ function detailRecord(service, user, db, abs) {
 
 /**
  * One page of evaluations; without `page` the latest two.
- * @param {any[]} rows
- * @param {Record<string, any>} params
+ * @param {import('../data/comments.js').Comment[]} rows
+ * @param {Record<string, unknown>} params
  * @param {(path: string) => string} abs
  */
 function evaluationsPage(rows, params, abs) {

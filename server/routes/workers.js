@@ -23,6 +23,7 @@ import {
 import { pageOf } from './services.js'
 
 /** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {Db['withdrawals'][number]} Withdrawal */
 /** @typedef {import('../data/users.js').User} User */
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -33,7 +34,7 @@ const RECENT_DAYS = 30
 /** @param {Db} db */
 const secondKinds = (db) => db.categories.filter((c) => c.pid !== 0).sort((a, b) => a.id - b.id)
 
-/** The worker record as its owner receives it; identity-card fields are server paths. @param {Db} db @param {any} worker */
+/** The worker record as its owner receives it; identity-card fields are server paths. @param {Db} db @param {import('../data/workers.js').Worker} worker */
 function workerReply(db, worker) {
   const wallet = walletOf(db, worker.user_id)
   const { user_id, createtime, ...record } = worker
@@ -52,7 +53,7 @@ const NOT_A_WORKER = '您还不是平台认证师傅'
  * Reads and checks an application; the first failing check gives its refusal.
  * @param {Db} db
  * @param {User} user
- * @param {Record<string, any>} form
+ * @param {Record<string, unknown>} form
  */
 function readApplication(db, user, form) {
   const contact_name = trimmedText(form.contact_name)
@@ -108,7 +109,7 @@ function readApplication(db, user, form) {
   }
 }
 
-/** @param {any} earning */
+/** @param {import('../data/index.js').Db['earnings'][number]} earning */
 function earningRow(earning) {
   const pending = earning.status === EARNING.PENDING
   return {
@@ -127,7 +128,7 @@ function earningRow(earning) {
 const earningsOf = (db, userId) =>
   db.earnings.filter((e) => e.worker_id === userId).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 
-/** @param {any} w */
+/** @param {Withdrawal} w */
 function withdrawalText(w) {
   if (w.checkinfo === WITHDRAWAL.WAITING) return '审核中'
   if (w.checkinfo !== WITHDRAWAL.APPROVED) return '已驳回'
@@ -139,7 +140,7 @@ function withdrawalText(w) {
 const WECHAT_MCH_ID = '1612345678'
 const WECHAT_APP_ID = 'wx7d1f0c3a5b9e2468'
 
-/** @param {any} w */
+/** @param {Withdrawal} w */
 function withdrawalRow(w) {
   const waiting = w.wechat_transfer_state === 'WAIT_USER_CONFIRM'
   return {
