@@ -117,7 +117,7 @@ export function invoicePdf(apply) {
     info: { Title: `${apply.kind_text} ${apply.invoice_no}`, Author: 'Quorvel家庭服务平台', Subject: apply.title },
   })
   const chunks = /** @type {Buffer[]} */ ([])
-  doc.on('data', (chunk) => chunks.push(chunk))
+  doc.on('data', (/** @type {Buffer} */ chunk) => chunks.push(chunk))
   const done = new Promise((resolve, reject) => {
     doc.on('end', () => resolve(Buffer.concat(chunks)))
     doc.on('error', reject)

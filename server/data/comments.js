@@ -106,9 +106,10 @@ export function seedComments(settings) {
         type: 'service',
         rate: 5 - (n % 4 === 2 ? 1 : 0) - (n % 9 === 4 ? 2 : 0),
         content: TEXTS[n % TEXTS.length],
-        images: Array.from({ length: pictures }, (_, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`).join(
-          ',',
-        ),
+        images: Array.from(
+          { length: pictures },
+          (/** @type {unknown} */ _, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`,
+        ).join(','),
       })
       // Every other order also rates the worker who did the work.
       if (n % 2 === 0) {

@@ -84,7 +84,7 @@ export function createDb(settings) {
   /** @type {Record<string, unknown>} */
   const db = { uploads: [] }
   for (const seed of SEEDS) {
-    for (const [table, rows] of Object.entries(seed(settings))) {
+    for (const [table, rows] of Object.entries(/** @type {Record<string, unknown>} */ (seed(settings)))) {
       if (table in db) throw new Error(`seed table defined twice: ${table}`)
       db[table] = rows
     }

@@ -160,7 +160,10 @@ export function seedStaff(_settings) {
       user_desc: desc,
       tags: [...tags],
       service_ids: [...services],
-      images: Array.from({ length: 3 + (id % 4) }, (_, n) => `/pictures/worker/${id}-${n + 1}.png`),
+      images: Array.from(
+        { length: 3 + (id % 4) },
+        (/** @type {unknown} */ _, n) => `/pictures/worker/${id}-${n + 1}.png`,
+      ),
     }),
   )
   // Customer 1 starts with two favourite workers.

@@ -13,6 +13,7 @@ export function parseJsonRecord(raw) {
   if (raw === undefined || raw === null) return {}
   const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : String(raw)
   if (text.trim() === '') return {}
+  /** @type {unknown} */
   let value
   try {
     value = JSON.parse(text)
@@ -21,5 +22,5 @@ export function parseJsonRecord(raw) {
   }
   if (value === null) return {}
   if (typeof value !== 'object' || Array.isArray(value)) throw new BadBody('body is not a record')
-  return value
+  return /** @type {Record<string, unknown>} */ (value)
 }

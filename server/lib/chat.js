@@ -49,8 +49,29 @@ export function agentState(chat, now = new Date()) {
 }
 
 /**
+ * What the chat keeps on a customer's connection once it announced itself.
+ * @typedef {object} ChatSocketData
+ * @property {User} [user]
+ * @property {number} [userId]
+ * @property {boolean} [joined] in the service room
+ * @property {unknown} [roomId] the room the customer asked for
+ * @property {NodeJS.Timeout} [quiet] ends the service when the customer stays silent
+ */
+
+/**
+ * The events a customer's client sends: a payload (any JSON, read with care) and an acknowledgement.
+ * @typedef {(payload: unknown, ack: unknown) => void} ChatEvent
+ * @typedef {{ connection: ChatEvent, customer_login: ChatEvent, messages: ChatEvent, message: ChatEvent, customer_logout: ChatEvent }} ChatClientEvents
+ */
+
+/**
+ * @typedef {import('socket.io').Server<ChatClientEvents, import('socket.io').DefaultEventsMap, import('socket.io').DefaultEventsMap, ChatSocketData>} ChatServer
+ * @typedef {import('socket.io').Socket<ChatClientEvents, import('socket.io').DefaultEventsMap, import('socket.io').DefaultEventsMap, ChatSocketData>} ChatSocket
+ */
+
+/**
  * The Socket.IO chat of one demo server instance.
- * @param {import('socket.io').Server} io
+ * @param {ChatServer} io
  * @param {import('./state.js').ServerState} state
  */
 export function attachChat(io, state) {
@@ -102,7 +123,9 @@ export function attachChat(io, state) {
   function joinedCustomers() {
     /** @type {Set<number>} */
     const ids = new Set()
-    for (const socket of io.of('/').sockets.values()) if (socket.data.joined) ids.add(socket.data.userId)
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.data.joined && socket.data.userId !== undefined) ids.add(socket.data.userId)
+    }
     return ids
   }
 
@@ -142,11 +165,11 @@ export function attachChat(io, state) {
     io.to(room(userId)).emit('customer_service_break', ok({ message: notice(userId, text) }))
   }
 
-  /** @param {import('socket.io').Socket} socket */
-  function keepAwake(socket) {
+  /** @param {ChatSocket} socket @param {number} userId */
+  function keepAwake(socket, userId) {
     clearTimeout(socket.data.quiet)
     socket.data.quiet = setTimeout(() => {
-      if (chat().inService.has(socket.data.userId)) endService(socket.data.userId, '由于您长时间未回复，本次服务已结束')
+      if (chat().inService.has(userId)) endService(userId, '由于您长时间未回复，本次服务已结束')
     }, QUIET_MS)
     socket.data.quiet.unref?.()
   }
@@ -205,22 +228,24 @@ export function attachChat(io, state) {
     })
 
     socket.on('customer_login', (payload, ack) => {
-      if (!socket.data.user) return answer(ack, fail('请先连接客服'))
+      const user = socket.data.user
+      if (!user) return answer(ack, fail('请先连接客服'))
       socket.data.joined = true
       socket.data.roomId = record(payload).room_id ?? null
       answer(ack, ok({ questions: QUESTIONS.map((q) => ({ ...q })) }))
-      keepAwake(socket)
-      welcome(socket.data.userId)
+      keepAwake(socket, user.id)
+      welcome(user.id)
     })
 
     socket.on('messages', (payload, ack) => {
-      if (!socket.data.user) return answer(ack, fail('请先连接客服'))
+      const user = socket.data.user
+      if (!user) return answer(ack, fail('请先连接客服'))
       const { page, per_page, last_id } = record(payload)
       const perPage = Math.min(Math.max(1, Math.floor(numberOf(per_page)) || 10), MAX_PER_PAGE)
       const current = Math.max(1, Math.floor(numberOf(page)) || 1)
       const last = Math.floor(numberOf(last_id)) || 0
       // Newest first; pages after the first stay on the messages that were there at the first.
-      const list = historyOf(socket.data.userId)
+      const list = historyOf(user.id)
         .filter((m) => last <= 0 || m.id <= last)
         .reverse()
       answer(
@@ -254,7 +279,7 @@ export function attachChat(io, state) {
         avatar: abs(user.avatar),
       })
       answer(ack, ok({ id: stored.id }))
-      keepAwake(socket)
+      keepAwake(socket, user.id)
       if (type === 'text' && chat().inService.has(user.id) && agentState(chat()) === 'online') {
         const userId = user.id
         setTimeout(() => {

@@ -57,7 +57,7 @@ function uploadedPaths(db, value, max) {
   // A list in a query string arrives as its JSON text.
   if (typeof value === 'string' && value.trim().startsWith('[')) {
     try {
-      list = JSON.parse(value)
+      list = /** @type {unknown} */ (JSON.parse(value))
     } catch {
       return null
     }
@@ -305,8 +305,12 @@ export default function orderManageRoutes(serve, route) {
   route('POST', 'quorvelservice.order/addOrderTail', ({ params, db, user }) => {
     let first
     try {
+      /** @type {unknown} */
       const list = typeof params.content === 'string' ? JSON.parse(params.content) : null
-      first = Array.isArray(list) ? list[0]?.order_id : undefined
+      // The entries name their order; a first entry that is no record names none.
+      first = Array.isArray(list)
+        ? /** @type {{ order_id?: unknown } | null | undefined} */ (list[0])?.order_id
+        : undefined
     } catch {
       return fail('尾款参数错误')
     }

@@ -106,6 +106,7 @@ export function tailBill(db, order) {
  * @returns {{ entries: { pay_money: string, remarks: string }[] } | { refusal: string }}
  */
 export function parseTailEntries(content, order) {
+  /** @type {unknown} */
   let list
   try {
     list = typeof content === 'string' ? JSON.parse(content) : content
@@ -115,8 +116,9 @@ export function parseTailEntries(content, order) {
   if (!Array.isArray(list) || list.length === 0) return { refusal: '请添加尾款' }
   if (list.length > MAX_TAIL_ENTRIES) return { refusal: `一次最多追加${MAX_TAIL_ENTRIES}笔尾款` }
   const entries = []
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') return { refusal: '尾款参数错误' }
+  for (const item of /** @type {unknown[]} */ (list)) {
+    if (!item || typeof item !== 'object') return { refusal: '尾款参数错误' }
+    const entry = /** @type {Record<string, unknown>} */ (item)
     if (trimmedText(entry.order_id) !== String(order.id)) return { refusal: '尾款订单不一致' }
     const amount = trimmedText(entry.pay_money)
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return { refusal: '请输入尾款金额' }

@@ -20,14 +20,18 @@ export function friendsOf(value) {
   if (value === undefined || value === null || value === '') return []
   if (typeof value === 'string') {
     try {
-      list = JSON.parse(decodeURIComponent(value))
+      list = /** @type {unknown} */ (JSON.parse(decodeURIComponent(value)))
     } catch {
       return null
     }
   }
   if (!Array.isArray(list)) return null
-  if (!list.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
-  return list.map((f) => ({ name: trimmedText(f.name), mobile: trimmedText(f.mobile) }))
+  const entries = /** @type {unknown[]} */ (list)
+  if (!entries.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
+  return entries.map((f) => {
+    const friend = /** @type {Record<string, unknown>} */ (f)
+    return { name: trimmedText(friend.name), mobile: trimmedText(friend.mobile) }
+  })
 }
 
 /**

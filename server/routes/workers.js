@@ -320,12 +320,14 @@ export default function workerRoutes(serve, route) {
  */
 export function registerReviewSwitch(scope, state) {
   scope.post('/__test/review', async (request, reply) => {
-    let body
+    /** @type {unknown} */
+    let parsed
     try {
-      body = JSON.parse(String(request.body || '{}'))
+      parsed = JSON.parse(String(request.body || '{}'))
     } catch {
-      body = null
+      parsed = null
     }
+    const body = parsed && typeof parsed === 'object' ? /** @type {Record<string, unknown>} */ (parsed) : null
     const db = state.db
     const worker = body && workerOf(db, numberOf(body.user_id))
     const checkinfo = numberOf(body?.checkinfo)
