@@ -83,7 +83,7 @@ export const useUserInfo = defineStore('userInfo', () => {
    */
   function getUserInfo(): void {
     const sentWith = token.value
-    Api.getUserInfo<unknown>().then(
+    Api.getUserInfo().then(
       (reply) => {
         // A reply that arrives after a log-out (or a login of someone else) belongs to nobody.
         if (token.value !== sentWith) return
@@ -100,7 +100,7 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   async function getWorkerInfo(): Promise<WorkerInfo> {
     const sentWith = token.value
-    const reply = await Api.getWorkerInfo<unknown>()
+    const reply = await Api.getWorkerInfo()
     const record: WorkerInfo = isRecord(reply) ? reply : {}
     // As with the user record: a reply that arrives after a log-out is nobody's to keep.
     if (token.value === sentWith) {
@@ -117,8 +117,10 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
   async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
-    const reply = await Api.mobilelogin<LoginReply>(form)
-    const replyToken = readText(isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
+    const sent = await Api.mobilelogin(form)
+    // A reply that is no record counts as empty.
+    const reply: LoginReply = isRecord(sent) ? sent : {}
+    const replyToken = readText(isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
     if (replyToken !== '') setToken(replyToken)
     getUserInfo()
     return reply
