@@ -49,7 +49,7 @@ export function detectType(bytes, declared = '') {
 
 /** @param {unknown} error */
 function isTooLarge(error) {
-  return /** @type {any} */ (error)?.code === 'FST_REQ_FILE_TOO_LARGE'
+  return /** @type {{ code?: unknown } | null | undefined} */ (error)?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
 
 /**

@@ -20,7 +20,7 @@ export default function chatRoutes(serve, route) {
   })
 
   route('GET', 'chat/init', ({ db, origin }) => {
-    /** @type {Record<string, any>} */
+    /** @type {{ chat_domain?: string, room_id: string | number, path: string, reconnectionDelay?: number, reconnectionDelayMax?: number }} */
     const chat = { chat_domain: origin, room_id: ROOM_ID, path: '/socket.io/' }
     if (db.chat.withoutDomain) delete chat.chat_domain
     if (db.chat.quickReconnect) Object.assign(chat, { reconnectionDelay: 200, reconnectionDelayMax: 400 })

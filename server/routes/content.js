@@ -11,7 +11,7 @@ export default function contentRoutes(serve, route) {
     'GET',
     'quorvelservice.user/agreement',
     ({ params, db }) => {
-      const doc = db.agreements.find((/** @type {any} */ a) => a.type === Number(params.type))
+      const doc = db.agreements.find((a) => a.type === Number(params.type))
       return doc ? ok({ id: doc.id, type: doc.type, name: doc.name, content: doc.content }) : fail('协议不存在')
     },
     { auth: false },
@@ -21,7 +21,7 @@ export default function contentRoutes(serve, route) {
     'GET',
     'quorvelservice.article/detail',
     ({ params, db }) => {
-      const article = db.articles.find((/** @type {any} */ a) => a.id === Number(params.id))
+      const article = db.articles.find((a) => a.id === Number(params.id))
       return article ? ok({ id: article.id, name: article.name, content: article.content }) : fail('文章不存在')
     },
     { auth: false },

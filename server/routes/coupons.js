@@ -34,7 +34,7 @@ export default function couponRoutes(serve, route) {
 
   route('POST', 'ruvidevo/coupon/createPc', ({ params, db, user, origin, abs }) => {
     const couponId = numberOf(trimmedText(params.coupon_id))
-    const card = Number.isInteger(couponId) ? db.coupons.find((/** @type {any} */ c) => c.coupon_id === couponId) : null
+    const card = Number.isInteger(couponId) ? db.coupons.find((c) => c.coupon_id === couponId) : null
     if (!card) return fail('卡券不存在')
     // Each poster has its own unguessable picture name, so one customer's link is not found by another's.
     const key = randomBytes(12).toString('hex')
@@ -58,10 +58,10 @@ export default function couponRoutes(serve, route) {
     if (money !== null && !Number.isFinite(money)) return fail('金额参数错误')
     const now = Math.floor(Date.now() / 1000)
     const rows = db.userCoupons
-      .filter((/** @type {any} */ c) => c.user_id === user.id)
-      .map((/** @type {any} */ c) => ({ ...c, status: ownedStatus(c, now) }))
-      .filter((/** @type {any} */ c) => c.status === state && (money === null || Number(c.max_money) <= money))
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.id - a.id)
+      .filter((c) => c.user_id === user.id)
+      .map((c) => ({ ...c, status: ownedStatus(c, now) }))
+      .filter((c) => c.status === state && (money === null || Number(c.max_money) <= money))
+      .sort((a, b) => b.id - a.id)
     return ok(pageOf(rows, params))
   })
 }

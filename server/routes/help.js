@@ -5,13 +5,16 @@ import { numberOf, textOf, trimmedText } from '../lib/fields.js'
 import { FEEDBACK_PAGE_ROWS, FEEDBACK_RECEIPT } from '../data/help.js'
 import { pageOf } from './services.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
+
 const MAX_SAY = 500
 const MAX_PICTURES = 6
 
 /**
  * The picture paths of a feedback form: the sender's own uploads only, at most six.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} images comma-separated server paths
  * @returns {string[] | null} null when a path is not one of the sender's uploads
  */
@@ -23,7 +26,7 @@ function ownUploads(db, user, images) {
   const own = paths.map((path) => {
     // The client may send the full address of an upload as well as its path.
     const local = path.replace(/^https?:\/\/[^/]+/i, '')
-    return db.uploads.some((/** @type {any} */ u) => u.url === local && u.user_id === user.id) ? local : null
+    return db.uploads.some((u) => u.url === local && u.user_id === user.id) ? local : null
   })
   return own.includes(null) ? null : /** @type {string[]} */ (own)
 }
@@ -36,7 +39,7 @@ export default function helpRoutes(serve, route) {
   route(
     'GET',
     'logic.feedback/getFeedbackType',
-    ({ db }) => ok(db.feedbackTypes.map((/** @type {any} */ t) => ({ type: t.type, name: t.name }))),
+    ({ db }) => ok(db.feedbackTypes.map((t) => ({ type: t.type, name: t.name }))),
     {
       auth: false,
     },
@@ -48,11 +51,11 @@ export default function helpRoutes(serve, route) {
     if (say === '') return fail('请输入反馈内容')
     if (say.length > MAX_SAY) return fail(`反馈内容不能超过${MAX_SAY}字`)
     const type = trimmedText(params.type)
-    if (type !== '' && !db.feedbackTypes.some((/** @type {any} */ t) => t.name === type)) return fail('反馈类型不存在')
+    if (type !== '' && !db.feedbackTypes.some((t) => t.name === type)) return fail('反馈类型不存在')
     const images = ownUploads(db, user, params.images)
     if (!images) return fail('图片无效，请重新上传')
     if (images.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
-    const id = db.feedback.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id), 0) + 1
+    const id = db.feedback.reduce((/** @type {number} */ max, f) => Math.max(max, f.id), 0) + 1
     db.feedback.push({
       id,
       user_id: user.id,
@@ -69,9 +72,9 @@ export default function helpRoutes(serve, route) {
 
   route('GET', 'logic.feedback/getFeedbackList', ({ params, db, user, abs }) => {
     const mine = db.feedback
-      .filter((/** @type {any} */ f) => f.user_id === user.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
-      .map((/** @type {any} */ f) => ({
+      .filter((f) => f.user_id === user.id)
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+      .map((f) => ({
         id: f.id,
         user: { id: user.id, username: user.username, avatar: abs(user.avatar) },
         type: f.type,
@@ -89,8 +92,8 @@ export default function helpRoutes(serve, route) {
     'logic.problem/lists',
     ({ params, db }) => {
       const rows = [...db.problems]
-        .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
-        .map((/** @type {any} */ p) => ({ id: p.id, name: p.name, depict: p.depict, content: p.content }))
+        .sort((a, b) => b.weigh - a.weigh)
+        .map((p) => ({ id: p.id, name: p.name, depict: p.depict, content: p.content }))
       return ok(pageOf(rows, params))
     },
     { auth: false },
@@ -100,7 +103,7 @@ export default function helpRoutes(serve, route) {
     'GET',
     'logic.problem/detail',
     ({ params, db }) => {
-      const problem = db.problems.find((/** @type {any} */ p) => p.id === numberOf(params.id))
+      const problem = db.problems.find((p) => p.id === numberOf(params.id))
       return problem ? ok({ id: problem.id, name: problem.name, content: problem.content }) : fail('问题不存在')
     },
     { auth: false },

@@ -16,6 +16,10 @@ import {
   isInvoiceable,
 } from '../data/invoices.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+/** @typedef {import('../data/users.js').User} User */
+
 /** The e-mail form the client checks too. */
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 /** A unified social credit code or an older tax number. */
@@ -26,8 +30,8 @@ const LIST_ROWS = 10
 
 /**
  * The customer's own order by id, or null.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  */
 function customerOrder(db, user, id) {
@@ -69,8 +73,8 @@ export function applyRecord(apply, abs) {
 /**
  * What the order offers about invoices: "apply" while it may be applied for (or its tax point
  * is still to pay), "view" once the tax point is paid, "" when it cannot be invoiced.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @returns {{ invoice_state: '' | 'apply' | 'view', invoice_id: number }}
  */
 export function invoiceOffer(db, order) {
@@ -81,7 +85,7 @@ export function invoiceOffer(db, order) {
 
 /**
  * The application form of a request, or why it is refused.
- * @param {Record<string, any>} params
+ * @param {Record<string, unknown>} params
  * @returns {{ form: { invoice_type: '1' | '2', invoice_type2: '1' | '2', title_type: '1' | '2', title: string, tax_number: string, email: string, contact: string } } | { refusal: string }}
  */
 function formOf(params) {
@@ -142,12 +146,10 @@ export default function invoiceRoutes(serve, route) {
   })
 
   route('GET', 'logic.invoice_apply/list', ({ params, db, user, abs }) => {
-    const own = db.invoiceApplies
-      .filter((/** @type {any} */ a) => a.user_id === user.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.id - a.id)
+    const own = db.invoiceApplies.filter((a) => a.user_id === user.id).sort((a, b) => b.id - a.id)
     const page = Math.max(1, Math.floor(Number(trimmedText(params.page))) || 1)
     return ok({
-      data: own.slice((page - 1) * LIST_ROWS, page * LIST_ROWS).map((/** @type {any} */ a) => applyRecord(a, abs)),
+      data: own.slice((page - 1) * LIST_ROWS, page * LIST_ROWS).map((a) => applyRecord(a, abs)),
       total: own.length,
       current_page: page,
       last_page: Math.max(1, Math.ceil(own.length / LIST_ROWS)),

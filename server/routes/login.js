@@ -19,6 +19,9 @@ import {
   takeSmsCode,
 } from '../data/wechat.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
+
 /** The code the test login accepts; the client's default test code (DEMO_TEST_LOGIN_CODE). */
 export const TEST_LOGIN_CODE = process.env.DEMO_TEST_LOGIN_CODE || '1234'
 
@@ -28,14 +31,14 @@ const MOBILE = /^1\d{10}$/
 const SMS_EVENTS = new Set(['changemobile'])
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {string} mobile
  */
-const accountWithMobile = (db, mobile) => db.users.find((/** @type {any} */ u) => u.mobile === mobile) ?? null
+const accountWithMobile = (db, mobile) => db.users.find((u) => u.mobile === mobile) ?? null
 
 /**
  * The login reply's user part, with the new token.
- * @param {any} user
+ * @param {User} user
  * @param {string} token
  * @param {(path: string) => string} abs
  */
@@ -54,7 +57,7 @@ export default function loginRoutes(serve, route) {
     'wechat/accounts',
     ({ db, abs }) =>
       ok(
-        db.wechatAccounts.map((/** @type {any} */ a) => ({
+        db.wechatAccounts.map((a) => ({
           account: a.account,
           nickname: a.nickname,
           avatar: abs(a.avatar),
@@ -68,7 +71,7 @@ export default function loginRoutes(serve, route) {
     'wechat/authorize',
     ({ params, db }) => {
       const account = params.account === undefined ? DEFAULT_WECHAT_ACCOUNT : textOf(params.account)
-      if (!db.wechatAccounts.some((/** @type {any} */ a) => a.account === account)) return fail('微信账号不存在')
+      if (!db.wechatAccounts.some((a) => a.account === account)) return fail('微信账号不存在')
       return ok({ code: issueWechatCode(db, account) })
     },
     { auth: false },
@@ -84,7 +87,7 @@ export default function loginRoutes(serve, route) {
       if (!code) return fail('缺少微信授权码')
       const wechat = redeemWechatCode(db, code)
       if (!wechat) return fail('微信授权已失效，请重新授权')
-      let user = wechat.user_id === null ? null : db.users.find((/** @type {any} */ u) => u.id === wechat.user_id)
+      let user = wechat.user_id === null ? null : db.users.find((u) => u.id === wechat.user_id)
       if (!user) {
         user = openAccount(db, { username: wechat.nickname, mobile: '' })
         wechat.user_id = user.id

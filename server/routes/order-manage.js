@@ -29,6 +29,10 @@ import { parseTailEntries, tailTotals, tailsOf } from './order-tails.js'
 import { assignPaidOrders, buttonsOf, nowSeconds, partiesOf } from './order-buttons.js'
 import { orderRecord } from './order-record.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+/** @typedef {import('../data/users.js').User} User */
+
 /** The list filters (`checkinfo`): "all" or one status. */
 const FILTER_ALL = 'all'
 
@@ -44,7 +48,7 @@ const MAX_COMMENT_PICTURES = 9
 /**
  * The server paths of a comma-joined list of uploads of this server, or null when one of them is
  * none (or there are more than `max`). Full addresses count by their path.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  * @param {number} max
  */
@@ -53,7 +57,7 @@ function uploadedPaths(db, value, max) {
   // A list in a query string arrives as its JSON text.
   if (typeof value === 'string' && value.trim().startsWith('[')) {
     try {
-      list = JSON.parse(value)
+      list = /** @type {unknown} */ (JSON.parse(value))
     } catch {
       return null
     }
@@ -63,7 +67,7 @@ function uploadedPaths(db, value, max) {
     .map((piece) => piece.trim())
     .filter(Boolean)
   if (pieces.length > max) return null
-  const known = new Set(db.uploads.map((/** @type {any} */ u) => u.url))
+  const known = new Set(db.uploads.map((u) => u.url))
   const paths = pieces.map((piece) => {
     try {
       return new URL(piece, 'http://upload.invalid').pathname
@@ -77,7 +81,7 @@ function uploadedPaths(db, value, max) {
 /**
  * Why the new start time cannot be booked, or "" when it can.
  * @param {string} value "YYYY-MM-DD HH:mm"
- * @param {any} order
+ * @param {Order} order
  */
 function newTimeRefusal(value, order, now = nowSeconds()) {
   const start = parseStartTime(value)
@@ -92,8 +96,8 @@ function newTimeRefusal(value, order, now = nowSeconds()) {
 /**
  * The order of an operation and how the caller stands to it; an order the caller has no part
  * in is answered as if there were none.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  */
 function ownOrder(db, user, id) {
@@ -106,11 +110,11 @@ function ownOrder(db, user, id) {
 
 /**
  * Runs an operation that the order must currently offer the caller as `code`.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  * @param {string | string[]} codes any of these codes allows it
- * @param {(order: any) => any} act returns the reply
+ * @param {(order: Order) => import('../lib/router.js').Reply} act returns the reply
  */
 function offered(db, user, id, codes, act) {
   const found = ownOrder(db, user, id)
@@ -139,24 +143,17 @@ export default function orderManageRoutes(serve, route) {
     const keyword = trimmedText(params.keyword)
     const now = nowSeconds()
     const mine = db.orders
-      .map((/** @type {any} */ order) => ({ order, parties: partiesOf(order, user) }))
-      .filter((/** @type {any} */ { parties }) => parties.customer || parties.worker)
-      .filter((/** @type {any} */ { order }) => filter === FILTER_ALL || String(order.order_status) === filter)
+      .map((order) => ({ order, parties: partiesOf(order, user) }))
+      .filter(({ parties }) => parties.customer || parties.worker)
+      .filter(({ order }) => filter === FILTER_ALL || String(order.order_status) === filter)
       .filter(
-        (/** @type {any} */ { order }) =>
-          !keyword ||
-          order.order_no.includes(keyword) ||
-          order.services.some((/** @type {any} */ s) => s.name.includes(keyword)),
+        ({ order }) =>
+          !keyword || order.order_no.includes(keyword) || order.services.some((s) => s.name.includes(keyword)),
       )
-      .sort(
-        (/** @type {any} */ a, /** @type {any} */ b) =>
-          b.order.createtime - a.order.createtime || b.order.id - a.order.id,
-      )
+      .sort((a, b) => b.order.createtime - a.order.createtime || b.order.id - a.order.id)
     const total = mine.length
     return ok({
-      data: mine
-        .slice((page - 1) * rows, page * rows)
-        .map((/** @type {any} */ m) => orderRecord(db, m.order, m.parties, abs, now)),
+      data: mine.slice((page - 1) * rows, page * rows).map((m) => orderRecord(db, m.order, m.parties, abs, now)),
       total,
       per_page: rows,
       current_page: page,
@@ -258,8 +255,7 @@ export default function orderManageRoutes(serve, route) {
         is_anonymity: anonymous ? 1 : 0,
         createtime: nowSeconds(),
       }
-      const nextId = () =>
-        db.comments.reduce((/** @type {number} */ m, /** @type {any} */ c) => Math.max(m, c.id), 0) + 1
+      const nextId = () => db.comments.reduce((/** @type {number} */ m, c) => Math.max(m, c.id), 0) + 1
       db.comments.push({
         ...base,
         id: nextId(),
@@ -309,8 +305,12 @@ export default function orderManageRoutes(serve, route) {
   route('POST', 'quorvelservice.order/addOrderTail', ({ params, db, user }) => {
     let first
     try {
+      /** @type {unknown} */
       const list = typeof params.content === 'string' ? JSON.parse(params.content) : null
-      first = Array.isArray(list) ? list[0]?.order_id : undefined
+      // The entries name their order; a first entry that is no record names none.
+      first = Array.isArray(list)
+        ? /** @type {{ order_id?: unknown } | null | undefined} */ (list[0])?.order_id
+        : undefined
     } catch {
       return fail('尾款参数错误')
     }
@@ -318,8 +318,7 @@ export default function orderManageRoutes(serve, route) {
       const parsed = parseTailEntries(params.content, order)
       if ('refusal' in parsed) return fail(parsed.refusal)
       let id = db.orders.reduce(
-        (/** @type {number} */ m, /** @type {any} */ o) =>
-          Math.max(m, ...tailsOf(o).map((/** @type {any} */ t) => Number(t.id) || 0)),
+        (/** @type {number} */ m, o) => Math.max(m, ...tailsOf(o).map((t) => Number(t.id) || 0)),
         0,
       )
       const now = nowSeconds()

@@ -22,6 +22,8 @@ import { applyById, invoiceBill } from '../data/invoices.js'
 import { tailBill } from './order-tails.js'
 import { trimmedText } from '../lib/fields.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+
 /**
  * The key WeChat Pay and this server sign prepayments with (DEMO_WECHAT_PAY_SECRET). Without the
  * setting each process makes its own, so no signature can be worked out from the source.
@@ -52,7 +54,7 @@ const SIGNED_FIELDS = /** @type {const} */ (['appid', 'noncestr', 'package', 'pa
 const prepaysOfDb = new WeakMap()
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @returns {Map<string, Prepay>}
  */
 function prepays(db) {
@@ -85,7 +87,7 @@ function signatureOf(fields) {
  */
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {string} orderSn
  * @param {number} [now]
  * @returns {Bill | null}
@@ -96,7 +98,7 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
     closeIfPayExpired(order, now)
     const tail = tailBill(db, order)
     if (tail) return tail
-    const names = order.services.map((/** @type {any} */ s) => s.name)
+    const names = order.services.map((s) => s.name)
     // An order closed for want of payment is one whose time to pay is over, not a cancelled one.
     const timedOut = !!order.pay_timed_out
     const cancelled = order.order_status === ORDER_STATUS.CANCELLED && !timedOut
@@ -135,7 +137,7 @@ const chargeOf = (/** @type {Bill} */ bill) => `${bill.amount}|${bill.items ?? '
 
 /**
  * A fresh prepayment for a bill, as the client hands it to WeChat Pay.
- * @param {any} db
+ * @param {Db} db
  * @param {Bill} bill
  */
 function issueWxconfig(db, bill) {
@@ -163,8 +165,8 @@ function issueWxconfig(db, bill) {
  * The prepayment and its bill that a `wxconfig` sent to WeChat Pay names, or why it is refused:
  * a signature this server did not make, an unknown or used prepayment, or a bill that can no
  * longer be paid.
- * @param {any} db
- * @param {Record<string, any>} params
+ * @param {Db} db
+ * @param {Record<string, unknown>} params
  * @returns {{ prepay: Prepay, bill: Bill } | { refusal: string }}
  */
 function verifiedPrepay(db, params) {
@@ -226,7 +228,7 @@ export default function payRoutes(serve, route) {
     if (card.num <= 0) return fail('卡券已售罄')
     // An invitation that names nobody else credits nobody; the purchase goes ahead.
     const inviter = Number(trimmedText(params.reward_user_id))
-    const rewardUserId = db.users.some((/** @type {any} */ u) => u.id === inviter && u.id !== user.id) ? inviter : null
+    const rewardUserId = db.users.some((u) => u.id === inviter && u.id !== user.id) ? inviter : null
     const order = createCouponOrder(db, { userId: user.id, card, rewardUserId })
     return ok({ order_sn: order.order_sn, pay_money: order.pay_money })
   })

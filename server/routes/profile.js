@@ -5,6 +5,8 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, trimmedText } from '../lib/fields.js'
 import { inviteCodeOf } from '../data/users.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+
 const MAX_NAME = 20
 
 /**
@@ -18,20 +20,24 @@ export function friendsOf(value) {
   if (value === undefined || value === null || value === '') return []
   if (typeof value === 'string') {
     try {
-      list = JSON.parse(decodeURIComponent(value))
+      list = /** @type {unknown} */ (JSON.parse(decodeURIComponent(value)))
     } catch {
       return null
     }
   }
   if (!Array.isArray(list)) return null
-  if (!list.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
-  return list.map((f) => ({ name: trimmedText(f.name), mobile: trimmedText(f.mobile) }))
+  const entries = /** @type {unknown[]} */ (list)
+  if (!entries.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
+  return entries.map((f) => {
+    const friend = /** @type {Record<string, unknown>} */ (f)
+    return { name: trimmedText(friend.name), mobile: trimmedText(friend.mobile) }
+  })
 }
 
 /**
  * The server path of an avatar the client sends (a path, or a full address of this server's
  * pictures or uploads); "" keeps no avatar; null for anything else.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  * @param {number} userId
  */
@@ -47,7 +53,7 @@ function avatarPath(db, value, userId) {
     }
   }
   if (/^\/pictures\/avatar\/\d{1,6}\.png$/.test(path)) return path
-  const upload = db.uploads.find((/** @type {any} */ u) => u.url === path && u.user_id === userId)
+  const upload = db.uploads.find((u) => u.url === path && u.user_id === userId)
   return upload && upload.mime.startsWith('image/') ? path : null
 }
 

@@ -7,14 +7,17 @@ import { commentsOf, evaluationRecord, isFavourite, setFavourites } from '../dat
 import { serviceById, serviceCard } from '../data/services.js'
 import { pageOf } from './services.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
+
 /** The service detail shows the latest evaluations only. */
 const PREVIEW_ROWS = 2
 
 /**
  * The service as its detail page reads it; `collect` is the asking user's own favourite mark.
- * @param {any} service
- * @param {any} user
- * @param {any} db
+ * @param {import('../data/services.js').Service} service
+ * @param {User | null} user
+ * @param {Db} db
  * @param {(path: string) => string} abs
  */
 function detailRecord(service, user, db, abs) {
@@ -31,8 +34,8 @@ function detailRecord(service, user, db, abs) {
 
 /**
  * One page of evaluations; without `page` the latest two.
- * @param {any[]} rows
- * @param {Record<string, any>} params
+ * @param {import('../data/comments.js').Comment[]} rows
+ * @param {Record<string, unknown>} params
  * @param {(path: string) => string} abs
  */
 function evaluationsPage(rows, params, abs) {
@@ -43,7 +46,7 @@ function evaluationsPage(rows, params, abs) {
 
 /**
  * The ids of "3,4" (or of one id) when every one names a service; null otherwise.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  */
 function serviceIdsIn(db, value) {

@@ -59,7 +59,7 @@ export default function serviceRoutes(serve, route) {
       const cityId = textOf(params.city_id)
       const rows = goodsList
         ? servicesOf(db, { categoryId: textOf(params.category_id), cityId, keyword: textOf(params.keyword) })
-        : servicesOf(db, { cityId }).filter((/** @type {any} */ s) => s.is_recommend)
+        : servicesOf(db, { cityId }).filter((s) => s.is_recommend)
       const page = pageOf(rows, goodsList || paged ? params : { page: 1, list_rows: MAX_ROWS })
       return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
     },
@@ -74,7 +74,7 @@ export default function serviceRoutes(serve, route) {
       const key = textOf(params.key).trim()
       if (!key) return ok([])
       const rows = servicesOf(db, { categoryId: textOf(params.service_category_id), keyword: key })
-      return ok(rows.slice(0, 10).map((/** @type {any} */ s) => serviceCard(s, abs)))
+      return ok(rows.slice(0, 10).map((s) => serviceCard(s, abs)))
     },
     { auth: false },
   )
