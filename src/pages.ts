@@ -8,7 +8,7 @@ import { whenIdle } from './platform/first-screen'
 import type { PageMeta, TabBarStyle, TabItem } from './platform/navigation/types'
 
 /** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
-const pageLoaders = () => import('./page-loaders')
+const pageLoaders = () => import('./start/page-loaders')
 
 /** Fetches the other pages' loaders ahead of the first page that needs them. */
 export function preloadPageLoaders(): void {

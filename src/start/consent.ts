@@ -1,6 +1,6 @@
 // The first-start consent prompt of this client: the version the user accepts, and the record
 // the prompt is drawn from, fetched only when the prompt shows (consent-record.ts).
-import type { ConsentRecord } from './platform/consent'
+import type { ConsentRecord } from '../platform/consent'
 
 /** Raising it asks every user again. */
 export const CONSENT_VERSION = '1'

@@ -1,8 +1,8 @@
 // The first-start consent prompt: the fixed configuration record that the platform's
 // standard two-stage prompt is drawn from. Nothing of it goes to the server.
-import { settings } from './config'
+import { settings } from '../config'
 import { CONSENT_VERSION } from './consent'
-import type { ConsentRecord } from './platform/consent'
+import type { ConsentRecord } from '../platform/consent'
 
 const agreement = settings.webSite + 'index.php/index/index/agreement.html'
 const privacy = settings.webSite + 'index.php/index/index/privacy.html'
