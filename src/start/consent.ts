@@ -6,4 +6,4 @@ import type { ConsentRecord } from '../platform/consent'
 export const CONSENT_VERSION = '1'
 
 export const loadConsentRecord = (): Promise<ConsentRecord> =>
-  import('./consent-record').then((module) => module.consentRecord)
+  import('./consent-record').then((module) => ({ version: CONSENT_VERSION, ...module.consentRecord }))
