@@ -94,7 +94,7 @@ function inlineStartStyles(): Plugin {
 /**
  * The service worker (src/sw.ts) with the list of this build's files, and the manifest that lets
  * the client be added to a phone's home screen. The worker is registered by the client itself,
- * once the first screen is painted and the user has stayed on a page for a while (src/main.ts).
+ * once the first screen is painted and the user has stayed on a page for a while (src/start/main.ts).
  */
 const offline = () =>
   VitePWA({

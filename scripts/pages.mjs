@@ -2,7 +2,7 @@
 // (a registered page without code opens an error page with a way home).
 import { existsSync, readFileSync } from 'node:fs'
 
-const registry = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+const registry = readFileSync(new URL('../src/start/pages.ts', import.meta.url), 'utf8')
 const rows = [...registry.matchAll(/^\s*\['(pages\/[^']+)'/gm)].map(([, path]) => ({ path }))
 // Every page is its own file named as its path (the staff group's module gathers its files).
 const built = ({ path }) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))

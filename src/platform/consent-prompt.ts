@@ -3,7 +3,7 @@
 // version; a refusal in both stages ends the client without recording anything. Drawn without
 // the UI kit, and loaded only on a start that shows it.
 import { setStorage } from './storage'
-import { CONSENT_ACCEPTED_KEY, type ConsentRecord, type ConsentStage } from './consent'
+import { CONSENT_ACCEPTED_KEY, type ConsentRecord, type ConsentStage } from './consent-types'
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,

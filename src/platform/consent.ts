@@ -3,32 +3,9 @@
 // check is part of the start-up; the record and the prompt are fetched on a start that shows it.
 import { logger } from './log'
 import { getStorageText } from './storage'
+import { CONSENT_ACCEPTED_KEY, type ConsentRecord } from './consent-types'
 
-export interface ConsentStage {
-  title: string
-  message: string
-  buttonAccept: string
-  buttonRefuse: string
-}
-
-export interface ConsentRecord extends ConsentStage {
-  version: string
-  prompt: 'template'
-  hrefLoader: string
-  backToExit: 'true' | 'false'
-  second: ConsentStage
-  disagreeMode: { support: boolean; loadNativePlugins: boolean; visitorEntry: boolean; showAlways: boolean }
-  styles: {
-    backgroundColor: string
-    borderRadius: string
-    title: { color: string }
-    buttonAccept: { color: string }
-    buttonRefuse: { color: string }
-  }
-}
-
-/** Storage key of the accepted version. */
-export const CONSENT_ACCEPTED_KEY = 'privacy_consent_version'
+export type { ConsentRecord, ConsentStage } from './consent-types'
 
 export function consentAccepted(version: string): boolean {
   return getStorageText(CONSENT_ACCEPTED_KEY) === version

@@ -7,9 +7,9 @@ import { readFileSync } from 'node:fs'
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
 
-/** The registered pages, in registry order (src/pages.ts). */
+/** The registered pages, in registry order (src/start/pages.ts). */
 function registeredPages(): string[] {
-  const source = readFileSync(new URL('../../src/pages.ts', import.meta.url), 'utf8')
+  const source = readFileSync(new URL('../../src/start/pages.ts', import.meta.url), 'utf8')
   return [...source.matchAll(/^\s+\['(pages\/[^']+)'/gm)].map((match) => match[1])
 }
 

@@ -118,9 +118,9 @@ export const OPENED: Opened[] = [
   mode('pages/public/footprint', 'user', ['管理']),
 ]
 
-/** The registered pages, in registry order (src/pages.ts). */
+/** The registered pages, in registry order (src/start/pages.ts). */
 export function registeredPages(): string[] {
-  const source = readFileSync(new URL('../../src/pages.ts', import.meta.url), 'utf8')
+  const source = readFileSync(new URL('../../src/start/pages.ts', import.meta.url), 'utf8')
   return [...source.matchAll(/^\s+\['(pages\/[^']+)'/gm)].map((match) => match[1])
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { onAppShow } from './app-show'
-import { getStorage, setStorage } from './platform/storage'
-import { $config } from './config'
+import { getStorage, setStorage } from '../platform/storage'
+import { $config } from '../config'
 
 describe('the show event', () => {
   beforeEach(() => localStorage.clear())

@@ -1,16 +1,15 @@
 // The first-start consent prompt: the fixed configuration record that the platform's
-// standard two-stage prompt is drawn from. Nothing of it goes to the server.
-import { settings } from './config'
-import { CONSENT_VERSION } from './consent'
-import type { ConsentRecord } from './platform/consent'
+// standard two-stage prompt is drawn from, but for its version (consent.ts, which the start-up
+// holds). Nothing of it goes to the server.
+import { settings } from '../config'
+import type { ConsentRecord } from '../platform/consent'
 
 const agreement = settings.webSite + 'index.php/index/index/agreement.html'
 const privacy = settings.webSite + 'index.php/index/index/privacy.html'
 
 const links = `<a href="${agreement}">《服务协议》</a>和<a href="${privacy}">《隐私政策》</a>`
 
-export const consentRecord: ConsentRecord = {
-  version: CONSENT_VERSION,
+export const consentRecord: Omit<ConsentRecord, 'version'> = {
   prompt: 'template',
   title: '服务协议和隐私政策',
   message:

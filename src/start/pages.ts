@@ -3,9 +3,9 @@
 // pages/staff group is one chunk of its own, loaded the first time one of its pages opens. The
 // entry page is the exception: it comes with the start-up code, so the first screen waits for
 // one script instead of a chain of them. The other pages' loaders live in page-loaders.ts.
-import HomePage from './pages/home/home.vue'
-import { whenIdle } from './platform/first-screen'
-import type { PageMeta, TabBarStyle, TabItem } from './platform/navigation/types'
+import HomePage from '../pages/home/home.vue'
+import { whenIdle } from '../platform/first-screen'
+import type { PageMeta, TabBarStyle, TabItem } from '../platform/navigation/types'
 
 /** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
 const pageLoaders = () => import('./page-loaders')

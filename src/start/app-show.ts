@@ -1,8 +1,8 @@
 // The application's show event: each time the client comes to the foreground, the identity
 // "user" is persisted when none is.
-import { $config } from './config'
-import { logger } from './platform/log'
-import { getStorage, setStorage } from './platform/storage'
+import { $config } from '../config'
+import { logger } from '../platform/log'
+import { getStorage, setStorage } from '../platform/storage'
 
 export function onAppShow(): void {
   try {

@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import {
+  circles,
+  crossGroupImports,
+  type Edge,
+  type Graph,
+  importGraph,
+  LAYERS,
+  layerOf,
+  pageGroup,
+  specifiersOf,
+  upwardImports,
+} from './layers'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/**
+ * Imports being taken apart elsewhere: the service card's import of the page registry (the card
+ * is becoming a shared piece) and the collection pieces of the favourites page, which the worker
+ * favourites page borrows. The checks below hold for everything else.
+ */
+const BEING_REWORKED: Array<Pick<Edge, 'from' | 'to'>> = [
+  { from: 'src/pages/service/components/service-chunk.vue', to: 'src/start/pages.ts' },
+]
+const SHARED_PIECES_TO_BE = [
+  'src/pages/service/components/service-chunk.vue',
+  'src/pages/my/components/collect-bar.vue',
+  'src/pages/my/components/collect-tabs.vue',
+  // Still to move to src/components/ or a shared module.
+  'src/pages/order/components/order-chunk.vue',
+  'src/pages/matter/components/catalogue-request.ts',
+  'src/pages/home/components/coupon-card.vue',
+  'src/pages/home/components/coupon-record.ts',
+  'src/pages/public/components/worker-side.ts',
+  'src/pages/invoice/components/invoice-select.vue',
+  'src/pages/public/components/agreement-page.vue',
+  'src/pages/address/components/address-chunk.vue',
+  'src/pages/order/components/payment-result.vue',
+  'src/pages/staff/index.ts',
+]
+
+function withoutReworked(graph: Graph): Graph {
+  const reworked = (edge: Edge) => BEING_REWORKED.some((r) => r.from === edge.from && r.to === edge.to)
+  return { ...graph, edges: graph.edges.filter((edge) => !reworked(edge)) }
+}
+
+const line = (edge: Edge) => `${edge.from} → ${edge.to}`
+
+describe('the client keeps its layering', () => {
+  const graph = withoutReworked(importGraph(root))
+
+  it('reads a graph of the whole client', () => {
+    expect(graph.files).toContain('src/start/main.ts')
+    expect(graph.files.length).toBeGreaterThan(200)
+    // The page table's lazy glob reaches every page but the entry page, the staff group's (one
+    // module of their own) and the page groups' components.
+    const loaded = graph.edges.filter((edge) => edge.from === 'src/start/page-loaders.ts').map((edge) => edge.to)
+    expect(loaded).toContain('src/pages/my/my.vue')
+    expect(loaded).toContain('src/pages/staff/index.ts')
+    expect(loaded).not.toContain('src/pages/home/home.vue')
+    expect(loaded.filter((to) => to.includes('/components/') && !to.endsWith('-requests.ts'))).toEqual([])
+    expect(loaded.filter((to) => to.startsWith('src/pages/staff/') && to !== 'src/pages/staff/index.ts')).toEqual([])
+  })
+
+  it('has every module in a layer', () => {
+    expect(graph.files.filter((file) => layerOf(file) === -1)).toEqual([])
+  })
+
+  it('has no circle of imports', () => {
+    expect(circles(graph).map((circle) => circle.join(' ↔ '))).toEqual([])
+  })
+
+  it('has no import from a higher layer', () => {
+    expect(upwardImports(graph).map(line)).toEqual([])
+  })
+
+  it("has no page group importing another's files but the pieces becoming shared", () => {
+    const crossing = crossGroupImports(graph).filter((edge) => !SHARED_PIECES_TO_BE.includes(edge.to))
+    expect(crossing.map(line)).toEqual([])
+  })
+})
+
+describe('specifiersOf', () => {
+  it.each([
+    ["import { a } from './a'", './a', false],
+    ["import a from './a.vue'", './a.vue', false],
+    ["import * as a from './a'", './a', false],
+    ["import './a.css'", './a.css', false],
+    ["import type { A } from './a'", './a', true],
+    ["import { type A, type B } from './a'", './a', true],
+    ["import { type A, b } from './a'", './a', false],
+    ["export { a } from './a'", './a', false],
+    ["export type { A } from './a'", './a', true],
+    ["export * from './a'", './a', false],
+    ["const load = () => import('./a')", './a', false],
+    ["let loaded: typeof import('./a')", './a', true],
+    ["const pages = import.meta.glob(['./pages/**/*.vue'])", './pages/**/*.vue', false],
+  ])('%s names %s', (code, text, typeOnly) => {
+    expect(specifiersOf(code)).toEqual([{ text, typeOnly }])
+  })
+})
+
+describe('circles', () => {
+  const graph = (edges: Array<[string, string, boolean?]>): Graph => ({
+    files: [...new Set(edges.flatMap(([from, to]) => [from, to]))].sort(),
+    edges: edges.map(([from, to, typeOnly = false]) => ({ from, to, typeOnly })),
+  })
+
+  it.each<[string, Array<[string, string, boolean?]>, string[][]]>([
+    [
+      'a line',
+      [
+        ['a', 'b'],
+        ['b', 'c'],
+      ],
+      [],
+    ],
+    [
+      'two files',
+      [
+        ['a', 'b'],
+        ['b', 'a'],
+      ],
+      [['a', 'b']],
+    ],
+    ['a module importing itself', [['a', 'a']], [['a']]],
+    [
+      'a round of three beside a line',
+      [
+        ['a', 'b'],
+        ['b', 'c'],
+        ['c', 'a'],
+        ['c', 'd'],
+      ],
+      [['a', 'b', 'c']],
+    ],
+    [
+      'two apart',
+      [
+        ['a', 'b'],
+        ['b', 'a'],
+        ['c', 'd'],
+        ['d', 'c'],
+      ],
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+    [
+      'a way back by types alone',
+      [
+        ['a', 'b'],
+        ['b', 'a', true],
+      ],
+      [],
+    ],
+  ])('%s', (_, edges, expected) => {
+    expect(circles(graph(edges))).toEqual(expected)
+  })
+
+  it('counts a way back by types alone when asked', () => {
+    expect(
+      circles(
+        graph([
+          ['a', 'b'],
+          ['b', 'a', true],
+        ]),
+        { types: true },
+      ),
+    ).toEqual([['a', 'b']])
+  })
+})
+
+describe('layers and groups', () => {
+  it.each([
+    ['src/config.ts', 'ui and config'],
+    ['src/ui/popup.ts', 'ui and config'],
+    ['src/platform/storage.ts', 'platform'],
+    ['src/platform/simulated/MapSheet.vue', 'platform'],
+    ['src/utils/request/index.ts', 'utils'],
+    ['src/store/keys.ts', 'store'],
+    ['src/composables/usePagedList.ts', 'composables'],
+    ['src/components/glo-load/glo-load.vue', 'components'],
+    ['src/pages/my/my.vue', 'pages'],
+    ['src/start/main.ts', 'start'],
+  ])('%s is in %s', (file, name) => {
+    expect(LAYERS[layerOf(file)]?.name).toBe(name)
+  })
+
+  it('finds an import that runs up, and a module outside every layer', () => {
+    const edges: Edge[] = [
+      { from: 'src/platform/a.ts', to: 'src/store/b.ts', typeOnly: true },
+      { from: 'src/store/b.ts', to: 'src/platform/a.ts', typeOnly: false },
+      { from: 'src/pages/my/my.vue', to: 'src/loose.ts', typeOnly: false },
+    ]
+    expect(upwardImports({ files: [], edges }).map(line)).toEqual([
+      'src/platform/a.ts → src/store/b.ts',
+      'src/pages/my/my.vue → src/loose.ts',
+    ])
+  })
+
+  it('finds an import of another page group', () => {
+    const edges: Edge[] = [
+      { from: 'src/pages/my/my.vue', to: 'src/pages/my/components/a.vue', typeOnly: false },
+      { from: 'src/pages/chat/chat.vue', to: 'src/pages/order/components/b.vue', typeOnly: false },
+      { from: 'src/pages/chat/chat.vue', to: 'src/components/glo-c/index.ts', typeOnly: false },
+    ]
+    expect(crossGroupImports({ files: [], edges }).map(line)).toEqual([
+      'src/pages/chat/chat.vue → src/pages/order/components/b.vue',
+    ])
+    expect(pageGroup('src/pages/staff.vue')).toBeUndefined()
+  })
+})
