@@ -4,6 +4,18 @@
 // server's own, and each is sent exactly as written here.
 import { request, uploadImage } from './index'
 import { Ops, pathWith, type Operation } from './contract'
+import { readFeedbackPage, readFeedbackTypes, readContact, readPublished, readQuestionPage } from './records/help'
+import { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './records/invoices'
+import { readLatestMessage, readMessagePage } from './records/messages'
+import { readMobileLogin, readPoster, readWechatLogin } from './records/user'
+import {
+  readEarningPage,
+  readWallet,
+  readWithdrawalPage,
+  readWithdrawApplied,
+  readWithdrawConfig,
+  readWithdrawDetail,
+} from './records/workers'
 
 /** A record sent as query parameters (GET) or as a JSON body (POST), unchanged. */
 export type ApiRecord = object
@@ -58,16 +70,16 @@ export const Api = {
   ...callers(Ops),
 
   // Login and user
-  wxAppLogin: <T = unknown>(code: string) => post<T>('quorvelservice.user/wxAppLogin', { code }),
-  mobilelogin: <T = unknown>(form: MobileLoginForm) => post<T>('logic.login/mobilelogin', form),
+  wxAppLogin: (code: string) => post('quorvelservice.user/wxAppLogin', { code }).then(readWechatLogin),
+  mobilelogin: (form: MobileLoginForm) => post('logic.login/mobilelogin', form).then(readMobileLogin),
   user_send_code: <T = unknown>(form: ApiRecord) => post<T>('index/user_send', form),
   /** Sends the token of the login reply: the user is not logged in yet. */
   bind_mobile: <T = unknown>(form: ApiRecord, token: string) =>
     request<T>('POST', 'logic.user/bind_mobile', form, { token }),
   getUserInfo: <T = unknown>() => get<T>('quorvelservice.user/profile'),
   updateUserInfo: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.user/edit_profile', form),
-  getSharePoster: <T = unknown>() => get<T>('quorvelservice.user/poster'),
-  getAgreement: <T = unknown>(type: Id) => get<T>('quorvelservice.user/agreement', { type }),
+  getSharePoster: () => get('quorvelservice.user/poster').then(readPoster),
+  getAgreement: (type: Id) => get('quorvelservice.user/agreement', { type }).then(readPublished),
 
   // Cities and addresses
   getAddressList: <T = unknown>() => get<T>('quorvelservice.address/list'),
@@ -141,30 +153,31 @@ export const Api = {
   // Worker accounts, earnings and withdrawal
   getWorkerInfo: <T = unknown>() => get<T>('quorvelservice.worker/info'),
   applyWorker: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.worker/apply', form),
-  myMoney: <T = unknown>() => get<T>('quorvelservice.worker/benfit'),
-  getBenefitList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.benfit/list', query),
-  benfitUserList: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/benfit/user_list', query),
-  getWithdrawList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.withdraw/list', query),
-  getWithdrawConfig: <T = unknown>() => post<T>('quorvelservice/withdraw/getWithdrawConfig'),
-  applyWithdraw: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.withdraw/apply', form),
-  withdrawDetail: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/withdraw/detail', query),
+  myMoney: () => get('quorvelservice.worker/benfit').then(readWallet),
+  getBenefitList: (query: ApiRecord) => get('quorvelservice.benfit/list', query).then(readEarningPage),
+  benfitUserList: (query: ApiRecord) => post('quorvelservice/benfit/user_list', query).then(readEarningPage),
+  getWithdrawList: (query: ApiRecord) => get('quorvelservice.withdraw/list', query).then(readWithdrawalPage),
+  getWithdrawConfig: () => post('quorvelservice/withdraw/getWithdrawConfig').then(readWithdrawConfig),
+  applyWithdraw: (form: ApiRecord) => post('quorvelservice.withdraw/apply', form).then(readWithdrawApplied),
+  withdrawDetail: (query: ApiRecord) => post('quorvelservice/withdraw/detail', query).then(readWithdrawDetail),
 
   // Messages, help, feedback, articles and invoices
-  getLatestMessage: <T = unknown>(type: Id) => get<T>('quorvelservice.message/lastest_msg', { type }),
-  getMessageList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.message/list', query),
+  getLatestMessage: (type: Id) => get('quorvelservice.message/lastest_msg', { type }).then(readLatestMessage),
+  getMessageList: (query: ApiRecord) => get('quorvelservice.message/list', query).then(readMessagePage),
   setRead: <T = unknown>(type: Id) => get<T>('quorvelservice.message/set_read', { type }),
-  getProblemList: <T = unknown>(query: ApiRecord) => get<T>('logic.problem/lists', query),
-  getProblemDetail: <T = unknown>(id: Id) => get<T>('logic.problem/detail', { id }),
-  getFeedbackType: <T = unknown>() => get<T>('logic.feedback/getFeedbackType'),
+  getProblemList: (query: ApiRecord) => get('logic.problem/lists', query).then(readQuestionPage),
+  getProblemDetail: (id: Id) => get('logic.problem/detail', { id }).then(readPublished),
+  getFeedbackType: () => get('logic.feedback/getFeedbackType').then(readFeedbackTypes),
   addFeedback: <T = unknown>(form: ApiRecord) => get<T>('logic.feedback/addFeedback', form),
-  getFeedbackRecordList: <T = unknown>(page: Id, type: Id) => get<T>('logic.feedback/getFeedbackList', { page, type }),
-  getPingtaiInfo: <T = unknown>() => post<T>('index/getPingtaiInfo'),
-  articleDetail: <T = unknown>(id: Id) => get<T>('quorvelservice.article/detail', { id }),
-  getInvoiceApplyList: <T = unknown>(query: ApiRecord) => get<T>('logic.invoice_apply/list', query),
-  getInvoiceApplyDetail: <T = unknown>(order_id: Id) => get<T>('logic.invoice_apply/detail', { order_id }),
-  applyInvoice: <T = unknown>(form: ApiRecord) => post<T>('logic.invoice_apply/apply', form),
+  getFeedbackRecordList: (page: Id, type: Id) =>
+    get('logic.feedback/getFeedbackList', { page, type }).then(readFeedbackPage),
+  getPingtaiInfo: () => post('index/getPingtaiInfo').then(readContact),
+  articleDetail: (id: Id) => get('quorvelservice.article/detail', { id }).then(readPublished),
+  getInvoiceApplyList: (query: ApiRecord) => get('logic.invoice_apply/list', query).then(readInvoiceTitlePage),
+  getInvoiceApplyDetail: (order_id: Id) => get('logic.invoice_apply/detail', { order_id }).then(readInvoiceApplication),
+  applyInvoice: (form: ApiRecord) => post('logic.invoice_apply/apply', form).then(readInvoiceApplied),
   /** One application by its id, with its state and, once issued, its file. */
-  getInvoiceDetail: <T = unknown>(id: Id) => get<T>('logic.invoice_apply/info', { id }),
+  getInvoiceDetail: (id: Id) => get('logic.invoice_apply/info', { id }).then(readInvoiceDetail),
 
   // Upload
   uploadImage,
