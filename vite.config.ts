@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
 import { VitePWA } from 'vite-plugin-pwa'
 import { earlyPlan, earlyScript } from './src/platform/early-requests'
+import { Ops } from './src/utils/request/contract'
 
 /** Sizes written in rpx scale with the client's width: Nrpx becomes calc(N * var(--rpx)). */
 function rpx() {
@@ -53,7 +54,8 @@ function earlyRequests(): Plugin {
   return {
     name: 'early-requests',
     configResolved(config) {
-      script = earlyScript(earlyPlan(loadEnv(config.mode, config.envDir || config.root, 'VITE_')))
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      script = earlyScript(earlyPlan(env, { banners: Ops.getSwiper, categories: Ops.indexlist }))
     },
     // Right after the title: before any style sheet, which would hold an inline script back.
     transformIndexHtml: {

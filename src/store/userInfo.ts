@@ -79,7 +79,7 @@ export const useUserInfo = defineStore('userInfo', () => {
    */
   function getUserInfo(): void {
     const sentWith = token.value
-    Api.getUserInfo<unknown>().then(
+    Api.getUserInfo().then(
       (reply) => {
         // A reply that arrives after a log-out (or a login of someone else) belongs to nobody.
         if (token.value !== sentWith) return
@@ -96,7 +96,7 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   async function getWorkerInfo(): Promise<WorkerInfo> {
     const sentWith = token.value
-    const reply = await Api.getWorkerInfo<unknown>()
+    const reply = await Api.getWorkerInfo()
     const record: WorkerInfo = isRecord(reply) ? reply : {}
     // As with the user record: a reply that arrives after a log-out is nobody's to keep.
     if (token.value === sentWith) {
