@@ -6,7 +6,8 @@ import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { AccountKeys, StorageKeys } from './keys'
 import { usePublic } from './public'
-import { isRecord, readText } from '../utils/request/fields'
+import { isRecord } from '../utils/request/fields'
+import type { MobileLoginRecord } from '../utils/request/records/user'
 import { storedToken } from '../utils/request/token'
 import { dropDrafts } from './drafts'
 
@@ -33,11 +34,6 @@ export interface UserInfo {
 
 /** The reply of `getWorkerInfo`, kept whole; read by the worker screens. */
 export type WorkerInfo = Record<string, unknown>
-
-export interface LoginReply {
-  userinfo?: { token?: string; [field: string]: unknown }
-  [field: string]: unknown
-}
 
 /** A record kept as JSON text; a corrupt or foreign value reads as an empty record. */
 function readJsonRecord<T extends object>(key: string): T {
@@ -115,15 +111,12 @@ export const useUserInfo = defineStore('userInfo', () => {
     setStorage(StorageKeys.identity, value)
   }
 
-  /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
-  async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
-    const sent = await Api.mobilelogin(form)
-    // A reply that is no record counts as empty.
-    const reply: LoginReply = isRecord(sent) ? sent : {}
-    const replyToken = readText(isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
-    if (replyToken !== '') setToken(replyToken)
+  /** Test login: keeps the reply's token, resolves with the login record, then refreshes the user record. */
+  async function mobilelogin(form: MobileLoginForm): Promise<MobileLoginRecord> {
+    const login = await Api.mobilelogin(form)
+    if (login.token !== '') setToken(login.token)
     getUserInfo()
-    return reply
+    return login
   }
 
   /**

@@ -70,8 +70,10 @@ beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => {})
 })
 
+// The reply is an empty record; what an operation makes of it is its reader's (records/): here
+// only that the call settles as a success matters.
 async function send(call: () => Promise<unknown>): Promise<Hit> {
-  await expect(call()).resolves.toEqual({})
+  await call()
   expect(hits).toHaveLength(1)
   return hits[0]
 }

@@ -1,4 +1,12 @@
 // Worker accounts: the application, earnings and withdrawal.
+import {
+  readEarningPage,
+  readWallet,
+  readWithdrawalPage,
+  readWithdrawApplied,
+  readWithdrawConfig,
+  readWithdrawDetail,
+} from '../records/workers'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { PageQuery } from './shared'
 
@@ -17,13 +25,31 @@ export const workerOperations = {
   getWorkerInfo: operation('GET', 'quorvelservice.worker/info', { send: () => undefined }),
   /** The application form. */
   applyWorker: operation('POST', 'quorvelservice.worker/apply', { send: (form: ApiRecord) => form }),
-  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined }),
-  getBenefitList: operation('GET', 'quorvelservice.benfit/list', { send: (query: PageQuery) => query }),
-  benfitUserList: operation('POST', 'quorvelservice/benfit/user_list', { send: (query: BenefitUserQuery) => query }),
-  getWithdrawList: operation('GET', 'quorvelservice.withdraw/list', { send: (query: WithdrawListQuery) => query }),
+  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined, read: readWallet }),
+  getBenefitList: operation('GET', 'quorvelservice.benfit/list', {
+    send: (query: PageQuery) => query,
+    read: readEarningPage,
+  }),
+  benfitUserList: operation('POST', 'quorvelservice/benfit/user_list', {
+    send: (query: BenefitUserQuery) => query,
+    read: readEarningPage,
+  }),
+  getWithdrawList: operation('GET', 'quorvelservice.withdraw/list', {
+    send: (query: WithdrawListQuery) => query,
+    read: readWithdrawalPage,
+  }),
   /** Sends an empty record. */
-  getWithdrawConfig: operation('POST', 'quorvelservice/withdraw/getWithdrawConfig', { send: () => undefined }),
+  getWithdrawConfig: operation('POST', 'quorvelservice/withdraw/getWithdrawConfig', {
+    send: () => undefined,
+    read: readWithdrawConfig,
+  }),
   /** The withdrawal form. */
-  applyWithdraw: operation('POST', 'quorvelservice.withdraw/apply', { send: (form: ApiRecord) => form }),
-  withdrawDetail: operation('POST', 'quorvelservice/withdraw/detail', { send: (query: { id: Id }) => query }),
+  applyWithdraw: operation('POST', 'quorvelservice.withdraw/apply', {
+    send: (form: ApiRecord) => form,
+    read: readWithdrawApplied,
+  }),
+  withdrawDetail: operation('POST', 'quorvelservice/withdraw/detail', {
+    send: (query: { id: Id }) => query,
+    read: readWithdrawDetail,
+  }),
 }
