@@ -85,8 +85,11 @@ function favouriteWorkers(db, userId, params, abs) {
 export default function staffRoutes(serve) {
   serve(
     Ops.worker_list,
-    ({ params, db, abs }) =>
-      ok(workersOf(db, params.service_id, params.keyword).map((w) => workerCard(db, w, params, abs))),
+    ({ params, db, abs }) => {
+      // The staff list also sends its search word, which the contract's query does not name.
+      const { keyword } = /** @type {{ keyword?: unknown }} */ (params)
+      return ok(workersOf(db, params.service_id, keyword).map((w) => workerCard(db, w, params, abs)))
+    },
     { auth: false },
   )
 
