@@ -8,10 +8,11 @@ import { userByToken } from '../data/users.js'
 
 /**
  * What a handler gets. `User` is the logged-in user's record: an operation that needs a login
- * runs only with one, the others get null without.
+ * runs only with one, the others get null without. `P` names the fields of `params` (see ParamsOf).
  * @template [U=import('../data/users.js').User | null]
+ * @template [P=Record<string, unknown>]
  * @typedef {object} OperationContext
- * @property {Record<string, unknown>} params GET: the query; POST: the JSON body record
+ * @property {P} params GET: the query; POST: the JSON body record
  * @property {Record<string, unknown>} query the query string (POST operations may carry one in their path)
  * @property {U} user the logged-in user record (null without a login)
  * @property {string} token the `token` header ("" when absent)
@@ -25,7 +26,31 @@ import { userByToken } from '../data/users.js'
 /**
  * A handler returns ok(...) / fail(...) or withStatus(status, envelope), possibly as a promise.
  * @template [U=import('../data/users.js').User | null]
- * @typedef {(ctx: OperationContext<U>) => Reply | Promise<Reply>} Handler
+ * @template [P=Record<string, unknown>]
+ * @typedef {(ctx: OperationContext<U, P>) => Reply | Promise<Reply>} Handler
+ */
+
+/** @typedef {import('../../src/utils/request/contract/index.ts').Operation<never, unknown>} ContractOperation */
+
+/**
+ * What the server receives of an operation: the fields the contract says the client sends (the
+ * record a screen calls it with, when that record names its fields), each `unknown` until it is
+ * read. An operation whose contract names no fields may get any.
+ * @template {ContractOperation} Op
+ * @typedef {SentFields<Parameters<Op['ask']>[0]>} ParamsOf
+ */
+
+/**
+ * @template A
+ * @typedef {[NonNullable<A>] extends [never]
+ *   ? Record<string, unknown>
+ *   : NonNullable<A> extends readonly unknown[]
+ *     ? Record<string, unknown>
+ *     : NonNullable<A> extends object
+ *       ? [keyof NonNullable<A>] extends [never]
+ *         ? Record<string, unknown>
+ *         : { readonly [K in keyof NonNullable<A>]?: unknown }
+ *       : Record<string, unknown>} SentFields
  */
 
 /**
@@ -58,22 +83,24 @@ export function createRouter() {
   /**
    * Adds one operation of the client's contract (its method and path). Operations need a login
    * unless registered with `{ auth: false }`; their handler then always has the user.
+   * @template {ContractOperation} Op
    * @overload
-   * @param {{ method: string, path: string }} operation
-   * @param {Handler<User>} handler
+   * @param {Op} operation
+   * @param {Handler<User, ParamsOf<Op>>} handler
    * @param {{ auth?: true }} [options]
    * @returns {void}
    */
   /**
+   * @template {ContractOperation} Op
    * @overload
-   * @param {{ method: string, path: string }} operation
-   * @param {Handler<User | null>} handler
+   * @param {Op} operation
+   * @param {Handler<User | null, ParamsOf<Op>>} handler
    * @param {{ auth: false }} options
    * @returns {void}
    */
   /**
-   * @param {{ method: string, path: string }} operation
-   * @param {Handler<User> | Handler<User | null>} handler
+   * @param {ContractOperation} operation
+   * @param {Handler<User, never> | Handler<User | null, never>} handler
    * @param {{ auth?: boolean }} [options]
    */
   function serve(operation, handler, options = {}) {

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { addressById, addressesOf } from '../data/addresses.js'
 import { placeNear } from '../data/places.js'
 import { numberOf, textOf } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 
@@ -80,14 +81,11 @@ function checkedForm(form, db) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function addressRoutes(serve, route) {
-  route('GET', 'quorvelservice.address/list', ({ db, user }) => ok(addressesOf(db, user.id)))
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function addressRoutes(serve) {
+  serve(Ops.getAddressList, ({ db, user }) => ok(addressesOf(db, user.id)))
 
-  route('POST', 'quorvelservice.address/edit', ({ params, db, user }) => {
+  serve(Ops.editAddress, ({ params, db, user }) => {
     const id = textOf(params.id).trim()
     const existing = id === '' ? null : addressById(db, user.id, id)
     if (id !== '' && !existing) return fail('地址不存在')
@@ -114,7 +112,7 @@ export default function addressRoutes(serve, route) {
     return ok({ id: newId })
   })
 
-  route('GET', 'quorvelservice.address/del', ({ params, db, user }) => {
+  serve(Ops.deleteAddress, ({ params, db, user }) => {
     const existing = addressById(db, user.id, textOf(params.id).trim())
     if (!existing) return fail('地址不存在')
     db.addresses = db.addresses.filter((a) => a.id !== existing.id)

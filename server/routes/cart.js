@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { trimmedText } from '../lib/fields.js'
 import { serviceById } from '../data/services.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 
@@ -32,12 +33,9 @@ function cartRecord(db, row, abs) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function cartRoutes(serve, route) {
-  route('GET', 'ruvidevo/car/list', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function cartRoutes(serve) {
+  serve(Ops.cartList, ({ params, db, user, abs }) => {
     const rows = db.cart
       .filter((c) => c.user_id === user.id && serviceById(db, c.service_id))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
@@ -46,7 +44,7 @@ export default function cartRoutes(serve, route) {
   })
 
   // A service already in the cart stays one row.
-  route('POST', 'ruvidevo/car/add', ({ params, db, user }) => {
+  serve(Ops.cartAdd, ({ params, db, user }) => {
     const service = /^\d+$/.test(trimmedText(params.service_id))
       ? serviceById(db, trimmedText(params.service_id))
       : null
@@ -64,7 +62,7 @@ export default function cartRoutes(serve, route) {
     return ok({ id })
   })
 
-  route('POST', 'ruvidevo/car/del', ({ params, db, user }) => {
+  serve(Ops.cartDel, ({ params, db, user }) => {
     const ids = trimmedText(params.ids)
       .split(',')
       .map((piece) => piece.trim())

@@ -9,10 +9,10 @@ import { ok } from '../lib/envelope.js'
 const ROOM_ID = 1
 
 /**
- * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['serve']} _serve this area serves no operation of the contract
  * @param {import('../lib/router.js').Router['route']} route
  */
-export default function chatRoutes(serve, route) {
+export default function chatRoutes(_serve, route) {
   route('GET', 'chat/unifiedToken', ({ db, user }) => {
     const token = randomBytes(18).toString('hex')
     db.chat.tokens.set(token, user.id)

@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, textOf, trimmedText } from '../lib/fields.js'
 import { FEEDBACK_PAGE_ROWS, FEEDBACK_RECEIPT } from '../data/help.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/users.js').User} User */
@@ -31,22 +32,14 @@ function ownUploads(db, user, images) {
   return own.includes(null) ? null : /** @type {string[]} */ (own)
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function helpRoutes(serve, route) {
-  route(
-    'GET',
-    'logic.feedback/getFeedbackType',
-    ({ db }) => ok(db.feedbackTypes.map((t) => ({ type: t.type, name: t.name }))),
-    {
-      auth: false,
-    },
-  )
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function helpRoutes(serve) {
+  serve(Ops.getFeedbackType, ({ db }) => ok(db.feedbackTypes.map((t) => ({ type: t.type, name: t.name }))), {
+    auth: false,
+  })
 
   // The platform's client sends the form as the query of a GET.
-  route('GET', 'logic.feedback/addFeedback', ({ params, db, user }) => {
+  serve(Ops.addFeedback, ({ params, db, user }) => {
     const say = trimmedText(params.say)
     if (say === '') return fail('请输入反馈内容')
     if (say.length > MAX_SAY) return fail(`反馈内容不能超过${MAX_SAY}字`)
@@ -70,7 +63,7 @@ export default function helpRoutes(serve, route) {
     return ok({ id })
   })
 
-  route('GET', 'logic.feedback/getFeedbackList', ({ params, db, user, abs }) => {
+  serve(Ops.getFeedbackRecordList, ({ params, db, user, abs }) => {
     const mine = db.feedback
       .filter((f) => f.user_id === user.id)
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
@@ -87,9 +80,8 @@ export default function helpRoutes(serve, route) {
     return ok(pageOf(mine, { page: params.page, list_rows: FEEDBACK_PAGE_ROWS }))
   })
 
-  route(
-    'GET',
-    'logic.problem/lists',
+  serve(
+    Ops.getProblemList,
     ({ params, db }) => {
       const rows = [...db.problems]
         .sort((a, b) => b.weigh - a.weigh)
@@ -99,9 +91,8 @@ export default function helpRoutes(serve, route) {
     { auth: false },
   )
 
-  route(
-    'GET',
-    'logic.problem/detail',
+  serve(
+    Ops.getProblemDetail,
     ({ params, db }) => {
       const problem = db.problems.find((p) => p.id === numberOf(params.id))
       return problem ? ok({ id: problem.id, name: problem.name, content: problem.content }) : fail('问题不存在')

@@ -15,6 +15,7 @@ import {
   invoiceStateText,
   isInvoiceable,
 } from '../data/invoices.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/orders.js').Order} Order */
@@ -112,19 +113,16 @@ function formOf(params) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function invoiceRoutes(serve, route) {
-  route('GET', 'logic.invoice_apply/detail', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function invoiceRoutes(serve) {
+  serve(Ops.getInvoiceApplyDetail, ({ params, db, user, abs }) => {
     const order = customerOrder(db, user, params.order_id)
     if (!order) return fail('订单不存在')
     const apply = applyOfOrder(db, user.id, order.id)
     return ok(apply ? applyRecord(apply, abs) : null)
   })
 
-  route('POST', 'logic.invoice_apply/apply', ({ params, db, user }) => {
+  serve(Ops.applyInvoice, ({ params, db, user }) => {
     const order = customerOrder(db, user, params.order_id)
     if (!order) return fail('订单不存在')
     if (!isInvoiceable(order)) return fail('订单未支付，暂不能开票')
@@ -145,7 +143,7 @@ export default function invoiceRoutes(serve, route) {
     return ok({ order_id: apply.id })
   })
 
-  route('GET', 'logic.invoice_apply/list', ({ params, db, user, abs }) => {
+  serve(Ops.getInvoiceApplyList, ({ params, db, user, abs }) => {
     const own = db.invoiceApplies.filter((a) => a.user_id === user.id).sort((a, b) => b.id - a.id)
     const page = Math.max(1, Math.floor(Number(trimmedText(params.page))) || 1)
     return ok({
@@ -156,7 +154,7 @@ export default function invoiceRoutes(serve, route) {
     })
   })
 
-  route('GET', 'logic.invoice_apply/info', ({ params, db, user, abs }) => {
+  serve(Ops.getInvoiceDetail, ({ params, db, user, abs }) => {
     const apply = applyById(db, user.id, params.id)
     return apply ? ok(applyRecord(apply, abs)) : fail('发票申请不存在')
   })

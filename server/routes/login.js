@@ -18,6 +18,7 @@ import {
   redeemWechatCode,
   takeSmsCode,
 } from '../data/wechat.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/users.js').User} User */
@@ -79,9 +80,8 @@ export default function loginRoutes(serve, route) {
 
   // A WeChat account logs in to its platform account; the first login opens one without a phone
   // number. An empty `mobile` in the reply tells the client to bind one before keeping the token.
-  route(
-    'POST',
-    'quorvelservice.user/wxAppLogin',
+  serve(
+    Ops.wxAppLogin,
     ({ params, db, abs }) => {
       const code = textOf(params.code)
       if (!code) return fail('缺少微信授权码')
@@ -99,9 +99,8 @@ export default function loginRoutes(serve, route) {
   )
 
   // The test login: any phone number with the fixed code; an unknown number opens an account.
-  route(
-    'POST',
-    'logic.login/mobilelogin',
+  serve(
+    Ops.mobilelogin,
     ({ params, db, abs }) => {
       const mobile = textOf(params.mobile)
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -113,9 +112,8 @@ export default function loginRoutes(serve, route) {
   )
 
   // No login needed: the phone binding page asks for a code before the user holds a token.
-  route(
-    'POST',
-    'index/user_send',
+  serve(
+    Ops.user_send_code,
     ({ params, db, settings }) => {
       const event = textOf(params.event)
       const mobile = textOf(params.mobile)
@@ -131,7 +129,7 @@ export default function loginRoutes(serve, route) {
   )
 
   // The caller's header token names the account to bind (the WeChat login reply's token).
-  route('POST', 'logic.user/bind_mobile', ({ params, db, user }) => {
+  serve(Ops.bind_mobile, ({ params, db, user }) => {
     const mobile = textOf(params.mobile)
     const code = textOf(params.code)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')

@@ -7,6 +7,7 @@ import { chinaTimeText, orderById } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { MESSAGE_TYPES } from '../data/messages.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/users.js').User} User */
@@ -81,12 +82,9 @@ function noticeRecord(db, message, abs) {
   return record
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function messageRoutes(serve, route) {
-  route('GET', 'quorvelservice.message/lastest_msg', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function messageRoutes(serve) {
+  serve(Ops.getLatestMessage, ({ params, db, user, abs }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     const notices = noticesOf(db, user, type)
@@ -98,14 +96,14 @@ export default function messageRoutes(serve, route) {
     })
   })
 
-  route('GET', 'quorvelservice.message/list', ({ params, db, user, abs }) => {
+  serve(Ops.getMessageList, ({ params, db, user, abs }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     const page = pageOf(noticesOf(db, user, type), params)
     return ok({ ...page, data: page.data.map((m) => noticeRecord(db, m, abs)) })
   })
 
-  route('GET', 'quorvelservice.message/set_read', ({ params, db, user }) => {
+  serve(Ops.setRead, ({ params, db, user }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     for (const message of noticesOf(db, user, type)) message.read = true

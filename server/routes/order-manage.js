@@ -28,6 +28,7 @@ import { chooseTailCoupon } from '../data/coupons.js'
 import { parseTailEntries, tailTotals, tailsOf } from './order-tails.js'
 import { assignPaidOrders, buttonsOf, nowSeconds, partiesOf } from './order-buttons.js'
 import { orderRecord } from './order-record.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/orders.js').Order} Order */
@@ -127,12 +128,9 @@ function offered(db, user, id, codes, act) {
 
 // ---- operations -----------------------------------------------------------------------------
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function orderManageRoutes(serve, route) {
-  route('GET', 'quorvelservice/order/list', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function orderManageRoutes(serve) {
+  serve(Ops.getOrderList, ({ params, db, user, abs }) => {
     closeExpiredOrders(db)
     assignPaidOrders(db)
     const filter = trimmedText(params.checkinfo) || FILTER_ALL
@@ -162,7 +160,7 @@ export default function orderManageRoutes(serve, route) {
   })
 
   // With `coupon_id`, the customer chooses the coupon for the unpaid tails (0: none).
-  route('GET', 'quorvelservice/order/detail', ({ params, db, user, abs }) => {
+  serve(Ops.getOrderDetail, ({ params, db, user, abs }) => {
     const found = ownOrder(db, user, params.id)
     if (!found) return fail('订单不存在')
     const couponId = trimmedText(params.coupon_id)
@@ -173,13 +171,13 @@ export default function orderManageRoutes(serve, route) {
     return ok(orderRecord(db, found.order, found.parties, abs))
   })
 
-  route('GET', 'quorvelservice.order/worker_orderdetail', ({ params, db, user, abs }) => {
+  serve(Ops.getWorkerOrderDetail, ({ params, db, user, abs }) => {
     const found = ownOrder(db, user, params.id)
     if (!found?.parties.worker) return fail('订单不存在')
     return ok(orderRecord(db, found.order, found.parties, abs))
   })
 
-  route('GET', 'quorvelservice/order/cancel', ({ params, db, user }) =>
+  serve(Ops.cancelOrder, ({ params, db, user }) =>
     offered(db, user, params.id, ['cancel', 'cancel_pay'], (order) => {
       const paid = order.order_status !== ORDER_STATUS.WAITING_PAY
       order.order_status = ORDER_STATUS.CANCELLED
@@ -188,7 +186,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/change', ({ params, db, user }) =>
+  serve(Ops.changeOrderTime, ({ params, db, user }) =>
     offered(db, user, params.id, 'edit_subscribe_time', (order) => {
       const value = trimmedText(params.subscribe_start_time)
       const refusal = newTimeRefusal(value, order)
@@ -200,7 +198,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice/order/delete', ({ params, db, user }) =>
+  serve(Ops.orderDelete, ({ params, db, user }) =>
     offered(db, user, params.id, 'delete', (order) => {
       const { customer, worker } = partiesOf(order, user)
       if (customer) order.user_deleted = 1
@@ -209,7 +207,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/finish', ({ params, db, user }) =>
+  serve(Ops.userCompleteService, ({ params, db, user }) =>
     offered(db, user, params.id, 'user_complete', (order) => {
       order.order_status = ORDER_STATUS.WAITING_EVALUATE
       if (!order.service_end_time) order.service_end_time = nowSeconds()
@@ -217,7 +215,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('POST', 'quorvelservice.order/refund', ({ params, db, user }) =>
+  serve(Ops.applyOrderRefund, ({ params, db, user }) =>
     offered(db, user, params.id, ['refund', 'cancel_pay'], (order) => {
       const reason = trimmedText(params.reason)
       if (!reason) return fail('请输入退款原因')
@@ -231,7 +229,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice/order/comment', ({ params, db, user }) =>
+  serve(Ops.orderComment, ({ params, db, user }) =>
     offered(db, user, params.order_id, 'comment', (order) => {
       const rate = (/** @type {unknown} */ v) => (/^[1-5]$/.test(trimmedText(v)) ? Number(trimmedText(v)) : 0)
       const orderRate = rate(params.order_rate)
@@ -280,7 +278,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.worker/startorder', ({ params, db, user }) =>
+  serve(Ops.startOrder, ({ params, db, user }) =>
     offered(db, user, params.id, 'master_start', (order) => {
       order.order_status = ORDER_STATUS.SERVING
       order.service_images_time = nowSeconds()
@@ -288,7 +286,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/masterfinish', ({ params, db, user }) =>
+  serve(Ops.masterCompleteService, ({ params, db, user }) =>
     offered(db, user, params.id, 'master_complete', (order) => {
       const pictures = uploadedPaths(db, params.service_images, MAX_REPORT_PICTURES)
       const videos = uploadedPaths(db, params.files, MAX_REPORT_VIDEOS)
@@ -302,7 +300,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('POST', 'quorvelservice.order/addOrderTail', ({ params, db, user }) => {
+  serve(Ops.addOrderTail, ({ params, db, user }) => {
     let first
     try {
       /** @type {unknown} */

@@ -9,6 +9,7 @@ import { cartItemsOf, createOrder, parseStartTime, priceOf } from '../data/order
 import { addressById, defaultAddressOf } from '../data/addresses.js'
 import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/services.js').Service} Service */
@@ -117,12 +118,9 @@ function chosenWorker(db, value, user, service) {
   return { worker }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function orderRoutes(serve, route) {
-  route('POST', 'quorvelservice/order/multiple_show', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function orderRoutes(serve) {
+  serve(Ops.orderMultipleShow, ({ params, db, user, abs }) => {
     if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
     const found = servicesToOrder(db, user, params)
     if ('refusal' in found) return fail(found.refusal)
@@ -137,7 +135,7 @@ export default function orderRoutes(serve, route) {
     })
   })
 
-  route('POST', 'quorvelservice/order/multiple_create', ({ params, db, user }) => {
+  serve(Ops.orderMultipleCreate, ({ params, db, user }) => {
     if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
     const found = servicesToOrder(db, user, params)
     if ('refusal' in found) return fail(found.refusal)

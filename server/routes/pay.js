@@ -21,6 +21,7 @@ import {
 import { applyById, invoiceBill } from '../data/invoices.js'
 import { tailBill } from './order-tails.js'
 import { trimmedText } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 
@@ -198,7 +199,7 @@ function verifiedPrepay(db, params) {
  */
 export default function payRoutes(serve, route) {
   // The parameters travel in the path's query string, so they are read from `query`.
-  route('GET', 'quorvelservice/pay/getPayInfo', ({ query, db, user }) => {
+  serve(Ops.getPayInfo, ({ query, db, user }) => {
     const orderSn = trimmedText(query.order_sn)
     if (!orderSn) return fail('缺少订单号')
     if (trimmedText(query.payment) !== WECHAT) return fail('暂不支持该支付方式')
@@ -219,7 +220,7 @@ export default function payRoutes(serve, route) {
   })
 
   // `coupon_id` comes in the path's query string and in the body; both name the card.
-  route('POST', 'ruvidevo/coupon/createOrder', ({ params, query, db, user }) => {
+  serve(Ops.couponCreateOrder, ({ params, query, db, user }) => {
     const bodyId = trimmedText(params.coupon_id)
     const queryId = trimmedText(query.coupon_id)
     if (bodyId && queryId && bodyId !== queryId) return fail('卡券参数错误')
@@ -234,7 +235,7 @@ export default function payRoutes(serve, route) {
   })
 
   // The tax point of an invoice application: a prepayment for WeChat Pay at once.
-  route('POST', 'quorvelservice.pay/createPay', ({ params, db, user }) => {
+  serve(Ops.createPay, ({ params, db, user }) => {
     if (trimmedText(params.order_type) !== 'InvoiceApply') return fail('暂不支持该订单类型')
     if (trimmedText(params.pay_type) !== 'test') return fail('暂不支持该支付方式')
     const apply = applyById(db, user.id, trimmedText(params.order_id))

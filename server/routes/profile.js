@@ -4,6 +4,7 @@
 import { fail, ok } from '../lib/envelope.js'
 import { numberOf, trimmedText } from '../lib/fields.js'
 import { inviteCodeOf } from '../data/users.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 
@@ -62,7 +63,7 @@ function avatarPath(db, value, userId) {
  * @param {import('../lib/router.js').Router['route']} route
  */
 export default function profileRoutes(serve, route) {
-  route('POST', 'quorvelservice.user/edit_profile', ({ params, db, user }) => {
+  serve(Ops.updateUserInfo, ({ params, db, user }) => {
     const name = trimmedText(params.name)
     if (!name) return fail('请输入昵称')
     if ([...name].length > MAX_NAME) return fail(`昵称不能超过${MAX_NAME}个字`)
@@ -81,7 +82,7 @@ export default function profileRoutes(serve, route) {
   })
 
   // The poster's QR code opens the client's home page with the invitation as its launch parameter.
-  route('GET', 'quorvelservice.user/poster', ({ user, db, origin, abs }) => {
+  serve(Ops.getSharePoster, ({ user, db, origin, abs }) => {
     const code = inviteCodeOf(user)
     db.inviteLinks[String(user.id)] =
       `${origin}/#/pages/home/home?scene=${encodeURIComponent(`user_id=${user.id}&invite_code=${code}`)}`

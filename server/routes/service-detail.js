@@ -6,6 +6,7 @@ import { cityWithoutService } from '../data/cities.js'
 import { commentsOf, evaluationRecord, isFavourite, setFavourites } from '../data/comments.js'
 import { serviceById, serviceCard } from '../data/services.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {import('../data/users.js').User} User */
@@ -61,14 +62,10 @@ function serviceIdsIn(db, value) {
 /** A filter value that matches nothing when the client sent none. */
 const given = (/** @type {unknown} */ value) => (value === undefined || value === null || value === '' ? -1 : value)
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function serviceDetailRoutes(serve, route) {
-  route(
-    'GET',
-    'quorvelservice.service/detail',
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function serviceDetailRoutes(serve) {
+  serve(
+    Ops.getServiceDetail,
     ({ params, db, abs, user }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const service = /^[1-9]\d*$/.test(String(params.id ?? '')) ? serviceById(db, params.id) : null
@@ -78,26 +75,24 @@ export default function serviceDetailRoutes(serve, route) {
     { auth: false },
   )
 
-  route(
-    'GET',
-    'quorvelservice.service/comment',
+  serve(
+    Ops.getServiceCommentList,
     ({ params, db, abs }) => ok(evaluationsPage(commentsOf(db, { serviceId: given(params.id) }), params, abs)),
     { auth: false },
   )
 
-  route(
-    'POST',
-    'quorvelservice.worker/getWorkerIdByComments',
+  serve(
+    Ops.getWorkerIdByComments,
     ({ params, db, abs }) =>
       ok(evaluationsPage(commentsOf(db, { workerId: given(params.worker_id) }), { page: 1, ...params }, abs)),
     { auth: false },
   )
 
-  route('POST', 'quorvelservice/worker/getOrderCommentList', ({ params, db, abs }) =>
+  serve(Ops.getOrderCommentList, ({ params, db, abs }) =>
     ok(evaluationsPage(commentsOf(db, { orderId: given(params.id) }), { page: 1, ...params }, abs)),
   )
 
-  route('GET', 'quorvelservice.collect/set', ({ params, db, user }) => {
+  serve(Ops.setCollect, ({ params, db, user }) => {
     if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
     const ids = serviceIdsIn(db, params.service_id)
     if (!ids) return fail('服务不存在或已下架')

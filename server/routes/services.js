@@ -5,6 +5,7 @@ import { categoryTree } from '../data/catalogue.js'
 import { cityWithoutService } from '../data/cities.js'
 import { serviceCard, servicesOf } from '../data/services.js'
 import { numberOf, textOf } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** Page size when the client names none. */
 const DEFAULT_ROWS = 10
@@ -37,21 +38,17 @@ export function pageOf(rows, { page, list_rows }) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function serviceRoutes(serve, route) {
-  route('GET', 'quorvelservice.service_category/getCategoryList', ({ db, abs }) => ok(categoryTree(db, abs)), {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function serviceRoutes(serve) {
+  serve(Ops.getCategoryList, ({ db, abs }) => ok(categoryTree(db, abs)), {
     auth: false,
   })
 
   // The home page sends `city_id` (and, for its list, paging fields) and gets the recommendations
   // of that city; the goods list also sends a category or a keyword and gets one page of the
   // services it asks for.
-  route(
-    'GET',
-    'quorvelservice.service/getRecommend',
+  serve(
+    Ops.newRecommend,
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const goodsList = ['category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
@@ -67,9 +64,8 @@ export default function serviceRoutes(serve, route) {
   )
 
   // Suggestions while typing: names of the services matching `key`, at most ten.
-  route(
-    'GET',
-    'quorvelservice.service/list',
+  serve(
+    Ops.getServiceList,
     ({ params, db, abs }) => {
       const key = textOf(params.key).trim()
       if (!key) return ok([])
@@ -79,9 +75,8 @@ export default function serviceRoutes(serve, route) {
     { auth: false },
   )
 
-  route(
-    'GET',
-    'quorvelservice.service_category/categorylist',
+  serve(
+    Ops.getServiceCategory,
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const rows = servicesOf(db, {

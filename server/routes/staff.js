@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { serviceById, serviceCard } from '../data/services.js'
 import { setWorkerFavourites, workerByAnyId, workerCard, workerDetail, workersOf } from '../data/staff.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 
@@ -80,22 +81,20 @@ function favouriteWorkers(db, userId, params, abs) {
     })
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function staffRoutes(serve, route) {
-  route(
-    'POST',
-    'quorvelservice.worker/list',
-    ({ params, db, abs }) =>
-      ok(workersOf(db, params.service_id, params.keyword).map((w) => workerCard(db, w, params, abs))),
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function staffRoutes(serve) {
+  serve(
+    Ops.worker_list,
+    ({ params, db, abs }) => {
+      // The staff list also sends its search word, which the contract's query does not name.
+      const { keyword } = /** @type {{ keyword?: unknown }} */ (params)
+      return ok(workersOf(db, params.service_id, keyword).map((w) => workerCard(db, w, params, abs)))
+    },
     { auth: false },
   )
 
-  route(
-    'POST',
-    'quorvelservice.worker/workerInfo',
+  serve(
+    Ops.worker_workerInfo,
     ({ params, db, abs, user }) => {
       const worker = workerByAnyId(db, params.worker_id)
       if (!worker) return fail('服务人员不存在')
@@ -104,7 +103,7 @@ export default function staffRoutes(serve, route) {
     { auth: false },
   )
 
-  route('POST', 'quorvelservice.collect/workerSet', ({ params, db, user }) => {
+  serve(Ops.workerSet, ({ params, db, user }) => {
     if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
     const workers = workersIn(db, params.worker_id)
     if (!workers) return fail('服务人员不存在')
@@ -113,7 +112,7 @@ export default function staffRoutes(serve, route) {
   })
 
   // `type` "worker" lists the favourite workers; "service", or none (the footprint), the services.
-  route('GET', 'quorvelservice.collect/list', ({ params, db, user, abs }) => {
+  serve(Ops.getCollectList, ({ params, db, user, abs }) => {
     if (params.type === 'worker') return ok(pageOf(favouriteWorkers(db, user.id, params, abs), params))
     return ok(pageOf(favouriteServices(db, user.id, params.keyword, abs), params))
   })

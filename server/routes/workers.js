@@ -21,6 +21,7 @@ import {
   yuan,
 } from '../data/workers.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
 /** @typedef {Db['withdrawals'][number]} Withdrawal */
@@ -169,21 +170,20 @@ function waitingTransfer(db, pkg) {
  * @param {import('../lib/router.js').Router['route']} route
  */
 export default function workerRoutes(serve, route) {
-  route(
-    'GET',
-    'quorvelservice.service_category/second_categorylist',
+  serve(
+    Ops.getServiceCategorySecondList,
     ({ db }) => ok(secondKinds(db).map((k) => ({ id: k.id, name: k.name, pid: k.pid }))),
     {
       auth: false,
     },
   )
 
-  route('GET', 'quorvelservice.worker/info', ({ db, user }) => {
+  serve(Ops.getWorkerInfo, ({ db, user }) => {
     const worker = workerOf(db, user.id)
     return worker ? ok(workerReply(db, worker)) : fail('暂无师傅资料')
   })
 
-  route('POST', 'quorvelservice.worker/apply', ({ params, db, user }) => {
+  serve(Ops.applyWorker, ({ params, db, user }) => {
     const existing = workerOf(db, user.id)
     if (existing?.checkinfo === REVIEW.WAITING) return fail('您的申请正在审核中，请耐心等待')
     const correcting = existing?.checkinfo === REVIEW.APPROVED
@@ -211,14 +211,14 @@ export default function workerRoutes(serve, route) {
     return ok(null)
   })
 
-  route('GET', 'quorvelservice.worker/benfit', ({ db, user }) => {
+  serve(Ops.myMoney, ({ db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const wallet = walletOf(db, user.id)
     return ok({ total_money: yuan(wallet.total), freeze_money: yuan(wallet.freeze), can_money: yuan(wallet.can) })
   })
 
   // The wallet's recent earnings: the last 30 days.
-  route('GET', 'quorvelservice.benfit/list', ({ params, db, user }) => {
+  serve(Ops.getBenefitList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const since = Math.floor(Date.now() / 1000) - RECENT_DAYS * 86400
     return ok(
@@ -232,7 +232,7 @@ export default function workerRoutes(serve, route) {
   })
 
   // Earnings by state and by a range of days (YYYY-MM-DD, both included, China's calendar).
-  route('POST', 'quorvelservice/benfit/user_list', ({ params, db, user }) => {
+  serve(Ops.benfitUserList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const status = trimmedText(textOf(params.status))
     if (status !== '' && status !== '1' && status !== '2') return fail('收益状态无效')
@@ -247,12 +247,12 @@ export default function workerRoutes(serve, route) {
     return ok(pageOf(rows.map(earningRow), params))
   })
 
-  route('POST', 'quorvelservice/withdraw/getWithdrawConfig', ({ db, user }) => {
+  serve(Ops.getWithdrawConfig, ({ db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     return ok({ rate: WITHDRAW_RATE, min_money: yuan(MIN_WITHDRAWAL * 100) })
   })
 
-  route('POST', 'quorvelservice.withdraw/apply', ({ params, db, user }) => {
+  serve(Ops.applyWithdraw, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const text = trimmedText(textOf(params.money))
     if (!AMOUNT.test(text)) return fail('请输入正确的提现金额')
@@ -266,7 +266,7 @@ export default function workerRoutes(serve, route) {
     return ok({ id })
   })
 
-  route('GET', 'quorvelservice.withdraw/list', ({ params, db, user }) => {
+  serve(Ops.getWithdrawList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const rows = db.withdrawals
       .filter((w) => w.user_id === user.id)
@@ -275,7 +275,7 @@ export default function workerRoutes(serve, route) {
     return ok(pageOf(rows, params))
   })
 
-  route('POST', 'quorvelservice/withdraw/detail', ({ params, db, user }) => {
+  serve(Ops.withdrawDetail, ({ params, db, user }) => {
     const w = db.withdrawals.find((r) => r.id === numberOf(params.id) && r.user_id === user.id)
     if (!w) return fail('提现记录不存在')
     return ok({
