@@ -37,6 +37,8 @@ export interface Demo {
   requests(path: string): Promise<RecordedRequest[]>
   /** The platform assigns the paid orders now, instead of a short while after their payment. */
   assignPaidOrders(): Promise<void>
+  /** The platform assigns no paid order until `assignPaidOrders`. */
+  holdAssignment(): Promise<void>
   /** Switches of the demo's chat server (agent state, ending the service, dropping connections, ...). */
   chat(switches: Record<string, unknown>): Promise<void>
 }
@@ -101,6 +103,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       tokens: server.tokens,
       fault: (fault) => post('__test/fault', fault),
       assignPaidOrders: () => post('__test/assign', {}),
+      holdAssignment: () => post('__test/assign', { hold: true }),
       chat: (switches) => post('__test/chat', switches),
       requests: async (path) => {
         const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))

@@ -407,6 +407,8 @@ test.describe('operations from the tab', () => {
       service_desc_images: '',
     })
 
+    // However long the steps below take, the order waits for its worker until the test lets the platform assign one.
+    await demo.holdAssignment()
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(
       page,
