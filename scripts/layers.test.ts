@@ -18,27 +18,18 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 
 /**
  * Imports being taken apart elsewhere: the service card's import of the page registry (the card
- * is becoming a shared piece) and the collection pieces of the favourites page, which the worker
- * favourites page borrows. The checks below hold for everything else.
+ * is becoming a shared piece, with its record) and the collection pieces of the favourites page,
+ * which the worker favourites page borrows. The checks below hold for everything else.
  */
 const BEING_REWORKED: Array<Pick<Edge, 'from' | 'to'>> = [
   { from: 'src/pages/service/components/service-chunk.vue', to: 'src/start/pages.ts' },
+  // The catalogue's rows are typed by the card's record until the one service record replaces it.
+  { from: 'src/composables/catalogue-request.ts', to: 'src/pages/service/components/service-chunk.vue' },
 ]
 const SHARED_PIECES_TO_BE = [
   'src/pages/service/components/service-chunk.vue',
   'src/pages/my/components/collect-bar.vue',
   'src/pages/my/components/collect-tabs.vue',
-  // Still to move to src/components/ or a shared module.
-  'src/pages/order/components/order-chunk.vue',
-  'src/pages/matter/components/catalogue-request.ts',
-  'src/pages/home/components/coupon-card.vue',
-  'src/pages/home/components/coupon-record.ts',
-  'src/pages/public/components/worker-side.ts',
-  'src/pages/invoice/components/invoice-select.vue',
-  'src/pages/public/components/agreement-page.vue',
-  'src/pages/address/components/address-chunk.vue',
-  'src/pages/order/components/payment-result.vue',
-  'src/pages/staff/index.ts',
 ]
 
 function withoutReworked(graph: Graph): Graph {
