@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.{js,ts}', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.{js,ts}', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
     },
   }),

@@ -17,30 +17,22 @@ import {
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 /**
- * Imports being taken apart elsewhere: the service card's import of the page registry (the card
- * is becoming a shared piece, with its record) and the collection pieces of the favourites page,
- * which the worker favourites page borrows. The checks below hold for everything else.
+ * The one import known to run up, of types alone: the catalogue lists' rows are typed by the service
+ * card's record until the card takes the request layer's service record. Everything else holds.
  */
-const BEING_REWORKED: Array<Pick<Edge, 'from' | 'to'>> = [
-  { from: 'src/pages/service/components/service-chunk.vue', to: 'src/start/pages.ts' },
-  // The catalogue's rows are typed by the card's record until the one service record replaces it.
-  { from: 'src/composables/catalogue-request.ts', to: 'src/pages/service/components/service-chunk.vue' },
-]
-const SHARED_PIECES_TO_BE = [
-  'src/pages/service/components/service-chunk.vue',
-  'src/pages/my/components/collect-bar.vue',
-  'src/pages/my/components/collect-tabs.vue',
+const KNOWN: Array<Pick<Edge, 'from' | 'to'>> = [
+  { from: 'src/composables/catalogue-request.ts', to: 'src/components/glo-service-chunk/index.ts' },
 ]
 
-function withoutReworked(graph: Graph): Graph {
-  const reworked = (edge: Edge) => BEING_REWORKED.some((r) => r.from === edge.from && r.to === edge.to)
-  return { ...graph, edges: graph.edges.filter((edge) => !reworked(edge)) }
+function withoutKnown(graph: Graph): Graph {
+  const known = (edge: Edge) => KNOWN.some((r) => r.from === edge.from && r.to === edge.to)
+  return { ...graph, edges: graph.edges.filter((edge) => !known(edge)) }
 }
 
 const line = (edge: Edge) => `${edge.from} → ${edge.to}`
 
 describe('the client keeps its layering', () => {
-  const graph = withoutReworked(importGraph(root))
+  const graph = withoutKnown(importGraph(root))
 
   it('reads a graph of the whole client', () => {
     expect(graph.files).toContain('src/start/main.ts')
@@ -67,9 +59,8 @@ describe('the client keeps its layering', () => {
     expect(upwardImports(graph).map(line)).toEqual([])
   })
 
-  it("has no page group importing another's files but the pieces becoming shared", () => {
-    const crossing = crossGroupImports(graph).filter((edge) => !SHARED_PIECES_TO_BE.includes(edge.to))
-    expect(crossing.map(line)).toEqual([])
+  it("has no page group importing another's files", () => {
+    expect(crossGroupImports(graph).map(line)).toEqual([])
   })
 })
 

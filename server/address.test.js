@@ -1,33 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { addressById, defaultAddressOf } from './data/addresses.js'
 
+/** @type {import('./test-server.js').DemoServer} */
 let server
-let url
 
 useTestServer((started) => {
   server = started.server
-  url = started.url
 })
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 
 async function get(path, params = {}, token = USER) {
-  const res = await fetch(`${url}/api/${path}?${new URLSearchParams(params)}`, { headers: token ? { token } : {} })
-  return { status: res.status, body: await res.json() }
+  const reply = await callApi(server, 'GET', path, { params, token: token || undefined })
+  return { status: reply.status, body: reply.json }
 }
 
 async function post(path, body, token = USER) {
-  const res = await fetch(`${url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
+  const reply = await callApi(server, 'POST', path, { params: body, token: token || undefined })
+  return { status: reply.status, body: reply.json }
 }
 
 const list = async (token = USER) => (await get('quorvelservice.address/list', {}, token)).body.data

@@ -63,7 +63,7 @@ process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
  * @property {import('fastify').FastifyInstance} app
  * @property {SocketServer} io Socket.IO at /socket.io/ on the same HTTP server
  * @property {import('./lib/state.js').ServerState} state data, settings, router, faults
- * @property {(route: 'GET' | 'POST', path: string, handler: import('./lib/router.js').Handler, options?: { auth?: boolean }) => void} route
+ * @property {import('./lib/router.js').Router['route']} route the demo's own operations, added by a test
  * @property {import('./lib/state.js').SeededTokens} tokens
  * @property {string | null} url set once listening, e.g. http://127.0.0.1:8080
  * @property {(port?: number, host?: string) => Promise<string>} listen resolves with the url
@@ -178,7 +178,7 @@ export async function createServer(options = {}) {
       .header('x-content-type-options', 'nosniff')
       .send(body)
   app.get('/user_static/imgs/:name', (request, reply) => {
-    const name = /** @type {any} */ (request.params).name
+    const name = /** @type {{ name: string }} */ (request.params).name
     const clip = Object.hasOwn(SAMPLE_VIDEOS, name) ? SAMPLE_VIDEOS[name] : null
     if (clip)
       return reply
@@ -199,7 +199,7 @@ export async function createServer(options = {}) {
   // An issued invoice, under the unguessable name it was issued with.
   app.get('/invoices/:file', async (request, reply) => {
     const match = /^([0-9a-f]{32})\.pdf$/.exec(/** @type {{ file: string }} */ (request.params).file)
-    const apply = match ? state.db.invoiceApplies.find((/** @type {any} */ a) => a.file_key === match[1]) : null
+    const apply = match ? state.db.invoiceApplies.find((a) => a.file_key === match[1]) : null
     if (!apply) return reply.callNotFound()
     return reply
       .type('application/pdf')
@@ -210,7 +210,7 @@ export async function createServer(options = {}) {
   })
 
   app.get('/assets/addons/kavrin/img/chat/emoji/:file', (request, reply) => {
-    const picture = drawEmoji(/** @type {any} */ (request.params).file)
+    const picture = drawEmoji(/** @type {{ file: string }} */ (request.params).file)
     return picture ? sendSvg(reply, picture) : reply.callNotFound()
   })
 

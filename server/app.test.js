@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { io as connectSocket } from 'socket.io-client'
 import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { buildNeeded } from './start.js'
 
 const TOKEN = 'demo-token-user-1'
@@ -22,25 +22,7 @@ useTestServer((started) => {
 })
 
 /** GET or POST an operation under /api/ and read the reply. */
-async function call(method, path, { params, token, body } = {}) {
-  const headers = token === undefined ? {} : { token }
-  let address = `${url}/api/${path}`
-  let init = { method, headers }
-  if (method === 'GET' && params) address += '?' + new URLSearchParams(params)
-  if (method === 'POST') {
-    headers['content-type'] = 'application/json'
-    init.body = body ?? JSON.stringify(params ?? {})
-  }
-  const res = await fetch(address, init)
-  const text = await res.text()
-  let json
-  try {
-    json = JSON.parse(text)
-  } catch {
-    json = undefined
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json }
-}
+const call = (method, path, request) => callApi(server, method, path, request)
 
 const fault = (wanted) =>
   fetch(`${url}/__test/fault`, {

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { io as connect } from 'socket.io-client'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 /** @type {import('socket.io-client').Socket[]} */
@@ -31,8 +30,7 @@ async function post(path, body) {
 
 /** @param {string} path @param {string} [token] */
 async function get(path, token = server.tokens.user) {
-  const res = await fetch(`${url}/api/${path}`, { headers: { token } })
-  return res.json()
+  return (await callApi(server, 'GET', path, { token })).json
 }
 
 /** @param {import('socket.io-client').Socket} socket @param {string} event @param {unknown} payload */

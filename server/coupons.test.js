@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { COUPON_VALIDITY_SECONDS } from './data/coupons.js'
 import { pdfText } from '../tests/pdf-text.ts'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 /** @type {string} */
 let USER
@@ -24,13 +23,8 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, body, token = USER) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/json', host: 'phone.test', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return reply.json()
+  // The phone reaches the server as phone.test: full addresses in the replies name it.
+  return (await callApi(server, method, path, { params: body, token: token || undefined, host: 'phone.test' })).json
 }
 
 /** Pays what the cashier's payment record prepared, as WeChat Pay would. */

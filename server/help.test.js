@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { FEEDBACK_RECEIPT } from './data/help.js'
 
 const CUSTOMER = 'demo-token-user-1'
@@ -10,7 +9,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 
@@ -21,7 +20,7 @@ useTestServer((started) => {
 
 /** @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function get(path, params = {}, token = CUSTOMER) {
-  return (await fetch(`${url}/api/${path}?${new URLSearchParams(params)}`, { headers: { token } })).json()
+  return (await callApi(server, 'GET', path, { params, token })).json
 }
 
 async function upload(token = CUSTOMER) {

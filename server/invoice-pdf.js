@@ -117,13 +117,16 @@ export function invoicePdf(apply) {
     info: { Title: `${apply.kind_text} ${apply.invoice_no}`, Author: 'Quorvel家庭服务平台', Subject: apply.title },
   })
   const chunks = /** @type {Buffer[]} */ ([])
-  doc.on('data', (chunk) => chunks.push(chunk))
+  doc.on('data', (/** @type {Buffer} */ chunk) => chunks.push(chunk))
   const done = new Promise((resolve, reject) => {
     doc.on('end', () => resolve(Buffer.concat(chunks)))
     doc.on('error', reject)
   })
 
-  const latinFont = /** @type {any} */ (doc.font('Helvetica'))._font
+  // PDFKit's standard font object and the page's font table are not in its published types: the
+  // parts used here are typed where they are read.
+  /** @typedef {{ id: string, ref: () => unknown, widthOfString: (text: string, size: number) => number, encode: (text: string) => [string[], unknown] }} StandardFont */
+  const latinFont = /** @type {{ _font: StandardFont }} */ (/** @type {unknown} */ (doc.font('Helvetica')))._font
   const cjkFont = chineseFont(doc)
   const width = (/** @type {{ latin: boolean, text: string }} */ run, /** @type {number} */ size) =>
     run.latin ? latinFont.widthOfString(run.text, size) : [...run.text].length * size
@@ -144,7 +147,7 @@ export function invoicePdf(apply) {
    * @param {{ x: number, y: number, size: number, colour: string, centred?: boolean }} o
    */
   const line = (text, { x, y, size, colour, centred = false }) => {
-    const page = /** @type {any} */ (doc).page
+    const page = /** @type {{ page: { fonts: Record<string, unknown> } }} */ (/** @type {unknown} */ (doc)).page
     page.fonts[latinFont.id] = latinFont.ref()
     page.fonts.FCJK = cjkFont
     doc.fillColor(colour)

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { TEST_SMS_CODE, WECHAT_CODE_LIFETIME_MS, issueWechatCode } from './data/wechat.js'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 
 useTestServer((started) => {
@@ -18,13 +17,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, body, token) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    payload: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return { status: reply.statusCode, ...reply.json() }
+  return statusAndEnvelope(await callApi(server, method, path, { params: body, token }))
 }
 
 /** @param {string} [account] */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
 import { ASSIGN_AFTER_SECONDS, assignPaidOrders } from './routes/order-buttons.js'
 import { parseTailEntries } from './routes/order-tails.js'
@@ -12,7 +11,7 @@ const PNG = Buffer.from(
 )
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 const USER = 'demo-token-user-1'
@@ -31,11 +30,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function get(path, params = {}, token = USER) {
-  const query = new URLSearchParams(
-    Object.entries(params).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]),
-  )
-  const reply = await server.app.inject({ method: 'GET', url: `/api/${path}?${query}`, headers: { token } })
-  return reply.json()
+  return (await callApi(server, 'GET', path, { params, token })).json
 }
 
 /**
@@ -44,13 +39,7 @@ async function get(path, params = {}, token = USER) {
  * @param {string} [token]
  */
 async function post(path, body, token = USER) {
-  const reply = await server.app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/json', token },
-    payload: JSON.stringify(body),
-  })
-  return reply.json()
+  return (await callApi(server, 'POST', path, { params: body, token })).json
 }
 
 /** @param {Buffer} bytes @param {string} name @param {string} type */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS, PAY_PERIOD_SECONDS, markPaid, orderByNo, parseStartTime } from './data/orders.js'
 
 /** The smallest valid PNG: one transparent pixel. */
@@ -10,7 +9,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 /** @type {string} */
@@ -31,13 +30,9 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function post(path, body, token = USER) {
-  const reply = await server.app.inject({
-    method: 'POST',
-    url: `/api/quorvelservice/order/${path}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    payload: JSON.stringify(body),
-  })
-  return { status: reply.statusCode, ...reply.json() }
+  return statusAndEnvelope(
+    await callApi(server, 'POST', `quorvelservice/order/${path}`, { params: body, token: token || undefined }),
+  )
 }
 
 const preview = (/** @type {Record<string, unknown>} */ body, token = USER) =>

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 /** @type {string} */
 let USER
@@ -24,13 +23,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, body, token) {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    payload: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return { status: reply.statusCode, ...reply.json() }
+  return statusAndEnvelope(await callApi(server, method, path, { params: body, token }))
 }
 
 /** @param {string} orderSn @param {string} [token] @param {string} [payment] */

@@ -4,6 +4,8 @@
 import QRCode from 'qrcode'
 import { inviteCodeOf } from './data/users.js'
 
+/** @typedef {import('./data/index.js').Db} Db */
+
 const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Noto Sans SC',sans-serif"
 const MAIN = '#2AD3AA'
 
@@ -567,24 +569,24 @@ function drawReward() {
 
 /**
  * Kind → drawing from the seed and the current data; a new kind is one more entry.
- * @type {Record<string, (seed: string, db: any) => string | null>}
+ * @type {Record<string, (seed: string, db: Partial<import('./data/index.js').Db>) => string | null>}
  */
 export const CONTENT_PICTURES = {
   banner: (seed, db) => {
-    const banner = db.banners?.find((/** @type {any} */ b) => String(b.id) === seed)
+    const banner = db.banners?.find((b) => String(b.id) === seed)
     return drawBanner({ seed, caption: banner?.title ?? 'Quorvel家庭服务', subtitle: banner?.subtitle ?? '' })
   },
   category: (seed, db) => {
-    const category = db.categories?.find((/** @type {any} */ c) => String(c.id) === seed)
+    const category = db.categories?.find((c) => String(c.id) === seed)
     return drawIcon({ seed, glyphName: category?.glyph ?? 'dot' })
   },
   service: (seed, db) => {
-    const service = db.services?.find((/** @type {any} */ s) => String(s.id) === seed)
-    const category = service && db.categories?.find((/** @type {any} */ c) => c.id === service.category_id)
+    const service = db.services?.find((s) => String(s.id) === seed)
+    const category = service && db.categories?.find((c) => c.id === service.category_id)
     return drawPhoto({ seed, label: service?.name ?? '上门服务', glyphName: category?.glyph ?? 'star' })
   },
   article: (seed, db) => {
-    const article = db.articles?.find((/** @type {any} */ a) => String(a.id) === seed)
+    const article = db.articles?.find((a) => String(a.id) === seed)
     return drawPhoto({
       seed,
       label: article?.name ?? 'Quorvel家庭服务平台',
@@ -596,25 +598,25 @@ export const CONTENT_PICTURES = {
   commenter: (seed, db) =>
     drawAvatar({
       seed,
-      name:
-        db.comments?.find((/** @type {any} */ c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户',
+      name: db.comments?.find((c) => c.avatar === `/pictures/commenter/${seed}.png`)?.username ?? '用户',
     }),
   agent: (seed) => drawAvatar({ seed: `agent-${seed}`, name: '客' }),
   feedback: (seed) => drawPhoto({ seed, label: '服务截图', glyphName: 'star' }),
   avatar: (seed, db) => {
-    const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
+    const user = db.users?.find((u) => String(u.id) === seed)
     return drawAvatar({ seed, name: user?.username ?? '用户' })
   },
   reward: () => drawReward(),
   // A poster's QR code: the invitation link that its poster was made with.
   qrcode: (seed, db) => {
-    const link = Object.hasOwn(db.couponPosters ?? {}, seed) ? db.couponPosters[seed] : null
+    const posters = db.couponPosters ?? {}
+    const link = Object.hasOwn(posters, seed) ? posters[seed] : null
     return link ? drawQrCode(link) : ''
   },
   // /pictures/worker/<id>.png is the worker's portrait, <id>-<n>.png the further photos
   worker: (seed, db) => {
     const [id, photo] = seed.split('-')
-    const worker = db.staff?.find((/** @type {any} */ w) => String(w.id) === id)
+    const worker = db.staff?.find((w) => String(w.id) === id)
     const name = worker?.username ?? '服务人员'
     return photo
       ? drawPhoto({ seed, label: `${name} · 服务现场${photo}`, glyphName: 'wrench' })
@@ -622,8 +624,9 @@ export const CONTENT_PICTURES = {
   },
   // The invitation poster of a user; its code is the invitation link handed out with it, when one was.
   poster: (seed, db) => {
-    const user = db.users?.find((/** @type {any} */ u) => String(u.id) === seed)
-    const link = Object.hasOwn(db.inviteLinks ?? {}, seed) ? db.inviteLinks[seed] : ''
+    const user = db.users?.find((u) => String(u.id) === seed)
+    const links = db.inviteLinks ?? {}
+    const link = Object.hasOwn(links, seed) ? links[seed] : ''
     return user ? drawInvitePoster(user.username, inviteCodeOf(user), link) : null
   },
 }
@@ -663,7 +666,7 @@ export function drawInvitePoster(name, code, link = '', size = 600) {
  * A content picture for /pictures/<kind>/<seed>.<ext>, or null for an unknown kind.
  * @param {string} kind
  * @param {string} seed
- * @param {any} db
+ * @param {Db} db
  */
 export function contentPicture(kind, seed, db) {
   const draw = Object.hasOwn(CONTENT_PICTURES, kind) ? CONTENT_PICTURES[kind] : null

@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
-/** @type {string} */
-let url
 
 useTestServer((started) => {
   server = started.server
-  url = started.url
 })
 
 /**
@@ -23,15 +19,8 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, params, token) {
-  /** @type {Record<string, string>} */
-  const headers = token ? { token } : {}
-  const init =
-    method === 'POST'
-      ? { method, headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(params) }
-      : { method, headers }
-  const query = method === 'GET' ? '?' + new URLSearchParams(params) : ''
-  const res = await fetch(`${url}/api/${path}${query}`, init)
-  return { status: res.status, body: await res.json() }
+  const reply = await callApi(server, method, path, { params, token: token || undefined })
+  return { status: reply.status, body: reply.json }
 }
 
 const detail = (id, token) => call('GET', 'quorvelservice.service/detail', { id }, token)

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { serviceCard, servicesOf } from './data/services.js'
 
+/** @type {import('./test-server.js').DemoServer} */
 let server
+/** @type {string} */
 let url
 
 useTestServer((started) => {
@@ -14,8 +15,8 @@ useTestServer((started) => {
 })
 
 async function get(path, params = {}) {
-  const res = await fetch(`${url}/api/${path}?${new URLSearchParams(params)}`)
-  return { status: res.status, body: await res.json() }
+  const reply = await callApi(server, 'GET', path, { params })
+  return { status: reply.status, body: reply.json }
 }
 
 describe('the service seed', () => {

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS, orderByNo } from './data/orders.js'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 /** @type {string} */
 let USER
@@ -24,14 +23,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, params = {}, token = USER) {
-  const query = method === 'GET' ? '?' + new URLSearchParams(params) : ''
-  const reply = await server.app.inject({
-    method,
-    url: `/api/${path}${query}`,
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return { status: reply.statusCode, ...reply.json() }
+  return statusAndEnvelope(await callApi(server, method, path, { params, token: token || undefined }))
 }
 
 const workers = (params) => call('POST', 'quorvelservice.worker/list', params, '')

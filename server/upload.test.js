@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
-import { createServer } from './app.js'
 import { useTestServer } from './test-server.js'
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js'
 
@@ -20,7 +19,7 @@ const WEBM = Buffer.concat([
   Buffer.alloc(40),
 ])
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 

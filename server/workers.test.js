@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
-import { createServer } from './app.js'
-import { useTestServer } from './test-server.js'
+import { callApi, useTestServer } from './test-server.js'
 
 const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
@@ -12,7 +11,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
+/** @type {import('./test-server.js').DemoServer} */
 let server
 let url = ''
 
@@ -23,13 +22,7 @@ useTestServer((started) => {
 
 /** @param {'GET' | 'POST'} method @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function call(method, path, params = {}, token = WORKER) {
-  const query = method === 'GET' ? '?' + new URLSearchParams(params) : ''
-  const res = await fetch(`${url}/api/${path}${query}`, {
-    method,
-    headers: { token, 'content-type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return res.json()
+  return (await callApi(server, method, path, { params, token })).json
 }
 
 /** @param {string} token @param {Record<string, string>} [fields] */

@@ -5,7 +5,8 @@
 import { regionOf } from './areas.js'
 
 /**
- * @typedef {Record<string, any> & { id: number, user_id: number }} AddressRow
+ * A stored address: in the current form or in the earlier one, whose other fields differ.
+ * @typedef {{ id: number, user_id: number, is_default: number, createtime?: number } & Record<string, unknown>} AddressRow
  */
 
 export function seedAddresses() {

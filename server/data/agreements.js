@@ -4,10 +4,12 @@
 
 const PLATFORM = 'Quorvel家庭服务平台'
 
+/** @typedef {{ h: string, p?: string[], li?: string[] }} Section */
+
 /**
  * A document body: a title picture, then sections of paragraphs and lists.
  * @param {string} picture
- * @param {Array<{ h: string, p?: string[], li?: string[] }>} sections
+ * @param {Section[]} sections
  */
 function rich(picture, sections) {
   const parts = [`<p><img src="${picture}" alt="" style="width:100%;border-radius:8px"></p>`]
@@ -217,12 +219,12 @@ export function seedDocuments() {
     id: Number(type),
     type: Number(type),
     name: String(name),
-    content: rich(String(picture), /** @type {any} */ (sections)),
+    content: rich(String(picture), /** @type {Section[]} */ (sections)),
   }))
   const articles = ARTICLES.map(([id, name, picture, sections]) => ({
     id: Number(id),
     name: String(name),
-    content: rich(String(picture), /** @type {any} */ (sections)),
+    content: rich(String(picture), /** @type {Section[]} */ (sections)),
   }))
   return { agreements, articles }
 }

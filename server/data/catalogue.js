@@ -2,6 +2,8 @@
 // Service categories and the banners that lead into them. Categories form a tree by `pid`
 // (0 for the top level); the home grid shows the top level in `weigh` order.
 
+/** @typedef {import('./index.js').Db} Db */
+
 /** [id, name, glyph drawn on its icon] */
 const TOP_CATEGORIES = [
   [1, '家电维修', 'wrench'],
@@ -109,27 +111,24 @@ export function seedCatalogue() {
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} id
  */
 export function categoryById(db, id) {
   const n = Number(id)
-  return db.categories.find((/** @type {any} */ c) => c.id === n) ?? null
+  return db.categories.find((c) => c.id === n) ?? null
 }
 
 /**
  * The categories of the home grid, in display order.
- * @param {any} db
- * @returns {any[]}
+ * @param {Db} db
  */
 export function homeCategories(db) {
-  return db.categories
-    .filter((/** @type {any} */ c) => c.pid === 0 && c.show_index)
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
+  return db.categories.filter((c) => c.pid === 0 && c.show_index).sort((a, b) => b.weigh - a.weigh)
 }
 
 /**
- * @param {any} category
+ * @param {{ id: number, name: string, image: string }} category
  * @param {(path: string) => string} abs
  */
 export function categoryRecord(category, abs) {
@@ -138,16 +137,16 @@ export function categoryRecord(category, abs) {
 
 /**
  * The banners of one slot, in display order, as the client receives them.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} location
  * @param {(path: string) => string} abs
  */
 export function bannersAt(db, location, abs) {
   const code = Number(location)
   return db.banners
-    .filter((/** @type {any} */ b) => b.location === code)
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
-    .map((/** @type {any} */ b) => {
+    .filter((b) => b.location === code)
+    .sort((a, b) => b.weigh - a.weigh)
+    .map((b) => {
       const image = `/pictures/banner/${b.id}.png`
       return { id: b.id, image, image_text: abs(image), is_jump: b.is_jump, jump_type: b.jump_type, data_id: b.data_id }
     })
@@ -156,26 +155,26 @@ export function bannersAt(db, location, abs) {
 /**
  * The two-level category tree of the category tab: top level in home order, each with its
  * children in `weigh` order.
- * @param {any} db
+ * @param {Db} db
  * @param {(path: string) => string} abs
  */
 export function categoryTree(db, abs) {
-  return homeCategories(db).map((/** @type {any} */ top) => ({
+  return homeCategories(db).map((top) => ({
     ...categoryRecord(top, abs),
     children: db.categories
-      .filter((/** @type {any} */ c) => c.pid === top.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
-      .map((/** @type {any} */ c) => categoryRecord(c, abs)),
+      .filter((c) => c.pid === top.id)
+      .sort((a, b) => b.weigh - a.weigh)
+      .map((c) => categoryRecord(c, abs)),
   }))
 }
 
 /**
  * The ids a goods list of `id` covers: the category itself and, for a top-level one, its children.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} id
  * @returns {number[]}
  */
 export function categoryIdsUnder(db, id) {
   const n = Number(id)
-  return [n, ...db.categories.filter((/** @type {any} */ c) => c.pid === n).map((/** @type {any} */ c) => c.id)]
+  return [n, ...db.categories.filter((c) => c.pid === n).map((c) => c.id)]
 }

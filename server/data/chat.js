@@ -26,18 +26,34 @@ export const SERVICE_HOURS = Object.freeze({ from: 9, to: 21 })
  * "auto": online within the service hours, offline outside them.
  */
 
+/**
+ * Who wrote a message, as the client shows it (null for the system's notices).
+ * @typedef {{ id: number, nickname: string, avatar: string, name?: string }} ChatSender
+ */
+
+/**
+ * One message of a conversation. `message` is the text, or for an order the order's record.
+ * @typedef {object} ChatMessage
+ * @property {number} id
+ * @property {string} message_type
+ * @property {unknown} message
+ * @property {'customer' | 'customer_service' | 'system'} sender_identify
+ * @property {ChatSender | null} sender
+ * @property {number} createtime unix seconds
+ */
+
 /** @param {import('../lib/state.js').Settings} settings */
 export function seedChat(settings) {
   return {
     chat: {
       /** chat token → user id */
-      tokens: new Map(),
+      tokens: /** @type {Map<string, number>} */ (new Map()),
       /** user id → session id */
-      sessions: new Map(),
+      sessions: /** @type {Map<number, string>} */ (new Map()),
       /** user id → the conversation, oldest first, as the server sends it */
-      histories: new Map(),
+      histories: /** @type {Map<number, ChatMessage[]>} */ (new Map()),
       /** user ids whose service is going on (a new one starts with a greeting) */
-      inService: new Set(),
+      inService: /** @type {Set<number>} */ (new Set()),
       nextId: 1,
       /**
        * Tests run at any hour of the day, so in test mode the agent is online until a test

@@ -2,6 +2,8 @@
 // Open cities with their pinyin (for the letter index) and GCJ-02 centre coordinates.
 import { numberOf } from '../lib/fields.js'
 
+/** @typedef {import('./index.js').Db} Db */
+
 /** [id, name, pinyin, lat, lng]; 郑州市 keeps id 2, the client's own fallback city. */
 const CITIES = [
   [1, '北京市', 'beijing', '39.904989', '116.405285'],
@@ -72,26 +74,28 @@ export function seedCities() {
   return { cities, cityLists: { popular: [...POPULAR], selectable: [...SELECTABLE], defaultId: DEFAULT_CITY_ID } }
 }
 
+/** @typedef {ReturnType<typeof seedCities>['cities'][number]} City */
+
 /**
  * The city record as the client receives it (internal flags stay here).
- * @param {any} city
+ * @param {{ id: number, name: string, lat: string, lng: string }} city
  */
 export function cityRecord(city) {
   return { id: city.id, name: city.name, lat: city.lat, lng: city.lng }
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} id
  */
 export function cityById(db, id) {
   const n = numberOf(id)
-  return db.cities.find((/** @type {any} */ c) => c.id === n) ?? null
+  return db.cities.find((c) => c.id === n) ?? null
 }
 
 /**
  * Whether a city is open but offers no service (its service operations answer 423).
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} cityId
  */
 export function cityWithoutService(db, cityId) {
@@ -101,15 +105,13 @@ export function cityWithoutService(db, cityId) {
 /**
  * Cities whose name contains the keyword or whose pinyin starts with it, grouped by letter,
  * letters in alphabetical order and cities in pinyin order within a letter.
- * @param {any} db
+ * @param {Db} db
  * @param {string} keyword
  */
 export function cityGroups(db, keyword) {
   const word = keyword.trim().toLowerCase()
-  const matching = db.cities.filter(
-    (/** @type {any} */ c) => word === '' || c.name.includes(keyword.trim()) || c.pinyin.startsWith(word),
-  )
-  /** @type {Map<string, any[]>} */
+  const matching = db.cities.filter((c) => word === '' || c.name.includes(keyword.trim()) || c.pinyin.startsWith(word))
+  /** @type {Map<string, ReturnType<typeof cityRecord>[]>} */
   const groups = new Map()
   for (const city of [...matching].sort((a, b) => a.pinyin.localeCompare(b.pinyin))) {
     const list = groups.get(city.letter) ?? []

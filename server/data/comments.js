@@ -7,6 +7,8 @@
 import { seedServices } from './services.js'
 import { numberOf } from '../lib/fields.js'
 
+/** @typedef {import('./index.js').Db} Db */
+
 const NAMES = [
   '张女士',
   '李先生',
@@ -56,10 +58,28 @@ function dateText(ms) {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
 }
 
+/**
+ * One evaluation record: of the service, or of the worker who did the work.
+ * @typedef {object} Comment
+ * @property {number} id
+ * @property {'service' | 'worker'} type
+ * @property {number} order_id
+ * @property {number} service_id
+ * @property {number} worker_id
+ * @property {number | null} user_id null for the seeded writers, who have no account here
+ * @property {string} username "" when anonymous
+ * @property {string} avatar a server path, "" for none
+ * @property {number} is_anonymity 1 when anonymous
+ * @property {number} rate 1 to 5
+ * @property {string} content
+ * @property {string} images server paths joined with ","
+ * @property {number} createtime unix seconds
+ */
+
 /** @param {import('../lib/state.js').Settings} settings */
 export function seedComments(settings) {
-  const serviceIds = seedServices(settings).services.map((/** @type {any} */ s) => s.id)
-  /** @type {any[]} */
+  const serviceIds = seedServices(settings).services.map((s) => s.id)
+  /** @type {Comment[]} */
   const comments = []
   let order = 0
   for (const serviceId of serviceIds) {
@@ -86,9 +106,10 @@ export function seedComments(settings) {
         type: 'service',
         rate: 5 - (n % 4 === 2 ? 1 : 0) - (n % 9 === 4 ? 2 : 0),
         content: TEXTS[n % TEXTS.length],
-        images: Array.from({ length: pictures }, (_, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`).join(
-          ',',
-        ),
+        images: Array.from(
+          { length: pictures },
+          (/** @type {unknown} */ _, p) => `/pictures/service/${serviceId}-e${n}-${p + 1}.png`,
+        ).join(','),
       })
       // Every other order also rates the worker who did the work.
       if (n % 2 === 0) {
@@ -113,12 +134,12 @@ export function seedComments(settings) {
 }
 
 /** Newest first; one order's records in the order they were written (the service's first). */
-const newestFirst = (/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || a.id - b.id
+const newestFirst = (/** @type {Comment} */ a, /** @type {Comment} */ b) => b.createtime - a.createtime || a.id - b.id
 
 /**
  * The evaluations of a service, a worker or an order, newest first. The service's own list holds
  * only the evaluations of the service; the worker's and the order's hold both kinds.
- * @param {any} db
+ * @param {Db} db
  * @param {{ serviceId?: unknown, workerId?: unknown, orderId?: unknown }} of
  */
 export function commentsOf(db, { serviceId, workerId, orderId }) {
@@ -128,15 +149,15 @@ export function commentsOf(db, { serviceId, workerId, orderId }) {
   const worker = id(workerId)
   const order = id(orderId)
   return db.comments
-    .filter((/** @type {any} */ c) => service === null || (c.service_id === service && c.type === 'service'))
-    .filter((/** @type {any} */ c) => worker === null || c.worker_id === worker)
-    .filter((/** @type {any} */ c) => order === null || c.order_id === order)
+    .filter((c) => service === null || (c.service_id === service && c.type === 'service'))
+    .filter((c) => worker === null || c.worker_id === worker)
+    .filter((c) => order === null || c.order_id === order)
     .sort(newestFirst)
 }
 
 /**
  * An evaluation as the lists send it: the writer as `user`, pictures as full addresses.
- * @param {any} comment
+ * @param {Comment} comment
  * @param {(path: string) => string} abs
  */
 export function evaluationRecord(comment, abs) {
@@ -160,17 +181,17 @@ export function evaluationRecord(comment, abs) {
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {number} serviceId
  */
 export function isFavourite(db, userId, serviceId) {
-  return db.favourites.some((/** @type {any} */ f) => f.user_id === userId && f.service_id === serviceId)
+  return db.favourites.some((f) => f.user_id === userId && f.service_id === serviceId)
 }
 
 /**
  * Adds (on) or removes the services from the user's favourites; adding one twice keeps one.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {number[]} serviceIds
  * @param {boolean} on
@@ -179,14 +200,11 @@ export function setFavourites(db, userId, serviceIds, on, now = Date.now()) {
   for (const serviceId of serviceIds) {
     const held = isFavourite(db, userId, serviceId)
     if (on && !held) {
-      const id =
-        db.favourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id ?? 0), 0) + 1
+      const id = db.favourites.reduce((/** @type {number} */ max, f) => Math.max(max, f.id ?? 0), 0) + 1
       db.favourites.push({ id, user_id: userId, service_id: serviceId, createtime: Math.floor(now / 1000) })
     }
     if (!on && held) {
-      db.favourites = db.favourites.filter(
-        (/** @type {any} */ f) => !(f.user_id === userId && f.service_id === serviceId),
-      )
+      db.favourites = db.favourites.filter((f) => !(f.user_id === userId && f.service_id === serviceId))
     }
   }
 }

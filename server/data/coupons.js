@@ -4,6 +4,9 @@
 // one card fewer is left on sale.
 import { PAY_PERIOD_SECONDS, chinaTimeText } from './orders.js'
 
+/** @typedef {import('./index.js').Db} Db */
+/** @typedef {import('./orders.js').Order} Order */
+
 /** A bought card is valid this long. */
 export const COUPON_VALIDITY_SECONDS = 90 * 86400
 
@@ -179,7 +182,7 @@ export function ownedStatus(owned, now = Math.floor(Date.now() / 1000)) {
 
 /**
  * A customer's own card by id, or null.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {unknown} id
  * @returns {OwnedCoupon | null}
@@ -187,7 +190,7 @@ export function ownedStatus(owned, now = Math.floor(Date.now() / 1000)) {
 export function ownedCoupon(db, userId, id) {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return null
-  return db.userCoupons.find((/** @type {OwnedCoupon} */ c) => c.id === n && c.user_id === userId) ?? null
+  return db.userCoupons.find((c) => c.id === n && c.user_id === userId) ?? null
 }
 
 /** @param {number} n */
@@ -197,8 +200,8 @@ const cents = (n) => Math.round(n * 100) / 100
  * What the order's chosen coupon takes off `unpaid` (its unpaid tails) now: 0 without a chosen
  * card, or when the card is no longer usable or the tails fall below its threshold. The bill
  * keeps at least 0.01 to pay.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @param {number} unpaid
  * @param {number} [now]
  */
@@ -211,8 +214,8 @@ export function tailReduction(db, order, unpaid, now = Math.floor(Date.now() / 1
 /**
  * Chooses the coupon for the order's unpaid tails ("0" drops the choice). Returns why it cannot
  * be used, or "" when it is chosen.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @param {string} id
  * @param {number} unpaid the unpaid tails
  * @param {number} [now]
@@ -233,8 +236,8 @@ export function chooseTailCoupon(db, order, id, unpaid, now = Math.floor(Date.no
 
 /**
  * The tails were paid: the chosen coupon, if it was taken off, is used up.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @param {number} reduction what the bill took off
  * @param {number} [now]
  */
@@ -250,35 +253,34 @@ export function spendTailCoupon(db, order, reduction, now = Math.floor(Date.now(
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} id
  * @returns {CouponCard | null}
  */
 export function couponById(db, id) {
   const n = Number(id)
   if (!Number.isInteger(n)) return null
-  return db.coupons.find((/** @type {CouponCard} */ c) => c.id === n) ?? null
+  return db.coupons.find((c) => c.id === n) ?? null
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} order_sn
  * @returns {CouponOrder | null}
  */
 export function couponOrderBySn(db, order_sn) {
   const sn = typeof order_sn === 'string' || typeof order_sn === 'number' ? String(order_sn) : ''
   if (!sn) return null
-  return db.couponOrders.find((/** @type {CouponOrder} */ o) => o.order_sn === sn) ?? null
+  return db.couponOrders.find((o) => o.order_sn === sn) ?? null
 }
 
 /**
  * A new purchase order for a card, waiting for payment.
- * @param {any} db
+ * @param {Db} db
  * @param {{ userId: number, card: CouponCard, rewardUserId: number | null, now?: number }} input
  */
 export function createCouponOrder(db, { userId, card, rewardUserId, now = Math.floor(Date.now() / 1000) }) {
-  const id =
-    db.couponOrders.reduce((/** @type {number} */ max, /** @type {CouponOrder} */ o) => Math.max(max, o.id), 0) + 1
+  const id = db.couponOrders.reduce((/** @type {number} */ max, o) => Math.max(max, o.id), 0) + 1
   /** @type {CouponOrder} */
   const order = {
     id,
@@ -309,7 +311,7 @@ export function isCouponOrderExpired(order, now = Math.floor(Date.now() / 1000))
 /**
  * A successful payment: the buyer owns the card and one card fewer is on sale. Paying a paid
  * order changes nothing. Returns false when the card is sold out (nothing is changed then).
- * @param {any} db
+ * @param {Db} db
  * @param {CouponOrder} order
  * @param {number} [now]
  */
@@ -322,7 +324,7 @@ export function markCouponPaid(db, order, now = Math.floor(Date.now() / 1000)) {
   order.paytime = now
   const expires = now + COUPON_VALIDITY_SECONDS
   db.userCoupons.push({
-    id: db.userCoupons.reduce((/** @type {number} */ max, /** @type {OwnedCoupon} */ c) => Math.max(max, c.id), 0) + 1,
+    id: db.userCoupons.reduce((/** @type {number} */ max, c) => Math.max(max, c.id), 0) + 1,
     user_id: order.user_id,
     coupon_id: card.coupon_id,
     order_sn: order.order_sn,

@@ -20,7 +20,7 @@ import { seedInvoices } from './invoices.js'
 import { seedStaff } from './staff.js'
 import { seedDevice } from './device.js'
 
-/** @type {Array<(settings: import('../lib/state.js').Settings) => Record<string, any>>} */
+/** @type {Array<(settings: import('../lib/state.js').Settings) => object>} */
 const SEEDS = [
   seedUsers,
   seedCities,
@@ -42,15 +42,53 @@ const SEEDS = [
   seedDevice,
 ]
 
-/** @param {import('../lib/state.js').Settings} settings */
+/**
+ * A file of the public uploads, as the upload endpoint keeps it.
+ * @typedef {object} Upload
+ * @property {string} name
+ * @property {string} url
+ * @property {string} mime
+ * @property {number} size
+ * @property {number} user_id
+ * @property {number} createtime
+ */
+
+/**
+ * The data of one server instance: every table each seed returns, and the uploads.
+ * @typedef {{ uploads: Upload[] }
+ *   & ReturnType<typeof seedUsers>
+ *   & ReturnType<typeof seedCities>
+ *   & ReturnType<typeof seedCatalogue>
+ *   & ReturnType<typeof seedDocuments>
+ *   & ReturnType<typeof seedServices>
+ *   & ReturnType<typeof seedWechat>
+ *   & ReturnType<typeof seedComments>
+ *   & ReturnType<typeof seedAddresses>
+ *   & ReturnType<typeof seedPlaces>
+ *   & ReturnType<typeof seedManagedOrders>
+ *   & ReturnType<typeof seedCoupons>
+ *   & ReturnType<typeof seedMessages>
+ *   & ReturnType<typeof seedChat>
+ *   & ReturnType<typeof seedHelp>
+ *   & ReturnType<typeof seedWorkers>
+ *   & ReturnType<typeof seedInvoices>
+ *   & ReturnType<typeof seedStaff>
+ *   & ReturnType<typeof seedDevice>} Db
+ */
+
+/**
+ * @param {import('../lib/state.js').Settings} settings
+ * @returns {Db}
+ */
 export function createDb(settings) {
-  /** @type {Record<string, any>} */
+  /** @type {Record<string, unknown>} */
   const db = { uploads: [] }
   for (const seed of SEEDS) {
-    for (const [table, rows] of Object.entries(seed(settings))) {
+    for (const [table, rows] of Object.entries(/** @type {Record<string, unknown>} */ (seed(settings)))) {
       if (table in db) throw new Error(`seed table defined twice: ${table}`)
       db[table] = rows
     }
   }
-  return db
+  // Every seed's tables are in, each once: the record is the Db the seeds describe.
+  return /** @type {Db} */ (db)
 }

@@ -6,6 +6,9 @@
 import { randomBytes } from 'node:crypto'
 import { chinaTimeText, ORDER_STATUS } from './orders.js'
 
+/** @typedef {import('./index.js').Db} Db */
+/** @typedef {import('./orders.js').Order} Order */
+
 /** The tax point charged for issuing an invoice. */
 export const TAX_RATE = 0.1
 
@@ -13,6 +16,7 @@ export const TAX_RATE = 0.1
 export const ISSUE_AFTER_SECONDS = 2
 
 /** Orders that have been paid and not cancelled can be invoiced. */
+/** @type {number[]} */
 const INVOICEABLE = [
   ORDER_STATUS.WAITING_RECEIVE,
   ORDER_STATUS.WAITING_SERVICE,
@@ -51,13 +55,13 @@ const STATE_TEXT = ['待支付税点', '开票中', '已开票']
  */
 
 export function seedInvoices() {
-  return { /** @type {InvoiceApply[]} */ invoiceApplies: [] }
+  return { invoiceApplies: /** @type {InvoiceApply[]} */ ([]) }
 }
 
 /** @param {number} n */
 export const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
 
-/** @param {any} order */
+/** @param {Order} order */
 export const isInvoiceable = (order) => INVOICEABLE.includes(order.order_status)
 
 /**
@@ -69,19 +73,17 @@ export function kindText(apply) {
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {number} orderId
  * @returns {InvoiceApply | null}
  */
 export function applyOfOrder(db, userId, orderId) {
-  return (
-    db.invoiceApplies.find((/** @type {InvoiceApply} */ a) => a.user_id === userId && a.order_id === orderId) ?? null
-  )
+  return db.invoiceApplies.find((a) => a.user_id === userId && a.order_id === orderId) ?? null
 }
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {unknown} id
  * @returns {InvoiceApply | null}
@@ -89,7 +91,7 @@ export function applyOfOrder(db, userId, orderId) {
 export function applyById(db, userId, id) {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return null
-  return db.invoiceApplies.find((/** @type {InvoiceApply} */ a) => a.id === n && a.user_id === userId) ?? null
+  return db.invoiceApplies.find((a) => a.id === n && a.user_id === userId) ?? null
 }
 
 /**
@@ -113,13 +115,12 @@ export const invoiceStateText = (state) => STATE_TEXT[state] ?? ''
 
 /**
  * A new application, waiting for its tax point.
- * @param {any} db
+ * @param {Db} db
  * @param {Omit<InvoiceApply, 'id' | 'order_sn' | 'is_pay' | 'paytime' | 'createtime' | 'file_key' | 'invoice_no' | 'issued_text' | 'kind_text' | 'order_price'>} form
  * @param {number} [now]
  */
 export function createApply(db, form, now = Math.floor(Date.now() / 1000)) {
-  const id =
-    db.invoiceApplies.reduce((/** @type {number} */ max, /** @type {InvoiceApply} */ a) => Math.max(max, a.id), 0) + 1
+  const id = db.invoiceApplies.reduce((/** @type {number} */ max, a) => Math.max(max, a.id), 0) + 1
   /** @type {InvoiceApply} */
   const apply = {
     ...form,
@@ -141,12 +142,12 @@ export function createApply(db, form, now = Math.floor(Date.now() / 1000)) {
 
 /**
  * The cashier's bill of a tax point, or null when `orderSn` names none.
- * @param {any} db
+ * @param {Db} db
  * @param {string} orderSn
  * @returns {import('../routes/pay.js').Bill | null}
  */
 export function invoiceBill(db, orderSn) {
-  const apply = db.invoiceApplies.find((/** @type {InvoiceApply} */ a) => a.order_sn === orderSn)
+  const apply = db.invoiceApplies.find((a) => a.order_sn === orderSn)
   if (!apply) return null
   return {
     kind: 'invoice',

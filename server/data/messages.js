@@ -46,13 +46,27 @@ const ACCEPTANCE_NOTICES = [
 const HOUR = 3600
 
 /**
+ * One notice of a user's message centre.
+ * @typedef {object} Message
+ * @property {number} id
+ * @property {number} user_id
+ * @property {number} type one of MESSAGE_TYPES
+ * @property {string} title
+ * @property {string} content
+ * @property {number | null} order_id the order a reminder is about
+ * @property {boolean} with_service the reminder shows the order's service too
+ * @property {number} createtime unix seconds
+ * @property {boolean} read
+ */
+
+/**
  * @param {import('../lib/state.js').Settings} _settings
  * @param {number} [now] unix seconds
  */
 export function seedMessages(_settings, now = Math.floor(Date.now() / 1000)) {
-  /** @type {any[]} */
+  /** @type {Message[]} */
   const messages = []
-  /** @param {number} userId @param {number} type @param {Record<string, any>} fields @param {number} age hours @param {boolean} read */
+  /** @param {number} userId @param {number} type @param {Partial<Message>} fields @param {number} age hours @param {boolean} read */
   const add = (userId, type, fields, age, read) =>
     messages.push({
       id: messages.length + 1,

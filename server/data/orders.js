@@ -4,7 +4,10 @@
 // Times are unix seconds; texts derived from them use the server's local time.
 import { seedServices, serviceById } from './services.js'
 
+/** @typedef {import('./index.js').Db} Db */
+
 /** `order_status` codes; the client's `OrderStatus` / `OrderListStatus` use the same numbers. */
+/** @type {Readonly<Record<'WAITING_PAY' | 'WAITING_RECEIVE' | 'WAITING_SERVICE' | 'SERVING' | 'WAITING_EVALUATE' | 'COMPLETED' | 'CANCELLED', number>>} */
 export const ORDER_STATUS = Object.freeze({
   WAITING_PAY: 0,
   WAITING_RECEIVE: 1,
@@ -83,9 +86,35 @@ export function parseStartTime(value) {
 /** @param {number} n */
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
 
+/** @typedef {import('./services.js').Service} Service */
+
+/**
+ * One tail payment: an amount the worker adds to an order in service, paid at the cashier.
+ * @typedef {{ id: number, createtime: number, pay_money: string, remarks: string, is_pay: number }} Tail
+ */
+
+/**
+ * An order. Fields after `is_comment` are set by what happens to it later.
+ * @typedef {ReturnType<typeof orderAddressFields> & {
+ *   id: number, order_no: string, user_id: number, worker_id: number, order_status: number,
+ *   service_id: number, services: OrderService[], total_money: string, pay_money: string,
+ *   service_money: string, pay_type: string, paytime: number, city_id: number,
+ *   service_start_time: number, reserve_date: string, service_desc: string,
+ *   service_desc_images: string, remark: string, method: string, createtime: number,
+ *   expired_time: number, refund_reason: string, start_service_images: string,
+ *   service_images_time: number, service_images: string, service_end_time: number, files: string,
+ *   tail: Tail[], is_comment: number,
+ *   pay_timed_out?: number, chosen_worker_id?: number, tail_coupon_id?: number,
+ *   used_coupon_money?: number, refund_images?: string, time_changed?: number,
+ *   user_deleted?: number, worker_deleted?: number, is_pay?: number,
+ * }} Order
+ */
+
+/** @typedef {ReturnType<typeof orderService>} OrderService */
+
 /**
  * A service as the order keeps it.
- * @param {any} service
+ * @param {Service} service
  * @param {number} [quantity]
  */
 function orderService(service, quantity = 1) {
@@ -113,7 +142,7 @@ export function priceOf(services) {
 
 /**
  * The address fields an order copies, whichever of the usual field names the address uses.
- * @param {any} address
+ * @param {Record<string, unknown> | null | undefined} address
  */
 function orderAddressFields(address) {
   /** @param {string[]} keys */
@@ -149,16 +178,16 @@ function orderNo(id, createtime) {
 /**
  * A new order, waiting for payment until a quarter of an hour after its creation. The caller
  * has checked the input; `services` are service records of the seed.
- * @param {any} db
- * @param {{ userId: number, services: any[], address: any, startTime: number, serviceDesc?: string,
+ * @param {{ orders: Order[] }} db
+ * @param {{ userId: number, services: Service[], address: Record<string, unknown> | null, startTime: number, serviceDesc?: string,
  *   serviceDescImages?: string, remark?: string, cityId?: unknown, method?: string, now?: number }} input
  */
 export function createOrder(db, input) {
   const now = input.now ?? Math.floor(Date.now() / 1000)
-  const id = db.orders.reduce((/** @type {number} */ max, /** @type {any} */ o) => Math.max(max, o.id), 0) + 1
+  const id = db.orders.reduce((/** @type {number} */ max, o) => Math.max(max, o.id), 0) + 1
   const services = input.services.map((s) => orderService(s))
   const total = priceOf(services)
-  /** @type {Record<string, any>} */
+  /** @type {Order} */
   const order = {
     id,
     order_no: orderNo(id, now),
@@ -188,7 +217,7 @@ export function createOrder(db, input) {
     service_images: '',
     service_end_time: 0,
     files: '',
-    tail: /** @type {any[]} */ ([]),
+    tail: [],
     is_comment: 0,
   }
   db.orders.push(order)
@@ -196,29 +225,29 @@ export function createOrder(db, input) {
 }
 
 /**
- * @param {any} db
+ * @param {{ orders: Order[] }} db
  * @param {unknown} order_no
- * @returns {any} the order, or null
+ * @returns {Order | null}
  */
 export function orderByNo(db, order_no) {
   const no = typeof order_no === 'string' || typeof order_no === 'number' ? String(order_no) : ''
   if (!no) return null
-  return db.orders.find((/** @type {any} */ o) => o.order_no === no) ?? null
+  return db.orders.find((o) => o.order_no === no) ?? null
 }
 
 /**
- * @param {any} db
+ * @param {{ orders: Order[] }} db
  * @param {unknown} id
- * @returns {any} the order, or null
+ * @returns {Order | null}
  */
 export function orderById(db, id) {
   const n = Number(id)
-  return db.orders.find((/** @type {any} */ o) => o.id === n) ?? null
+  return db.orders.find((o) => o.id === n) ?? null
 }
 
 /**
  * Whether the order's time to pay is over (an unpaid order past its `expired_time`).
- * @param {any} order
+ * @param {Order} order
  * @param {number} [now] unix seconds
  */
 export function isPayExpired(order, now = Math.floor(Date.now() / 1000)) {
@@ -232,7 +261,7 @@ export const PAY_TIMED_OUT_REASON = '订单超时未支付，已自动取消'
  * The platform closes an unpaid order once its time to pay is over: it is cancelled for want of
  * payment (`pay_timed_out`), and no longer waits for a payment it would refuse. Done when the
  * order is read, as if it had happened at that moment. Returns whether it closed the order.
- * @param {any} order
+ * @param {Order} order
  * @param {number} [now] unix seconds
  */
 export function closeIfPayExpired(order, now = Math.floor(Date.now() / 1000)) {
@@ -245,7 +274,7 @@ export function closeIfPayExpired(order, now = Math.floor(Date.now() / 1000)) {
 
 /**
  * Closes every unpaid order whose time to pay is over (see closeIfPayExpired).
- * @param {any} db
+ * @param {Db} db
  * @param {number} [now] unix seconds
  */
 export function closeExpiredOrders(db, now = Math.floor(Date.now() / 1000)) {
@@ -254,8 +283,8 @@ export function closeExpiredOrders(db, now = Math.floor(Date.now() / 1000)) {
 
 /**
  * A successful payment: the order now waits for a worker. Paying a paid order changes nothing.
- * @param {any} db
- * @param {any} order
+ * @param {{ orders: Order[] }} db
+ * @param {{ id: number } | null} order
  * @param {{ now?: number, payType?: string }} [options]
  */
 export function markPaid(db, order, { now = Math.floor(Date.now() / 1000), payType = 'wechat' } = {}) {
@@ -270,14 +299,14 @@ export function markPaid(db, order, { now = Math.floor(Date.now() / 1000), payTy
 /**
  * The cart items of a user among `ids` (all of the user's items when `ids` is null), in the
  * order of `ids`; ids of other users' items or unknown ids are left out.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {number[] | null} [ids]
  */
 export function cartItemsOf(db, userId, ids = null) {
-  const own = db.cart.filter((/** @type {any} */ c) => c.user_id === userId)
+  const own = db.cart.filter((c) => c.user_id === userId)
   if (!ids) return own
-  return ids.map((id) => own.find((/** @type {any} */ c) => c.id === id)).filter(Boolean)
+  return ids.map((id) => own.find((c) => c.id === id)).filter((c) => c !== undefined)
 }
 
 /**
@@ -291,7 +320,7 @@ export function cartItemsOf(db, userId, ids = null) {
  * @property {string} [descImages] requirement pictures and videos
  * @property {number} [workerId] default none
  * @property {string} [refund]
- * @property {any[]} [tail]
+ * @property {Tail[]} [tail]
  * @property {boolean} [started] the worker confirmed the visit; default from the status
  * @property {string} [startImages] the worker's pictures at the visit; default one drawn picture
  * @property {string} [report] the worker's pictures of the finished work; default one drawn picture once finished
@@ -301,7 +330,7 @@ export function cartItemsOf(db, userId, ids = null) {
 
 /**
  * A seeded order of the customer in a given status, placed `daysAgo` days before the seed.
- * @param {any} db
+ * @param {{ orders: Order[], services: Service[] }} db
  * @param {number} now
  * @param {SeededOrder} plan
  */
@@ -313,7 +342,8 @@ export function seedOrder(db, now, plan) {
   start.setHours(plan.hour, 0, 0, 0)
   const order = createOrder(db, {
     userId: 1,
-    services: [serviceById(db, plan.serviceId)],
+    // The plans name seeded services only.
+    services: [/** @type {Service} */ (serviceById(db, plan.serviceId))],
     address: SEED_ADDRESS,
     startTime: Math.floor(start.getTime() / 1000),
     serviceDesc: plan.desc,
@@ -364,7 +394,7 @@ const SEED_ADDRESS = {
  * @param {import('../lib/state.js').Settings} settings
  */
 export function seedOrders(settings, now = Math.floor(Date.now() / 1000)) {
-  const db = { services: seedServices(settings).services, orders: /** @type {any[]} */ ([]) }
+  const db = { services: seedServices(settings).services, orders: /** @type {Order[]} */ ([]) }
   const plans = [
     {
       serviceId: 1,

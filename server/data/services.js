@@ -5,6 +5,8 @@
 import { categoryIdsUnder } from './catalogue.js'
 import { seedCities } from './cities.js'
 
+/** @typedef {import('./index.js').Db} Db */
+
 /**
  * [id, name, category id, type, saleprice, deposit, nums, comment_num, hours, tags, keywords]
  * type 1: fixed price; type 0: the price is the worker's inspection fee only.
@@ -127,21 +129,22 @@ export function seedServices(_settings) {
   return { services }
 }
 
+/** @typedef {ReturnType<typeof seedServices>['services'][number]} Service */
+
 /**
- * @param {any} db
+ * @param {{ services: Service[] }} db
  * @param {unknown} id
  */
 export function serviceById(db, id) {
   const n = Number(id)
-  return db.services.find((/** @type {any} */ s) => s.id === n) ?? null
+  return db.services.find((s) => s.id === n) ?? null
 }
 
 /**
  * The services of a category (a top-level one includes its children) in a city, whose name,
  * tags or keywords contain the keyword, in display order. Absent criteria do not filter.
- * @param {any} db
+ * @param {Db} db
  * @param {{ categoryId?: unknown, cityId?: unknown, keyword?: unknown }} criteria
- * @returns {any[]}
  */
 export function servicesOf(db, { categoryId, cityId, keyword } = {}) {
   const categories =
@@ -149,18 +152,15 @@ export function servicesOf(db, { categoryId, cityId, keyword } = {}) {
   const city = cityId == null || cityId === '' ? null : Number(cityId)
   const word = typeof keyword === 'string' ? keyword.trim().toLowerCase() : ''
   return db.services
-    .filter((/** @type {any} */ s) => !categories || categories.includes(s.category_id))
-    .filter((/** @type {any} */ s) => city === null || s.city_ids.includes(city))
-    .filter(
-      (/** @type {any} */ s) =>
-        !word || [s.name, s.keywords, ...s.tags].some((/** @type {string} */ t) => t.toLowerCase().includes(word)),
-    )
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
+    .filter((s) => !categories || categories.includes(s.category_id))
+    .filter((s) => city === null || s.city_ids.includes(city))
+    .filter((s) => !word || [s.name, s.keywords, ...s.tags].some((t) => t.toLowerCase().includes(word)))
+    .sort((a, b) => b.weigh - a.weigh)
 }
 
 /**
  * The service as cards show it.
- * @param {any} service
+ * @param {Service} service
  * @param {(path: string) => string} abs
  */
 export function serviceCard(service, abs) {

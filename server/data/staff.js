@@ -10,6 +10,8 @@
 import { numberOf } from '../lib/fields.js'
 import { serviceById, serviceCard } from './services.js'
 
+/** @typedef {import('./index.js').Db} Db */
+
 /** Where the workers live when the client sends no position: 郑州市's centre. */
 const HOME = { lat: 34.757975, lng: 113.665412 }
 
@@ -121,6 +123,7 @@ const STAFF = [
 ]
 
 /** The accounts of the workers, beside the seeded ones (李师傅's account is seeded already). */
+/** @returns {import('./users.js').User[]} */
 export function workerAccounts() {
   return STAFF.filter(([, userId]) => userId !== 2).map(([, userId, username, gender, , born]) => ({
     id: userId,
@@ -157,7 +160,10 @@ export function seedStaff(_settings) {
       user_desc: desc,
       tags: [...tags],
       service_ids: [...services],
-      images: Array.from({ length: 3 + (id % 4) }, (_, n) => `/pictures/worker/${id}-${n + 1}.png`),
+      images: Array.from(
+        { length: 3 + (id % 4) },
+        (/** @type {unknown} */ _, n) => `/pictures/worker/${id}-${n + 1}.png`,
+      ),
     }),
   )
   // Customer 1 starts with two favourite workers.
@@ -169,26 +175,25 @@ export function seedStaff(_settings) {
 }
 
 /**
+/** @typedef {ReturnType<typeof seedStaff>['staff'][number]} StaffMember */
+
+/**
  * The worker named by a number: a worker's own number first, else an account number.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
- * @returns {any} the worker, or null
+ * @returns {StaffMember | null}
  */
 export function workerByAnyId(db, value) {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^[1-9]\d*$/.test(text)) return null
   const n = Number(text)
-  return (
-    db.staff.find((/** @type {any} */ w) => w.id === n) ??
-    db.staff.find((/** @type {any} */ w) => w.user_id === n) ??
-    null
-  )
+  return db.staff.find((w) => w.id === n) ?? db.staff.find((w) => w.user_id === n) ?? null
 }
 
 /**
  * Kilometres from the position the client sent (else the city centre) to the worker, one decimal.
- * @param {any} worker
- * @param {Record<string, any>} params
+ * @param {StaffMember} worker
+ * @param {Record<string, unknown>} params
  */
 function distanceOf(worker, params) {
   const lat = numberOf(params.lat)
@@ -202,18 +207,18 @@ function distanceOf(worker, params) {
   return km.toFixed(1)
 }
 
-/** @param {any} db @param {any} worker */
+/** @param {Db} db @param {StaffMember} worker */
 const collectCount = (db, worker) =>
-  worker.collect_base + db.workerFavourites.filter((/** @type {any} */ f) => f.worker_id === worker.id).length
+  worker.collect_base + db.workerFavourites.filter((f) => f.worker_id === worker.id).length
 
-/** @param {any} worker */
+/** @param {StaffMember} worker */
 const ageOf = (worker, now = new Date()) => now.getFullYear() - worker.born
 
 /**
  * A worker as the staff list and the worker favourites show it.
- * @param {any} db
- * @param {any} worker
- * @param {Record<string, any>} params
+ * @param {Db} db
+ * @param {StaffMember} worker
+ * @param {Record<string, unknown>} params
  * @param {(path: string) => string} abs
  */
 export function workerCard(db, worker, params, abs) {
@@ -234,10 +239,10 @@ export function workerCard(db, worker, params, abs) {
 
 /**
  * The worker in full, as the staff detail reads it; `is_collect` is the asking user's own mark.
- * @param {any} db
- * @param {any} worker
- * @param {Record<string, any>} params
- * @param {any} user
+ * @param {Db} db
+ * @param {StaffMember} worker
+ * @param {Record<string, unknown>} params
+ * @param {import('./users.js').User | null} user
  * @param {(path: string) => string} abs
  */
 export function workerDetail(db, worker, params, user, abs) {
@@ -247,51 +252,46 @@ export function workerDetail(db, worker, params, user, abs) {
     is_collect: user && isWorkerFavourite(db, user.id, worker.id) ? 1 : 0,
     service_tag_ids_arr: [...worker.tags],
     service_list: worker.service_ids
-      .map((/** @type {number} */ id) => serviceById(db, id))
-      .filter(Boolean)
-      .map((/** @type {any} */ s) => serviceCard(s, abs)),
+      .map((id) => serviceById(db, id))
+      .filter((s) => s !== null)
+      .map((s) => serviceCard(s, abs)),
     images_arr: worker.images.map(abs),
   }
 }
 
 /**
  * The workers who offer a service, in the platform's order, whose name contains the keyword.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} serviceId
  * @param {unknown} keyword
  */
 export function workersOf(db, serviceId, keyword) {
   const id = numberOf(serviceId)
   const word = typeof keyword === 'string' ? keyword.trim() : ''
-  return db.staff
-    .filter((/** @type {any} */ w) => w.service_ids.includes(id))
-    .filter((/** @type {any} */ w) => !word || w.username.includes(word))
+  return db.staff.filter((w) => w.service_ids.includes(id)).filter((w) => !word || w.username.includes(word))
 }
 
-/** @param {any} db @param {number} userId @param {number} workerId */
+/** @param {Db} db @param {number} userId @param {number} workerId */
 export function isWorkerFavourite(db, userId, workerId) {
-  return db.workerFavourites.some((/** @type {any} */ f) => f.user_id === userId && f.worker_id === workerId)
+  return db.workerFavourites.some((f) => f.user_id === userId && f.worker_id === workerId)
 }
 
 /**
  * Adds (on) or removes workers from the user's favourites; adding one twice keeps one.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
- * @param {any[]} workers
+ * @param {StaffMember[]} workers
  * @param {boolean} on
  */
 export function setWorkerFavourites(db, userId, workers, on, now = Math.floor(Date.now() / 1000)) {
   for (const worker of workers) {
     const held = isWorkerFavourite(db, userId, worker.id)
     if (on && !held) {
-      const id =
-        db.workerFavourites.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id), 0) + 1
+      const id = db.workerFavourites.reduce((/** @type {number} */ max, f) => Math.max(max, f.id), 0) + 1
       db.workerFavourites.push({ id, user_id: userId, worker_id: worker.id, createtime: now })
     }
     if (!on && held) {
-      db.workerFavourites = db.workerFavourites.filter(
-        (/** @type {any} */ f) => !(f.user_id === userId && f.worker_id === worker.id),
-      )
+      db.workerFavourites = db.workerFavourites.filter((f) => !(f.user_id === userId && f.worker_id === worker.id))
     }
   }
 }

@@ -24,10 +24,26 @@ function unixDay(day) {
 }
 
 /**
+ * An account. Customers have group_id 1, workers 2; `checkinfo` is a worker's review state.
+ * @typedef {object} User
+ * @property {number} id
+ * @property {string} username
+ * @property {string} mobile
+ * @property {string} avatar a server path
+ * @property {number} birthday unix seconds (0: not given)
+ * @property {number} gender
+ * @property {Array<{ name: string, mobile: string }>} friends
+ * @property {number} group_id
+ * @property {number} checkinfo
+ * @property {number} createtime
+ */
+
+/**
  * Fresh accounts and sessions.
  * @param {{ tokens: import('../lib/state.js').SeededTokens }} settings
  */
 export function seedUsers(settings) {
+  /** @type {User[]} */
   const users = [
     {
       id: 1,
@@ -91,7 +107,7 @@ export function seedUsers(settings) {
 
 /**
  * The account a token belongs to, or null.
- * @param {{ users: any[], sessions: Map<string, number> }} db
+ * @param {{ users: User[], sessions: Map<string, number> }} db
  * @param {string | undefined} token
  */
 export function userByToken(db, token) {
@@ -141,7 +157,7 @@ export function ageOf(birthday, now = new Date()) {
 
 /**
  * The user record as the client receives it.
- * @param {any} user
+ * @param {User} user
  * @param {(path: string) => string} abs
  */
 export function profileOf(user, abs) {
@@ -155,7 +171,7 @@ export function profileOf(user, abs) {
     birthday: user.birthday,
     age: ageOf(user.birthday),
     gender: user.gender,
-    friends: user.friends.map((/** @type {any} */ f) => ({ name: f.name, mobile: f.mobile })),
+    friends: user.friends.map((f) => ({ name: f.name, mobile: f.mobile })),
     group_id: user.group_id,
     checkinfo: user.checkinfo,
   }

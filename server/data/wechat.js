@@ -4,6 +4,8 @@
 // the one-time authorisation codes WeChat hands out, and the verification codes sent by text.
 import { randomBytes, randomInt } from 'node:crypto'
 
+/** @typedef {import('./index.js').Db} Db */
+
 /** A WeChat authorisation code is good for one exchange within this time, as WeChat's own. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60 * 1000
 
@@ -45,16 +47,16 @@ export function seedWechat() {
   ]
   return {
     wechatAccounts,
-    /** @type {Map<string, { account: string, expires: number }>} code → account */
-    wechatCodes: new Map(),
-    /** @type {Map<string, { code: string, expires: number }>} "<event>:<mobile>" → code */
-    smsCodes: new Map(),
+    /** code → account */
+    wechatCodes: /** @type {Map<string, { account: string, expires: number }>} */ (new Map()),
+    /** "<event>:<mobile>" → code, with the wrong tries it survived */
+    smsCodes: /** @type {Map<string, { code: string, expires: number, wrong?: number }>} */ (new Map()),
   }
 }
 
 /**
  * Hands out a fresh one-time authorisation code for a WeChat account.
- * @param {any} db
+ * @param {Db} db
  * @param {string} account
  * @param {number} [now]
  */
@@ -66,7 +68,7 @@ export function issueWechatCode(db, account, now = Date.now()) {
 
 /**
  * The WeChat account a code stands for, or null; a code is used up by this, valid or not.
- * @param {any} db
+ * @param {Db} db
  * @param {string} code
  * @param {number} [now]
  * @returns {WechatAccount | null}
@@ -76,7 +78,7 @@ export function redeemWechatCode(db, code, now = Date.now()) {
   if (!entry) return null
   db.wechatCodes.delete(code)
   if (entry.expires < now) return null
-  return db.wechatAccounts.find((/** @type {WechatAccount} */ a) => a.account === entry.account) ?? null
+  return db.wechatAccounts.find((a) => a.account === entry.account) ?? null
 }
 
 /** Wrong codes a sent code survives. */
@@ -84,7 +86,7 @@ export const SMS_CODE_TRIES = 5
 
 /**
  * Stores a new text-message code for a phone number and returns it.
- * @param {any} db
+ * @param {Db} db
  * @param {string} event
  * @param {string} mobile
  * @param {boolean} testMode
@@ -99,7 +101,7 @@ export function issueSmsCode(db, event, mobile, testMode, now = Date.now()) {
 /**
  * Whether `code` is the live code last sent to `mobile` for `event`; a matching code is used up,
  * and so is a code after `SMS_CODE_TRIES` wrong ones.
- * @param {any} db
+ * @param {Db} db
  * @param {string} event
  * @param {string} mobile
  * @param {string} code
@@ -121,11 +123,11 @@ export function takeSmsCode(db, event, mobile, code, now = Date.now()) {
 
 /**
  * Opens a new customer account and returns it.
- * @param {any} db
+ * @param {Db} db
  * @param {{ username: string, mobile: string }} fields
  */
 export function openAccount(db, { username, mobile }) {
-  const id = db.users.reduce((/** @type {number} */ max, /** @type {any} */ u) => Math.max(max, u.id), 0) + 1
+  const id = db.users.reduce((/** @type {number} */ max, u) => Math.max(max, u.id), 0) + 1
   const user = {
     id,
     username,

@@ -33,8 +33,39 @@ export const dayText = (seconds) => chinaTimeText(seconds).slice(0, 10)
 export const yuan = (cents) => (cents / 100).toFixed(2)
 
 /**
+ * An identity-card picture of the private store; the seeded ones are drawn (`bytes` null).
+ * @typedef {{ name: string, user_id: number, mime: string, bytes: Buffer | null, side: 'front' | 'back' }} Idcard
+ */
+
+/**
+ * A worker's record: the settle-in application and its review.
+ * @typedef {object} Worker
+ * @property {number} id
+ * @property {number} user_id
+ * @property {string} contact_name
+ * @property {string} contact_tel
+ * @property {string} province
+ * @property {string} city
+ * @property {string} district
+ * @property {number | ''} province_id
+ * @property {number | ''} city_id
+ * @property {number | string} area_id "" for none
+ * @property {string} addr
+ * @property {string} addr_detail
+ * @property {number | string} lat "" when the application carried none
+ * @property {number | string} lng
+ * @property {string} desc
+ * @property {string} service_category_id ids joined with ","
+ * @property {string} service_tag_ids
+ * @property {string} idcard_front_image
+ * @property {string} idcard_back_image
+ * @property {number} checkinfo
+ * @property {number} createtime
+ */
+
+/**
  * A new identity-card picture in the private store.
- * @param {any} db
+ * @param {{ idcards: Idcard[] }} db
  * @param {{ userId: number, mime: string, ext: string, bytes?: Buffer | null, side?: 'front' | 'back' }} picture
  * @returns {string} its server path
  */
@@ -132,9 +163,10 @@ export function earningsFor(workerId, firstId, now) {
 
 export function seedWorkers() {
   const now = Math.floor(Date.now() / 1000)
-  /** @type {any[]} */
+  /** @type {Idcard[]} */
   const idcards = []
   const db = { idcards }
+  /** @type {Worker[]} */
   const workers = WORKERS.map(([userId, name, tel, city, district, detail, lat, lng, kinds, desc, review], index) => {
     const region = regionOf(String(city), String(district))
     return {
@@ -203,27 +235,25 @@ export function withdrawalRecord(
 }
 
 /**
- * @param {any} db
+ * @param {{ workers: Worker[] }} db
  * @param {number} userId
  */
 export function workerOf(db, userId) {
-  return db.workers.find((/** @type {any} */ w) => w.user_id === userId) ?? null
+  return db.workers.find((w) => w.user_id === userId) ?? null
 }
 
 /**
  * The wallet's figures of a worker, in cents: frozen earnings, withdrawable balance (settled
  * earnings less what was withdrawn or is waiting to be; a refused withdrawal gives its amount back).
- * @param {any} db
+ * @param {Pick<import('./index.js').Db, 'earnings' | 'withdrawals'>} db
  * @param {number} userId
  */
 export function walletOf(db, userId) {
-  const mine = db.earnings.filter((/** @type {any} */ e) => e.worker_id === userId)
-  const sum = (/** @type {any[]} */ rows) => rows.reduce((total, row) => total + row.money, 0)
-  const freeze = sum(mine.filter((/** @type {any} */ e) => e.status === EARNING.PENDING))
-  const settled = sum(mine.filter((/** @type {any} */ e) => e.status !== EARNING.PENDING))
-  const withdrawn = sum(
-    db.withdrawals.filter((/** @type {any} */ w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED),
-  )
+  const mine = db.earnings.filter((e) => e.worker_id === userId)
+  const sum = (/** @type {Array<{ money: number }>} */ rows) => rows.reduce((total, row) => total + row.money, 0)
+  const freeze = sum(mine.filter((e) => e.status === EARNING.PENDING))
+  const settled = sum(mine.filter((e) => e.status !== EARNING.PENDING))
+  const withdrawn = sum(db.withdrawals.filter((w) => w.user_id === userId && w.checkinfo !== WITHDRAWAL.REFUSED))
   const can = Math.max(0, settled - withdrawn)
   return { freeze, can, total: freeze + can }
 }

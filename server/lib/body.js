@@ -7,12 +7,13 @@ export class BadBody extends Error {}
  * The JSON record of a request body. An absent or blank body (or JSON null) is an empty record;
  * anything that is not JSON, or JSON that is not a record, throws BadBody.
  * @param {unknown} raw the body as text (or undefined when there was none)
- * @returns {Record<string, any>}
+ * @returns {Record<string, unknown>}
  */
 export function parseJsonRecord(raw) {
   if (raw === undefined || raw === null) return {}
   const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : String(raw)
   if (text.trim() === '') return {}
+  /** @type {unknown} */
   let value
   try {
     value = JSON.parse(text)
@@ -21,5 +22,5 @@ export function parseJsonRecord(raw) {
   }
   if (value === null) return {}
   if (typeof value !== 'object' || Array.isArray(value)) throw new BadBody('body is not a record')
-  return value
+  return /** @type {Record<string, unknown>} */ (value)
 }

@@ -14,6 +14,8 @@ import { orderById } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { chinaTimeText } from '../data/orders.js'
 
+/** @typedef {import('../data/users.js').User} User */
+
 /** How long a service may stay quiet before the agent ends it (DEMO_CHAT_QUIET_MS), in ms. */
 const QUIET_MS = Number(process.env.DEMO_CHAT_QUIET_MS) > 0 ? Number(process.env.DEMO_CHAT_QUIET_MS) : 10 * 60 * 1000
 /** The agent's answer follows a customer's text after this pause, in ms. */
@@ -37,7 +39,7 @@ function answerTo(text) {
   return DEFAULT_ANSWER
 }
 
-/** @param {any} chat @returns {'online' | 'busy' | 'offline'} */
+/** @param {{ agent: import('../data/chat.js').AgentMode }} chat @returns {'online' | 'busy' | 'offline'} */
 export function agentState(chat, now = new Date()) {
   if (chat.agent !== 'auto') return chat.agent
   const hour = Number(
@@ -47,8 +49,29 @@ export function agentState(chat, now = new Date()) {
 }
 
 /**
+ * What the chat keeps on a customer's connection once it announced itself.
+ * @typedef {object} ChatSocketData
+ * @property {User} [user]
+ * @property {number} [userId]
+ * @property {boolean} [joined] in the service room
+ * @property {unknown} [roomId] the room the customer asked for
+ * @property {NodeJS.Timeout} [quiet] ends the service when the customer stays silent
+ */
+
+/**
+ * The events a customer's client sends: a payload (any JSON, read with care) and an acknowledgement.
+ * @typedef {(payload: unknown, ack: unknown) => void} ChatEvent
+ * @typedef {{ connection: ChatEvent, customer_login: ChatEvent, messages: ChatEvent, message: ChatEvent, customer_logout: ChatEvent }} ChatClientEvents
+ */
+
+/**
+ * @typedef {import('socket.io').Server<ChatClientEvents, import('socket.io').DefaultEventsMap, import('socket.io').DefaultEventsMap, ChatSocketData>} ChatServer
+ * @typedef {import('socket.io').Socket<ChatClientEvents, import('socket.io').DefaultEventsMap, import('socket.io').DefaultEventsMap, ChatSocketData>} ChatSocket
+ */
+
+/**
  * The Socket.IO chat of one demo server instance.
- * @param {import('socket.io').Server} io
+ * @param {ChatServer} io
  * @param {import('./state.js').ServerState} state
  */
 export function attachChat(io, state) {
@@ -75,7 +98,7 @@ export function attachChat(io, state) {
 
   /**
    * A message stored in the customer's conversation (or, for notices, made only to be sent).
-   * @param {number} userId @param {string} type @param {any} message @param {'customer' | 'customer_service' | 'system'} from @param {any} sender
+   * @param {number} userId @param {string} type @param {unknown} message @param {'customer' | 'customer_service' | 'system'} from @param {import('../data/chat.js').ChatSender | null} sender
    */
   function makeMessage(userId, type, message, from, sender, store = true) {
     const record = {
@@ -100,7 +123,9 @@ export function attachChat(io, state) {
   function joinedCustomers() {
     /** @type {Set<number>} */
     const ids = new Set()
-    for (const socket of io.of('/').sockets.values()) if (socket.data.joined) ids.add(socket.data.userId)
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.data.joined && socket.data.userId !== undefined) ids.add(socket.data.userId)
+    }
     return ids
   }
 
@@ -140,11 +165,11 @@ export function attachChat(io, state) {
     io.to(room(userId)).emit('customer_service_break', ok({ message: notice(userId, text) }))
   }
 
-  /** @param {import('socket.io').Socket} socket */
-  function keepAwake(socket) {
+  /** @param {ChatSocket} socket @param {number} userId */
+  function keepAwake(socket, userId) {
     clearTimeout(socket.data.quiet)
     socket.data.quiet = setTimeout(() => {
-      if (chat().inService.has(socket.data.userId)) endService(socket.data.userId, '由于您长时间未回复，本次服务已结束')
+      if (chat().inService.has(userId)) endService(userId, '由于您长时间未回复，本次服务已结束')
     }, QUIET_MS)
     socket.data.quiet.unref?.()
   }
@@ -152,7 +177,7 @@ export function attachChat(io, state) {
   /**
    * The `message` value of an order as the conversation keeps it: the order's record, so that
    * the history can draw its card.
-   * @param {any} user @param {unknown} id
+   * @param {User} user @param {unknown} id
    */
   function orderValue(user, id) {
     const order = orderById(state.db, id)
@@ -174,19 +199,19 @@ export function attachChat(io, state) {
     // Picture addresses name the address the customer reached the server under.
     const origin = originOf(socket.handshake)
     abs = (path) => absoluteUrl(origin, path)
-    /** @param {unknown} ack @param {any} reply */
+    /** @param {unknown} ack @param {import('./envelope.js').Envelope} reply */
     const answer = (ack, reply) => {
       if (typeof ack === 'function') ack(reply)
     }
     const record = (/** @type {unknown} */ value) =>
-      value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {}
+      value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {}
 
     socket.on('connection', (payload, ack) => {
       const c = chat()
       const { token, session_id } = record(payload)
       if (c.refuseConnection) return answer(ack, fail('客服系统维护中'))
       const userId = c.tokens.get(textOf(token))
-      const user = userId === undefined ? null : state.db.users.find((/** @type {any} */ u) => u.id === userId)
+      const user = userId === undefined ? null : state.db.users.find((u) => u.id === userId)
       if (!user) return answer(ack, fail('身份验证失败，请重新进入'))
       let session = c.sessions.get(user.id)
       if (!session || textOf(session_id) !== session) {
@@ -203,23 +228,25 @@ export function attachChat(io, state) {
     })
 
     socket.on('customer_login', (payload, ack) => {
-      if (!socket.data.user) return answer(ack, fail('请先连接客服'))
+      const user = socket.data.user
+      if (!user) return answer(ack, fail('请先连接客服'))
       socket.data.joined = true
       socket.data.roomId = record(payload).room_id ?? null
       answer(ack, ok({ questions: QUESTIONS.map((q) => ({ ...q })) }))
-      keepAwake(socket)
-      welcome(socket.data.userId)
+      keepAwake(socket, user.id)
+      welcome(user.id)
     })
 
     socket.on('messages', (payload, ack) => {
-      if (!socket.data.user) return answer(ack, fail('请先连接客服'))
+      const user = socket.data.user
+      if (!user) return answer(ack, fail('请先连接客服'))
       const { page, per_page, last_id } = record(payload)
       const perPage = Math.min(Math.max(1, Math.floor(numberOf(per_page)) || 10), MAX_PER_PAGE)
       const current = Math.max(1, Math.floor(numberOf(page)) || 1)
       const last = Math.floor(numberOf(last_id)) || 0
       // Newest first; pages after the first stay on the messages that were there at the first.
-      const list = historyOf(socket.data.userId)
-        .filter((/** @type {any} */ m) => last <= 0 || m.id <= last)
+      const list = historyOf(user.id)
+        .filter((m) => last <= 0 || m.id <= last)
         .reverse()
       answer(
         ack,
@@ -252,7 +279,7 @@ export function attachChat(io, state) {
         avatar: abs(user.avatar),
       })
       answer(ack, ok({ id: stored.id }))
-      keepAwake(socket)
+      keepAwake(socket, user.id)
       if (type === 'text' && chat().inService.has(user.id) && agentState(chat()) === 'online') {
         const userId = user.id
         setTimeout(() => {
@@ -324,17 +351,19 @@ export function attachChat(io, state) {
  */
 export function registerChatTestEndpoint(app, state, control) {
   app.post('/__test/chat', async (request, reply) => {
-    const body = /** @type {Record<string, any>} */ (
+    const body = /** @type {Record<string, unknown>} */ (
       request.body && typeof request.body === 'object' ? request.body : {}
     )
     const c = state.db.chat
     if (body.agent !== undefined) {
-      if (!['auto', 'online', 'busy', 'offline'].includes(body.agent))
-        return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
-      control.setAgent(body.agent)
+      /** @type {unknown[]} */
+      const modes = ['auto', 'online', 'busy', 'offline']
+      if (!modes.includes(body.agent)) return reply.code(400).send(fail('agent must be auto, online, busy or offline'))
+      control.setAgent(/** @type {import('../data/chat.js').AgentMode} */ (body.agent))
     }
-    for (const key of ['refuseConnection', 'quickReconnect', 'withoutDomain', 'stayAway']) {
-      if (typeof body[key] === 'boolean') c[key] = body[key]
+    for (const key of /** @type {const} */ (['refuseConnection', 'quickReconnect', 'withoutDomain', 'stayAway'])) {
+      const value = body[key]
+      if (typeof value === 'boolean') c[key] = value
     }
     if (typeof body.say === 'string') control.say(body.say)
     if (body.end === true) control.endService()

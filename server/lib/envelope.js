@@ -2,7 +2,9 @@
 // The reply envelope of every JSON answer: { code, msg, data }. Only the number 1 means success.
 
 /**
- * @typedef {{ code: any, msg: string, data?: any }} Envelope
+ * `code` 1 is success, 0 a refusal with `msg` as its hint; 401 and 423 travel with that status.
+ * @template [T=unknown]
+ * @typedef {{ code: number, msg: string, data: T }} Envelope
  */
 
 /** A reply that carries its own HTTP status besides the envelope (401, 423, ...). */
@@ -19,17 +21,18 @@ export class StatusReply {
 
 /**
  * Success.
- * @param {any} [data]
- * @returns {Envelope}
+ * @template [T=null]
+ * @param {T} [data] default null
+ * @returns {Envelope<T>}
  */
-export function ok(data = null) {
+export function ok(data = /** @type {T} */ (null)) {
   return { code: 1, msg: '', data }
 }
 
 /**
  * Refusal: the client shows `msg` as a hint and the caller's continuation never runs.
  * @param {string} msg
- * @returns {Envelope}
+ * @returns {Envelope<null>}
  */
 export function fail(msg) {
   return { code: 0, msg, data: null }

@@ -28,9 +28,9 @@ const MAX_DELAY = 120000
  * @property {keyof typeof BODIES} [body] answer with a body that is no envelope
  * @property {string} [refuse] answer { code: 0, msg: refuse }
  * @property {boolean} hasCode `code` was given: the real answer's code is replaced by it
- * @property {any} [code]
+ * @property {unknown} [code] any JSON value
  * @property {boolean} hasData `data` was given: answer { code: 1, data } with it
- * @property {any} [data]
+ * @property {unknown} [data] any JSON value
  * @property {boolean} omitData answer { code: 1 } without a data field
  * @property {string} [msg] replaces the answer's msg
  * @property {number} times answers left (Infinity: until reset)
@@ -48,7 +48,7 @@ function statusEnvelope(status) {
 
 /**
  * Checks and completes a fault request; throws a message text when it is not usable.
- * @param {Record<string, any>} wanted
+ * @param {Record<string, unknown>} wanted
  * @param {number} id
  * @returns {Fault}
  */
@@ -59,13 +59,15 @@ export function parseFault(wanted, id) {
   const intIn = (name, min, max) => {
     const v = wanted[name]
     if (v === undefined) return undefined
-    if (!Number.isInteger(v) || v < min || v > max) throw new Error(`${name} must be an integer from ${min} to ${max}`)
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+      throw new Error(`${name} must be an integer from ${min} to ${max}`)
     return v
   }
   const status = intIn('status', 200, 599)
   const delay = intIn('delay', 0, MAX_DELAY)
   const times = intIn('times', 1, 1e6)
-  if (wanted.body !== undefined && !Object.hasOwn(BODIES, wanted.body)) {
+  const body = wanted.body
+  if (body !== undefined && !(typeof body === 'string' && Object.hasOwn(BODIES, body))) {
     throw new Error(`body must be one of ${Object.keys(BODIES).join(', ')}`)
   }
   if (wanted.refuse !== undefined && typeof wanted.refuse !== 'string') throw new Error('refuse must be a text')
@@ -75,7 +77,7 @@ export function parseFault(wanted, id) {
     path,
     status,
     delay,
-    body: wanted.body,
+    body: /** @type {keyof typeof BODIES | undefined} */ (body),
     refuse: wanted.refuse,
     hasCode: Object.hasOwn(wanted, 'code'),
     code: wanted.code,
@@ -95,7 +97,7 @@ export function createFaults() {
   return {
     /**
      * Registers a fault; several for one path answer in turn, each for its `times`.
-     * @param {Record<string, any>} wanted
+     * @param {Record<string, unknown>} wanted
      */
     add(wanted) {
       const fault = parseFault(wanted, nextId++)
@@ -141,7 +143,7 @@ export function createFaults() {
       if (fault.hasCode || fault.hasData || fault.omitData || fault.msg !== undefined) {
         const real = await run()
         const base = real.json && typeof real.json === 'object' && !Array.isArray(real.json) ? real.json : {}
-        /** @type {Record<string, any>} */
+        /** @type {Record<string, unknown>} */
         const json = { ...base }
         if (fault.hasData || fault.omitData) json.code = 1
         if (fault.hasCode) json.code = fault.code
@@ -162,8 +164,8 @@ export function createFaults() {
 /**
  * @typedef {object} RecordedRequest
  * @property {string} method
- * @property {Record<string, any>} query
- * @property {any} body the JSON record of a POST (its raw text when it was no JSON), null for GET
+ * @property {Record<string, unknown>} query
+ * @property {unknown} body the JSON record of a POST (its raw text when it was no JSON), null for GET
  * @property {'absent' | 'empty' | 'known' | 'unknown'} token how the token header relates to the accounts
  * @property {number} at ms since the epoch
  */
@@ -224,7 +226,7 @@ export function registerTestEndpoints(scope, state) {
   })
 
   scope.get('/__test/requests', async (request) => {
-    const raw = /** @type {Record<string, any>} */ (request.query).path
+    const raw = /** @type {Record<string, unknown>} */ (request.query).path
     if (typeof raw !== 'string' || raw === '') {
       const requests = recorder.all()
       return ok({ path: null, count: requests.length, requests })

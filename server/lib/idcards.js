@@ -5,6 +5,8 @@
 import { tokenOf } from './router.js'
 import { userByToken } from '../data/users.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+
 /** Types an identity-card picture may have, by extension. */
 export const IDCARD_TYPES = /** @type {Record<string, string>} */ ({
   jpg: 'image/jpeg',
@@ -14,7 +16,7 @@ export const IDCARD_TYPES = /** @type {Record<string, string>} */ ({
 
 /**
  * The stored picture a path or full address names, or null.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} address "/idcards/<name>" or "http://host/idcards/<name>"
  */
 export function idcardAt(db, address) {
@@ -22,7 +24,7 @@ export function idcardAt(db, address) {
     typeof address === 'string'
       ? /^(?:https?:\/\/[^/]+)?\/idcards\/([0-9a-f]{32}\.[a-z]{3,4})$/i.exec(address.trim())
       : null
-  return match ? (db.idcards.find((/** @type {any} */ c) => c.name === match[1]) ?? null) : null
+  return match ? (db.idcards.find((c) => c.name === match[1]) ?? null) : null
 }
 
 /** A drawn card for the seeded accounts, whose pictures were never uploaded. @param {'front' | 'back'} side */
@@ -45,7 +47,7 @@ export function registerIdcards(app, state) {
     const user = userByToken(state.db, tokenOf(request))
     if (!user)
       return reply.code(401).type('application/json; charset=utf-8').send({ code: 401, msg: '请先登录', data: null })
-    const card = idcardAt(state.db, '/idcards/' + /** @type {any} */ (request.params).name)
+    const card = idcardAt(state.db, '/idcards/' + /** @type {{ name: string }} */ (request.params).name)
     // Someone else's picture is answered like one that does not exist.
     if (!card || card.user_id !== user.id) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     if (!card.bytes) return reply.type('image/svg+xml; charset=utf-8').send(drawnCard(card.side))

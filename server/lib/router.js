@@ -7,13 +7,16 @@ import { originOf } from './origin.js'
 import { userByToken } from '../data/users.js'
 
 /**
- * What a handler gets.
+ * What a handler gets. `User` is the logged-in user's record: an operation that needs a login
+ * runs only with one, the others get null without. `P` names the fields of `params` (see ParamsOf).
+ * @template [U=import('../data/users.js').User | null]
+ * @template [P=Record<string, unknown>]
  * @typedef {object} OperationContext
- * @property {Record<string, any>} params GET: the query; POST: the JSON body record
- * @property {Record<string, any>} query the query string (POST operations may carry one in their path)
- * @property {any} user the logged-in user record, or null
+ * @property {P} params GET: the query; POST: the JSON body record
+ * @property {Record<string, unknown>} query the query string (POST operations may carry one in their path)
+ * @property {U} user the logged-in user record (null without a login)
  * @property {string} token the `token` header ("" when absent)
- * @property {any} db the in-memory data of this server instance
+ * @property {import('../data/index.js').Db} db the in-memory data of this server instance
  * @property {string} origin `http://<host>` of this request
  * @property {(path: string) => string} abs a server path made into a full address
  * @property {import('./state.js').Settings} settings
@@ -22,9 +25,42 @@ import { userByToken } from '../data/users.js'
 
 /**
  * A handler returns ok(...) / fail(...) or withStatus(status, envelope), possibly as a promise.
- * @typedef {(ctx: OperationContext) => any} Handler
- * @typedef {{ method: 'GET' | 'POST', path: string, handler: Handler, auth: boolean }} Operation
+ * @template [U=import('../data/users.js').User | null]
+ * @template [P=Record<string, unknown>]
+ * @typedef {(ctx: OperationContext<U, P>) => Reply | Promise<Reply>} Handler
  */
+
+/** @typedef {import('../../src/utils/request/contract/index.ts').Operation<never, unknown>} ContractOperation */
+
+/**
+ * What the server receives of an operation: the fields the contract says the client sends (the
+ * record a screen calls it with, when that record names its fields), each `unknown` until it is
+ * read. An operation whose contract names no fields may get any.
+ * @template {ContractOperation} Op
+ * @typedef {SentFields<Parameters<Op['ask']>[0]>} ParamsOf
+ */
+
+/**
+ * @template A
+ * @typedef {[NonNullable<A>] extends [never]
+ *   ? Record<string, unknown>
+ *   : NonNullable<A> extends readonly unknown[]
+ *     ? Record<string, unknown>
+ *     : NonNullable<A> extends object
+ *       ? [keyof NonNullable<A>] extends [never]
+ *         ? Record<string, unknown>
+ *         : { readonly [K in keyof NonNullable<A>]?: unknown }
+ *       : Record<string, unknown>} SentFields
+ */
+
+/**
+ * What a handler answers: an envelope, or an envelope with its HTTP status.
+ * @typedef {import('./envelope.js').Envelope | import('./envelope.js').StatusReply} Reply
+ */
+
+/** @typedef {{ method: 'GET' | 'POST', path: string, handler: Handler, auth: boolean }} Operation */
+
+/** @typedef {import('../data/users.js').User} User */
 
 /**
  * An operation's path as the table knows it: no query, no leading slashes, no /api prefix.
@@ -46,23 +82,67 @@ export function createRouter() {
 
   /**
    * Adds one operation of the client's contract (its method and path). Operations need a login
-   * unless registered with `{ auth: false }`.
-   * @param {{ method: string, path: string }} operation
-   * @param {Handler} handler
+   * unless registered with `{ auth: false }`; their handler then always has the user.
+   * @template {ContractOperation} Op
+   * @overload
+   * @param {Op} operation
+   * @param {Handler<User, ParamsOf<Op>>} handler
+   * @param {{ auth?: true }} [options]
+   * @returns {void}
+   */
+  /**
+   * @template {ContractOperation} Op
+   * @overload
+   * @param {Op} operation
+   * @param {Handler<User | null, ParamsOf<Op>>} handler
+   * @param {{ auth: false }} options
+   * @returns {void}
+   */
+  /**
+   * @param {ContractOperation} operation
+   * @param {Handler<User, never> | Handler<User | null, never>} handler
    * @param {{ auth?: boolean }} [options]
    */
   function serve(operation, handler, options = {}) {
-    route(operation.method, operation.path, handler, options)
+    add(operation.method, operation.path, /** @type {Handler} */ (handler), options)
   }
 
   /**
-   * Adds one operation by its method and path. Operations need a login unless registered with `{ auth: false }`.
+   * Adds one operation by its method and path: the demo's own operations (test switches and
+   * the like). Operations need a login unless registered with `{ auth: false }`.
+   * @overload
    * @param {string} method
    * @param {string} path
-   * @param {Handler} handler
+   * @param {Handler<User>} handler
+   * @param {{ auth?: true }} [options]
+   * @returns {void}
+   */
+  /**
+   * @overload
+   * @param {string} method
+   * @param {string} path
+   * @param {Handler<User | null>} handler
+   * @param {{ auth: false }} options
+   * @returns {void}
+   */
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {Handler<User> | Handler<User | null>} handler
    * @param {{ auth?: boolean }} [options]
    */
   function route(method, path, handler, options = {}) {
+    add(method, path, /** @type {Handler} */ (handler), options)
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {Handler} handler one that needs a user is only called with one: the dispatcher
+   *   answers 401 before it when `auth` is on and there is none
+   * @param {{ auth?: boolean }} options
+   */
+  function add(method, path, handler, options) {
     const m = /** @type {'GET' | 'POST'} */ (method.toUpperCase())
     if (m !== 'GET' && m !== 'POST') throw new Error(`unsupported method ${method}`)
     const key = operationPath(path)
@@ -105,7 +185,7 @@ export function tokenOf(request) {
 
 /**
  * A reply not yet sent: JSON (an envelope or anything else) or raw text with its type.
- * @typedef {{ status: number, json?: any, text?: string, type?: string }} Outcome
+ * @typedef {{ status: number, json?: unknown, text?: string, type?: string }} Outcome
  */
 
 /**
@@ -139,12 +219,12 @@ function outcomeOf(result, path) {
  * @param {import('fastify').FastifyReply} reply
  */
 export async function dispatch(state, request, reply) {
-  const path = operationPath(/** @type {any} */ (request.params)['*'])
+  const path = operationPath(/** @type {{ '*': string }} */ (request.params)['*'])
   const method = request.method.toUpperCase()
-  const query = { .../** @type {Record<string, any>} */ (request.query ?? {}) }
+  const query = { .../** @type {Record<string, unknown>} */ (request.query ?? {}) }
   const token = tokenOf(request)
 
-  /** @type {Record<string, any> | null} */
+  /** @type {Record<string, unknown> | null} */
   let params = null
   if (method === 'GET') params = query
   else {

@@ -18,7 +18,7 @@ import { createDb } from '../data/index.js'
 
 /**
  * @typedef {object} ServerState
- * @property {any} db the in-memory data, recreated from the seed modules on reset
+ * @property {import('../data/index.js').Db} db the in-memory data, recreated from the seed modules on reset
  * @property {Settings} settings
  * @property {import('./router.js').Router} router
  * @property {import('./faults.js').Faults | null} faults present in test mode only

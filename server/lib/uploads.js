@@ -10,8 +10,12 @@ import { absoluteUrl, sendOutcome, tokenKind, tokenOf } from './router.js'
 import { userByToken } from '../data/users.js'
 import { storeIdcard } from '../data/workers.js'
 import { IDCARD_TYPES } from './idcards.js'
+import { Upload } from '../../src/utils/request/contract/index.ts'
 
-export const UPLOAD_PATH = 'common/upload'
+/** @typedef {import('../../src/utils/request/contract/index.ts').UploadReply} UploadReply */
+
+/** The upload's path as the operation table knows paths (no /api prefix). */
+export const UPLOAD_PATH = Upload.path
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 /** Types we keep, by extension. */
@@ -49,7 +53,7 @@ export function detectType(bytes, declared = '') {
 
 /** @param {unknown} error */
 function isTooLarge(error) {
-  return /** @type {any} */ (error)?.code === 'FST_REQ_FILE_TOO_LARGE'
+  return /** @type {{ code?: unknown } | null | undefined} */ (error)?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
 
 /**
@@ -63,7 +67,7 @@ async function readUpload(request) {
   const fields = {}
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      if (part.fieldname === 'file' && !file) file = { bytes: await part.toBuffer(), mimetype: part.mimetype }
+      if (part.fieldname === Upload.field && !file) file = { bytes: await part.toBuffer(), mimetype: part.mimetype }
       else part.file.resume()
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value
@@ -78,7 +82,7 @@ async function readUpload(request) {
  * @param {import('./state.js').ServerState} state
  */
 export function registerUpload(scope, state) {
-  scope.post('/api/common/upload', async (request, reply) => {
+  scope.post(`/api/${Upload.path}`, async (request, reply) => {
     /** @returns {Promise<import('./router.js').Outcome>} */
     const run = async () => {
       if (!request.isMultipart()) return { status: 200, json: fail('请选择要上传的文件') }
@@ -105,7 +109,10 @@ export function registerUpload(scope, state) {
       if (fields.kind === 'idcard') {
         if (!Object.hasOwn(IDCARD_TYPES, ext)) return { status: 200, json: fail('请上传图片') }
         const url = storeIdcard(state.db, { userId: user.id, mime: IDCARD_TYPES[ext], ext, bytes: file.bytes })
-        return { status: 200, json: ok({ url, fullurl: absoluteUrl(originOf(request), url) }) }
+        return {
+          status: 200,
+          json: ok(/** @satisfies {UploadReply} */ ({ url, fullurl: absoluteUrl(originOf(request), url) })),
+        }
       }
       const name = `${randomBytes(16).toString('hex')}.${ext}`
       await writeFile(join(state.uploadsDir, name), file.bytes, { flag: 'wx' })
@@ -118,7 +125,10 @@ export function registerUpload(scope, state) {
         user_id: user.id,
         createtime: Math.floor(Date.now() / 1000),
       })
-      return { status: 200, json: ok({ url, fullurl: absoluteUrl(originOf(request), url) }) }
+      return {
+        status: 200,
+        json: ok(/** @satisfies {UploadReply} */ ({ url, fullurl: absoluteUrl(originOf(request), url) })),
+      }
     }
 
     state.recorder?.record(UPLOAD_PATH, {

@@ -5,6 +5,9 @@ import { fail, ok } from '../lib/envelope.js'
 import { addressById, addressesOf } from '../data/addresses.js'
 import { placeNear } from '../data/places.js'
 import { numberOf, textOf } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NAME_MAX = 20
@@ -28,9 +31,9 @@ function areaIdOf(/** @type {unknown} */ value) {
 
 /**
  * The form checked and made into the stored fields, or the refusal's message.
- * @param {Record<string, any>} form
- * @param {any} db
- * @returns {{ fields: Record<string, any> } | { error: string }}
+ * @param {Record<string, unknown>} form
+ * @param {Db} db
+ * @returns {{ fields: { is_default: number } & Record<string, unknown> } | { error: string }}
  */
 function checkedForm(form, db) {
   const name = textOf(form.name).trim()
@@ -78,14 +81,11 @@ function checkedForm(form, db) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function addressRoutes(serve, route) {
-  route('GET', 'quorvelservice.address/list', ({ db, user }) => ok(addressesOf(db, user.id)))
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function addressRoutes(serve) {
+  serve(Ops.getAddressList, ({ db, user }) => ok(addressesOf(db, user.id)))
 
-  route('POST', 'quorvelservice.address/edit', ({ params, db, user }) => {
+  serve(Ops.editAddress, ({ params, db, user }) => {
     const id = textOf(params.id).trim()
     const existing = id === '' ? null : addressById(db, user.id, id)
     if (id !== '' && !existing) return fail('地址不存在')
@@ -96,7 +96,7 @@ export default function addressRoutes(serve, route) {
       for (const row of db.addresses) if (row.user_id === user.id) row.is_default = 0
     }
     if (existing) {
-      const index = db.addresses.findIndex((/** @type {any} */ a) => a.id === existing.id)
+      const index = db.addresses.findIndex((a) => a.id === existing.id)
       // A changed address is stored in the current form only; fields of the older form go.
       db.addresses[index] = {
         id: existing.id,
@@ -107,15 +107,15 @@ export default function addressRoutes(serve, route) {
       }
       return ok({ id: existing.id })
     }
-    const newId = db.addresses.reduce((/** @type {number} */ max, /** @type {any} */ a) => Math.max(max, a.id), 0) + 1
+    const newId = db.addresses.reduce((/** @type {number} */ max, a) => Math.max(max, a.id), 0) + 1
     db.addresses.push({ id: newId, user_id: user.id, ...checked.fields, createtime: now, updatetime: now })
     return ok({ id: newId })
   })
 
-  route('GET', 'quorvelservice.address/del', ({ params, db, user }) => {
+  serve(Ops.deleteAddress, ({ params, db, user }) => {
     const existing = addressById(db, user.id, textOf(params.id).trim())
     if (!existing) return fail('地址不存在')
-    db.addresses = db.addresses.filter((/** @type {any} */ a) => a.id !== existing.id)
+    db.addresses = db.addresses.filter((a) => a.id !== existing.id)
     return ok(null)
   })
 }

@@ -9,10 +9,10 @@ import { ok } from '../lib/envelope.js'
 const ROOM_ID = 1
 
 /**
- * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['serve']} _serve this area serves no operation of the contract
  * @param {import('../lib/router.js').Router['route']} route
  */
-export default function chatRoutes(serve, route) {
+export default function chatRoutes(_serve, route) {
   route('GET', 'chat/unifiedToken', ({ db, user }) => {
     const token = randomBytes(18).toString('hex')
     db.chat.tokens.set(token, user.id)
@@ -20,7 +20,7 @@ export default function chatRoutes(serve, route) {
   })
 
   route('GET', 'chat/init', ({ db, origin }) => {
-    /** @type {Record<string, any>} */
+    /** @type {{ chat_domain?: string, room_id: string | number, path: string, reconnectionDelay?: number, reconnectionDelayMax?: number }} */
     const chat = { chat_domain: origin, room_id: ROOM_ID, path: '/socket.io/' }
     if (db.chat.withoutDomain) delete chat.chat_domain
     if (db.chat.quickReconnect) Object.assign(chat, { reconnectionDelay: 200, reconnectionDelayMax: 400 })

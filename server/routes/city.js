@@ -12,7 +12,7 @@ export default function cityRoutes(serve) {
     Ops.getOpenCity,
     ({ params, db }) => {
       const lists = db.cityLists
-      const byIds = (/** @type {number[]} */ ids) => ids.map((id) => cityById(db, id)).filter(Boolean)
+      const byIds = (/** @type {number[]} */ ids) => ids.map((id) => cityById(db, id)).filter((city) => city !== null)
       if (!Object.hasOwn(params, 'keyword')) {
         return ok(byIds(lists.selectable).map((city) => ({ name: city.name, area: cityRecord(city) })))
       }
@@ -21,7 +21,8 @@ export default function cityRoutes(serve) {
       return ok({
         city_list: cityGroups(db, keyword),
         recommand: byIds(lists.popular).map(cityRecord),
-        default: cityRecord(cityById(db, lists.defaultId)),
+        // The default city is one of the seed's.
+        default: cityRecord(/** @type {import('../data/cities.js').City} */ (cityById(db, lists.defaultId))),
       })
     },
     { auth: false },

@@ -7,6 +7,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, trimmedText } from '../lib/fields.js'
 import { ownedStatus } from '../data/coupons.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** The owned-card tabs of the client and the state each lists. */
 const STATE_OF_TYPE = /** @type {const} */ ({ unused: 1, used: 2, expired: 3 })
@@ -23,18 +24,15 @@ export function invitationLink(origin, userId, couponId) {
   return `${origin}/#/pages/home/home?scene=${encodeURIComponent(scene)}`
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function couponRoutes(serve, route) {
-  route('POST', 'ruvidevo.coupon/list', ({ params, db }) => ok(pageOf(db.coupons, params)), { auth: false })
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function couponRoutes(serve) {
+  serve(Ops.couponList, ({ params, db }) => ok(pageOf(db.coupons, params)), { auth: false })
 
-  route('POST', 'index/get_home_img', ({ abs }) => ok({ reward_img: abs('/pictures/reward/1.png') }), { auth: false })
+  serve(Ops.getHomeImg, ({ abs }) => ok({ reward_img: abs('/pictures/reward/1.png') }), { auth: false })
 
-  route('POST', 'ruvidevo/coupon/createPc', ({ params, db, user, origin, abs }) => {
+  serve(Ops.couponCreatePc, ({ params, db, user, origin, abs }) => {
     const couponId = numberOf(trimmedText(params.coupon_id))
-    const card = Number.isInteger(couponId) ? db.coupons.find((/** @type {any} */ c) => c.coupon_id === couponId) : null
+    const card = Number.isInteger(couponId) ? db.coupons.find((c) => c.coupon_id === couponId) : null
     if (!card) return fail('卡券不存在')
     // Each poster has its own unguessable picture name, so one customer's link is not found by another's.
     const key = randomBytes(12).toString('hex')
@@ -49,7 +47,7 @@ export default function couponRoutes(serve, route) {
     })
   })
 
-  route('POST', 'ruvidevo/coupon/myCoupon', ({ params, db, user }) => {
+  serve(Ops.myCouponList, ({ params, db, user }) => {
     const type = trimmedText(params.type) || 'unused'
     if (!Object.hasOwn(STATE_OF_TYPE, type)) return fail('卡券状态参数错误')
     const state = STATE_OF_TYPE[/** @type {keyof typeof STATE_OF_TYPE} */ (type)]
@@ -58,10 +56,10 @@ export default function couponRoutes(serve, route) {
     if (money !== null && !Number.isFinite(money)) return fail('金额参数错误')
     const now = Math.floor(Date.now() / 1000)
     const rows = db.userCoupons
-      .filter((/** @type {any} */ c) => c.user_id === user.id)
-      .map((/** @type {any} */ c) => ({ ...c, status: ownedStatus(c, now) }))
-      .filter((/** @type {any} */ c) => c.status === state && (money === null || Number(c.max_money) <= money))
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.id - a.id)
+      .filter((c) => c.user_id === user.id)
+      .map((c) => ({ ...c, status: ownedStatus(c, now) }))
+      .filter((c) => c.status === state && (money === null || Number(c.max_money) <= money))
+      .sort((a, b) => b.id - a.id)
     return ok(pageOf(rows, params))
   })
 }

@@ -4,14 +4,18 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, textOf, trimmedText } from '../lib/fields.js'
 import { FEEDBACK_PAGE_ROWS, FEEDBACK_RECEIPT } from '../data/help.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
 
 const MAX_SAY = 500
 const MAX_PICTURES = 6
 
 /**
  * The picture paths of a feedback form: the sender's own uploads only, at most six.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} images comma-separated server paths
  * @returns {string[] | null} null when a path is not one of the sender's uploads
  */
@@ -23,36 +27,28 @@ function ownUploads(db, user, images) {
   const own = paths.map((path) => {
     // The client may send the full address of an upload as well as its path.
     const local = path.replace(/^https?:\/\/[^/]+/i, '')
-    return db.uploads.some((/** @type {any} */ u) => u.url === local && u.user_id === user.id) ? local : null
+    return db.uploads.some((u) => u.url === local && u.user_id === user.id) ? local : null
   })
   return own.includes(null) ? null : /** @type {string[]} */ (own)
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function helpRoutes(serve, route) {
-  route(
-    'GET',
-    'logic.feedback/getFeedbackType',
-    ({ db }) => ok(db.feedbackTypes.map((/** @type {any} */ t) => ({ type: t.type, name: t.name }))),
-    {
-      auth: false,
-    },
-  )
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function helpRoutes(serve) {
+  serve(Ops.getFeedbackType, ({ db }) => ok(db.feedbackTypes.map((t) => ({ type: t.type, name: t.name }))), {
+    auth: false,
+  })
 
   // The platform's client sends the form as the query of a GET.
-  route('GET', 'logic.feedback/addFeedback', ({ params, db, user }) => {
+  serve(Ops.addFeedback, ({ params, db, user }) => {
     const say = trimmedText(params.say)
     if (say === '') return fail('请输入反馈内容')
     if (say.length > MAX_SAY) return fail(`反馈内容不能超过${MAX_SAY}字`)
     const type = trimmedText(params.type)
-    if (type !== '' && !db.feedbackTypes.some((/** @type {any} */ t) => t.name === type)) return fail('反馈类型不存在')
+    if (type !== '' && !db.feedbackTypes.some((t) => t.name === type)) return fail('反馈类型不存在')
     const images = ownUploads(db, user, params.images)
     if (!images) return fail('图片无效，请重新上传')
     if (images.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
-    const id = db.feedback.reduce((/** @type {number} */ max, /** @type {any} */ f) => Math.max(max, f.id), 0) + 1
+    const id = db.feedback.reduce((/** @type {number} */ max, f) => Math.max(max, f.id), 0) + 1
     db.feedback.push({
       id,
       user_id: user.id,
@@ -67,11 +63,11 @@ export default function helpRoutes(serve, route) {
     return ok({ id })
   })
 
-  route('GET', 'logic.feedback/getFeedbackList', ({ params, db, user, abs }) => {
+  serve(Ops.getFeedbackRecordList, ({ params, db, user, abs }) => {
     const mine = db.feedback
-      .filter((/** @type {any} */ f) => f.user_id === user.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
-      .map((/** @type {any} */ f) => ({
+      .filter((f) => f.user_id === user.id)
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+      .map((f) => ({
         id: f.id,
         user: { id: user.id, username: user.username, avatar: abs(user.avatar) },
         type: f.type,
@@ -84,23 +80,21 @@ export default function helpRoutes(serve, route) {
     return ok(pageOf(mine, { page: params.page, list_rows: FEEDBACK_PAGE_ROWS }))
   })
 
-  route(
-    'GET',
-    'logic.problem/lists',
+  serve(
+    Ops.getProblemList,
     ({ params, db }) => {
       const rows = [...db.problems]
-        .sort((/** @type {any} */ a, /** @type {any} */ b) => b.weigh - a.weigh)
-        .map((/** @type {any} */ p) => ({ id: p.id, name: p.name, depict: p.depict, content: p.content }))
+        .sort((a, b) => b.weigh - a.weigh)
+        .map((p) => ({ id: p.id, name: p.name, depict: p.depict, content: p.content }))
       return ok(pageOf(rows, params))
     },
     { auth: false },
   )
 
-  route(
-    'GET',
-    'logic.problem/detail',
+  serve(
+    Ops.getProblemDetail,
     ({ params, db }) => {
-      const problem = db.problems.find((/** @type {any} */ p) => p.id === numberOf(params.id))
+      const problem = db.problems.find((p) => p.id === numberOf(params.id))
       return problem ? ok({ id: problem.id, name: problem.name, content: problem.content }) : fail('问题不存在')
     },
     { auth: false },

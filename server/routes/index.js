@@ -1,6 +1,6 @@
 // @ts-check
 // Every area of the JSON API. A new area is one more module here; a new operation is one
-// more route(...) line in its area.
+// more serve(Ops.name, ...) line in its area.
 import userRoutes from './user.js'
 import cityRoutes from './city.js'
 import catalogueRoutes from './catalogue.js'

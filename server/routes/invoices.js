@@ -15,6 +15,11 @@ import {
   invoiceStateText,
   isInvoiceable,
 } from '../data/invoices.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+/** @typedef {import('../data/users.js').User} User */
 
 /** The e-mail form the client checks too. */
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -26,8 +31,8 @@ const LIST_ROWS = 10
 
 /**
  * The customer's own order by id, or null.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  */
 function customerOrder(db, user, id) {
@@ -69,8 +74,8 @@ export function applyRecord(apply, abs) {
 /**
  * What the order offers about invoices: "apply" while it may be applied for (or its tax point
  * is still to pay), "view" once the tax point is paid, "" when it cannot be invoiced.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @returns {{ invoice_state: '' | 'apply' | 'view', invoice_id: number }}
  */
 export function invoiceOffer(db, order) {
@@ -81,7 +86,7 @@ export function invoiceOffer(db, order) {
 
 /**
  * The application form of a request, or why it is refused.
- * @param {Record<string, any>} params
+ * @param {Record<string, unknown>} params
  * @returns {{ form: { invoice_type: '1' | '2', invoice_type2: '1' | '2', title_type: '1' | '2', title: string, tax_number: string, email: string, contact: string } } | { refusal: string }}
  */
 function formOf(params) {
@@ -108,19 +113,16 @@ function formOf(params) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function invoiceRoutes(serve, route) {
-  route('GET', 'logic.invoice_apply/detail', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function invoiceRoutes(serve) {
+  serve(Ops.getInvoiceApplyDetail, ({ params, db, user, abs }) => {
     const order = customerOrder(db, user, params.order_id)
     if (!order) return fail('订单不存在')
     const apply = applyOfOrder(db, user.id, order.id)
     return ok(apply ? applyRecord(apply, abs) : null)
   })
 
-  route('POST', 'logic.invoice_apply/apply', ({ params, db, user }) => {
+  serve(Ops.applyInvoice, ({ params, db, user }) => {
     const order = customerOrder(db, user, params.order_id)
     if (!order) return fail('订单不存在')
     if (!isInvoiceable(order)) return fail('订单未支付，暂不能开票')
@@ -141,20 +143,18 @@ export default function invoiceRoutes(serve, route) {
     return ok({ order_id: apply.id })
   })
 
-  route('GET', 'logic.invoice_apply/list', ({ params, db, user, abs }) => {
-    const own = db.invoiceApplies
-      .filter((/** @type {any} */ a) => a.user_id === user.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.id - a.id)
+  serve(Ops.getInvoiceApplyList, ({ params, db, user, abs }) => {
+    const own = db.invoiceApplies.filter((a) => a.user_id === user.id).sort((a, b) => b.id - a.id)
     const page = Math.max(1, Math.floor(Number(trimmedText(params.page))) || 1)
     return ok({
-      data: own.slice((page - 1) * LIST_ROWS, page * LIST_ROWS).map((/** @type {any} */ a) => applyRecord(a, abs)),
+      data: own.slice((page - 1) * LIST_ROWS, page * LIST_ROWS).map((a) => applyRecord(a, abs)),
       total: own.length,
       current_page: page,
       last_page: Math.max(1, Math.ceil(own.length / LIST_ROWS)),
     })
   })
 
-  route('GET', 'logic.invoice_apply/info', ({ params, db, user, abs }) => {
+  serve(Ops.getInvoiceDetail, ({ params, db, user, abs }) => {
     const apply = applyById(db, user.id, params.id)
     return apply ? ok(applyRecord(apply, abs)) : fail('发票申请不存在')
   })

@@ -18,6 +18,10 @@ import {
   redeemWechatCode,
   takeSmsCode,
 } from '../data/wechat.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
 
 /** The code the test login accepts; the client's default test code (DEMO_TEST_LOGIN_CODE). */
 export const TEST_LOGIN_CODE = process.env.DEMO_TEST_LOGIN_CODE || '1234'
@@ -28,14 +32,14 @@ const MOBILE = /^1\d{10}$/
 const SMS_EVENTS = new Set(['changemobile'])
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {string} mobile
  */
-const accountWithMobile = (db, mobile) => db.users.find((/** @type {any} */ u) => u.mobile === mobile) ?? null
+const accountWithMobile = (db, mobile) => db.users.find((u) => u.mobile === mobile) ?? null
 
 /**
  * The login reply's user part, with the new token.
- * @param {any} user
+ * @param {User} user
  * @param {string} token
  * @param {(path: string) => string} abs
  */
@@ -54,7 +58,7 @@ export default function loginRoutes(serve, route) {
     'wechat/accounts',
     ({ db, abs }) =>
       ok(
-        db.wechatAccounts.map((/** @type {any} */ a) => ({
+        db.wechatAccounts.map((a) => ({
           account: a.account,
           nickname: a.nickname,
           avatar: abs(a.avatar),
@@ -68,7 +72,7 @@ export default function loginRoutes(serve, route) {
     'wechat/authorize',
     ({ params, db }) => {
       const account = params.account === undefined ? DEFAULT_WECHAT_ACCOUNT : textOf(params.account)
-      if (!db.wechatAccounts.some((/** @type {any} */ a) => a.account === account)) return fail('微信账号不存在')
+      if (!db.wechatAccounts.some((a) => a.account === account)) return fail('微信账号不存在')
       return ok({ code: issueWechatCode(db, account) })
     },
     { auth: false },
@@ -76,15 +80,14 @@ export default function loginRoutes(serve, route) {
 
   // A WeChat account logs in to its platform account; the first login opens one without a phone
   // number. An empty `mobile` in the reply tells the client to bind one before keeping the token.
-  route(
-    'POST',
-    'quorvelservice.user/wxAppLogin',
+  serve(
+    Ops.wxAppLogin,
     ({ params, db, abs }) => {
       const code = textOf(params.code)
       if (!code) return fail('缺少微信授权码')
       const wechat = redeemWechatCode(db, code)
       if (!wechat) return fail('微信授权已失效，请重新授权')
-      let user = wechat.user_id === null ? null : db.users.find((/** @type {any} */ u) => u.id === wechat.user_id)
+      let user = wechat.user_id === null ? null : db.users.find((u) => u.id === wechat.user_id)
       if (!user) {
         user = openAccount(db, { username: wechat.nickname, mobile: '' })
         wechat.user_id = user.id
@@ -96,9 +99,8 @@ export default function loginRoutes(serve, route) {
   )
 
   // The test login: any phone number with the fixed code; an unknown number opens an account.
-  route(
-    'POST',
-    'logic.login/mobilelogin',
+  serve(
+    Ops.mobilelogin,
     ({ params, db, abs }) => {
       const mobile = textOf(params.mobile)
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -110,9 +112,8 @@ export default function loginRoutes(serve, route) {
   )
 
   // No login needed: the phone binding page asks for a code before the user holds a token.
-  route(
-    'POST',
-    'index/user_send',
+  serve(
+    Ops.user_send_code,
     ({ params, db, settings }) => {
       const event = textOf(params.event)
       const mobile = textOf(params.mobile)
@@ -128,7 +129,7 @@ export default function loginRoutes(serve, route) {
   )
 
   // The caller's header token names the account to bind (the WeChat login reply's token).
-  route('POST', 'logic.user/bind_mobile', ({ params, db, user }) => {
+  serve(Ops.bind_mobile, ({ params, db, user }) => {
     const mobile = textOf(params.mobile)
     const code = textOf(params.code)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')

@@ -8,10 +8,10 @@ import { textOf } from '../lib/fields.js'
 const KEYWORD_MAX = 50
 
 /**
- * @param {import('../lib/router.js').Router['serve']} serve
+ * @param {import('../lib/router.js').Router['serve']} _serve this area serves no operation of the contract
  * @param {import('../lib/router.js').Router['route']} route
  */
-export default function mapRoutes(serve, route) {
+export default function mapRoutes(_serve, route) {
   route(
     'GET',
     'map/places',

@@ -7,6 +7,10 @@ import { chinaTimeText, orderById } from '../data/orders.js'
 import { serviceById } from '../data/services.js'
 import { MESSAGE_TYPES } from '../data/messages.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
 
 /** @type {Set<number>} */
 const TYPES = new Set(Object.values(MESSAGE_TYPES))
@@ -17,19 +21,34 @@ function typeOf(value) {
   return TYPES.has(type) ? type : null
 }
 
-/** @param {any} db @param {any} user @param {number} type */
+/** @param {Db} db @param {User} user @param {number} type */
 function noticesOf(db, user, type) {
   return db.messages
-    .filter((/** @type {any} */ m) => m.user_id === user.id && m.type === type)
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
+    .filter((m) => m.user_id === user.id && m.type === type)
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 }
 
 /**
  * A notice as the client receives it; reminders carry their order and service records.
- * @param {any} db @param {any} message @param {(path: string) => string} abs
+ * @typedef {object} NoticeRecord
+ * @property {number} id
+ * @property {number} type
+ * @property {string} title
+ * @property {string} content
+ * @property {number} createtime
+ * @property {string} createtime_text
+ * @property {0 | 1} is_read
+ * @property {{ id: number, order_no: string, service: { name: string, image_text: string } | null }} [order]
+ * @property {{ id: number, name: string, image_text: string } | null} [service]
+ * @property {number} [order_id]
+ * @property {{ id: number, username: string, image: string, mobile: string } | null} [user] the customer of an accepted order
+ */
+
+/**
+ * @param {Db} db @param {import('../data/messages.js').Message} message @param {(path: string) => string} abs
  */
 function noticeRecord(db, message, abs) {
-  /** @type {Record<string, any>} */
+  /** @type {NoticeRecord} */
   const record = {
     id: message.id,
     type: message.type,
@@ -53,7 +72,7 @@ function noticeRecord(db, message, abs) {
       record.service = { id: service.id, name: service.name, image_text: abs(service.image) }
   }
   if (message.type === MESSAGE_TYPES.orderAccepted && order) {
-    const customer = db.users.find((/** @type {any} */ u) => u.id === order.user_id)
+    const customer = db.users.find((u) => u.id === order.user_id)
     record.order_id = order.id
     record.user = customer
       ? { id: customer.id, username: customer.username, image: abs(customer.avatar), mobile: customer.mobile }
@@ -63,31 +82,28 @@ function noticeRecord(db, message, abs) {
   return record
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function messageRoutes(serve, route) {
-  route('GET', 'quorvelservice.message/lastest_msg', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function messageRoutes(serve) {
+  serve(Ops.getLatestMessage, ({ params, db, user, abs }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     const notices = noticesOf(db, user, type)
     const latest = notices[0]
     return ok({
-      unread: notices.filter((/** @type {any} */ m) => !m.read).length,
+      unread: notices.filter((m) => !m.read).length,
       message: latest ? noticeRecord(db, latest, abs) : null,
       latest_message: latest ? latest.content : '',
     })
   })
 
-  route('GET', 'quorvelservice.message/list', ({ params, db, user, abs }) => {
+  serve(Ops.getMessageList, ({ params, db, user, abs }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     const page = pageOf(noticesOf(db, user, type), params)
-    return ok({ ...page, data: page.data.map((/** @type {any} */ m) => noticeRecord(db, m, abs)) })
+    return ok({ ...page, data: page.data.map((m) => noticeRecord(db, m, abs)) })
   })
 
-  route('GET', 'quorvelservice.message/set_read', ({ params, db, user }) => {
+  serve(Ops.setRead, ({ params, db, user }) => {
     const type = typeOf(params.type)
     if (type === null) return fail('消息类型错误')
     for (const message of noticesOf(db, user, type)) message.read = true

@@ -7,6 +7,10 @@ import { ORDER_STATUS, isPayExpired } from '../data/orders.js'
 import { SEED_WORKER_ID } from '../data/order-seed.js'
 import { tailTotals } from './order-tails.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+/** @typedef {import('../data/users.js').User} User */
+
 /** Seconds after payment before the platform assigns a worker. */
 export const ASSIGN_AFTER_SECONDS = 2
 
@@ -15,14 +19,14 @@ const CHANGE_BEFORE_SECONDS = 3600
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** @param {any} user */
+/** @param {User} user */
 const isApprovedWorker = (user) => user?.group_id === 2 && user?.checkinfo === 1
 
 /**
  * How the caller stands to the order: its customer, its assigned worker, both, or neither.
  * Orders a party deleted are gone for that party.
- * @param {any} order
- * @param {any} user
+ * @param {Order | null} order
+ * @param {User} user
  */
 export function partiesOf(order, user) {
   const customer = !!order && order.user_id === user.id && !order.user_deleted
@@ -31,13 +35,13 @@ export function partiesOf(order, user) {
   return { customer, worker }
 }
 
-/** @param {any} db */
+/** @param {Db} db */
 const seededAt = (db) => Number(db.orderSeededAt?.[0]) || 0
 
 /**
  * The assignment of paid orders: one with a worker the customer chose goes to that worker; any
  * other waiting since ASSIGN_AFTER_SECONDS gets the platform's worker, unless the worker placed it. Orders of the seed are left waiting.
- * @param {any} db
+ * @param {Db} db
  */
 export function assignPaidOrders(db, now = nowSeconds()) {
   // A worker the customer chose takes the paid order at once.
@@ -46,7 +50,7 @@ export function assignPaidOrders(db, now = nowSeconds()) {
     order.worker_id = order.chosen_worker_id
     order.order_status = ORDER_STATUS.WAITING_SERVICE
   }
-  const worker = db.users.find((/** @type {any} */ u) => u.id === SEED_WORKER_ID && isApprovedWorker(u))
+  const worker = db.users.find((u) => u.id === SEED_WORKER_ID && isApprovedWorker(u))
   if (!worker) return
   for (const order of db.orders) {
     if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id || order.chosen_worker_id) continue
@@ -85,7 +89,7 @@ export function registerPayDeadline(scope, state) {
     } catch {
       body = null
     }
-    const order = state.db.orders.find((/** @type {any} */ o) => o.id === Number(body?.id))
+    const order = state.db.orders.find((o) => o.id === Number(body?.id))
     const seconds = Number(body?.seconds)
     if (!order || order.order_status !== ORDER_STATUS.WAITING_PAY || !Number.isFinite(seconds)) {
       return reply.code(400).send({ code: 0, msg: 'no unpaid order with that id, or no seconds' })
@@ -95,10 +99,10 @@ export function registerPayDeadline(scope, state) {
   })
 }
 
-/** @param {any} order */
+/** @param {Order} order */
 const workerFinished = (order) => !!order.service_images
 
-/** @param {any} order */
+/** @param {Order} order */
 const mayChangeTime = (order, now = nowSeconds()) =>
   [ORDER_STATUS.WAITING_RECEIVE, ORDER_STATUS.WAITING_SERVICE].includes(order.order_status) &&
   !order.time_changed &&
@@ -106,7 +110,7 @@ const mayChangeTime = (order, now = nowSeconds()) =>
 
 /**
  * The operation codes the order offers the caller now.
- * @param {any} order
+ * @param {Order} order
  * @param {{ customer: boolean, worker: boolean }} parties
  */
 export function buttonsOf(order, parties, now = nowSeconds()) {

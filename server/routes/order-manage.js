@@ -28,6 +28,11 @@ import { chooseTailCoupon } from '../data/coupons.js'
 import { parseTailEntries, tailTotals, tailsOf } from './order-tails.js'
 import { assignPaidOrders, buttonsOf, nowSeconds, partiesOf } from './order-buttons.js'
 import { orderRecord } from './order-record.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+/** @typedef {import('../data/users.js').User} User */
 
 /** The list filters (`checkinfo`): "all" or one status. */
 const FILTER_ALL = 'all'
@@ -44,7 +49,7 @@ const MAX_COMMENT_PICTURES = 9
 /**
  * The server paths of a comma-joined list of uploads of this server, or null when one of them is
  * none (or there are more than `max`). Full addresses count by their path.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  * @param {number} max
  */
@@ -53,7 +58,7 @@ function uploadedPaths(db, value, max) {
   // A list in a query string arrives as its JSON text.
   if (typeof value === 'string' && value.trim().startsWith('[')) {
     try {
-      list = JSON.parse(value)
+      list = /** @type {unknown} */ (JSON.parse(value))
     } catch {
       return null
     }
@@ -63,7 +68,7 @@ function uploadedPaths(db, value, max) {
     .map((piece) => piece.trim())
     .filter(Boolean)
   if (pieces.length > max) return null
-  const known = new Set(db.uploads.map((/** @type {any} */ u) => u.url))
+  const known = new Set(db.uploads.map((u) => u.url))
   const paths = pieces.map((piece) => {
     try {
       return new URL(piece, 'http://upload.invalid').pathname
@@ -77,7 +82,7 @@ function uploadedPaths(db, value, max) {
 /**
  * Why the new start time cannot be booked, or "" when it can.
  * @param {string} value "YYYY-MM-DD HH:mm"
- * @param {any} order
+ * @param {Order} order
  */
 function newTimeRefusal(value, order, now = nowSeconds()) {
   const start = parseStartTime(value)
@@ -92,8 +97,8 @@ function newTimeRefusal(value, order, now = nowSeconds()) {
 /**
  * The order of an operation and how the caller stands to it; an order the caller has no part
  * in is answered as if there were none.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  */
 function ownOrder(db, user, id) {
@@ -106,11 +111,11 @@ function ownOrder(db, user, id) {
 
 /**
  * Runs an operation that the order must currently offer the caller as `code`.
- * @param {any} db
- * @param {any} user
+ * @param {Db} db
+ * @param {User} user
  * @param {unknown} id
  * @param {string | string[]} codes any of these codes allows it
- * @param {(order: any) => any} act returns the reply
+ * @param {(order: Order) => import('../lib/router.js').Reply} act returns the reply
  */
 function offered(db, user, id, codes, act) {
   const found = ownOrder(db, user, id)
@@ -123,12 +128,9 @@ function offered(db, user, id, codes, act) {
 
 // ---- operations -----------------------------------------------------------------------------
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function orderManageRoutes(serve, route) {
-  route('GET', 'quorvelservice/order/list', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function orderManageRoutes(serve) {
+  serve(Ops.getOrderList, ({ params, db, user, abs }) => {
     closeExpiredOrders(db)
     assignPaidOrders(db)
     const filter = trimmedText(params.checkinfo) || FILTER_ALL
@@ -139,24 +141,17 @@ export default function orderManageRoutes(serve, route) {
     const keyword = trimmedText(params.keyword)
     const now = nowSeconds()
     const mine = db.orders
-      .map((/** @type {any} */ order) => ({ order, parties: partiesOf(order, user) }))
-      .filter((/** @type {any} */ { parties }) => parties.customer || parties.worker)
-      .filter((/** @type {any} */ { order }) => filter === FILTER_ALL || String(order.order_status) === filter)
+      .map((order) => ({ order, parties: partiesOf(order, user) }))
+      .filter(({ parties }) => parties.customer || parties.worker)
+      .filter(({ order }) => filter === FILTER_ALL || String(order.order_status) === filter)
       .filter(
-        (/** @type {any} */ { order }) =>
-          !keyword ||
-          order.order_no.includes(keyword) ||
-          order.services.some((/** @type {any} */ s) => s.name.includes(keyword)),
+        ({ order }) =>
+          !keyword || order.order_no.includes(keyword) || order.services.some((s) => s.name.includes(keyword)),
       )
-      .sort(
-        (/** @type {any} */ a, /** @type {any} */ b) =>
-          b.order.createtime - a.order.createtime || b.order.id - a.order.id,
-      )
+      .sort((a, b) => b.order.createtime - a.order.createtime || b.order.id - a.order.id)
     const total = mine.length
     return ok({
-      data: mine
-        .slice((page - 1) * rows, page * rows)
-        .map((/** @type {any} */ m) => orderRecord(db, m.order, m.parties, abs, now)),
+      data: mine.slice((page - 1) * rows, page * rows).map((m) => orderRecord(db, m.order, m.parties, abs, now)),
       total,
       per_page: rows,
       current_page: page,
@@ -165,7 +160,7 @@ export default function orderManageRoutes(serve, route) {
   })
 
   // With `coupon_id`, the customer chooses the coupon for the unpaid tails (0: none).
-  route('GET', 'quorvelservice/order/detail', ({ params, db, user, abs }) => {
+  serve(Ops.getOrderDetail, ({ params, db, user, abs }) => {
     const found = ownOrder(db, user, params.id)
     if (!found) return fail('订单不存在')
     const couponId = trimmedText(params.coupon_id)
@@ -176,13 +171,13 @@ export default function orderManageRoutes(serve, route) {
     return ok(orderRecord(db, found.order, found.parties, abs))
   })
 
-  route('GET', 'quorvelservice.order/worker_orderdetail', ({ params, db, user, abs }) => {
+  serve(Ops.getWorkerOrderDetail, ({ params, db, user, abs }) => {
     const found = ownOrder(db, user, params.id)
     if (!found?.parties.worker) return fail('订单不存在')
     return ok(orderRecord(db, found.order, found.parties, abs))
   })
 
-  route('GET', 'quorvelservice/order/cancel', ({ params, db, user }) =>
+  serve(Ops.cancelOrder, ({ params, db, user }) =>
     offered(db, user, params.id, ['cancel', 'cancel_pay'], (order) => {
       const paid = order.order_status !== ORDER_STATUS.WAITING_PAY
       order.order_status = ORDER_STATUS.CANCELLED
@@ -191,7 +186,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/change', ({ params, db, user }) =>
+  serve(Ops.changeOrderTime, ({ params, db, user }) =>
     offered(db, user, params.id, 'edit_subscribe_time', (order) => {
       const value = trimmedText(params.subscribe_start_time)
       const refusal = newTimeRefusal(value, order)
@@ -203,7 +198,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice/order/delete', ({ params, db, user }) =>
+  serve(Ops.orderDelete, ({ params, db, user }) =>
     offered(db, user, params.id, 'delete', (order) => {
       const { customer, worker } = partiesOf(order, user)
       if (customer) order.user_deleted = 1
@@ -212,7 +207,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/finish', ({ params, db, user }) =>
+  serve(Ops.userCompleteService, ({ params, db, user }) =>
     offered(db, user, params.id, 'user_complete', (order) => {
       order.order_status = ORDER_STATUS.WAITING_EVALUATE
       if (!order.service_end_time) order.service_end_time = nowSeconds()
@@ -220,7 +215,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('POST', 'quorvelservice.order/refund', ({ params, db, user }) =>
+  serve(Ops.applyOrderRefund, ({ params, db, user }) =>
     offered(db, user, params.id, ['refund', 'cancel_pay'], (order) => {
       const reason = trimmedText(params.reason)
       if (!reason) return fail('请输入退款原因')
@@ -234,7 +229,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice/order/comment', ({ params, db, user }) =>
+  serve(Ops.orderComment, ({ params, db, user }) =>
     offered(db, user, params.order_id, 'comment', (order) => {
       const rate = (/** @type {unknown} */ v) => (/^[1-5]$/.test(trimmedText(v)) ? Number(trimmedText(v)) : 0)
       const orderRate = rate(params.order_rate)
@@ -258,8 +253,7 @@ export default function orderManageRoutes(serve, route) {
         is_anonymity: anonymous ? 1 : 0,
         createtime: nowSeconds(),
       }
-      const nextId = () =>
-        db.comments.reduce((/** @type {number} */ m, /** @type {any} */ c) => Math.max(m, c.id), 0) + 1
+      const nextId = () => db.comments.reduce((/** @type {number} */ m, c) => Math.max(m, c.id), 0) + 1
       db.comments.push({
         ...base,
         id: nextId(),
@@ -284,7 +278,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.worker/startorder', ({ params, db, user }) =>
+  serve(Ops.startOrder, ({ params, db, user }) =>
     offered(db, user, params.id, 'master_start', (order) => {
       order.order_status = ORDER_STATUS.SERVING
       order.service_images_time = nowSeconds()
@@ -292,7 +286,7 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('GET', 'quorvelservice.order/masterfinish', ({ params, db, user }) =>
+  serve(Ops.masterCompleteService, ({ params, db, user }) =>
     offered(db, user, params.id, 'master_complete', (order) => {
       const pictures = uploadedPaths(db, params.service_images, MAX_REPORT_PICTURES)
       const videos = uploadedPaths(db, params.files, MAX_REPORT_VIDEOS)
@@ -306,11 +300,15 @@ export default function orderManageRoutes(serve, route) {
     }),
   )
 
-  route('POST', 'quorvelservice.order/addOrderTail', ({ params, db, user }) => {
+  serve(Ops.addOrderTail, ({ params, db, user }) => {
     let first
     try {
+      /** @type {unknown} */
       const list = typeof params.content === 'string' ? JSON.parse(params.content) : null
-      first = Array.isArray(list) ? list[0]?.order_id : undefined
+      // The entries name their order; a first entry that is no record names none.
+      first = Array.isArray(list)
+        ? /** @type {{ order_id?: unknown } | null | undefined} */ (list[0])?.order_id
+        : undefined
     } catch {
       return fail('尾款参数错误')
     }
@@ -318,8 +316,7 @@ export default function orderManageRoutes(serve, route) {
       const parsed = parseTailEntries(params.content, order)
       if ('refusal' in parsed) return fail(parsed.refusal)
       let id = db.orders.reduce(
-        (/** @type {number} */ m, /** @type {any} */ o) =>
-          Math.max(m, ...tailsOf(o).map((/** @type {any} */ t) => Number(t.id) || 0)),
+        (/** @type {number} */ m, o) => Math.max(m, ...tailsOf(o).map((t) => Number(t.id) || 0)),
         0,
       )
       const now = nowSeconds()

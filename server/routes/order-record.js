@@ -13,9 +13,12 @@ import { invoiceOffer } from './invoices.js'
 import { orderMoney, tailsOf } from './order-tails.js'
 import { buttonsOf, nowSeconds } from './order-buttons.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+
 /**
- * @param {any} db
- * @param {any} kept a service as the order keeps it
+ * @param {Db} db
+ * @param {import('../data/orders.js').OrderService} kept a service as the order keeps it
  * @param {(path: string) => string} abs
  */
 function serviceRecord(db, kept, abs) {
@@ -42,15 +45,15 @@ const timeText = (seconds) => (seconds > 0 ? chinaTimeText(seconds) : '')
 
 /**
  * The order as the list and the details send it to this caller.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @param {{ customer: boolean, worker: boolean }} parties
  * @param {(path: string) => string} abs
  */
 export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
-  const services = order.services.map((/** @type {any} */ s) => serviceRecord(db, s, abs))
+  const services = order.services.map((s) => serviceRecord(db, s, abs))
   const main = services[0] ?? null
-  const worker = order.worker_id ? db.users.find((/** @type {any} */ u) => u.id === order.worker_id) : null
+  const worker = order.worker_id ? db.users.find((u) => u.id === order.worker_id) : null
   const amounts = orderMoney(db, order, now)
   const S = ORDER_STATUS
   return {
@@ -105,7 +108,7 @@ export function orderRecord(db, order, parties, abs, now = nowSeconds()) {
     service_images: order.service_images,
     service_end_time: timeText(order.service_end_time),
     files: order.files,
-    tail: tailsOf(order).map((/** @type {any} */ t) => ({
+    tail: tailsOf(order).map((t) => ({
       id: t.id,
       createtime: t.createtime,
       pay_money: t.pay_money,

@@ -5,6 +5,9 @@ import { ORDER_STATUS } from '../data/orders.js'
 import { trimmedText } from '../lib/fields.js'
 import { spendTailCoupon, tailReduction } from '../data/coupons.js'
 
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/orders.js').Order} Order */
+
 /** At most this many tail entries at once, each at most this much and with a remark this long. */
 const MAX_TAIL_ENTRIES = 10
 const MAX_TAIL_AMOUNT = 100000
@@ -13,13 +16,13 @@ const MAX_TAIL_REMARK = 20
 /** @param {number} n */
 export const money = (n) => (Math.round(n * 100) / 100).toFixed(2)
 
-/** @param {any} order */
+/** @param {Order} order */
 export const tailsOf = (order) => (Array.isArray(order.tail) ? order.tail : [])
 
 /** @param {number} n */
 const cents = (n) => Math.round(n * 100) / 100
 
-/** @param {any} order */
+/** @param {Order} order */
 export function tailTotals(order) {
   let total = 0
   let unpaid = 0
@@ -41,8 +44,8 @@ export function tailTotals(order) {
  * - `couponMoney` / `usedCouponMoney`: the chosen coupon's reduction / the spent ones'.
  * So `total` = `paid` + `unpaidTails` once the order itself is paid, and = the order's own
  * amount, all of it to pay, before.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  */
 export function orderMoney(db, order, now = Math.floor(Date.now() / 1000)) {
   const tails = tailTotals(order)
@@ -62,16 +65,16 @@ export function orderMoney(db, order, now = Math.floor(Date.now() / 1000)) {
 /**
  * The cashier's bill of an order in service with unpaid tails, or null when there is nothing of
  * the kind to pay. Paying it marks the tails that were unpaid when it was made.
- * @param {any} db
- * @param {any} order
+ * @param {Db} db
+ * @param {Order} order
  * @returns {import('./pay.js').Bill | null}
  */
 export function tailBill(db, order) {
   if (!order || order.order_status !== ORDER_STATUS.SERVING) return null
-  const unpaid = tailsOf(order).filter((/** @type {any} */ t) => !t.is_pay)
+  const unpaid = tailsOf(order).filter((t) => !t.is_pay)
   if (unpaid.length === 0) return null
   const name = order.services?.[0]?.name ?? '服务订单'
-  const due = unpaid.reduce((/** @type {number} */ sum, /** @type {any} */ t) => sum + Number(t.pay_money), 0)
+  const due = unpaid.reduce((/** @type {number} */ sum, t) => sum + Number(t.pay_money), 0)
   // The coupon the customer chose comes off the tails.
   const reduction = tailReduction(db, order, Math.round(due * 100) / 100)
   return {
@@ -79,7 +82,7 @@ export function tailBill(db, order) {
     order_sn: order.order_no,
     user_id: order.user_id,
     amount: money(due - reduction),
-    items: unpaid.map((/** @type {any} */ t) => t.id).join(','),
+    items: unpaid.map((t) => t.id).join(','),
     description: `${name}（追加尾款）`,
     expired_time: 0,
     paid: false,
@@ -99,10 +102,11 @@ export function tailBill(db, order) {
  * The tail entries of `content` (JSON text of a list of { order_id, pay_money, remarks }) for
  * the order, or why they are refused.
  * @param {unknown} content
- * @param {any} order
+ * @param {Order} order
  * @returns {{ entries: { pay_money: string, remarks: string }[] } | { refusal: string }}
  */
 export function parseTailEntries(content, order) {
+  /** @type {unknown} */
   let list
   try {
     list = typeof content === 'string' ? JSON.parse(content) : content
@@ -112,8 +116,9 @@ export function parseTailEntries(content, order) {
   if (!Array.isArray(list) || list.length === 0) return { refusal: '请添加尾款' }
   if (list.length > MAX_TAIL_ENTRIES) return { refusal: `一次最多追加${MAX_TAIL_ENTRIES}笔尾款` }
   const entries = []
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') return { refusal: '尾款参数错误' }
+  for (const item of /** @type {unknown[]} */ (list)) {
+    if (!item || typeof item !== 'object') return { refusal: '尾款参数错误' }
+    const entry = /** @type {Record<string, unknown>} */ (item)
     if (trimmedText(entry.order_id) !== String(order.id)) return { refusal: '尾款订单不一致' }
     const amount = trimmedText(entry.pay_money)
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return { refusal: '请输入尾款金额' }

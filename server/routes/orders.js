@@ -9,6 +9,11 @@ import { cartItemsOf, createOrder, parseStartTime, priceOf } from '../data/order
 import { addressById, defaultAddressOf } from '../data/addresses.js'
 import { serviceTimePoints } from './timelist.js'
 import { trimmedText } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/services.js').Service} Service */
+/** @typedef {import('../data/users.js').User} User */
 
 /**
  * Cart item ids of "3,5"; null when the text names none, a list with NaN when one is no id.
@@ -23,19 +28,19 @@ function cartIds(value) {
 /**
  * The services to order, from the cart items of `car_ids` or else from `service_id`, with the
  * refusal when they cannot be ordered in the city.
- * @param {any} db
- * @param {any} user
- * @param {Record<string, any>} params
- * @returns {{ services: any[], cartIds: number[] } | { refusal: string }}
+ * @param {Db} db
+ * @param {User} user
+ * @param {Record<string, unknown>} params
+ * @returns {{ services: Service[], cartIds: number[] } | { refusal: string }}
  */
 function servicesToOrder(db, user, params) {
   const ids = cartIds(params.car_ids)
-  /** @type {any[]} */
+  /** @type {Service[]} */
   let services
   if (ids) {
     const items = ids.some(Number.isNaN) ? [] : cartItemsOf(db, user.id, ids)
     if (items.length === 0 || items.length !== ids.length) return { refusal: '购物车中没有这些服务' }
-    services = items.map((/** @type {any} */ item) => serviceById(db, item.service_id)).filter(Boolean)
+    services = items.map((item) => serviceById(db, item.service_id)).filter((s) => s !== null)
     if (services.length !== items.length) return { refusal: '服务已下架' }
   } else {
     const service = serviceById(db, trimmedText(params.service_id) || NaN)
@@ -49,7 +54,7 @@ function servicesToOrder(db, user, params) {
 
 /**
  * The preview's service record: the card fields and what the service information block reads.
- * @param {any} service
+ * @param {Service} service
  * @param {(path: string) => string} abs
  */
 function previewService(service, abs) {
@@ -60,11 +65,11 @@ function previewService(service, abs) {
  * The requirement pictures as stored paths, or null when one of them is no upload of this
  * server (only uploaded files are shown to the worker). A full address counts by its path, and
  * the order keeps the path.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  */
 function requirementPictures(db, value) {
-  const known = new Set(db.uploads.map((/** @type {any} */ u) => u.url))
+  const known = new Set(db.uploads.map((u) => u.url))
   const paths = trimmedText(value)
     .split(',')
     .map((piece) => piece.trim())
@@ -83,7 +88,7 @@ function requirementPictures(db, value) {
  * Why the start time cannot be booked, or "" when it can.
  * @param {number | null} start unix seconds
  * @param {string} value the text as sent
- * @param {any} service
+ * @param {Service} service
  */
 function startTimeRefusal(start, value, service) {
   if (start === null) return '请选择服务时间'
@@ -97,11 +102,11 @@ function startTimeRefusal(start, value, service) {
 /**
  * The worker the customer chose for the order: none for the platform's choice (no id, or "-1"),
  * else a worker who offers the service and is not the customer.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
- * @param {any} user
- * @param {any} service
- * @returns {{ worker: any } | { refusal: string }}
+ * @param {User} user
+ * @param {Service | null} service
+ * @returns {{ worker: import('../data/staff.js').StaffMember | null } | { refusal: string }}
  */
 function chosenWorker(db, value, user, service) {
   const id = trimmedText(value)
@@ -113,12 +118,9 @@ function chosenWorker(db, value, user, service) {
   return { worker }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function orderRoutes(serve, route) {
-  route('POST', 'quorvelservice/order/multiple_show', ({ params, db, user, abs }) => {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function orderRoutes(serve) {
+  serve(Ops.orderMultipleShow, ({ params, db, user, abs }) => {
     if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
     const found = servicesToOrder(db, user, params)
     if ('refusal' in found) return fail(found.refusal)
@@ -133,7 +135,7 @@ export default function orderRoutes(serve, route) {
     })
   })
 
-  route('POST', 'quorvelservice/order/multiple_create', ({ params, db, user }) => {
+  serve(Ops.orderMultipleCreate, ({ params, db, user }) => {
     if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
     const found = servicesToOrder(db, user, params)
     if ('refusal' in found) return fail(found.refusal)
@@ -163,7 +165,7 @@ export default function orderRoutes(serve, route) {
     // The chosen worker takes the order once it is paid; without one the platform assigns it.
     if (chosen.worker) order.chosen_worker_id = chosen.worker.user_id
     // Settled cart items leave the cart with the order.
-    db.cart = db.cart.filter((/** @type {any} */ c) => c.user_id !== user.id || !found.cartIds.includes(c.id))
+    db.cart = db.cart.filter((c) => c.user_id !== user.id || !found.cartIds.includes(c.id))
     return ok({ order_no: order.order_no, order_id: order.id, pay_money: order.pay_money })
   })
 }

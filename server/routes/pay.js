@@ -21,6 +21,9 @@ import {
 import { applyById, invoiceBill } from '../data/invoices.js'
 import { tailBill } from './order-tails.js'
 import { trimmedText } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
 
 /**
  * The key WeChat Pay and this server sign prepayments with (DEMO_WECHAT_PAY_SECRET). Without the
@@ -52,7 +55,7 @@ const SIGNED_FIELDS = /** @type {const} */ (['appid', 'noncestr', 'package', 'pa
 const prepaysOfDb = new WeakMap()
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @returns {Map<string, Prepay>}
  */
 function prepays(db) {
@@ -85,7 +88,7 @@ function signatureOf(fields) {
  */
 
 /**
- * @param {any} db
+ * @param {Db} db
  * @param {string} orderSn
  * @param {number} [now]
  * @returns {Bill | null}
@@ -96,7 +99,7 @@ function billOf(db, orderSn, now = Math.floor(Date.now() / 1000)) {
     closeIfPayExpired(order, now)
     const tail = tailBill(db, order)
     if (tail) return tail
-    const names = order.services.map((/** @type {any} */ s) => s.name)
+    const names = order.services.map((s) => s.name)
     // An order closed for want of payment is one whose time to pay is over, not a cancelled one.
     const timedOut = !!order.pay_timed_out
     const cancelled = order.order_status === ORDER_STATUS.CANCELLED && !timedOut
@@ -135,7 +138,7 @@ const chargeOf = (/** @type {Bill} */ bill) => `${bill.amount}|${bill.items ?? '
 
 /**
  * A fresh prepayment for a bill, as the client hands it to WeChat Pay.
- * @param {any} db
+ * @param {Db} db
  * @param {Bill} bill
  */
 function issueWxconfig(db, bill) {
@@ -163,8 +166,8 @@ function issueWxconfig(db, bill) {
  * The prepayment and its bill that a `wxconfig` sent to WeChat Pay names, or why it is refused:
  * a signature this server did not make, an unknown or used prepayment, or a bill that can no
  * longer be paid.
- * @param {any} db
- * @param {Record<string, any>} params
+ * @param {Db} db
+ * @param {Record<string, unknown>} params
  * @returns {{ prepay: Prepay, bill: Bill } | { refusal: string }}
  */
 function verifiedPrepay(db, params) {
@@ -196,7 +199,7 @@ function verifiedPrepay(db, params) {
  */
 export default function payRoutes(serve, route) {
   // The parameters travel in the path's query string, so they are read from `query`.
-  route('GET', 'quorvelservice/pay/getPayInfo', ({ query, db, user }) => {
+  serve(Ops.getPayInfo, ({ query, db, user }) => {
     const orderSn = trimmedText(query.order_sn)
     if (!orderSn) return fail('缺少订单号')
     if (trimmedText(query.payment) !== WECHAT) return fail('暂不支持该支付方式')
@@ -217,7 +220,7 @@ export default function payRoutes(serve, route) {
   })
 
   // `coupon_id` comes in the path's query string and in the body; both name the card.
-  route('POST', 'ruvidevo/coupon/createOrder', ({ params, query, db, user }) => {
+  serve(Ops.couponCreateOrder, ({ params, query, db, user }) => {
     const bodyId = trimmedText(params.coupon_id)
     const queryId = trimmedText(query.coupon_id)
     if (bodyId && queryId && bodyId !== queryId) return fail('卡券参数错误')
@@ -226,13 +229,13 @@ export default function payRoutes(serve, route) {
     if (card.num <= 0) return fail('卡券已售罄')
     // An invitation that names nobody else credits nobody; the purchase goes ahead.
     const inviter = Number(trimmedText(params.reward_user_id))
-    const rewardUserId = db.users.some((/** @type {any} */ u) => u.id === inviter && u.id !== user.id) ? inviter : null
+    const rewardUserId = db.users.some((u) => u.id === inviter && u.id !== user.id) ? inviter : null
     const order = createCouponOrder(db, { userId: user.id, card, rewardUserId })
     return ok({ order_sn: order.order_sn, pay_money: order.pay_money })
   })
 
   // The tax point of an invoice application: a prepayment for WeChat Pay at once.
-  route('POST', 'quorvelservice.pay/createPay', ({ params, db, user }) => {
+  serve(Ops.createPay, ({ params, db, user }) => {
     if (trimmedText(params.order_type) !== 'InvoiceApply') return fail('暂不支持该订单类型')
     if (trimmedText(params.pay_type) !== 'test') return fail('暂不支持该支付方式')
     const apply = applyById(db, user.id, trimmedText(params.order_id))

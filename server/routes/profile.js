@@ -4,6 +4,9 @@
 import { fail, ok } from '../lib/envelope.js'
 import { numberOf, trimmedText } from '../lib/fields.js'
 import { inviteCodeOf } from '../data/users.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
 
 const MAX_NAME = 20
 
@@ -18,20 +21,24 @@ export function friendsOf(value) {
   if (value === undefined || value === null || value === '') return []
   if (typeof value === 'string') {
     try {
-      list = JSON.parse(decodeURIComponent(value))
+      list = /** @type {unknown} */ (JSON.parse(decodeURIComponent(value)))
     } catch {
       return null
     }
   }
   if (!Array.isArray(list)) return null
-  if (!list.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
-  return list.map((f) => ({ name: trimmedText(f.name), mobile: trimmedText(f.mobile) }))
+  const entries = /** @type {unknown[]} */ (list)
+  if (!entries.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) return null
+  return entries.map((f) => {
+    const friend = /** @type {Record<string, unknown>} */ (f)
+    return { name: trimmedText(friend.name), mobile: trimmedText(friend.mobile) }
+  })
 }
 
 /**
  * The server path of an avatar the client sends (a path, or a full address of this server's
  * pictures or uploads); "" keeps no avatar; null for anything else.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  * @param {number} userId
  */
@@ -47,7 +54,7 @@ function avatarPath(db, value, userId) {
     }
   }
   if (/^\/pictures\/avatar\/\d{1,6}\.png$/.test(path)) return path
-  const upload = db.uploads.find((/** @type {any} */ u) => u.url === path && u.user_id === userId)
+  const upload = db.uploads.find((u) => u.url === path && u.user_id === userId)
   return upload && upload.mime.startsWith('image/') ? path : null
 }
 
@@ -56,7 +63,7 @@ function avatarPath(db, value, userId) {
  * @param {import('../lib/router.js').Router['route']} route
  */
 export default function profileRoutes(serve, route) {
-  route('POST', 'quorvelservice.user/edit_profile', ({ params, db, user }) => {
+  serve(Ops.updateUserInfo, ({ params, db, user }) => {
     const name = trimmedText(params.name)
     if (!name) return fail('请输入昵称')
     if ([...name].length > MAX_NAME) return fail(`昵称不能超过${MAX_NAME}个字`)
@@ -75,7 +82,7 @@ export default function profileRoutes(serve, route) {
   })
 
   // The poster's QR code opens the client's home page with the invitation as its launch parameter.
-  route('GET', 'quorvelservice.user/poster', ({ user, db, origin, abs }) => {
+  serve(Ops.getSharePoster, ({ user, db, origin, abs }) => {
     const code = inviteCodeOf(user)
     db.inviteLinks[String(user.id)] =
       `${origin}/#/pages/home/home?scene=${encodeURIComponent(`user_id=${user.id}&invite_code=${code}`)}`

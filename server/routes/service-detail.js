@@ -6,15 +6,19 @@ import { cityWithoutService } from '../data/cities.js'
 import { commentsOf, evaluationRecord, isFavourite, setFavourites } from '../data/comments.js'
 import { serviceById, serviceCard } from '../data/services.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {import('../data/users.js').User} User */
 
 /** The service detail shows the latest evaluations only. */
 const PREVIEW_ROWS = 2
 
 /**
  * The service as its detail page reads it; `collect` is the asking user's own favourite mark.
- * @param {any} service
- * @param {any} user
- * @param {any} db
+ * @param {import('../data/services.js').Service} service
+ * @param {User | null} user
+ * @param {Db} db
  * @param {(path: string) => string} abs
  */
 function detailRecord(service, user, db, abs) {
@@ -31,8 +35,8 @@ function detailRecord(service, user, db, abs) {
 
 /**
  * One page of evaluations; without `page` the latest two.
- * @param {any[]} rows
- * @param {Record<string, any>} params
+ * @param {import('../data/comments.js').Comment[]} rows
+ * @param {Record<string, unknown>} params
  * @param {(path: string) => string} abs
  */
 function evaluationsPage(rows, params, abs) {
@@ -43,7 +47,7 @@ function evaluationsPage(rows, params, abs) {
 
 /**
  * The ids of "3,4" (or of one id) when every one names a service; null otherwise.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  */
 function serviceIdsIn(db, value) {
@@ -58,14 +62,10 @@ function serviceIdsIn(db, value) {
 /** A filter value that matches nothing when the client sent none. */
 const given = (/** @type {unknown} */ value) => (value === undefined || value === null || value === '' ? -1 : value)
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function serviceDetailRoutes(serve, route) {
-  route(
-    'GET',
-    'quorvelservice.service/detail',
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function serviceDetailRoutes(serve) {
+  serve(
+    Ops.getServiceDetail,
     ({ params, db, abs, user }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const service = /^[1-9]\d*$/.test(String(params.id ?? '')) ? serviceById(db, params.id) : null
@@ -75,26 +75,24 @@ export default function serviceDetailRoutes(serve, route) {
     { auth: false },
   )
 
-  route(
-    'GET',
-    'quorvelservice.service/comment',
+  serve(
+    Ops.getServiceCommentList,
     ({ params, db, abs }) => ok(evaluationsPage(commentsOf(db, { serviceId: given(params.id) }), params, abs)),
     { auth: false },
   )
 
-  route(
-    'POST',
-    'quorvelservice.worker/getWorkerIdByComments',
+  serve(
+    Ops.getWorkerIdByComments,
     ({ params, db, abs }) =>
       ok(evaluationsPage(commentsOf(db, { workerId: given(params.worker_id) }), { page: 1, ...params }, abs)),
     { auth: false },
   )
 
-  route('POST', 'quorvelservice/worker/getOrderCommentList', ({ params, db, abs }) =>
+  serve(Ops.getOrderCommentList, ({ params, db, abs }) =>
     ok(evaluationsPage(commentsOf(db, { orderId: given(params.id) }), { page: 1, ...params }, abs)),
   )
 
-  route('GET', 'quorvelservice.collect/set', ({ params, db, user }) => {
+  serve(Ops.setCollect, ({ params, db, user }) => {
     if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
     const ids = serviceIdsIn(db, params.service_id)
     if (!ids) return fail('服务不存在或已下架')

@@ -5,6 +5,7 @@ import { categoryTree } from '../data/catalogue.js'
 import { cityWithoutService } from '../data/cities.js'
 import { serviceCard, servicesOf } from '../data/services.js'
 import { numberOf, textOf } from '../lib/fields.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** Page size when the client names none. */
 const DEFAULT_ROWS = 10
@@ -37,21 +38,17 @@ export function pageOf(rows, { page, list_rows }) {
   }
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function serviceRoutes(serve, route) {
-  route('GET', 'quorvelservice.service_category/getCategoryList', ({ db, abs }) => ok(categoryTree(db, abs)), {
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function serviceRoutes(serve) {
+  serve(Ops.getCategoryList, ({ db, abs }) => ok(categoryTree(db, abs)), {
     auth: false,
   })
 
   // The home page sends `city_id` (and, for its list, paging fields) and gets the recommendations
   // of that city; the goods list also sends a category or a keyword and gets one page of the
   // services it asks for.
-  route(
-    'GET',
-    'quorvelservice.service/getRecommend',
+  serve(
+    Ops.newRecommend,
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const goodsList = ['category_id', 'keyword'].some((key) => Object.hasOwn(params, key))
@@ -59,7 +56,7 @@ export default function serviceRoutes(serve, route) {
       const cityId = textOf(params.city_id)
       const rows = goodsList
         ? servicesOf(db, { categoryId: textOf(params.category_id), cityId, keyword: textOf(params.keyword) })
-        : servicesOf(db, { cityId }).filter((/** @type {any} */ s) => s.is_recommend)
+        : servicesOf(db, { cityId }).filter((s) => s.is_recommend)
       const page = pageOf(rows, goodsList || paged ? params : { page: 1, list_rows: MAX_ROWS })
       return ok({ ...page, data: page.data.map((s) => serviceCard(s, abs)) })
     },
@@ -67,21 +64,19 @@ export default function serviceRoutes(serve, route) {
   )
 
   // Suggestions while typing: names of the services matching `key`, at most ten.
-  route(
-    'GET',
-    'quorvelservice.service/list',
+  serve(
+    Ops.getServiceList,
     ({ params, db, abs }) => {
       const key = textOf(params.key).trim()
       if (!key) return ok([])
       const rows = servicesOf(db, { categoryId: textOf(params.service_category_id), keyword: key })
-      return ok(rows.slice(0, 10).map((/** @type {any} */ s) => serviceCard(s, abs)))
+      return ok(rows.slice(0, 10).map((s) => serviceCard(s, abs)))
     },
     { auth: false },
   )
 
-  route(
-    'GET',
-    'quorvelservice.service_category/categorylist',
+  serve(
+    Ops.getServiceCategory,
     ({ params, db, abs }) => {
       if (cityWithoutService(db, params.city_id)) return cityWithoutServiceReply()
       const rows = servicesOf(db, {

@@ -5,13 +5,19 @@ import { fail, ok } from '../lib/envelope.js'
 import { serviceById, serviceCard } from '../data/services.js'
 import { setWorkerFavourites, workerByAnyId, workerCard, workerDetail, workersOf } from '../data/staff.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
 
 /** Newest first, the later of two at the same second first. */
-const newestFirst = (/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id
+const newestFirst = (
+  /** @type {{ id: number, createtime: number }} */ a,
+  /** @type {{ id: number, createtime: number }} */ b,
+) => b.createtime - a.createtime || b.id - a.id
 
 /**
  * The workers of "3,4" (or of one number), or null when one of them names none.
- * @param {any} db
+ * @param {Db} db
  * @param {unknown} value
  */
 function workersIn(db, value) {
@@ -19,14 +25,14 @@ function workersIn(db, value) {
     .split(',')
     .map((p) => p.trim())
   const workers = parts.map((part) => workerByAnyId(db, part))
-  if (workers.some((w) => !w)) return null
+  if (!workers.every((w) => w !== null)) return null
   return [...new Set(workers)]
 }
 
 /**
  * The user's favourite services whose name contains the keyword, as the favourites and the
  * footprint list them.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
  * @param {unknown} keyword
  * @param {(path: string) => string} abs
@@ -34,11 +40,13 @@ function workersIn(db, value) {
 function favouriteServices(db, userId, keyword, abs) {
   const word = typeof keyword === 'string' ? keyword.trim().toLowerCase() : ''
   return db.favourites
-    .filter((/** @type {any} */ f) => f.user_id === userId)
-    .map((/** @type {any} */ f) => ({ favourite: f, service: serviceById(db, f.service_id) }))
-    .filter((/** @type {any} */ row) => row.service && (!word || row.service.name.toLowerCase().includes(word)))
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => newestFirst(a.favourite, b.favourite))
-    .map((/** @type {any} */ row) => ({
+    .filter((f) => f.user_id === userId)
+    .flatMap((f) => {
+      const service = serviceById(db, f.service_id)
+      return service && (!word || service.name.toLowerCase().includes(word)) ? [{ favourite: f, service }] : []
+    })
+    .sort((a, b) => newestFirst(a.favourite, b.favourite))
+    .map((row) => ({
       id: row.favourite.id,
       service_id: row.service.id,
       createtime: row.favourite.createtime,
@@ -48,19 +56,21 @@ function favouriteServices(db, userId, keyword, abs) {
 
 /**
  * The user's favourite workers whose name contains the keyword, with distances from `lat`/`lng`.
- * @param {any} db
+ * @param {Db} db
  * @param {number} userId
- * @param {Record<string, any>} params
+ * @param {Record<string, unknown>} params
  * @param {(path: string) => string} abs
  */
 function favouriteWorkers(db, userId, params, abs) {
   const word = typeof params.keyword === 'string' ? params.keyword.trim() : ''
   return db.workerFavourites
-    .filter((/** @type {any} */ f) => f.user_id === userId)
-    .map((/** @type {any} */ f) => ({ favourite: f, worker: workerByAnyId(db, f.worker_id) }))
-    .filter((/** @type {any} */ row) => row.worker && (!word || row.worker.username.includes(word)))
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => newestFirst(a.favourite, b.favourite))
-    .map((/** @type {any} */ row) => {
+    .filter((f) => f.user_id === userId)
+    .flatMap((f) => {
+      const worker = workerByAnyId(db, f.worker_id)
+      return worker && (!word || worker.username.includes(word)) ? [{ favourite: f, worker }] : []
+    })
+    .sort((a, b) => newestFirst(a.favourite, b.favourite))
+    .map((row) => {
       const { username, ...card } = workerCard(db, row.worker, params, abs)
       return {
         id: row.favourite.id,
@@ -71,24 +81,20 @@ function favouriteWorkers(db, userId, params, abs) {
     })
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function staffRoutes(serve, route) {
-  route(
-    'POST',
-    'quorvelservice.worker/list',
-    ({ params, db, abs }) =>
-      ok(
-        workersOf(db, params.service_id, params.keyword).map((/** @type {any} */ w) => workerCard(db, w, params, abs)),
-      ),
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function staffRoutes(serve) {
+  serve(
+    Ops.worker_list,
+    ({ params, db, abs }) => {
+      // The staff list also sends its search word, which the contract's query does not name.
+      const { keyword } = /** @type {{ keyword?: unknown }} */ (params)
+      return ok(workersOf(db, params.service_id, keyword).map((w) => workerCard(db, w, params, abs)))
+    },
     { auth: false },
   )
 
-  route(
-    'POST',
-    'quorvelservice.worker/workerInfo',
+  serve(
+    Ops.worker_workerInfo,
     ({ params, db, abs, user }) => {
       const worker = workerByAnyId(db, params.worker_id)
       if (!worker) return fail('服务人员不存在')
@@ -97,7 +103,7 @@ export default function staffRoutes(serve, route) {
     { auth: false },
   )
 
-  route('POST', 'quorvelservice.collect/workerSet', ({ params, db, user }) => {
+  serve(Ops.workerSet, ({ params, db, user }) => {
     if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
     const workers = workersIn(db, params.worker_id)
     if (!workers) return fail('服务人员不存在')
@@ -106,11 +112,8 @@ export default function staffRoutes(serve, route) {
   })
 
   // `type` "worker" lists the favourite workers; "service", or none (the footprint), the services.
-  route('GET', 'quorvelservice.collect/list', ({ params, db, user, abs }) => {
-    const rows =
-      params.type === 'worker'
-        ? favouriteWorkers(db, user.id, params, abs)
-        : favouriteServices(db, user.id, params.keyword, abs)
-    return ok(pageOf(rows, params))
+  serve(Ops.getCollectList, ({ params, db, user, abs }) => {
+    if (params.type === 'worker') return ok(pageOf(favouriteWorkers(db, user.id, params, abs), params))
+    return ok(pageOf(favouriteServices(db, user.id, params.keyword, abs), params))
   })
 }

@@ -5,6 +5,7 @@
 // day never changes, so a point is bookable or not whenever it is asked. Points of the past
 // (earlier days, and today's points not after now) are left out.
 import { fail, ok } from '../lib/envelope.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
 
 const FIRST_START = 8 * 60
 const LAST_START = 18 * 60
@@ -63,14 +64,10 @@ export function serviceTimePoints(date, unit, now = new Date()) {
   return points
 }
 
-/**
- * @param {import('../lib/router.js').Router['serve']} serve
- * @param {import('../lib/router.js').Router['route']} route
- */
-export default function timelistRoutes(serve, route) {
-  route(
-    'GET',
-    'quorvelservice.worker/common_timelist',
+/** @param {import('../lib/router.js').Router['serve']} serve */
+export default function timelistRoutes(serve) {
+  serve(
+    Ops.getServiceTimeList,
     ({ params }) => {
       const points = serviceTimePoints(params.date, params.service_time_unit)
       return points ? ok(points) : fail('请选择正确的服务日期')

@@ -21,26 +21,28 @@ import {
   yuan,
 } from '../data/workers.js'
 import { pageOf } from './services.js'
+import { Ops } from '../../src/utils/request/contract/index.ts'
+
+/** @typedef {import('../data/index.js').Db} Db */
+/** @typedef {Db['withdrawals'][number]} Withdrawal */
+/** @typedef {import('../data/users.js').User} User */
 
 const MOBILE = /^1[3-9]\d{9}$/
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const RECENT_DAYS = 30
 
-/** @param {any} db */
-const secondKinds = (db) =>
-  db.categories
-    .filter((/** @type {any} */ c) => c.pid !== 0)
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => a.id - b.id)
+/** @param {Db} db */
+const secondKinds = (db) => db.categories.filter((c) => c.pid !== 0).sort((a, b) => a.id - b.id)
 
-/** The worker record as its owner receives it; identity-card fields are server paths. @param {any} db @param {any} worker */
+/** The worker record as its owner receives it; identity-card fields are server paths. @param {Db} db @param {import('../data/workers.js').Worker} worker */
 function workerReply(db, worker) {
   const wallet = walletOf(db, worker.user_id)
   const { user_id, createtime, ...record } = worker
   return { ...record, total_money: yuan(wallet.total), freeze_money: yuan(wallet.freeze), can_money: yuan(wallet.can) }
 }
 
-/** The approved worker record of the logged-in account, or null. @param {any} db @param {any} user */
+/** The approved worker record of the logged-in account, or null. @param {Db} db @param {User} user */
 function approvedWorker(db, user) {
   const worker = workerOf(db, user.id)
   return worker && worker.checkinfo === REVIEW.APPROVED ? worker : null
@@ -50,9 +52,9 @@ const NOT_A_WORKER = '您还不是平台认证师傅'
 
 /**
  * Reads and checks an application; the first failing check gives its refusal.
- * @param {any} db
- * @param {any} user
- * @param {Record<string, any>} form
+ * @param {Db} db
+ * @param {User} user
+ * @param {Record<string, unknown>} form
  */
 function readApplication(db, user, form) {
   const contact_name = trimmedText(form.contact_name)
@@ -78,7 +80,7 @@ function readApplication(db, user, form) {
     .map(Number)
   const kinds = secondKinds(db)
   if (!ids.length) return { refusal: '请选择师傅类型' }
-  if (!ids.every((id) => kinds.some((/** @type {any} */ k) => k.id === id))) return { refusal: '师傅类型不存在' }
+  if (!ids.every((id) => kinds.some((k) => k.id === id))) return { refusal: '师傅类型不存在' }
   const front = idcardAt(db, form.idcard_front_image)
   if (!front || front.user_id !== user.id) return { refusal: '请上传身份证正面' }
   const back = idcardAt(db, form.idcard_back_image)
@@ -108,7 +110,7 @@ function readApplication(db, user, form) {
   }
 }
 
-/** @param {any} earning */
+/** @param {import('../data/index.js').Db['earnings'][number]} earning */
 function earningRow(earning) {
   const pending = earning.status === EARNING.PENDING
   return {
@@ -123,13 +125,11 @@ function earningRow(earning) {
   }
 }
 
-/** @param {any} db @param {number} userId */
+/** @param {Db} db @param {number} userId */
 const earningsOf = (db, userId) =>
-  db.earnings
-    .filter((/** @type {any} */ e) => e.worker_id === userId)
-    .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
+  db.earnings.filter((e) => e.worker_id === userId).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 
-/** @param {any} w */
+/** @param {Withdrawal} w */
 function withdrawalText(w) {
   if (w.checkinfo === WITHDRAWAL.WAITING) return '审核中'
   if (w.checkinfo !== WITHDRAWAL.APPROVED) return '已驳回'
@@ -141,7 +141,7 @@ function withdrawalText(w) {
 const WECHAT_MCH_ID = '1612345678'
 const WECHAT_APP_ID = 'wx7d1f0c3a5b9e2468'
 
-/** @param {any} w */
+/** @param {Withdrawal} w */
 function withdrawalRow(w) {
   const waiting = w.wechat_transfer_state === 'WAIT_USER_CONFIRM'
   return {
@@ -158,15 +158,11 @@ function withdrawalRow(w) {
   }
 }
 
-/** The withdrawal whose transfer waits for a confirmation opened with `pkg`, or null. @param {any} db @param {unknown} pkg */
+/** The withdrawal whose transfer waits for a confirmation opened with `pkg`, or null. @param {Db} db @param {unknown} pkg */
 function waitingTransfer(db, pkg) {
   const text = textOf(pkg)
   if (!text) return null
-  return (
-    db.withdrawals.find(
-      (/** @type {any} */ w) => w.package_info === text && w.wechat_transfer_state === 'WAIT_USER_CONFIRM',
-    ) ?? null
-  )
+  return db.withdrawals.find((w) => w.package_info === text && w.wechat_transfer_state === 'WAIT_USER_CONFIRM') ?? null
 }
 
 /**
@@ -174,21 +170,20 @@ function waitingTransfer(db, pkg) {
  * @param {import('../lib/router.js').Router['route']} route
  */
 export default function workerRoutes(serve, route) {
-  route(
-    'GET',
-    'quorvelservice.service_category/second_categorylist',
-    ({ db }) => ok(secondKinds(db).map((/** @type {any} */ k) => ({ id: k.id, name: k.name, pid: k.pid }))),
+  serve(
+    Ops.getServiceCategorySecondList,
+    ({ db }) => ok(secondKinds(db).map((k) => ({ id: k.id, name: k.name, pid: k.pid }))),
     {
       auth: false,
     },
   )
 
-  route('GET', 'quorvelservice.worker/info', ({ db, user }) => {
+  serve(Ops.getWorkerInfo, ({ db, user }) => {
     const worker = workerOf(db, user.id)
     return worker ? ok(workerReply(db, worker)) : fail('暂无师傅资料')
   })
 
-  route('POST', 'quorvelservice.worker/apply', ({ params, db, user }) => {
+  serve(Ops.applyWorker, ({ params, db, user }) => {
     const existing = workerOf(db, user.id)
     if (existing?.checkinfo === REVIEW.WAITING) return fail('您的申请正在审核中，请耐心等待')
     const correcting = existing?.checkinfo === REVIEW.APPROVED
@@ -202,35 +197,34 @@ export default function workerRoutes(serve, route) {
         read.record,
         correcting ? {} : { checkinfo: REVIEW.WAITING, createtime: Math.floor(Date.now() / 1000) },
       )
-    } else {
-      const id = db.workers.reduce((/** @type {number} */ max, /** @type {any} */ w) => Math.max(max, w.id), 0) + 1
-      db.workers.push({
-        id,
-        user_id: user.id,
-        ...read.record,
-        checkinfo: REVIEW.WAITING,
-        createtime: Math.floor(Date.now() / 1000),
-      })
     }
+    const worker = existing ?? {
+      id: db.workers.reduce((max, w) => Math.max(max, w.id), 0) + 1,
+      user_id: user.id,
+      ...read.record,
+      checkinfo: REVIEW.WAITING,
+      createtime: Math.floor(Date.now() / 1000),
+    }
+    if (!existing) db.workers.push(worker)
     user.group_id = 2
-    user.checkinfo = workerOf(db, user.id).checkinfo
+    user.checkinfo = worker.checkinfo
     return ok(null)
   })
 
-  route('GET', 'quorvelservice.worker/benfit', ({ db, user }) => {
+  serve(Ops.myMoney, ({ db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const wallet = walletOf(db, user.id)
     return ok({ total_money: yuan(wallet.total), freeze_money: yuan(wallet.freeze), can_money: yuan(wallet.can) })
   })
 
   // The wallet's recent earnings: the last 30 days.
-  route('GET', 'quorvelservice.benfit/list', ({ params, db, user }) => {
+  serve(Ops.getBenefitList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const since = Math.floor(Date.now() / 1000) - RECENT_DAYS * 86400
     return ok(
       pageOf(
         earningsOf(db, user.id)
-          .filter((/** @type {any} */ e) => e.createtime >= since)
+          .filter((e) => e.createtime >= since)
           .map(earningRow),
         params,
       ),
@@ -238,7 +232,7 @@ export default function workerRoutes(serve, route) {
   })
 
   // Earnings by state and by a range of days (YYYY-MM-DD, both included, China's calendar).
-  route('POST', 'quorvelservice/benfit/user_list', ({ params, db, user }) => {
+  serve(Ops.benfitUserList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const status = trimmedText(textOf(params.status))
     if (status !== '' && status !== '1' && status !== '2') return fail('收益状态无效')
@@ -246,19 +240,19 @@ export default function workerRoutes(serve, route) {
     const end = trimmedText(params.end_date)
     if ((start && !DAY_TEXT.test(start)) || (end && !DAY_TEXT.test(end))) return fail('日期格式不正确')
     if (start && end && start > end) return fail('开始日期不能晚于结束日期')
-    const rows = earningsOf(db, user.id).filter((/** @type {any} */ e) => {
+    const rows = earningsOf(db, user.id).filter((e) => {
       const day = dayText(e.createtime)
       return (status === '' || e.status === Number(status)) && (!start || day >= start) && (!end || day <= end)
     })
     return ok(pageOf(rows.map(earningRow), params))
   })
 
-  route('POST', 'quorvelservice/withdraw/getWithdrawConfig', ({ db, user }) => {
+  serve(Ops.getWithdrawConfig, ({ db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     return ok({ rate: WITHDRAW_RATE, min_money: yuan(MIN_WITHDRAWAL * 100) })
   })
 
-  route('POST', 'quorvelservice.withdraw/apply', ({ params, db, user }) => {
+  serve(Ops.applyWithdraw, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const text = trimmedText(textOf(params.money))
     if (!AMOUNT.test(text)) return fail('请输入正确的提现金额')
@@ -267,22 +261,22 @@ export default function workerRoutes(serve, route) {
     if (cents < MIN_WITHDRAWAL * 100) return fail(`单笔提现金额不低于${MIN_WITHDRAWAL}元`)
     // The balance never goes below zero: what is asked must be there now.
     if (cents > walletOf(db, user.id).can) return fail('提现金额不能大于余额')
-    const id = db.withdrawals.reduce((/** @type {number} */ max, /** @type {any} */ w) => Math.max(max, w.id), 0) + 1
+    const id = db.withdrawals.reduce((/** @type {number} */ max, w) => Math.max(max, w.id), 0) + 1
     db.withdrawals.push(withdrawalRecord(id, user.id, cents, Math.floor(Date.now() / 1000)))
     return ok({ id })
   })
 
-  route('GET', 'quorvelservice.withdraw/list', ({ params, db, user }) => {
+  serve(Ops.getWithdrawList, ({ params, db, user }) => {
     if (!approvedWorker(db, user)) return fail(NOT_A_WORKER)
     const rows = db.withdrawals
-      .filter((/** @type {any} */ w) => w.user_id === user.id)
-      .sort((/** @type {any} */ a, /** @type {any} */ b) => b.createtime - a.createtime || b.id - a.id)
+      .filter((w) => w.user_id === user.id)
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       .map(withdrawalRow)
     return ok(pageOf(rows, params))
   })
 
-  route('POST', 'quorvelservice/withdraw/detail', ({ params, db, user }) => {
-    const w = db.withdrawals.find((/** @type {any} */ r) => r.id === numberOf(params.id) && r.user_id === user.id)
+  serve(Ops.withdrawDetail, ({ params, db, user }) => {
+    const w = db.withdrawals.find((r) => r.id === numberOf(params.id) && r.user_id === user.id)
     if (!w) return fail('提现记录不存在')
     return ok({
       id: w.id,
@@ -326,23 +320,24 @@ export default function workerRoutes(serve, route) {
  */
 export function registerReviewSwitch(scope, state) {
   scope.post('/__test/review', async (request, reply) => {
-    let body
+    /** @type {unknown} */
+    let parsed
     try {
-      body = JSON.parse(String(request.body || '{}'))
+      parsed = JSON.parse(String(request.body || '{}'))
     } catch {
-      body = null
+      parsed = null
     }
+    const body = parsed && typeof parsed === 'object' ? /** @type {Record<string, unknown>} */ (parsed) : null
     const db = state.db
     const worker = body && workerOf(db, numberOf(body.user_id))
     const checkinfo = numberOf(body?.checkinfo)
     if (!worker || (checkinfo !== REVIEW.APPROVED && checkinfo !== REVIEW.REFUSED))
       return reply.code(400).send(fail('no such application or review'))
     worker.checkinfo = checkinfo
-    const user = db.users.find((/** @type {any} */ u) => u.id === worker.user_id)
+    const user = db.users.find((u) => u.id === worker.user_id)
     if (user) user.checkinfo = checkinfo
-    if (checkinfo === REVIEW.APPROVED && !db.earnings.some((/** @type {any} */ e) => e.worker_id === worker.user_id)) {
-      const firstId =
-        db.earnings.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, e.id), 0) + 1
+    if (checkinfo === REVIEW.APPROVED && !db.earnings.some((e) => e.worker_id === worker.user_id)) {
+      const firstId = db.earnings.reduce((/** @type {number} */ max, e) => Math.max(max, e.id), 0) + 1
       db.earnings.push(...earningsFor(worker.user_id, firstId, Math.floor(Date.now() / 1000)))
     }
     return reply.send(ok({ user_id: worker.user_id, checkinfo }))

@@ -1,5 +1,5 @@
 // What the catalogue lists share around their requests: the stored city and the rows of a reply.
-import type { ServiceRecord } from '../pages/service/components/service-chunk.vue'
+import type { ServiceRecord } from '../components/glo-service-chunk'
 import { getStorage } from '../platform/storage'
 import { StorageKeys } from '../store'
 import { isRecord } from '../utils/request/fields'

@@ -1,10 +1,8 @@
-// A countdown in whole seconds, one tick per second. Each tick works the seconds out again from
-// the moment the countdown ends, so a phone that slowed or paused the timer (asleep, in the
-// background) shows the right time at its next tick. The timer runs only while there is
-// something to count: it stops at zero, on stop(), and when the owning component goes away.
+// A countdown in whole seconds, one tick per second, as a reactive `remaining`. The timer runs
+// only while there is something to count: it stops at zero, on stop(), and when the owning
+// component goes away. The counting itself is the client's one countdown timer.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
-
-const TICK_MS = 1000
+import { countdownTimer } from '../utils/time'
 
 export interface UseCountdownOptions {
   /**
@@ -34,54 +32,18 @@ export interface Countdown {
 export function useCountdown(options: UseCountdownOptions = {}): Countdown {
   const { onEnd } = options
   const remaining = ref(0)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = countdownTimer(
+    (seconds) => (remaining.value = seconds),
+    () => onEnd?.(),
+  )
 
-  function clear(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+  if (getCurrentScope()) onScopeDispose(timer.cancel)
+
+  return {
+    remaining: readonly(remaining),
+    running: computed(() => remaining.value > 0),
+    start: timer.start,
+    until: timer.until,
+    stop: timer.stop,
   }
-
-  function stop(): void {
-    clear()
-    remaining.value = 0
-  }
-
-  function runOut(counting: boolean): void {
-    stop()
-    if (counting) onEnd?.()
-  }
-
-  function start(seconds: number): void {
-    clear()
-    remaining.value = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
-    if (remaining.value === 0) return
-    const end = Date.now() + remaining.value * TICK_MS
-    const tick = () => {
-      // Rounded: a tick that comes a little early or late still counts as its second.
-      remaining.value = Math.max(0, Math.round((end - Date.now()) / TICK_MS))
-      if (remaining.value <= 0) runOut(true)
-      else timer = setTimeout(tick, TICK_MS)
-    }
-    timer = setTimeout(tick, TICK_MS)
-  }
-
-  function until(moment: number): void {
-    const counting = timer !== undefined
-    clear()
-    // Each tick falls just after the whole seconds change, the last one on the moment itself.
-    const tick = (scheduled: boolean) => {
-      const left = moment - Date.now()
-      if (!(left > 0)) {
-        runOut(scheduled || counting)
-        return
-      }
-      remaining.value = Math.floor(left / TICK_MS)
-      timer = setTimeout(() => tick(true), left < TICK_MS ? left : (left % TICK_MS) + 1)
-    }
-    tick(false)
-  }
-
-  if (getCurrentScope()) onScopeDispose(clear)
-
-  return { remaining: readonly(remaining), running: computed(() => remaining.value > 0), start, until, stop }
 }

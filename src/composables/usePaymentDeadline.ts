@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 
 import { OrderStatus } from '../config'
 import { onShow } from '../platform/navigation'
 import { useCountdown } from './useCountdown'
-import { deadlineOf } from '../utils/order-countdown'
+import { momentOf } from '../utils/time'
 import { statusOf, type OrderRecord } from '../utils/order-rules'
 
 /** What the header says of an order whose time to pay is over; the server's reason says the same. */
@@ -45,7 +45,7 @@ export function usePaymentDeadline(
   function follow(): void {
     if (removed) return
     const current = order()
-    const deadline = statusOf(current) === OrderStatus.PENDING_PAYMENT ? deadlineOf(current?.count_down) : null
+    const deadline = statusOf(current) === OrderStatus.PENDING_PAYMENT ? momentOf(current?.count_down) : null
     if (deadline === null) {
       timedOut.value = false
       countdown.stop()

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config'
 import { Api } from '../utils/request/api'
-import { earlyPlan, earlyScript, startEarlyRequests } from './early-requests'
+import { Ops } from '../utils/request/contract'
+import { earlyPlan as planOf, earlyScript, startEarlyRequests } from './early-requests'
 import { setStorage } from './storage'
 
 const BANNERS = [
@@ -71,7 +72,7 @@ beforeEach(() => {
     fetches.push({ method: init?.method ?? 'GET', url, body: init?.body, token: headers.token })
     const hold = held.find((h) => url.includes(h.url))
     if (hold) await new Promise<void>((resolve) => (hold.release = resolve))
-    const data = url.includes('banner/list') ? BANNERS : CATEGORIES
+    const data = url.includes(Ops.getSwiper.path) ? BANNERS : CATEGORIES
     return new Response(JSON.stringify({ code: 1, msg: '', data }), { status: 200 })
   })
 })
@@ -81,6 +82,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+const earlyPlan = (env: Record<string, string>) => planOf(env, { banners: Ops.getSwiper, categories: Ops.indexlist })
 const consent = () => setStorage('privacy_consent_version', '1')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -140,13 +142,13 @@ describe('requests sent by index.html', () => {
 
   it('send the categories once the banners’ reply is in, or at once when the client asks sooner', async () => {
     consent()
-    holdReplies('banner/list')
+    holdReplies(Ops.getSwiper.path)
     startEarlyRequests(earlyPlan({}))
     await settle()
-    const banners = location.origin + '/api/quorvelservice.banner/list?location=1'
-    const categories = location.origin + '/api/quorvelservice.service_category/indexlist'
+    const banners = location.origin + '/api/' + Ops.getSwiper.path + '?location=1'
+    const categories = location.origin + '/api/' + Ops.indexlist.path
     expect(fetches.map((f) => f.url)).toEqual([banners])
-    releaseReplies('banner/list')
+    releaseReplies(Ops.getSwiper.path)
     await settle()
     expect(fetches.map((f) => f.url)).toEqual([banners, categories])
     expect(document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')?.href).toBe(
@@ -157,12 +159,12 @@ describe('requests sent by index.html', () => {
 
     // Slow banners: the client's own ask sends the categories, and takes their reply.
     fetches = []
-    holdReplies('banner/list')
+    holdReplies(Ops.getSwiper.path)
     startEarlyRequests(earlyPlan({}))
     await settle()
     expect(await Api.indexlist()).toEqual(CATEGORIES)
     expect(fetches.map((f) => f.url)).toEqual([banners, categories])
-    releaseReplies('banner/list')
+    releaseReplies(Ops.getSwiper.path)
     expect(await Api.getSwiper(settings.bannerLocation)).toEqual(BANNERS)
     expect(fetches).toHaveLength(2)
   })
@@ -183,13 +185,13 @@ describe('requests sent by index.html', () => {
   it('follow the banner location setting and run as index.html’s own script', async () => {
     const plan = earlyPlan({ VITE_BANNER_LOCATION: '7', VITE_BASE_URL: 'https://api.example.com/v1/' })
     expect(plan.base).toBe('https://api.example.com/v1')
-    expect(plan.requests[0].path).toBe('quorvelservice.banner/list?location=7')
+    expect(plan.requests[0].path).toBe(Ops.getSwiper.path + '?location=7')
     consent()
     new Function(earlyScript(plan))()
     await settle()
     expect(fetches.map((f) => f.url)).toEqual([
-      'https://api.example.com/v1/quorvelservice.banner/list?location=7',
-      'https://api.example.com/v1/quorvelservice.service_category/indexlist',
+      'https://api.example.com/v1/' + Ops.getSwiper.path + '?location=7',
+      'https://api.example.com/v1/' + Ops.indexlist.path,
     ])
   })
 })

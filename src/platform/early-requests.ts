@@ -53,14 +53,27 @@ declare global {
   }
 }
 
+/** An operation of the client's contract, as far as the plan needs it: its method and path. */
+export interface EarlyOperation {
+  method: 'GET' | 'POST'
+  path: string
+}
+
+/** The operations the home tab starts with: the banners (asked by their location) and the categories (no fields). */
+export interface EarlyOperations {
+  banners: EarlyOperation
+  categories: EarlyOperation
+}
+
 /** The plan for the given build-time settings (VITE_* variables). */
-export function earlyPlan(env: Record<string, string | undefined>): EarlyPlan {
+export function earlyPlan(env: Record<string, string | undefined>, ops: EarlyOperations): EarlyPlan {
   const location = env.VITE_BANNER_LOCATION || '1'
+  const { banners, categories } = ops
   return {
     base: (env.VITE_BASE_URL || '').replace(/\/+$/, ''),
     requests: [
-      { method: 'GET', path: 'quorvelservice.banner/list?location=' + encodeURIComponent(location) },
-      { method: 'POST', path: 'quorvelservice.service_category/indexlist', body: '{}', after: 0 },
+      { method: banners.method, path: banners.path + '?location=' + encodeURIComponent(location) },
+      { method: categories.method, path: categories.path, body: '{}', after: 0 },
     ],
     banners: 0,
     tokenKey: 'qv:token',

@@ -7,7 +7,7 @@ import App from '../App.vue'
 import { $config } from '../config'
 import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
-import { pages, entryPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
+import { pages, entryPage, preloadPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from '../platform/consent'
 import { firstPageShown, whenFirstScreenPainted, whenIdle } from '../platform/first-screen'
 import { preloadFeedback } from '../platform/feedback'
@@ -21,7 +21,12 @@ async function start(): Promise<void> {
 
   const app = createApp(App)
 
-  installNavigation({ pages, tabBar: { items: tabBarItems, style: tabBarStyle }, entry: entryPage })
+  installNavigation({
+    pages,
+    tabBar: { items: tabBarItems, style: tabBarStyle },
+    entry: entryPage,
+    preload: preloadPage,
+  })
 
   app.use(createPinia())
   app.config.globalProperties.$config = $config

@@ -1,4 +1,4 @@
 export { StorageKeys } from './keys'
-export { useUserInfo, type Identity, type UserInfo, type WorkerInfo, type LoginReply } from './userInfo'
+export { useUserInfo, type Identity, type UserInfo, type WorkerInfo } from './userInfo'
 export { usePublic, type CityRecord, type AddressRecord } from './public'
 export { askOrderTab, ALL_ORDERS_TAB } from './order-tab'

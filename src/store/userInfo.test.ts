@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, getStorageText, setStorage } from '../platform/storage'
 import { Api } from '../utils/request/api'
+import { readMobileLogin } from '../utils/request/records/user'
 import { StorageKeys } from './keys'
 import { usePublic } from './public'
 import { useUserInfo } from './userInfo'
@@ -150,8 +151,8 @@ describe('useUserInfo actions', () => {
     expect(getStorage(StorageKeys.workerInfo)).toBe('{"id":7,"money":"12.00"}')
   })
 
-  it('mobilelogin keeps the token of the reply, resolves with the whole reply, then refreshes the user record', async () => {
-    const reply = { userinfo: { token: 'new-token', id: 3 }, extra: 1 }
+  it('mobilelogin keeps the token of the login record, resolves with the record, then refreshes the user record', async () => {
+    const reply = { token: 'new-token' }
     vi.mocked(Api.mobilelogin).mockResolvedValue(reply)
     vi.mocked(Api.getUserInfo).mockResolvedValue({ username: '小王' })
     const store = restart()
@@ -165,12 +166,20 @@ describe('useUserInfo actions', () => {
   })
 
   it('mobilelogin takes a token sent as a number as its digits', async () => {
-    vi.mocked(Api.mobilelogin).mockResolvedValue({ userinfo: { token: 20260001 } })
+    vi.mocked(Api.mobilelogin).mockResolvedValue(readMobileLogin({ userinfo: { token: 20260001 } }))
     vi.mocked(Api.getUserInfo).mockResolvedValue({})
     const store = restart()
     await store.mobilelogin({ mobile: '13800000000', captcha: '1234' })
     expect(store.token).toBe('20260001')
     expect(store.isLoggedIn).toBe(true)
+  })
+
+  it('mobilelogin with a record without a token logs nobody in', async () => {
+    vi.mocked(Api.mobilelogin).mockResolvedValue(readMobileLogin({ userinfo: null }))
+    vi.mocked(Api.getUserInfo).mockResolvedValue({})
+    const store = restart()
+    await expect(store.mobilelogin({ mobile: '13800000000', captcha: '1234' })).resolves.toEqual({ token: '' })
+    expect(store.isLoggedIn).toBe(false)
   })
 
   it('mobilelogin rejects when the request fails and stays logged out', async () => {

@@ -6,7 +6,8 @@ import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { Api, type MobileLoginForm } from '../utils/request/api'
 import { AccountKeys, StorageKeys } from './keys'
 import { usePublic } from './public'
-import { isRecord, readText } from '../utils/request/fields'
+import { isRecord } from '../utils/request/fields'
+import type { MobileLoginRecord } from '../utils/request/records/user'
 import { storedToken } from '../utils/request/token'
 import { dropDrafts } from './drafts'
 
@@ -33,11 +34,6 @@ export interface UserInfo {
 
 /** The reply of `getWorkerInfo`, kept whole; read by the worker screens. */
 export type WorkerInfo = Record<string, unknown>
-
-export interface LoginReply {
-  userinfo?: { token?: string; [field: string]: unknown }
-  [field: string]: unknown
-}
 
 /** A record kept as JSON text; a corrupt or foreign value reads as an empty record. */
 function readJsonRecord<T extends object>(key: string): T {
@@ -83,7 +79,7 @@ export const useUserInfo = defineStore('userInfo', () => {
    */
   function getUserInfo(): void {
     const sentWith = token.value
-    Api.getUserInfo<unknown>().then(
+    Api.getUserInfo().then(
       (reply) => {
         // A reply that arrives after a log-out (or a login of someone else) belongs to nobody.
         if (token.value !== sentWith) return
@@ -100,7 +96,7 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   async function getWorkerInfo(): Promise<WorkerInfo> {
     const sentWith = token.value
-    const reply = await Api.getWorkerInfo<unknown>()
+    const reply = await Api.getWorkerInfo()
     const record: WorkerInfo = isRecord(reply) ? reply : {}
     // As with the user record: a reply that arrives after a log-out is nobody's to keep.
     if (token.value === sentWith) {
@@ -115,13 +111,12 @@ export const useUserInfo = defineStore('userInfo', () => {
     setStorage(StorageKeys.identity, value)
   }
 
-  /** Test login: keeps the reply's token, resolves with the whole reply, then refreshes the user record. */
-  async function mobilelogin(form: MobileLoginForm): Promise<LoginReply> {
-    const reply = await Api.mobilelogin<LoginReply>(form)
-    const replyToken = readText(isRecord(reply) && isRecord(reply.userinfo) ? reply.userinfo.token : undefined)
-    if (replyToken !== '') setToken(replyToken)
+  /** Test login: keeps the reply's token, resolves with the login record, then refreshes the user record. */
+  async function mobilelogin(form: MobileLoginForm): Promise<MobileLoginRecord> {
+    const login = await Api.mobilelogin(form)
+    if (login.token !== '') setToken(login.token)
     getUserInfo()
-    return reply
+    return login
   }
 
   /**

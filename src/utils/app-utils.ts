@@ -1,13 +1,12 @@
 // Small helpers shared by many screens: the hint, opening a page, completing image paths and
 // the countdown arithmetic of the payment screens.
-import dayjs, { type Dayjs } from 'dayjs'
 import { getCurrentInstance, ref } from 'vue'
 import { addImgPrefix } from './image'
+import { countdownTimer, momentOf, parseTimeValue, twoDigits as pad, type TimeValue } from './time'
 import { showHint } from '../platform/feedback'
 import { navigateTo } from '../platform/navigation'
 
-/** A date text, Unix milliseconds or Unix seconds, as a number or as text. */
-export type TimeValue = number | string
+export type { TimeValue }
 
 export interface DurationTime {
   /** Hours left, months of 30 days and days included, at least two digits. */
@@ -26,7 +25,6 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 const MONTH = 30 * DAY
 const YEAR = 365 * DAY
-const TICK_MS = 1000
 
 /** Shows a short toast without icon; a new hint replaces the one shown and any loading indicator. */
 function hint(text: string, duration = 2000): void {
@@ -41,40 +39,21 @@ function scRouterPush(url: string, _options: Record<string, unknown> = {}): Prom
   return navigateTo(url.startsWith('/') ? url : '/' + url)
 }
 
-/**
- * Reads a time value: a text with "-" after its first character is a local date (and time);
- * otherwise more than 10 characters are Unix milliseconds and exactly 10 are Unix seconds.
- * Anything else (a 9-digit number, 0) denotes no moment.
- */
-function parseTimeValue(value: TimeValue | null | undefined): Dayjs | undefined {
-  const text = String(value)
-  let moment: Dayjs
-  if (text.indexOf('-', 1) > 0) moment = dayjs(text)
-  else if (text.length > 10) moment = dayjs(Number(text))
-  else if (text.length === 10) moment = dayjs.unix(Number(text))
-  else return undefined
-  return moment.isValid() ? moment : undefined
-}
-
-// The one clock of the views that count down: a tick that moves once a second while any view
-// read it at its last drawing. A view that shows a countdown calls useDurationTime while it is
+// The clock of the views that count down: a tick that moves once a second (the countdown timer
+// counting one second) while any view read it at its last drawing. A view that shows a countdown calls useDurationTime while it is
 // drawn, which reads the tick, so the view is drawn again at the next tick; once nothing is left
 // no drawing reads it and the clock stops by itself. Views that have gone away read nothing.
 const clockTick = ref(0)
-let clockArmed = false
+const clock = countdownTimer(
+  () => {},
+  () => clockTick.value++,
+)
 
 function readClock(): void {
   if (!getCurrentInstance()) return
   void clockTick.value
-  if (clockArmed) return
-  clockArmed = true
-  setTimeout(() => {
-    clockArmed = false
-    clockTick.value++
-  }, TICK_MS)
+  if (!clock.counting()) clock.start(1)
 }
-
-const pad = (value: number) => String(value).padStart(2, '0')
 
 /**
  * Time left from `start` (default now) until `end`. Whole years of 365 days are not counted in
@@ -82,8 +61,8 @@ const pad = (value: number) => String(value).padStart(2, '0')
  * the template or render function, not in a computed) for a view that counts down on its own.
  */
 function useDurationTime(end: TimeValue, start?: TimeValue): DurationTime {
-  const endAt = parseTimeValue(end)?.valueOf() ?? NaN
-  const startAt = start === undefined ? Date.now() : (parseTimeValue(start)?.valueOf() ?? NaN)
+  const endAt = momentOf(end) ?? NaN
+  const startAt = start === undefined ? Date.now() : (momentOf(start) ?? NaN)
   const ms = endAt - startAt
   if (!(ms > 0)) return { h: '00', m: '00', s: '00', ms }
   readClock()

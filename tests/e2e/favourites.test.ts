@@ -41,12 +41,12 @@ test.describe('favourite services', () => {
     // Nothing selected: the button counts 0 and asks nothing.
     await expect(remove).toHaveAttribute('aria-disabled', 'true')
     await remove.click({ force: true })
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(confirmBox(page)).toHaveCount(0)
 
     await view.getByRole('checkbox', { name: '全选' }).click()
     await expect(view.getByRole('checkbox', { name: /^选择/, checked: true })).toHaveCount(3)
     await view.getByRole('button', { name: '删除(3)' }).click()
-    const dialog = page.getByRole('dialog')
+    const dialog = confirmBox(page)
     await expect(dialog.getByText('温馨提示')).toBeVisible()
     await expect(dialog.getByText('确定删除该收藏？')).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).click()
@@ -77,7 +77,7 @@ test.describe('favourite services', () => {
     await view.getByRole('checkbox', { name: '选择冰箱内部清洁' }).click()
     await view.getByRole('checkbox', { name: '选择卫生间深度清洁' }).click()
     await view.getByRole('button', { name: '删除(2)' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await confirmBox(page).getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '删除成功')).toBeVisible()
     expect((await demo.requests(SET)).at(-1)?.query).toEqual({ service_id: '6,5', action: 'uncollect' })
     await expect(names(page)).toHaveText([

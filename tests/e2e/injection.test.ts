@@ -128,6 +128,8 @@ async function armed(page: Page): Promise<string[]> {
       for (const attribute of element.attributes) {
         const name = attribute.name.toLowerCase()
         if (name.startsWith('on')) found.push(`${element.tagName} ${name}`)
+        // A browser ignores control characters inside a URL's scheme, so they are taken out first.
+        // eslint-disable-next-line no-control-regex -- the control characters are what is matched
         if (/^\s*(javascript|data:text\/html)/i.test(attribute.value.replace(/[\s\u0000-\u001f]/g, '')))
           found.push(`${element.tagName} ${name}=${attribute.value}`)
       }

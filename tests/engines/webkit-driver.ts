@@ -87,7 +87,7 @@ export async function launchWebKit(): Promise<Launched> {
   } catch (error) {
     await end(driverProgram)
     await end(server)
-    throw new Error(`${(error as Error).message}: ${log}`)
+    throw new Error(`${(error as Error).message}: ${log}`, { cause: error })
   }
   return {
     async open() {

@@ -34,7 +34,7 @@ describe('glo-switch', () => {
   })
 
   it.each([
-    [{}, '#2ad3aa', '#adadad', '20px'],
+    [{}, '#2ad3aa', 'var(--qv-switch-off)', '20px'],
     [{ activeColor: '#FFC125', inactiveColor: '#F5F5F5', size: 30 }, '#ffc125', '#f5f5f5', '30px'],
   ])('draws the colours and size of %j', async (props, active, inactive, size) => {
     const wrapper = mountSwitch(props)

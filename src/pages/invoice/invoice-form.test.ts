@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readInvoiceApplication } from '../../utils/request/records/invoices'
 import { emptyForm, formOfApplication, invoiceProblem, taxPointOf, taxPointText, withChosenTitle } from './invoice-form'
 
 const valid = { ...emptyForm(), title: '小周', email: 'xiao.zhou@example.com' }
@@ -45,7 +46,7 @@ describe('filling the form', () => {
   it('takes an application whole, its figure as sent', () => {
     const form = formOfApplication(
       { ...emptyForm(), order_id: '6' },
-      {
+      readInvoiceApplication({
         id: 3,
         invoice_type: '2',
         invoice_type2: 2,
@@ -56,7 +57,7 @@ describe('filling the form', () => {
         contact: '138',
         content: '商品明细',
         order_price: '12.80',
-      },
+      }),
     )
     expect(form).toEqual({
       order_id: '6',

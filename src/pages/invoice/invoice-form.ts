@@ -1,6 +1,7 @@
 // The invoice application form: its first values, the checks before submission in their fixed
 // order, and the tax point as shown.
-import { readMoney, readNumber, readText } from '../../utils/request/fields'
+import { readMoney, readNumber } from '../../utils/request/fields'
+import type { InvoiceApplicationRecord } from '../../utils/request/records/invoices'
 
 export interface InvoiceForm {
   order_id: string
@@ -67,18 +68,18 @@ export function taxPointText(value: unknown): string {
 }
 
 /** The form of an existing application (`getInvoiceApplyDetail`). */
-export function formOfApplication(form: InvoiceForm, record: Record<string, unknown>): InvoiceForm {
+export function formOfApplication(form: InvoiceForm, record: InvoiceApplicationRecord): InvoiceForm {
   return {
     ...form,
-    invoice_type: readText(record.invoice_type) || form.invoice_type,
-    invoice_type2: readText(record.invoice_type2) || form.invoice_type2,
-    title_type: readText(record.title_type) || form.title_type,
-    title: readText(record.title),
-    tax_number: readText(record.tax_number),
-    email: readText(record.email),
-    contact: readText(record.contact),
-    content: readText(record.content),
-    order_price: readMoney(record.order_price),
+    invoice_type: record.invoice_type || form.invoice_type,
+    invoice_type2: record.invoice_type2 || form.invoice_type2,
+    title_type: record.title_type || form.title_type,
+    title: record.title,
+    tax_number: record.tax_number,
+    email: record.email,
+    contact: record.contact,
+    content: record.content,
+    order_price: record.order_price,
   }
 }
 

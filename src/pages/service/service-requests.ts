@@ -4,16 +4,17 @@ import type { Query } from '../../platform/navigation'
 import { usePublic } from '../../store'
 import { sendAhead, takeAhead } from '../../utils/request/ahead'
 import { Api } from '../../utils/request/api'
+import type { ServiceDetailQuery } from '../../utils/request/contract/services'
 import { readText } from '../../utils/request/fields'
 
-function detailQuery(id: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { id }
+function detailQuery(id: string): ServiceDetailQuery {
+  const query: ServiceDetailQuery = { id }
   const cityId = readText(usePublic().selectedLocation?.id)
   if (cityId) query.city_id = cityId
   return query
 }
 
-const detailKey = (query: Record<string, unknown>) => 'detail ' + JSON.stringify(query)
+const detailKey = (query: ServiceDetailQuery) => 'detail ' + JSON.stringify(query)
 const commentsKey = (id: string) => 'comments ' + id
 
 /** Sends the detail's requests for the page opened with `query`. */

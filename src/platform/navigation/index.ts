@@ -13,6 +13,7 @@ export {
   parseUrl,
   addressOf,
   pageUrl,
+  preloadAddress,
   homePath,
   navState,
   tabBar,

@@ -23,10 +23,13 @@ interface NavigationSetup {
   pages: PageMeta[]
   tabBar: { items: TabItem[]; style: TabBarStyle }
   entry: string
+  /** Fetches a page's code ahead of its opening, given the page's path; default: nothing. */
+  preload?: (path: string) => void
 }
 
 const registry = new Map<string, PageMeta>()
 let entryPath = ''
+let preloader: (path: string) => void = () => undefined
 
 export const tabBar = reactive<{ items: TabItem[]; style: TabBarStyle }>({
   items: [],
@@ -48,6 +51,16 @@ export function installNavigation(setup: NavigationSetup): void {
   tabBar.items = setup.tabBar.items
   tabBar.style = setup.tabBar.style
   entryPath = setup.entry
+  preloader = setup.preload ?? (() => undefined)
+}
+
+/**
+ * Asks for the code of the page at `url` ahead of its opening (a page the user is about to
+ * open); an address of no registered page is ignored.
+ */
+export function preloadAddress(url: string): void {
+  const { path } = parseUrl(url)
+  if (registry.has(path)) preloader(path)
 }
 
 export function homePath(): string {

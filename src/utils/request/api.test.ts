@@ -7,6 +7,7 @@ import { $config } from '../../config'
 import { logger } from '../../platform/log'
 import { setStorage } from '../../platform/storage'
 import { Api } from './api'
+import { Ops, Upload, type OperationName } from './contract'
 
 interface Hit {
   method: string
@@ -69,8 +70,10 @@ beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => {})
 })
 
+// The reply is an empty record; what an operation makes of it is its reader's (records/): here
+// only that the call settles as a success matters.
 async function send(call: () => Promise<unknown>): Promise<Hit> {
-  await expect(call()).resolves.toEqual({})
+  await call()
   expect(hits).toHaveLength(1)
   return hits[0]
 }
@@ -254,6 +257,19 @@ describe('Api table', () => {
     expect(OPERATIONS).toHaveLength(78)
     expect(Object.keys(Api).sort()).toEqual([...OPERATIONS].sort())
     expect(rows.map(([name]) => name).sort()).toEqual(OPERATIONS.filter((name) => name !== 'uploadImage').sort())
+  })
+
+  it('defines every operation of the table once in the contract, and nothing else', () => {
+    expect(Object.keys(Ops).sort()).toEqual(OPERATIONS.filter((name) => name !== 'uploadImage').sort())
+  })
+
+  it.each(rows)('%s is defined with its method and path', (name, _call, method, path) => {
+    const op = Ops[name as OperationName]
+    expect([op.method, op.path]).toEqual([method, path])
+  })
+
+  it('defines the upload endpoint: a POST of the form field "file"', () => {
+    expect(Upload).toEqual({ method: 'POST', path: 'common/upload', field: 'file' })
   })
 
   it.each(rows)('%s: %s %s', async (_name, call, method, path, sent) => {

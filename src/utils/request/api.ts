@@ -1,40 +1,11 @@
-// The table of the server's operations. Screens call these by name and never build paths.
-// Each operation forms its path and parameters and starts one request; it validates nothing
-// and leaves the reply as the server sent it. The dotted and the slashed path forms are the
-// server's own, and each is sent exactly as written here.
-import { request, uploadImage } from './index'
+// The table of the server's operations. Screens call these by name and never build paths: each
+// operation is defined once in the contract (./contract), and calling it forms its path and
+// parameters, starts one request and reads the reply into the operation's record.
+import { request } from './index'
+import { uploadImage } from './image'
 import { Ops, pathWith, type Operation } from './contract'
 
-/** A record sent as query parameters (GET) or as a JSON body (POST), unchanged. */
-export type ApiRecord = object
-
-/** An id or code as the screens hold it: a number, or a number as text. */
-export type Id = number | string
-
-export interface MobileLoginForm {
-  mobile: string
-  captcha: string
-}
-
-export interface PayInfoQuery {
-  order_sn: Id
-  /** Empty when not given. */
-  payment?: string
-  /** Empty when not given. */
-  method?: string
-}
-
-export interface CouponOrder {
-  coupon_id: Id
-  reward_user_id?: Id | null
-}
-
-// Replies are `unknown` by default: a screen reads them with the field readers (./fields,
-// ./records), once, where they enter. Naming a type here (`Api.x<Foo>()`) checks nothing.
-const get = <T = unknown>(path: string, params?: ApiRecord) => request<T>('GET', path, params)
-const post = <T = unknown>(path: string, params?: ApiRecord) => request<T>('POST', path, params)
-
-const encode = (value: unknown) => encodeURIComponent(value == null ? '' : String(value))
+export type { ApiRecord, CouponOrder, Id, MobileLoginForm, PayInfoQuery } from './contract'
 
 /** Asks the server for one operation and reads its reply into the operation's record. */
 export function call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply> {
@@ -56,116 +27,5 @@ function callers<T extends Record<string, Operation<any, any>>>(ops: T): Called<
 
 export const Api = {
   ...callers(Ops),
-
-  // Login and user
-  wxAppLogin: <T = unknown>(code: string) => post<T>('quorvelservice.user/wxAppLogin', { code }),
-  mobilelogin: <T = unknown>(form: MobileLoginForm) => post<T>('logic.login/mobilelogin', form),
-  user_send_code: <T = unknown>(form: ApiRecord) => post<T>('index/user_send', form),
-  /** Sends the token of the login reply: the user is not logged in yet. */
-  bind_mobile: <T = unknown>(form: ApiRecord, token: string) =>
-    request<T>('POST', 'logic.user/bind_mobile', form, { token }),
-  getUserInfo: <T = unknown>() => get<T>('quorvelservice.user/profile'),
-  updateUserInfo: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.user/edit_profile', form),
-  getSharePoster: <T = unknown>() => get<T>('quorvelservice.user/poster'),
-  getAgreement: <T = unknown>(type: Id) => get<T>('quorvelservice.user/agreement', { type }),
-
-  // Cities and addresses
-  getAddressList: <T = unknown>() => get<T>('quorvelservice.address/list'),
-  editAddress: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.address/edit', form),
-  deleteAddress: <T = unknown>(id: Id) => get<T>('quorvelservice.address/del', { id }),
-
-  // Catalogue and service staff
-  getSwiper: <T = unknown>(location: Id) => get<T>('quorvelservice.banner/list', { location }),
-  indexlist: <T = unknown>() => post<T>('quorvelservice.service_category/indexlist'),
-  newRecommend: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/getRecommend', query),
-  getCategoryList: <T = unknown>() => get<T>('quorvelservice.service_category/getCategoryList'),
-  getServiceList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/list', query),
-  getServiceCategory: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service_category/categorylist', query),
-  getServiceDetail: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/detail', query),
-  getServiceCommentList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.service/comment', query),
-  getOrderCommentList: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/worker/getOrderCommentList', query),
-  getWorkerIdByComments: <T = unknown>(query: ApiRecord) =>
-    post<T>('quorvelservice.worker/getWorkerIdByComments', query),
-  getServiceCategorySecondList: <T = unknown>() => get<T>('quorvelservice.service_category/second_categorylist'),
-  worker_list: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice.worker/list', query),
-  // The server's one path with a leading "/"; the request layer joins it with a single "/".
-  worker_workerInfo: <T = unknown>(query: ApiRecord) => post<T>('/quorvelservice.worker/workerInfo', query),
-
-  // Favourites
-  getCollectList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.collect/list', query),
-  setCollect: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.collect/set', query),
-  workerSet: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice.collect/workerSet', query),
-
-  // Orders
-  orderMultipleShow: <T = unknown>(order: ApiRecord) => post<T>('quorvelservice/order/multiple_show', order),
-  orderMultipleCreate: <T = unknown>(order: ApiRecord) => post<T>('quorvelservice/order/multiple_create', order),
-  getServiceTimeList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.worker/common_timelist', query),
-  getOrderList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice/order/list', query),
-  /** Without a coupon, `coupon_id` has no value and is not sent. */
-  getOrderDetail: <T = unknown>(id: Id, coupon_id?: Id) => get<T>('quorvelservice/order/detail', { id, coupon_id }),
-  getWorkerOrderDetail: <T = unknown>(id: Id) => get<T>('quorvelservice.order/worker_orderdetail', { id }),
-  cancelOrder: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice/order/cancel', query),
-  changeOrderTime: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.order/change', query),
-  orderDelete: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice/order/delete', query),
-  userCompleteService: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.order/finish', query),
-  masterCompleteService: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.order/masterfinish', query),
-  startOrder: <T = unknown>(id: Id) => get<T>('quorvelservice.worker/startorder', { id }),
-  applyOrderRefund: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.order/refund', form),
-  /** The server takes the tail-payment record as JSON text in `content`. */
-  addOrderTail: <T = unknown>(tail: ApiRecord) =>
-    post<T>('quorvelservice.order/addOrderTail', { content: JSON.stringify(tail) }),
-  orderComment: <T = unknown>(evaluation: ApiRecord) => get<T>('quorvelservice/order/comment', evaluation),
-
-  // Payment, coupons and cart
-  /** Carries its three fields in the path's query string only; no further parameters. */
-  getPayInfo: <T = unknown>({ order_sn, payment = '', method = '' }: PayInfoQuery) =>
-    get<T>(
-      `quorvelservice/pay/getPayInfo?order_sn=${encode(order_sn)}&payment=${encode(payment)}&method=${encode(method)}`,
-    ),
-  createPay: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.pay/createPay', form),
-  couponList: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo.coupon/list', query),
-  getHomeImg: <T = unknown>() => post<T>('index/get_home_img'),
-  couponCreatePc: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/coupon/createPc', query),
-  /**
-   * The server reads `coupon_id` from the query string as well as from the body. The id comes
-   * from the coupon card carried in a page address, so it is percent-encoded: a numeric id
-   * reads the same, and nothing else can add parameters to the request.
-   */
-  couponCreateOrder: <T = unknown>(order: CouponOrder) =>
-    post<T>(`ruvidevo/coupon/createOrder?coupon_id=${encode(order.coupon_id)}`, order),
-  myCouponList: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/coupon/myCoupon', query),
-  cartList: <T = unknown>(query: ApiRecord) => get<T>('ruvidevo/car/list', query),
-  cartDel: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/car/del', query),
-  cartAdd: <T = unknown>(query: ApiRecord) => post<T>('ruvidevo/car/add', query),
-
-  // Worker accounts, earnings and withdrawal
-  getWorkerInfo: <T = unknown>() => get<T>('quorvelservice.worker/info'),
-  applyWorker: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.worker/apply', form),
-  myMoney: <T = unknown>() => get<T>('quorvelservice.worker/benfit'),
-  getBenefitList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.benfit/list', query),
-  benfitUserList: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/benfit/user_list', query),
-  getWithdrawList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.withdraw/list', query),
-  getWithdrawConfig: <T = unknown>() => post<T>('quorvelservice/withdraw/getWithdrawConfig'),
-  applyWithdraw: <T = unknown>(form: ApiRecord) => post<T>('quorvelservice.withdraw/apply', form),
-  withdrawDetail: <T = unknown>(query: ApiRecord) => post<T>('quorvelservice/withdraw/detail', query),
-
-  // Messages, help, feedback, articles and invoices
-  getLatestMessage: <T = unknown>(type: Id) => get<T>('quorvelservice.message/lastest_msg', { type }),
-  getMessageList: <T = unknown>(query: ApiRecord) => get<T>('quorvelservice.message/list', query),
-  setRead: <T = unknown>(type: Id) => get<T>('quorvelservice.message/set_read', { type }),
-  getProblemList: <T = unknown>(query: ApiRecord) => get<T>('logic.problem/lists', query),
-  getProblemDetail: <T = unknown>(id: Id) => get<T>('logic.problem/detail', { id }),
-  getFeedbackType: <T = unknown>() => get<T>('logic.feedback/getFeedbackType'),
-  addFeedback: <T = unknown>(form: ApiRecord) => get<T>('logic.feedback/addFeedback', form),
-  getFeedbackRecordList: <T = unknown>(page: Id, type: Id) => get<T>('logic.feedback/getFeedbackList', { page, type }),
-  getPingtaiInfo: <T = unknown>() => post<T>('index/getPingtaiInfo'),
-  articleDetail: <T = unknown>(id: Id) => get<T>('quorvelservice.article/detail', { id }),
-  getInvoiceApplyList: <T = unknown>(query: ApiRecord) => get<T>('logic.invoice_apply/list', query),
-  getInvoiceApplyDetail: <T = unknown>(order_id: Id) => get<T>('logic.invoice_apply/detail', { order_id }),
-  applyInvoice: <T = unknown>(form: ApiRecord) => post<T>('logic.invoice_apply/apply', form),
-  /** One application by its id, with its state and, once issued, its file. */
-  getInvoiceDetail: <T = unknown>(id: Id) => get<T>('logic.invoice_apply/info', { id }),
-
-  // Upload
   uploadImage,
 }

@@ -16,13 +16,7 @@ export type { HttpError } from '../../platform/http'
 /** The upload of one local file, for screens that send their own picks. */
 export { postFile } from './upload'
 
-/** `data` of the upload endpoint. */
-export interface UploadReply {
-  /** The stored file's path, relative to the server. */
-  url: string
-  /** The stored file's complete address. */
-  fullurl: string
-}
+export type { UploadReply } from './contract'
 
 export interface RequestCustom {
   /** false: a refused reply shows no hint. Default true. */
@@ -141,23 +135,5 @@ export async function request<T = unknown>(
 if (typeof window !== 'undefined') {
   window.addEventListener('unhandledrejection', (event) => {
     if (isRefused(event.reason)) event.preventDefault()
-  })
-}
-
-/**
- * Lets the user pick one picture and uploads it. Resolves with the upload reply; a cancelled
- * pick or a failed upload (after its hint) leaves the result pending. `networkHint` is the hint
- * of a transfer that failed; the profile words it without the "!".
- */
-export function uploadImage(networkHint = '上传失败，请检查网络!'): Promise<UploadReply> {
-  return new Promise<UploadReply>((resolve) => {
-    // The picker's code comes with the first upload: most starts never pick a picture.
-    import('./upload-image').then(
-      ({ pickAndUpload }) => pickAndUpload(networkHint, resolve),
-      (error: unknown) => {
-        logger.error('upload', error)
-        showHint(networkHint)
-      },
-    )
   })
 }

@@ -4,8 +4,8 @@ import { hideLoading, showHint, showLoading } from '../../platform/feedback'
 import type { HttpError } from '../../platform/http'
 import { logger } from '../../platform/log'
 import { chooseImage } from '../../platform/media'
+import { Upload, type UploadReply } from './contract/upload'
 import { isRecord } from './fields'
-import type { UploadReply } from './index'
 import { postFile } from './upload'
 
 function uploadedRecord(text: string): UploadReply | undefined | 'unreadable' {
@@ -33,7 +33,7 @@ export function pickAndUpload(networkHint: string, resolve: (reply: UploadReply)
           else resolve(record)
         },
         (error: HttpError) => {
-          logger.error('common/upload', error)
+          logger.error(Upload.path, error)
           hideLoading()
           showHint(networkHint)
         },

@@ -2,9 +2,10 @@
 // with the login token as the header `token` and as the form field `token`.
 import { $config } from '../../config'
 import { uploadFile, type UploadResponse } from '../../platform/http'
+import { Upload } from './contract/upload'
 import { storedToken } from './token'
 
-export const UPLOAD_PATH = '/common/upload'
+export const UPLOAD_PATH = '/' + Upload.path
 
 export function uploadUrl(): string {
   return $config.baseUrl + UPLOAD_PATH
@@ -16,7 +17,7 @@ export function postFile(filePath: string, formData: Record<string, string> = {}
   return uploadFile({
     url: uploadUrl(),
     filePath,
-    name: 'file',
+    name: Upload.field,
     header: { token },
     formData: { token, ...formData },
   })

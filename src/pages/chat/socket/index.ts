@@ -1,120 +1,33 @@
 // The customer-service chat connection. Each call of `useChatSocket` makes one connection state
-// and the operations on it; the state belongs to the screen that made it. The conversation is
-// cached on the device for a day, so a returning customer sees it at once.
-import dayjs from 'dayjs'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import 'dayjs/locale/zh-cn'
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client'
+// and the operations on it; the state belongs to the screen that made it. It brings together the
+// Socket.IO client (./connection), the earlier pages (./history) and the conversation kept on the
+// device for a day (./cache), so that a returning customer sees it at once.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { logger } from '../../../platform/log'
-import { getStorage, getStorageText, setStorage } from '../../../platform/storage'
+import { getStorageText, setStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store/keys'
-import { addImgPrefix } from '../../../utils/image'
-import { isRecord, readId, readList, readNumber, readRecord, readText } from '../../../utils/request/fields'
+import { readList, readRecord, readText } from '../../../utils/request/fields'
+import { loadConversation, saveConversation } from './cache'
 import { ChatApi } from './chat-api'
-import type {
-  ChatConfig,
-  ChatEnvelope,
-  ChatMessage,
-  ChatState,
-  CustomerServerInfo,
-  OutgoingMessage,
-  ServerChatMessage,
-} from './types'
+import { chatConnection, type ConnectionListeners } from './connection'
+import { askNextPage, firstHistoryPaging, readHistoryPage } from './history'
+import { acknowledged, formatInput, formatMessage, formatTime, isShown, relativePhrase } from './messages'
+import type { ChatConfig, ChatEnvelope, ChatMessage, ChatState, CustomerServerInfo } from './types'
 
 export type * from './types'
 export { ChatApi } from './chat-api'
+export { CACHE_LIFETIME } from './cache'
+export { SOCKET_OPTIONS, socketOptions } from './connection'
+export { formatInput, formatMessage, formatTime, relativePhrase } from './messages'
 
-dayjs.extend(relativeTime)
+type Reply = ChatEnvelope<Record<string, unknown>>
 
-/** A cache entry is good for one day after it was saved. */
-export const CACHE_LIFETIME = 86400000
-/** Older than this (168 days) a label shows the year. */
-const YEAR_LABEL_AGE = 14515200000
-/** Older than this (11 hours 12 minutes) a label shows the date and time. */
-const DATE_LABEL_AGE = 40320000
-
-/** Options of the Socket.IO client; the fields of the chat configuration are laid over them. */
-export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
-  reconnection: true,
-  reconnectionAttempts: 5,
-  reconnectionDelay: 1000,
-  reconnectionDelayMax: 5000,
-  randomizationFactor: 0.5,
-  timeout: 20000,
-  transports: ['websocket', 'polling'],
-}
-
-/** The client's options: the defaults with every field of the configuration laid over them. */
-export function socketOptions(config: ChatConfig): Partial<ManagerOptions & SocketOptions> {
-  return { ...SOCKET_OPTIONS, ...config }
-}
-
-/** The account a cached conversation belongs to: the stored user record's id, "" when none. */
-function conversationOwner(): string {
-  try {
-    return readId(readRecord(JSON.parse(getStorageText(StorageKeys.userInfo) ?? 'null')).id)
-  } catch {
-    return ''
+/** A handler that hears only the replies the server marks as accepted (code 1). */
+const accepted =
+  (handle: (reply: Reply) => void) =>
+  (reply: Reply): void => {
+    if (reply.code === 1) handle(reply)
   }
-}
-
-/** Events that are only logged. */
-const LOGGED_SOCKET_EVENTS = ['error', 'connect_error', 'connect_timeout', 'disconnect']
-const LOGGED_MANAGER_EVENTS = ['reconnect', 'reconnecting', 'reconnect_error']
-
-/** The from-now wording of a moment in simplified Chinese ("3 分钟前"). */
-export function relativePhrase(date: number): string {
-  return dayjs(date).locale('zh-cn').fromNow()
-}
-
-/** The label of a moment by its age: the from-now phrase, then "MM/DD HH:mm", then with the year. */
-export function formatTime(date: number, now = Date.now()): string {
-  const age = now - date
-  if (age > YEAR_LABEL_AGE) return dayjs(date).format('YYYY/MM/DD HH:mm')
-  if (age > DATE_LABEL_AGE) return dayjs(date).format('MM/DD HH:mm')
-  return relativePhrase(date)
-}
-
-/** The display record of a message of the chat server; an empty record for a type it does not know. */
-export function formatMessage(record: ServerChatMessage): ChatMessage {
-  const item = readRecord(record)
-  const type = readText(item.message_type)
-  const date = readNumber(item.createtime) * 1000
-  if (type === 'system') return { from: 'system', mode: 'system', date, content: { text: readText(item.message) } }
-  const base = { from: readText(item.sender_identify), date, sender: readRecord(item.sender) }
-  const messageId = item.id
-  if (type === 'text') return { ...base, mode: 'text', content: { text: readText(item.message), messageId } }
-  if (type === 'image')
-    return { ...base, mode: 'image', content: { url: addImgPrefix(readText(item.message)), messageId } }
-  if (type === 'goods' || type === 'order') return { ...base, mode: type, content: { item: item.message, messageId } }
-  return {} as ChatMessage
-}
-
-/** The outgoing `message` of a message made on the device; an empty record for a mode that is never sent. */
-export function formatInput(message: ChatMessage): OutgoingMessage {
-  const content = readRecord(message?.content)
-  switch (message?.mode) {
-    case 'text':
-      return { message_type: 'text', message: content.text }
-    case 'image':
-      return { message_type: 'image', message: content.path }
-    case 'goods':
-      return { message_type: 'goods', message: content.item }
-    case 'order':
-      return { message_type: 'order', message: content.item }
-    default:
-      return {}
-  }
-}
-
-/** An empty record stands for a message of a type this client does not know: it is not shown. */
-const isShown = (message: ChatMessage) => isRecord(message) && typeof message.mode === 'string' && message.mode !== ''
-
-const acknowledged = (reply: unknown): ChatEnvelope<Record<string, unknown>> => {
-  const record = readRecord(reply)
-  return { code: readNumber(record.code, NaN), msg: readText(record.msg), data: readRecord(record.data) }
-}
 
 export function useChatSocket() {
   const state = reactive<ChatState>({
@@ -127,40 +40,20 @@ export function useChatSocket() {
     chatConfig: {},
     isSendSucces: -1,
   })
-
-  // The client is no state of the screens: it stays out of the reactive record.
-  let socket: Socket | null = null
-  // Set once the client has given up reconnecting: the next show opens a new connection.
-  let gaveUp = false
+  const connection = chatConnection()
 
   function setServerInfo(info: Partial<CustomerServerInfo>): void {
     Object.assign(state.customerServerInfo, info)
   }
 
   function saveChatToLocal(): void {
-    try {
-      const entry = { chatList: state.chatList, timestamp: Date.now(), owner: conversationOwner() }
-      setStorage(StorageKeys.chat_messages_history, JSON.stringify(entry))
-    } catch (error) {
-      logger.error('保存聊天记录失败:', error)
-    }
+    saveConversation(state.chatList)
   }
 
   function loadChatFromLocal(): boolean {
-    try {
-      const text = getStorage(StorageKeys.chat_messages_history)
-      if (typeof text !== 'string') return false
-      const entry = readRecord(JSON.parse(text))
-      const timestamp = readNumber(entry.timestamp, NaN)
-      if (!(timestamp > Date.now() - CACHE_LIFETIME) || !Array.isArray(entry.chatList)) return false
-      // One phone, several accounts: another account's conversation is not this one's to see.
-      if ('owner' in entry && readId(entry.owner) !== conversationOwner()) return false
-      state.chatList = (entry.chatList as ChatMessage[]).filter(isShown)
-      return true
-    } catch (error) {
-      logger.error('恢复聊天记录失败:', error)
-      return false
-    }
+    const kept = loadConversation()
+    if (kept) state.chatList = kept
+    return kept !== null
   }
 
   function append(message: ChatMessage): void {
@@ -176,29 +69,10 @@ export function useChatSocket() {
 
   function socketHistoryList(callback?: () => void): void {
     const paging = state.chatHistoryPagination
-    paging.loadStatus = 'loading'
-    paging.page += 1
-    socket?.emit('messages', { ...paging }, (reply: unknown) => {
-      const { code, data } = acknowledged(reply)
-      if (code !== 1) return
-      const messages = readRecord(data?.messages)
-      paging.total = readNumber(messages.total)
-      paging.lastPage = readNumber(messages.last_page)
-      paging.page = readNumber(messages.current_page, paging.page)
-      const list = readList(messages.data)
-      const known = new Set<unknown>(
-        state.chatList.map((message) => message.content?.messageId).filter((id) => id !== undefined && id !== null),
-      )
-      const older: ChatMessage[] = []
-      for (const entry of list) {
-        const record = readRecord(entry)
-        if (!record.message_type || known.has(record.id)) continue
-        const message = formatMessage(record)
-        if (isShown(message)) older.unshift(message)
-      }
+    connection.emit('messages', askNextPage(paging), (reply: unknown) => {
+      const older = readHistoryPage(reply, paging, state.chatList)
+      if (older === null) return
       if (older.length) state.chatList.unshift(...older)
-      paging.loadStatus = paging.page < paging.lastPage ? 'loadmore' : 'nomore'
-      if (!paging.last_id) paging.last_id = readNumber(readRecord(list[0]).id)
       saveChatToLocal()
       if (paging.page === 1 && callback) callback()
     })
@@ -206,20 +80,20 @@ export function useChatSocket() {
 
   function startConversation(callback?: () => void): void {
     if (!loadChatFromLocal()) state.chatList = []
-    state.chatHistoryPagination = { page: 0, per_page: 10, last_id: 0, totalPage: 0, loadStatus: 'loadmore' }
+    state.chatHistoryPagination = firstHistoryPaging()
     const announcement = {
       auth: 'user',
       token: getStorageText(StorageKeys.socketUserToken) ?? '',
       session_id: getStorageText(StorageKeys.socketSessionId) ?? '',
     }
-    socket?.emit('connection', announcement, (reply: unknown) => {
+    connection.emit('connection', announcement, (reply: unknown) => {
       const { code, data } = acknowledged(reply)
       if (code !== 1) {
         setServerInfo({ title: '服务器异常！', state: 'waiting', avatar: '' })
         state.socketState.isConnect = false
         return
       }
-      socket?.emit('customer_login', { room_id: state.chatConfig.room_id }, (loginReply: unknown) => {
+      connection.emit('customer_login', { room_id: state.chatConfig.room_id }, (loginReply: unknown) => {
         const login = acknowledged(loginReply)
         const questions = readList(login.data?.questions)
         state.templateChatList = questions.length ? questions : []
@@ -244,94 +118,76 @@ export function useChatSocket() {
     setServerInfo({ title: readText(agent.name), state: agentState, avatar: readText(agent.avatar) })
   }
 
-  function register(client: Socket, callback?: () => void): void {
-    const on = (event: string, handler: (reply: ChatEnvelope<Record<string, unknown>>) => void, always = false) =>
-      client.on(event, (payload: unknown) => {
-        const reply = acknowledged(payload)
-        if (always || reply.code === 1) handler(reply)
-      })
-
-    client.on('connect', () => startConversation(callback))
-    on('message', ({ data }) => {
-      append(formatMessage(readRecord(data?.message)))
-      callback?.()
-    })
-    on('customer_service_access', ({ data }) => {
-      agentStatus(data, 'online')
-      append(formatMessage(readRecord(data?.message)))
-    })
-    on('waiting_queue', ({ data }) => setServerInfo({ title: readText(data?.title), state: 'waiting', avatar: '' }))
-    on(
-      'no_customer_service',
-      ({ code, data }) => {
-        if (code === 1) setServerInfo({ title: '暂无客服在线...', state: 'waiting', avatar: '' })
-        append(formatMessage(readRecord(data?.message)))
+  function listeners(callback?: () => void): ConnectionListeners {
+    return {
+      connect: () => startConversation(callback),
+      events: {
+        message: accepted(({ data }) => {
+          append(formatMessage(readRecord(data?.message)))
+          callback?.()
+        }),
+        customer_service_access: accepted(({ data }) => {
+          agentStatus(data, 'online')
+          append(formatMessage(readRecord(data?.message)))
+        }),
+        waiting_queue: accepted(({ data }) =>
+          setServerInfo({ title: readText(data?.title), state: 'waiting', avatar: '' }),
+        ),
+        // Its message is appended even when the server marks it refused.
+        no_customer_service: ({ code, data }) => {
+          if (code === 1) setServerInfo({ title: '暂无客服在线...', state: 'waiting', avatar: '' })
+          append(formatMessage(readRecord(data?.message)))
+        },
+        customer_service_online: accepted(({ data }) => agentStatus(data, 'online')),
+        customer_service_offline: accepted(({ data }) => agentStatus(data, 'offline')),
+        customer_service_busy: accepted(({ data }) => agentStatus(data, 'busy')),
+        customer_service_break: ({ code, data }) => {
+          if (code === 1) {
+            setServerInfo({ title: '客服服务结束', state: 'offline', avatar: '' })
+            state.socketState.isConnect = false
+            state.socketState.tip = '当前服务已结束'
+          }
+          append(formatMessage(readRecord(data?.message)))
+        },
+        custom_error: ({ msg }) => setServerInfo({ title: msg, state: 'offline', avatar: '' }),
       },
-      true,
-    )
-    on('customer_service_online', ({ data }) => agentStatus(data, 'online'))
-    on('customer_service_offline', ({ data }) => agentStatus(data, 'offline'))
-    on('customer_service_busy', ({ data }) => agentStatus(data, 'busy'))
-    on(
-      'customer_service_break',
-      ({ code, data }) => {
-        if (code === 1) {
-          setServerInfo({ title: '客服服务结束', state: 'offline', avatar: '' })
-          state.socketState.isConnect = false
-          state.socketState.tip = '当前服务已结束'
-        }
-        append(formatMessage(readRecord(data?.message)))
+      reconnecting: (attempt) => {
+        state.socketState.isConnect = false
+        state.socketState.isConnecting = true
+        setServerInfo({ title: `重连中，第${attempt}次尝试...`, state: 'waiting', avatar: '' })
       },
-      true,
-    )
-    on('custom_error', ({ msg }) => setServerInfo({ title: msg, state: 'offline', avatar: '' }), true)
-
-    client.io.on('reconnect_attempt', (attempt: number) => {
-      state.socketState.isConnect = false
-      state.socketState.isConnecting = true
-      setServerInfo({ title: `重连中，第${attempt}次尝试...`, state: 'waiting', avatar: '' })
-    })
-    client.io.on('reconnect_failed', () => {
-      gaveUp = true
-      state.socketState.isConnecting = false
-      setServerInfo({ title: '重连失败，请刷新重试~', state: 'waiting', avatar: '' })
-      state.isSendSucces = 0
-    })
-    for (const event of LOGGED_SOCKET_EVENTS) client.on(event, (detail: unknown) => logger.log('chat ' + event, detail))
-    for (const event of LOGGED_MANAGER_EVENTS)
-      client.io.on(event as 'reconnect', (detail: unknown) => logger.log('chat ' + event, detail))
+      gaveUp: () => {
+        state.socketState.isConnecting = false
+        setServerInfo({ title: '重连失败，请刷新重试~', state: 'waiting', avatar: '' })
+        state.isSendSucces = 0
+      },
+    }
   }
 
   /** Opens the connection unless one is up or being re-established. False when there is no server address. */
   function socketInit(config: ChatConfig, callback?: () => void): boolean {
     state.chatConfig = readRecord(config)
     // A client that is connected, connecting or waiting to reconnect is kept.
-    if ((socket && !gaveUp && (socket.connected || socket.active)) || state.socketState.isConnecting) return true
+    if (connection.up() || state.socketState.isConnecting) return true
     const address = readText(state.chatConfig.chat_domain)
     if (!address) {
       logger.error('chat configuration without chat_domain', state.chatConfig)
       setServerInfo({ title: '服务器异常！', state: 'waiting', avatar: '' })
       return false
     }
-    socket?.removeAllListeners()
-    socket?.io.removeAllListeners()
-    socket?.disconnect()
-    gaveUp = false
-    socket = io(address, socketOptions(state.chatConfig))
-    register(socket, callback)
+    connection.open(address, state.chatConfig, listeners(callback))
     return true
   }
 
   /** Appends, caches and sends a message. False, with nothing added, when no connection was ever opened. */
   function socketSendMsg(message: ChatMessage, callback?: () => void): boolean {
-    const client = socket
-    if (!client) return false
+    if (!connection.opened()) return false
     state.isSendSucces = -1
     append(message)
     // The list's own (reactive) record of the message, which the acknowledgement completes.
     const kept = state.chatList[state.chatList.length - 1]
     callback?.()
-    client.emit('message', { message: formatInput(message), ...readRecord(message.customData) }, (reply: unknown) => {
+    connection.emit('message', { message: formatInput(message), ...readRecord(message.customData) }, (reply) => {
       const { code, data } = acknowledged(reply)
       state.isSendSucces = code
       // The server's id lets the next history page know this message is already in the list.
@@ -350,16 +206,6 @@ export function useChatSocket() {
     return true
   }
 
-  function socketClose(): void {
-    const client = socket
-    if (!client) return
-    socket = null
-    if (client.connected) client.emit('customer_logout', {}, (reply: unknown) => logger.log('customer_logout', reply))
-    client.removeAllListeners()
-    client.io.removeAllListeners()
-    client.disconnect()
-  }
-
   /** Whether a time label goes above the message at `index`: the next message's from-now phrase differs. */
   function showTime(message: ChatMessage, index: number): boolean {
     const following = state.chatList[index + 1]
@@ -367,7 +213,7 @@ export function useChatSocket() {
     return relativePhrase(following.date) !== relativePhrase(message.date)
   }
 
-  if (getCurrentScope()) onScopeDispose(socketClose)
+  if (getCurrentScope()) onScopeDispose(connection.close)
 
   return {
     state,
@@ -375,7 +221,7 @@ export function useChatSocket() {
     socketInit,
     socketSendMsg,
     socketHistoryList,
-    socketClose,
+    socketClose: connection.close,
     formatMessage,
     formatInput,
     showTime,

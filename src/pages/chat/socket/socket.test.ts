@@ -16,14 +16,17 @@ import {
   type ChatMessage,
 } from './index'
 
-type Handlers = Partial<Record<string, (payload: any, ack: (reply: unknown) => void, socket: ServerSocket) => void>>
+/** What the client sends with an event: a record, read by the tests field by field. */
+type Payload = Record<string, number | string | object>
+
+type Handlers = Partial<Record<string, (payload: Payload, ack: (reply: unknown) => void, socket: ServerSocket) => void>>
 
 let http: HttpServer
 let server: Server
 let address = ''
 let handlers: Handlers = {}
 /** Every event the server received, in order, with its payload. */
-let received: [string, any][] = []
+let received: [string, Payload][] = []
 let refuse = false
 const scopes: ReturnType<typeof effectScope>[] = []
 
@@ -58,7 +61,7 @@ beforeEach(async () => {
   http = createServer()
   server = new Server(http, { allowRequest: (_r, callback) => callback(refuse ? 'away' : null, !refuse) })
   server.on('connection', (socket) => {
-    socket.onAny((event: string, payload: unknown, ack: (reply: unknown) => void) => {
+    socket.onAny((event: string, payload: Payload, ack: (reply: unknown) => void) => {
       received.push([event, payload])
       handlers[event]?.(payload, typeof ack === 'function' ? ack : () => {}, socket)
     })
@@ -70,7 +73,7 @@ beforeEach(async () => {
 afterEach(async () => {
   while (scopes.length) scopes.pop()?.stop()
   server.disconnectSockets(true)
-  await new Promise<void>((resolve) => server.close(() => resolve()))
+  await server.close()
 })
 
 /** A connection state inside a scope of its own, as a screen holds it, connected to the test server. */
@@ -241,7 +244,9 @@ describe('the connection', () => {
       messages: (payload, ack) =>
         ack({
           code: 1,
-          data: { messages: { total: 3, last_page: 2, current_page: payload.page, data: pages[payload.page - 1] } },
+          data: {
+            messages: { total: 3, last_page: 2, current_page: payload.page, data: pages[Number(payload.page) - 1] },
+          },
         }),
     })
     const chat = connected()

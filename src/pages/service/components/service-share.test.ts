@@ -19,9 +19,9 @@ describe('service-share', () => {
 
   it('the close picture sets the open flag false and reports close', async () => {
     const wrapper = open()
-    expect(wrapper.find('.service-share__head').text()).toBe('分享到')
-    expect(wrapper.find('.service-share__close img').attributes('src')).toMatch(/user_static\/imgs\/ic_close_2\.png$/)
-    await wrapper.find('.service-share__close').trigger('click')
+    expect(wrapper.find('.glo-sheet__head').text()).toBe('分享到')
+    expect(wrapper.find('.glo-sheet__close img').attributes('src')).toMatch(/user_static\/imgs\/ic_close_2\.png$/)
+    await wrapper.find('.glo-sheet__close').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(wrapper.emitted('close')).toHaveLength(1)
   })

@@ -1,8 +1,11 @@
-// Cities and areas.
-import { operation, type ApiRecord } from './operation'
+// Cities.
+import { operation } from './operation'
+
+export interface OpenCityQuery {
+  keyword?: string
+}
 
 export const cityOperations = {
-  /** The select-city page sends no fields at all (an empty record). */
-  getOpenCity: operation('POST', 'quorvelservice.city/getOpenCity', { send: (query: ApiRecord = {}) => query }),
-  getAreaList: operation('GET', 'logic.setting/area'),
+  /** The home page and the city list send `keyword` ""; the select-city page sends no fields at all (an empty record). */
+  getOpenCity: operation('POST', 'quorvelservice.city/getOpenCity', { send: (query: OpenCityQuery = {}) => query }),
 }

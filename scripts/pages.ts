@@ -5,9 +5,9 @@ import { existsSync, readFileSync } from 'node:fs'
 const registry = readFileSync(new URL('../src/start/pages.ts', import.meta.url), 'utf8')
 const rows = [...registry.matchAll(/^\s*\['(pages\/[^']+)'/gm)].map(([, path]) => ({ path }))
 // Every page is its own file named as its path (the staff group's module gathers its files).
-const built = ({ path }) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
+const built = ({ path }: { path: string }) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 
-const groups = new Map()
+const groups = new Map<string, { path: string }[]>()
 for (const row of rows) {
   const group = row.path.split('/')[1]
   groups.set(group, [...(groups.get(group) ?? []), row])

@@ -2,7 +2,7 @@
 // 1.6 Mbit/s) in Chromium: the home tab's largest paint, and the JS and CSS transferred before
 // the home tab is shown; the warm start (a second visit with the service worker active and the
 // network cut off) until the banner is painted; how long the city index takes to open with 400
-// cities. Usage: node bench/phone.js [--runs 3] [--dist dir]   (build first: npm run build)
+// cities. Usage: node --import tsx bench/phone.ts [--runs 3] [--dist dir]   (build first: npm run build)
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
@@ -27,7 +27,7 @@ const browser = await chromium.launch({
 
 async function phonePage() {
   const context = await browser.newContext({
-    serviceWorkers: process.env.BENCH_SW || 'allow',
+    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -50,19 +50,19 @@ async function phonePage() {
 
 async function homeStart() {
   const { context, page, cdp } = await phonePage()
-  const sizes = new Map()
-  const types = new Map()
+  const sizes = new Map<string, number>()
+  const types = new Map<string, string>()
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
   cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength))
   await page.goto(url, { waitUntil: 'commit' })
   await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
   const shownAt = await page.evaluate(() => performance.now())
   let bytes = 0
-  for (const [id, size] of sizes) if (['Script', 'Stylesheet'].includes(types.get(id))) bytes += size
+  for (const [id, size] of sizes) if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) bytes += size
   await page.waitForTimeout(1500)
   const lcp = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise<number>((resolve) => {
         new PerformanceObserver((list) => {
           const entries = list.getEntries()
           resolve(entries[entries.length - 1]?.startTime ?? 0)
@@ -112,10 +112,10 @@ async function warmStart() {
   await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })
   const painted = await page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const banner = (entry) => entry.url && entry.url.includes('/banner/')
+      new Promise<number>((resolve) => {
+        const banner = (entry: LargestContentfulPaint) => entry.url && entry.url.includes('/banner/')
         new PerformanceObserver((list) => {
-          const entry = list.getEntries().find(banner)
+          const entry = (list.getEntries() as LargestContentfulPaint[]).find(banner)
           if (entry) resolve(entry.renderTime || entry.startTime)
         }).observe({ type: 'largest-contentful-paint', buffered: true })
         setTimeout(() => resolve(NaN), 3000)
@@ -139,13 +139,16 @@ async function serviceDetail() {
   await page.waitForTimeout(500)
   const elapsed = await page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const card = document.querySelector('section[data-page="pages/matter/goodList"] .service-chunk__name')
-        const name = card.textContent.trim()
+      new Promise<number>((resolve, reject) => {
+        const card = document.querySelector<HTMLElement>(
+          'section[data-page="pages/matter/goodList"] .service-chunk__name',
+        )
+        if (!card) return reject(new Error('no service card'))
+        const name = card.textContent?.trim()
         const started = performance.now()
         const look = () => {
           const title = document.querySelector('section[data-page="pages/service/serviceDetail"] .service-detail__name')
-          if (title && title.textContent.trim() === name && title.getBoundingClientRect().height > 0)
+          if (title && title.textContent?.trim() === name && title.getBoundingClientRect().height > 0)
             resolve(performance.now() - started)
           else requestAnimationFrame(look)
         }
@@ -183,8 +186,8 @@ async function cityIndex() {
   await page.waitForTimeout(500)
   // Watched from inside the page, frame by frame, so the figure holds no test-driver delay.
   await page.evaluate(() => {
-    const w = window
-    w.__drawn = new Promise((resolve) => {
+    const w = window as Window & { __drawn?: Promise<number> }
+    w.__drawn = new Promise<number>((resolve) => {
       const look = () => {
         const row = [...document.querySelectorAll('section[data-page="pages/home/cityList"] .city-list__row')].find(
           (el) => el.textContent?.trim() === 'A城12市' && el.getBoundingClientRect().height > 0,
@@ -198,11 +201,12 @@ async function cityIndex() {
   const started = await page.evaluate(() => performance.now())
   await page.evaluate(() => (location.hash = '#/pages/home/cityList'))
   const { opened, ready } = await page.evaluate(async (started) => {
-    const opened = await window.__drawn
+    const opened = (await (window as Window & { __drawn?: Promise<number> }).__drawn) ?? NaN
     // The reply is sent as the page opens, beside its code: the index can be drawn once the last
     // of the two (the reply, the page's files) has arrived.
     const fetched = performance
       .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
       .filter((entry) => entry.startTime >= started && entry.responseEnd <= opened)
     return { opened, ready: Math.max(...fetched.map((entry) => entry.responseEnd)) }
   }, started)
@@ -210,9 +214,9 @@ async function cityIndex() {
   return { total: opened - started, render: opened - ready }
 }
 
-const starts = []
+const starts: Awaited<ReturnType<typeof homeStart>>[] = []
 for (let i = 0; i < runs; i++) starts.push(await homeStart())
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 console.log(`home tab, phone profile, ${runs} cold starts (median):`)
 console.log(`  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms`)
 console.log(`  home tab shown            ${median(starts.map((s) => s.shownAt)).toFixed(0)} ms`)
@@ -220,31 +224,37 @@ console.log(
   `  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`,
 )
 try {
-  const times = []
+  const times: number[] = []
   for (let i = 0; i < runs; i++) times.push(await warmStart())
   console.log(
     `warm start, network cut off, 4x CPU (median): banner painted ${median(times).toFixed(0)} ms after navigation start`,
   )
 } catch (error) {
-  console.log('warm start: not measured (' + String(error.message).split('\n')[0] + ')')
+  console.log(
+    'warm start: not measured (' + String(error instanceof Error ? error.message : error).split('\n')[0] + ')',
+  )
 }
 try {
-  const times = []
+  const times: number[] = []
   for (let i = 0; i < runs; i++) times.push(await serviceDetail())
   console.log(
     `service detail (median): drawn ${median(times).toFixed(0)} ms after the tap on its card, its chunk and request over the profile's network`,
   )
 } catch (error) {
-  console.log('service detail: not measured (' + String(error.message).split('\n')[0] + ')')
+  console.log(
+    'service detail: not measured (' + String(error instanceof Error ? error.message : error).split('\n')[0] + ')',
+  )
 }
 try {
-  const times = []
+  const times: Awaited<ReturnType<typeof cityIndex>>[] = []
   for (let i = 0; i < runs; i++) times.push(await cityIndex())
   console.log(
     `city index of 400 cities (median): drawn ${median(times.map((t) => t.render)).toFixed(0)} ms after its reply and code were there; ${median(times.map((t) => t.total)).toFixed(0)} ms from the tap, with the page's chunk and request over the profile's network`,
   )
 } catch (error) {
-  console.log('city index: not measured (' + String(error.message).split('\n')[0] + ')')
+  console.log(
+    'city index: not measured (' + String(error instanceof Error ? error.message : error).split('\n')[0] + ')',
+  )
 }
 await browser.close()
 await server.close()

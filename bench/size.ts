@@ -1,5 +1,5 @@
 // Builds the client and prints, in KB gzip, what the home tab loads before it is shown and
-// the size of every page chunk. Usage: node bench/size.js [--no-build]
+// the size of every page chunk. Usage: node --import tsx bench/size.ts [--no-build]
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,12 +10,21 @@ const dist = join(root, 'dist')
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root, stdio: 'ignore' })
 
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (bytes) => (bytes / 1024).toFixed(1)
+/** A chunk of Vite's build manifest, as far as the figures need it. */
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+}
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 /** Files a chunk needs before it runs: itself, its static imports and their styles. */
-function closure(key, seen = new Set()) {
+function closure(key: string, seen = new Set<string>()): Set<string> {
   const chunk = manifest[key]
   if (!chunk || seen.has(chunk.file)) return seen
   seen.add(chunk.file)
@@ -24,12 +33,12 @@ function closure(key, seen = new Set()) {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry) ?? ''
 const homeKey = 'src/pages/home/home.vue'
 const startup = closure(entryKey)
 const withHome = manifest[homeKey] ? closure(homeKey, new Set(startup)) : startup
 
-const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0)
+const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + gz(file), 0)
 console.log(
   `home tab before shown: ${kb(sum(withHome))} KB gzip JS+CSS in ${withHome.size} files (start-up ${kb(sum(startup))} KB${manifest[homeKey] ? '' : ', the home page within it'})`,
 )

@@ -2,7 +2,7 @@
 // Draws the pictures that ship with the client (tab bar icons, check marks, rating stars) and
 // writes them as PNG files under public/static/. No dependencies: shapes are signed distance
 // functions, rasterised with 5x5 supersampling for smooth edges, and encoded by the small PNG
-// writer below. Run `node scripts/draw-static.mjs` after changing a drawing; the PNGs are kept
+// writer below. Run `node --import tsx scripts/draw-static.ts` after changing a drawing; the PNGs are kept
 // in the repository so that the build never needs this script.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -20,18 +20,29 @@ const WHITE = '#FFFFFF'
 const RING = '#C8C8C8'
 const STAR_EMPTY = '#DDDDDD'
 
-function rgb(hex) {
+/** A signed distance: negative inside the shape, positive outside, in pixels. */
+type Shape = (x: number, y: number) => number
+type Point = [number, number]
+/** A shape and the colour it is painted in. */
+type Layer = [Shape, string]
+/** A picture: its width, its height and its layers, painted in order. */
+type Picture = [number, number, Layer[]]
+
+function rgb(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16)
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
 }
 
 // ---- shapes: functions (x, y) -> signed distance, negative inside ------------------------------
 
-const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v))
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
 
-function roundRect(x0, y0, x1, y1, r) {
+function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): Shape {
   const cx = (x0 + x1) / 2
   const cy = (y0 + y1) / 2
   const hx = (x1 - x0) / 2 - r
@@ -44,7 +55,7 @@ function roundRect(x0, y0, x1, y1, r) {
 }
 
 /** A straight stroke with round caps. */
-function segment(ax, ay, bx, by, width) {
+function segment(ax: number, ay: number, bx: number, by: number, width: number): Shape {
   return (x, y) => {
     const ex = bx - ax
     const ey = by - ay
@@ -54,14 +65,14 @@ function segment(ax, ay, bx, by, width) {
 }
 
 /** An open path of round-capped strokes through the points. */
-function polyline(points, width) {
-  const parts = []
+function polyline(points: Point[], width: number): Shape {
+  const parts: Shape[] = []
   for (let i = 1; i < points.length; i++) parts.push(segment(...points[i - 1], ...points[i], width))
   return union(...parts)
 }
 
 /** A filled polygon (exact distance; sign by the crossing rule). */
-function polygon(points) {
+function polygon(points: Point[]): Shape {
   return (x, y) => {
     let d = Infinity
     let sign = 1
@@ -84,27 +95,39 @@ function polygon(points) {
 }
 
 const union =
-  (...shapes) =>
+  (...shapes: Shape[]): Shape =>
   (x, y) =>
     Math.min(...shapes.map((s) => s(x, y)))
 const subtract =
-  (shape, ...holes) =>
+  (shape: Shape, ...holes: Shape[]): Shape =>
   (x, y) =>
     Math.max(shape(x, y), ...holes.map((h) => -h(x, y)))
-const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y))
+const intersect =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y))
 /** The outline of a shape, centred on its edge. */
-const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2
+const outline =
+  (shape: Shape, width: number): Shape =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2
 /** The shape grown (positive) or shrunk (negative); growing also rounds its corners. */
-const offset = (shape, by) => (x, y) => shape(x, y) - by
+const offset =
+  (shape: Shape, by: number): Shape =>
+  (x, y) =>
+    shape(x, y) - by
 /** Everything above the line y = y0. */
-const above = (y0) => (_x, y) => y - y0
+const above =
+  (y0: number): Shape =>
+  (_x, y) =>
+    y - y0
 
 // ---- rasteriser and PNG writer ---------------------------------------------------------------
 
 const SAMPLES = 5
 
 /** Paints layers of [shape, colour] in order over a transparent picture. */
-function render(width, height, layers) {
+function render(width: number, height: number, layers: Layer[]): Buffer {
   const pixels = new Float64Array(width * height * 4) // straight RGB in 0..255, alpha in 0..1
   for (const [shape, colour] of layers) {
     const [r, g, b] = rgb(colour)
@@ -148,13 +171,13 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0
 })
 
-function crc32(buffer) {
+function crc32(buffer: Buffer): number {
   let c = 0xffffffff
   for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4)
   length.writeUInt32BE(data.length)
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
@@ -164,7 +187,7 @@ function chunk(type, data) {
 }
 
 /** 8-bit RGBA PNG; every row uses filter 0, deflate does the rest. */
-function encodePng(width, height, rgba) {
+function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
@@ -256,7 +279,7 @@ const tabIcons = {
 }
 
 // A tick drawn in a 64 px box.
-const tick = (width) =>
+const tick = (width: number) =>
   polyline(
     [
       [18, 33],
@@ -266,8 +289,8 @@ const tick = (width) =>
     width,
   )
 
-function star(cx, cy, outer, inner, round) {
-  const points = []
+function star(cx: number, cy: number, outer: number, inner: number, round: number): Shape {
+  const points: Point[] = []
   for (let i = 0; i < 10; i++) {
     const r = i % 2 ? inner : outer
     const angle = -Math.PI / 2 + (i * Math.PI) / 5
@@ -277,7 +300,7 @@ function star(cx, cy, outer, inner, round) {
   return offset(offset(polygon(points), -round), round)
 }
 
-const pictures = {
+const pictures: Record<string, Picture> = {
   'image/icon-32.png': [
     64,
     64,
@@ -961,9 +984,9 @@ const pictures = {
 
 // The client's icon on a phone's home screen: the logo's house on a full square (the launcher
 // cuts its own shape), kept inside the middle 80 % that every launcher shape leaves whole.
-function appIcon(size) {
+function appIcon(size: number): Picture {
   const k = (size * 0.8) / 180
-  const at = (v) => size * 0.1 + v * k
+  const at = (v: number) => size * 0.1 + v * k
   const house = subtract(
     union(
       polygon([
@@ -979,7 +1002,7 @@ function appIcon(size) {
     size,
     size,
     [
-      [(_x, _y) => -1, MAIN],
+      [() => -1, MAIN],
       [house, WHITE],
       [circle(at(138), at(44), 11 * k), ACCENT],
     ],

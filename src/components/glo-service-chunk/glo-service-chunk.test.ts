@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import ServiceChunk, { type ServiceRecord } from './service-chunk.vue'
-import { getCurrentPages, installNavigation, resetNavigation } from '../../../platform/navigation/stack'
+import { GloServiceChunk, type ServiceRecord } from '.'
+import { getCurrentPages, installNavigation, resetNavigation } from '../../platform/navigation/stack'
 
 const record: ServiceRecord = {
   id: 7,
@@ -16,13 +16,13 @@ const record: ServiceRecord = {
 }
 
 function card(data: ServiceRecord, commentNum = '', bottom?: () => unknown) {
-  return mount(ServiceChunk, {
+  return mount(GloServiceChunk, {
     props: { data, commentNum },
     slots: bottom ? { bottom } : {},
   })
 }
 
-describe('service-chunk', () => {
+describe('glo-service-chunk', () => {
   it.each([
     // [fields, commentNum, comment text, served text, deposit badge]
     [{}, '', '评价12', '已服务40次', true],
@@ -54,13 +54,15 @@ describe('service-chunk', () => {
   })
 
   it('draws an empty record without failing', () => {
-    const wrapper = mount(ServiceChunk)
+    const wrapper = mount(GloServiceChunk)
     expect(wrapper.find('.service-chunk__counts').exists()).toBe(false)
     expect(wrapper.find('.service-chunk__price').text()).toBe('¥')
   })
 
   describe('taps', () => {
+    let preloaded: string[] = []
     beforeEach(() => {
+      preloaded = []
       const page = (path: string) => ({
         path,
         title: '',
@@ -72,6 +74,7 @@ describe('service-chunk', () => {
         pages: [page('pages/matter/goodList'), page('pages/service/serviceDetail')],
         tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
         entry: 'pages/matter/goodList',
+        preload: (path) => preloaded.push(path),
       })
     })
     afterEach(() => resetNavigation())
@@ -88,6 +91,11 @@ describe('service-chunk', () => {
         expect(wrapper.emitted('toOrder')).toEqual([[record]])
       },
     )
+
+    it("asks the navigation for the detail page's code when it is drawn", () => {
+      card(record)
+      expect(preloaded).toEqual(['pages/service/serviceDetail'])
+    })
 
     it('elsewhere on the card only reports toOrder; the bottom slot reaches neither', async () => {
       const wrapper = card(record, '', () => h('button', { class: 'buy' }, '下单'))

@@ -1,13 +1,13 @@
 // Lighthouse (mobile: simulated 150 ms round trip, 1.6 Mbit/s, 4x CPU) on the home tab of the
 // built client, served by the demo server, with the consent prompt already accepted. Each run
 // starts a fresh Chromium profile, so every run is a cold first visit.
-// Usage: node bench/lighthouse.js [--runs 3] [--dist dir] [--graph]   (build first: npm run build)
+// Usage: node --import tsx bench/lighthouse.ts [--runs 3] [--dist dir] [--graph]   (build first: npm run build)
 // --graph also prints, for each run, what Lighthouse's simulation puts before the largest paint:
 // every request and main-thread task it waits for, with their simulated start and end. A request
 // that ends before the observed largest paint counts, whatever it was for. It then lists the long
 // main-thread tasks the blocking time is made of.
 import { execFileSync } from 'node:child_process'
-import lighthouse from 'lighthouse'
+import lighthouse, { type RunnerResult } from 'lighthouse'
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lantern-metric.js'
 import puppeteer from 'puppeteer-core'
@@ -21,7 +21,7 @@ const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromi
 const CONSENT = { key: 'qv:privacy_consent_version', value: JSON.stringify({ v: '1' }) }
 
 /** One cold visit of the home tab; resolves with the audits Lighthouse measured. */
-async function measure(url) {
+async function measure(url: string) {
   const browser = await puppeteer.launch({
     executablePath,
     headless: true,
@@ -48,25 +48,44 @@ async function measure(url) {
       undefined,
       page,
     )
+    if (!result) throw new Error('Lighthouse gave no result')
     const { audits, categories } = result.lhr
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
     if (graph) await printGraph(result)
     return {
-      score: Math.round(categories.performance.score * 100),
-      fcp: audits['first-contentful-paint'].numericValue,
-      lcp: audits['largest-contentful-paint'].numericValue,
-      tbt: audits['total-blocking-time'].numericValue,
-      si: audits['speed-index'].numericValue,
-      bytes: audits['total-byte-weight'].numericValue,
-      requests: audits['network-requests'].details?.items?.length ?? NaN,
+      score: Math.round((categories.performance.score ?? NaN) * 100),
+      fcp: audits['first-contentful-paint'].numericValue ?? NaN,
+      lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: audits['total-blocking-time'].numericValue ?? NaN,
+      si: audits['speed-index'].numericValue ?? NaN,
+      bytes: audits['total-byte-weight'].numericValue ?? NaN,
+      requests: (audits['network-requests'].details as { items?: unknown[] } | undefined)?.items?.length ?? NaN,
     }
   } finally {
     await browser.close()
   }
 }
 
+/** What the listing reads of a node of the simulated graph. */
+interface GraphNode {
+  type: string
+  request: { resourceType: string; priority: string; transferSize: number; url: string }
+  duration: number
+  childEvents: { dur: number; name: string }[]
+}
+
+/** A node's simulated times, ms. */
+interface NodeTiming {
+  startTime: number
+  endTime: number
+  duration: number
+}
+
+const timings = (estimate: { nodeTimings: Map<unknown, unknown> }) =>
+  [...estimate.nodeTimings.entries()] as [GraphNode, NodeTiming][]
+
 /** The simulated graph of the largest paint (its pessimistic form, which holds every layout). */
-async function printGraph({ lhr, artifacts }) {
+async function printGraph({ lhr, artifacts }: RunnerResult) {
   const data = {
     trace: artifacts.Trace,
     devtoolsLog: artifacts.DevtoolsLog,
@@ -78,19 +97,21 @@ async function printGraph({ lhr, artifacts }) {
   }
   const params = await getComputationDataParams(data, { computedCache: new Map() })
   const fcpResult = Lantern.Metrics.FirstContentfulPaint.compute(params)
-  const { pessimisticEstimate } = Lantern.Metrics.LargestContentfulPaint.compute(params, { fcpResult })
-  const rows = [...pessimisticEstimate.nodeTimings.entries()].sort((a, b) => a[1].endTime - b[1].endTime)
-  const what = (node) =>
+  const lcp = Lantern.Metrics.LargestContentfulPaint.compute(params, { fcpResult })
+  const { pessimisticEstimate } = lcp
+  const rows = timings(pessimisticEstimate).sort((a, b) => a[1].endTime - b[1].endTime)
+  const what = (node: GraphNode) =>
     node.type === 'network'
       ? `${node.request.resourceType} ${node.request.priority} ${(node.request.transferSize / 1024).toFixed(1)} KB ${new URL(node.request.url).pathname}`
       : `main thread ${(node.duration / 1000).toFixed(1)} ms observed: ${[...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 4).join(', ')}`
-  const span = (timing) =>
+  const span = (timing: NodeTiming) =>
     `${String(Math.round(timing.startTime)).padStart(5)} – ${String(Math.round(timing.endTime)).padStart(5)}`
   console.log(`  largest paint's graph (${rows.length} nodes, simulated ms):`)
   for (const [node, timing] of rows) console.log(`    ${span(timing)}  ${what(node)}`)
   // Blocking time: the part beyond 50 ms of each simulated main-thread task between the first
   // paint and the page's quiet moment, in the simulation of the whole load.
   const lcpResult = {
+    ...lcp,
     timing: pessimisticEstimate.timeInMs,
     optimisticEstimate: pessimisticEstimate,
     pessimisticEstimate,
@@ -99,7 +120,7 @@ async function printGraph({ lhr, artifacts }) {
   const blocking = Lantern.Metrics.TotalBlockingTime.compute(params, { fcpResult, interactiveResult })
   const from = fcpResult.optimisticEstimate.timeInMs
   const to = interactiveResult.pessimisticEstimate.timeInMs
-  const long = [...blocking.pessimisticEstimate.nodeTimings.entries()].filter(
+  const long = timings(blocking.pessimisticEstimate).filter(
     ([node, t]) => node.type === 'cpu' && t.duration > 50 && t.endTime > from && t.startTime < to,
   )
   console.log(
@@ -109,13 +130,13 @@ async function printGraph({ lhr, artifacts }) {
     console.log(`    ${span(timing)}  ${what(node)}`)
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined
 const server = await createServer({ distDir: dist })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 try {
-  const results = []
+  const results: Awaited<ReturnType<typeof measure>>[] = []
   for (let i = 0; i < runs; i++) {
     const run = await measure(url)
     results.push(run)
@@ -123,7 +144,7 @@ try {
       `  run ${i + 1}: score ${run.score}, FCP ${run.fcp.toFixed(0)} ms, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms, SI ${run.si.toFixed(0)} ms, ${(run.bytes / 1024).toFixed(1)} KB`,
     )
   }
-  const m = (key) => median(results.map((run) => run[key]))
+  const m = (key: keyof (typeof results)[number]) => median(results.map((run) => run[key]))
   console.log(`Lighthouse mobile, home tab, median of ${runs}:`)
   console.log(`  performance score         ${m('score')}`)
   console.log(`  first contentful paint    ${m('fcp').toFixed(0)} ms`)

@@ -1,6 +1,6 @@
 // A chat of 1,000 cached messages under 4x CPU slowdown in Chromium: how long after the chat
 // page's first frame the newest message is drawn, and how long from the tap until then.
-// Usage: node bench/chat.js [--runs 3]   (build first: npm run build)
+// Usage: node --import tsx bench/chat.ts [--runs 3]   (build first: npm run build)
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
@@ -49,7 +49,16 @@ function conversation() {
   return JSON.stringify({ chatList, timestamp: now })
 }
 
-async function once() {
+interface ChatFigures {
+  /** ms from the chat page's first frame until the newest message is drawn. */
+  sinceFrame: number
+  /** ms from the navigation until then. */
+  sinceTap: number
+  /** Rows drawn at that moment. */
+  rows: number
+}
+
+async function once(): Promise<ChatFigures> {
   await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -79,7 +88,7 @@ async function once() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const result = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise<ChatFigures>((resolve) => {
         const started = performance.now()
         let frame = NaN
         const look = () => {
@@ -93,7 +102,7 @@ async function once() {
             resolve({
               sinceFrame: drawn - (Number.isNaN(frame) ? drawn : frame),
               sinceTap: drawn - started,
-              rows: section.querySelectorAll('.chat__row').length,
+              rows: section?.querySelectorAll('.chat__row').length ?? 0,
             })
           } else requestAnimationFrame(look)
         }
@@ -105,9 +114,9 @@ async function once() {
   return result
 }
 
-const results = []
+const results: ChatFigures[] = []
 for (let i = 0; i < runs; i++) results.push(await once())
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 console.log(`chat of ${COUNT} cached messages, 4x CPU, ${runs} runs (median):`)
 console.log(
   `  newest message drawn ${median(results.map((r) => r.sinceFrame)).toFixed(0)} ms after the page's first frame`,

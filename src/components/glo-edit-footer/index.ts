@@ -1,0 +1,2 @@
+export { default as GloEditFooter } from './glo-edit-footer.vue'
+export type { GloEditFooterEmits, GloEditFooterProps, GloEditFooterSlots } from './types'

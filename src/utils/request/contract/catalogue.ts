@@ -1,0 +1,39 @@
+// The catalogue: banners, categories and the lists of services.
+import { operation, type Id } from './operation'
+
+export interface RecommendQuery {
+  /** Left out when no city is stored. */
+  city_id?: Id
+  page?: Id
+  list_rows?: Id
+  category_id?: Id
+  keyword?: string
+}
+
+export interface ServiceSearch {
+  service_category_id: Id
+  key: string
+}
+
+export interface CategorySearch {
+  service_category_id: Id
+  keyword: string
+  page: Id
+  /** Left out when no city is stored. */
+  city_id?: Id
+}
+
+export const catalogueOperations = {
+  getSwiper: operation('GET', 'quorvelservice.banner/list', { send: (location: Id) => ({ location }) }),
+  /** Sends an empty record. */
+  indexlist: operation('POST', 'quorvelservice.service_category/indexlist', { send: () => undefined }),
+  newRecommend: operation('GET', 'quorvelservice.service/getRecommend', { send: (query: RecommendQuery) => query }),
+  getCategoryList: operation('GET', 'quorvelservice.service_category/getCategoryList', { send: () => undefined }),
+  getServiceList: operation('GET', 'quorvelservice.service/list', { send: (query: ServiceSearch) => query }),
+  getServiceCategory: operation('GET', 'quorvelservice.service_category/categorylist', {
+    send: (query: CategorySearch) => query,
+  }),
+  getServiceCategorySecondList: operation('GET', 'quorvelservice.service_category/second_categorylist', {
+    send: () => undefined,
+  }),
+}

@@ -1,0 +1,31 @@
+// Favourite services and workers, and the footprint.
+import { operation, type Id } from './operation'
+import type { CollectAction } from './shared'
+
+/** Favourite services (`type` "service"), favourite workers (`type` "worker", with `lat`, `lng`), the footprint (no `type`). */
+export interface CollectQuery {
+  page: Id
+  list_rows?: Id
+  keyword: string
+  type?: 'service' | 'worker'
+  lat?: number | string
+  lng?: number | string
+}
+
+export interface CollectSet {
+  /** One id, or several joined with ",". */
+  service_id: Id
+  action: CollectAction
+}
+
+export interface WorkerCollectSet {
+  /** One id, or several joined with ",". */
+  worker_id: Id
+  action: CollectAction
+}
+
+export const favouriteOperations = {
+  getCollectList: operation('GET', 'quorvelservice.collect/list', { send: (query: CollectQuery) => query }),
+  setCollect: operation('GET', 'quorvelservice.collect/set', { send: (set: CollectSet) => set }),
+  workerSet: operation('POST', 'quorvelservice.collect/workerSet', { send: (set: WorkerCollectSet) => set }),
+}

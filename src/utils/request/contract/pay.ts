@@ -1,0 +1,20 @@
+// Paying for an order.
+import { operation, type ApiRecord, type Id } from './operation'
+
+export interface PayInfoQuery {
+  order_sn: Id
+  /** Empty when not given. */
+  payment?: string
+  /** Empty when not given. */
+  method?: string
+}
+
+export const payOperations = {
+  /** Carries its three fields in the path's query string only, each percent-encoded; no further parameters. */
+  getPayInfo: operation('GET', 'quorvelservice/pay/getPayInfo', {
+    send: (_query: PayInfoQuery) => undefined,
+    inPath: ({ order_sn, payment = '', method = '' }) => ({ order_sn, payment, method }),
+  }),
+  /** The invoice's payment record. */
+  createPay: operation('POST', 'quorvelservice.pay/createPay', { send: (form: ApiRecord) => form }),
+}

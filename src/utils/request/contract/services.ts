@@ -1,0 +1,23 @@
+// One service: its detail and its evaluations.
+import { operation, type Id } from './operation'
+
+export interface ServiceDetailQuery {
+  id: Id
+  /** Left out when no city is selected. */
+  city_id?: Id
+}
+
+/** The service detail asks with `id` alone; the evaluation list pages with `page` and `total`. */
+export interface CommentQuery {
+  id: Id
+  page?: Id
+  total?: Id
+}
+
+export const serviceOperations = {
+  getServiceDetail: operation('GET', 'quorvelservice.service/detail', { send: (query: ServiceDetailQuery) => query }),
+  getServiceCommentList: operation('GET', 'quorvelservice.service/comment', { send: (query: CommentQuery) => query }),
+  getOrderCommentList: operation('POST', 'quorvelservice/worker/getOrderCommentList', {
+    send: (query: CommentQuery) => query,
+  }),
+}

@@ -1,0 +1,90 @@
+// Invoice applications: the earlier titles, an order's application and the application's state.
+import { readId, readMoney, readNumber, readRecord, readText } from '../fields'
+import { readPage, type PageRecord } from './page'
+
+/** An earlier invoice application, as the title sheet offers it again. */
+export interface InvoiceTitleRecord {
+  id: string
+  invoice_type: string
+  invoice_type2: string
+  title_type: string
+  title: string
+  tax_number: string
+  email: string
+  contact: string
+}
+
+export function readInvoiceTitle(entry: Record<string, unknown>): InvoiceTitleRecord {
+  return {
+    id: readId(entry.id),
+    invoice_type: readText(entry.invoice_type),
+    invoice_type2: readText(entry.invoice_type2),
+    title_type: readText(entry.title_type),
+    title: readText(entry.title),
+    tax_number: readText(entry.tax_number),
+    email: readText(entry.email),
+    contact: readText(entry.contact),
+  }
+}
+
+export const readInvoiceTitlePage = (value: unknown): PageRecord<InvoiceTitleRecord> =>
+  readPage(value, readInvoiceTitle)
+
+/** The application of an order; `id` is "" while the order has none. */
+export interface InvoiceApplicationRecord extends InvoiceTitleRecord {
+  content: string
+  /** The tax point to pay, as the server figures it. */
+  order_price: string
+}
+
+export function readInvoiceApplication(value: unknown): InvoiceApplicationRecord {
+  const r = readRecord(value)
+  return { ...readInvoiceTitle(r), content: readText(r.content), order_price: readMoney(r.order_price) }
+}
+
+/** The application just made: the id its payment goes by. */
+export interface InvoiceAppliedRecord {
+  order_id: string
+}
+
+export const readInvoiceApplied = (value: unknown): InvoiceAppliedRecord => ({
+  order_id: readId(readRecord(value).order_id),
+})
+
+/** One application with its state and, once issued, its file. */
+export interface InvoiceDetailRecord {
+  status: number
+  status_text: string
+  invoice_money: string
+  kind_text: string
+  invoice_type: string
+  invoice_type2: string
+  title_type: string
+  title: string
+  tax_number: string
+  email: string
+  contact: string
+  content: string
+  invoice_no: string
+  file_url: string
+}
+
+export function readInvoiceDetail(value: unknown): InvoiceDetailRecord {
+  const r = readRecord(value)
+  return {
+    status: readNumber(r.status),
+    status_text: readText(r.status_text),
+    invoice_money: readMoney(r.invoice_money),
+    kind_text: readText(r.kind_text),
+    invoice_type: readText(r.invoice_type),
+    invoice_type2: readText(r.invoice_type2),
+    title_type: readText(r.title_type),
+    title: readText(r.title),
+    tax_number: readText(r.tax_number),
+    email: readText(r.email),
+    contact: readText(r.contact),
+    content: readText(r.content),
+    invoice_no: readText(r.invoice_no),
+    file_url: readText(r.file_url),
+  }
+}

@@ -1,0 +1,60 @@
+// The message centre: the latest notice of each category, and the notices of one category.
+import { readId, readNumber, readRecord, readText } from '../fields'
+import { readPageOfEvery, type PageRecord } from './page'
+
+/** A category's unread count and its latest notice ("" texts when it has none). */
+export interface LatestMessageRecord {
+  unread: number
+  /** The latest notice's time and text (`message`). */
+  createtime_text: string
+  content: string
+  /** The latest notice as one line, for the categories that word it so. */
+  latest_message: string
+}
+
+export function readLatestMessage(value: unknown): LatestMessageRecord {
+  const r = readRecord(value)
+  const message = readRecord(r.message)
+  return {
+    unread: readNumber(r.unread),
+    createtime_text: readText(message.createtime_text),
+    content: readText(message.content),
+    latest_message: readText(r.latest_message),
+  }
+}
+
+/** One notice: a platform notice, a service reminder or an order-acceptance reminder. Pictures are the server's paths. */
+export interface MessageRecord {
+  id: string
+  title: string
+  content: string
+  createtime_text: string
+  /** The order a reminder is about ("" for none). */
+  order_id: string
+  /** The customer of an order-acceptance reminder. */
+  user: { image: string; username: string; mobile: string }
+  /** The service of a reminder (`image_text`, `name`). */
+  service: { image_text: string; name: string }
+  /** The order of a service reminder, with its service's picture. */
+  order: { order_no: string; service_image_text: string }
+}
+
+export function readMessage(value: unknown): MessageRecord {
+  const r = readRecord(value)
+  const user = readRecord(r.user)
+  const service = readRecord(r.service)
+  const order = readRecord(r.order)
+  return {
+    id: readText(r.id),
+    title: readText(r.title),
+    content: readText(r.content),
+    createtime_text: readText(r.createtime_text),
+    order_id: readId(r.order_id),
+    user: { image: readText(user.image), username: readText(user.username), mobile: readText(user.mobile) },
+    service: { image_text: readText(service.image_text), name: readText(service.name) },
+    order: { order_no: readText(order.order_no), service_image_text: readText(readRecord(order.service).image_text) },
+  }
+}
+
+/** Every entry sent is a row (one that is no record reads as an empty notice). */
+export const readMessagePage = (value: unknown): PageRecord<MessageRecord> => readPageOfEvery(value, readMessage)
