@@ -17,39 +17,22 @@ import {
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 /**
- * Imports being taken apart elsewhere: the service card's import of the page registry (the card
- * is becoming a shared piece) and the collection pieces of the favourites page, which the worker
- * favourites page borrows. The checks below hold for everything else.
+ * The one import known to run up, of types alone: the catalogue lists' rows are typed by the service
+ * card's record until the card takes the request layer's service record. Everything else holds.
  */
-const BEING_REWORKED: Array<Pick<Edge, 'from' | 'to'>> = [
-  { from: 'src/pages/service/components/service-chunk.vue', to: 'src/start/pages.ts' },
-]
-const SHARED_PIECES_TO_BE = [
-  'src/pages/service/components/service-chunk.vue',
-  'src/pages/my/components/collect-bar.vue',
-  'src/pages/my/components/collect-tabs.vue',
-  // Still to move to src/components/ or a shared module.
-  'src/pages/order/components/order-chunk.vue',
-  'src/pages/matter/components/catalogue-request.ts',
-  'src/pages/home/components/coupon-card.vue',
-  'src/pages/home/components/coupon-record.ts',
-  'src/pages/public/components/worker-side.ts',
-  'src/pages/invoice/components/invoice-select.vue',
-  'src/pages/public/components/agreement-page.vue',
-  'src/pages/address/components/address-chunk.vue',
-  'src/pages/order/components/payment-result.vue',
-  'src/pages/staff/index.ts',
+const KNOWN: Array<Pick<Edge, 'from' | 'to'>> = [
+  { from: 'src/composables/catalogue-request.ts', to: 'src/components/glo-service-chunk/index.ts' },
 ]
 
-function withoutReworked(graph: Graph): Graph {
-  const reworked = (edge: Edge) => BEING_REWORKED.some((r) => r.from === edge.from && r.to === edge.to)
-  return { ...graph, edges: graph.edges.filter((edge) => !reworked(edge)) }
+function withoutKnown(graph: Graph): Graph {
+  const known = (edge: Edge) => KNOWN.some((r) => r.from === edge.from && r.to === edge.to)
+  return { ...graph, edges: graph.edges.filter((edge) => !known(edge)) }
 }
 
 const line = (edge: Edge) => `${edge.from} → ${edge.to}`
 
 describe('the client keeps its layering', () => {
-  const graph = withoutReworked(importGraph(root))
+  const graph = withoutKnown(importGraph(root))
 
   it('reads a graph of the whole client', () => {
     expect(graph.files).toContain('src/start/main.ts')
@@ -76,9 +59,8 @@ describe('the client keeps its layering', () => {
     expect(upwardImports(graph).map(line)).toEqual([])
   })
 
-  it("has no page group importing another's files but the pieces becoming shared", () => {
-    const crossing = crossGroupImports(graph).filter((edge) => !SHARED_PIECES_TO_BE.includes(edge.to))
-    expect(crossing.map(line)).toEqual([])
+  it("has no page group importing another's files", () => {
+    expect(crossGroupImports(graph).map(line)).toEqual([])
   })
 })
 

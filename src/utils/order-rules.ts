@@ -1,9 +1,9 @@
 // What an order card and its operation row show, decided from the order record alone. The server
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
-import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../../../config'
-import { AppUtils } from '../../../utils/app-utils'
-import { readFlag, readList, readMoney, readNumber, readRecord, readText } from '../../../utils/request/fields'
-import { pageUrl } from '../../../platform/navigation'
+import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../config'
+import { AppUtils } from './app-utils'
+import { readFlag, readList, readMoney, readNumber, readRecord, readText } from './request/fields'
+import { pageUrl } from '../platform/navigation'
 
 /** The order record as the list and detail replies send it; any field may be missing or null. */
 export type OrderRecord = Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { momentOf, secondsUntil } from '../../../utils/time'
+import { momentOf, secondsUntil } from './time'
 import { countDownText } from './order-countdown'
 
 // A fixed "now": 2025-01-01 00:00:00 local time.

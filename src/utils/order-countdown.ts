@@ -1,7 +1,7 @@
 // The payment deadline of an unpaid order as its status header writes it; the deadline itself
 // (the order's `count_down`) is read by the client's one time reading. Kept pure so that the
 // status header only ticks.
-import { twoDigits } from '../../../utils/time'
+import { twoDigits } from './time'
 
 const DAY = 24 * 60 * 60
 

@@ -1,8 +1,8 @@
 // What the catalogue lists share around their requests: the stored city and the rows of a reply.
-import type { ServiceRecord } from '../../../components/glo-service-chunk'
-import { getStorage } from '../../../platform/storage'
-import { StorageKeys } from '../../../store'
-import { isRecord } from '../../../utils/request/fields'
+import type { ServiceRecord } from '../components/glo-service-chunk'
+import { getStorage } from '../platform/storage'
+import { StorageKeys } from '../store'
+import { isRecord } from '../utils/request/fields'
 
 /** The stored `cityId`, read at each request; absent when none is stored or it is unreadable. */
 export function storedCityId(): string | number | undefined {

@@ -1,7 +1,7 @@
 // The coupon records as the coupon pages hold them: a card on sale (also carried to the purchase
 // page in its address) and a card the customer owns.
-import { pageUrl } from '../../../platform/navigation'
-import { isRecord, readId, readMoney, readNumber, readText } from '../../../utils/request/fields'
+import { pageUrl } from '../../platform/navigation'
+import { isRecord, readId, readMoney, readNumber, readText } from '../../utils/request/fields'
 
 /** A card on sale. */
 export interface CouponCard {

@@ -3,11 +3,11 @@
 // The deadline is read afresh whenever the status or the deadline changes and whenever the page
 // comes to the front again (a covered page's timer may have fallen behind).
 import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
-import { OrderStatus } from '../../../config'
-import { onShow } from '../../../platform/navigation'
-import { useCountdown } from '../../../composables/useCountdown'
-import { momentOf } from '../../../utils/time'
-import { statusOf, type OrderRecord } from './order-rules'
+import { OrderStatus } from '../config'
+import { onShow } from '../platform/navigation'
+import { useCountdown } from './useCountdown'
+import { momentOf } from '../utils/time'
+import { statusOf, type OrderRecord } from '../utils/order-rules'
 
 /** What the header says of an order whose time to pay is over; the server's reason says the same. */
 export const PAY_TIMED_OUT = { title: '已取消', line: '订单超时未支付，已自动取消', label: '已超时' } as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '../../../platform/navigation'
+import { parseUrl } from '../../platform/navigation'
 import { cardOfData, purchaseAddress, readCouponCard, type CouponCard } from './coupon-record'
 
 const CARD: CouponCard = {

@@ -1,7 +1,7 @@
 // The address record as the address pages hand it on. The server has named the place and the
 // region fields differently over time, so every listed address is brought into one form before
 // it is shown or handed on; the server's own fields stay beside the ones set here.
-import type { AddressRecord } from '../../../store'
+import type { AddressRecord } from './index'
 
 /** A value counts as present unless it is missing, null or the empty text (0 is present). */
 function isPresent(value: unknown): boolean {

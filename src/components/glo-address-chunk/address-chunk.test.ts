@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AddressChunk, { type AddressChunkType } from './address-chunk.vue'
-import { usePublic } from '../../../store'
-import { getCurrentPages, installNavigation, resetNavigation } from '../../../platform/navigation/stack'
+import { usePublic } from '../../store'
+import { getCurrentPages, installNavigation, resetNavigation } from '../../platform/navigation/stack'
 
 const chosen = {
   name: '小周',

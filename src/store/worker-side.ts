@@ -1,6 +1,6 @@
 // Who may act as a worker: only an approved worker account; a waiting one is told to wait, and
 // every other account is sent to the application.
-import type { UserInfo } from '../../../store'
+import type { UserInfo } from './index'
 
 /** "master": act as a worker; "waiting": the application is under review; "apply": apply (again). */
 export type WorkerSide = 'master' | 'waiting' | 'apply'

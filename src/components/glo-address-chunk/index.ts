@@ -1,0 +1,2 @@
+export { default as AddressChunk } from './address-chunk.vue'
+export type { AddressChunkProps, AddressChunkType } from './address-chunk.vue'

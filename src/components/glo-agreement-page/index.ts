@@ -1,0 +1,1 @@
+export { default as AgreementPage } from './agreement-page.vue'

@@ -1,0 +1,2 @@
+export { default as InvoiceSelect } from './invoice-select.vue'
+export type { InvoiceTitle } from './invoice-select.vue'

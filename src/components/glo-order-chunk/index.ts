@@ -1,0 +1,1 @@
+export { default as OrderChunk } from './order-chunk.vue'

@@ -1,0 +1,1 @@
+export { default as OrderOperation } from './order-operation.vue'

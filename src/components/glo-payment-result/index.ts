@@ -1,0 +1,1 @@
+export { default as PaymentResult } from './payment-result.vue'

@@ -1,0 +1,1 @@
+export { default as StaffChunk } from './staff-chunk.vue'
