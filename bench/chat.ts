@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
+import { KEEP_NAMES } from './in-page'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 const executablePath = chromiumPath()
@@ -65,6 +66,7 @@ async function once(): Promise<ChatFigures> {
     identity: 'user',
     chat_messages_history: conversation(),
   }
+  await context.addInitScript(KEEP_NAMES)
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem('qv:' + key, JSON.stringify({ v: value }))
   }, entries)

@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
+import { KEEP_NAMES } from './in-page'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 const executablePath = chromiumPath()
@@ -27,6 +28,7 @@ async function phoneContext(serviceWorkers: 'allow' | 'block') {
     isMobile: true,
     hasTouch: true,
   })
+  await context.addInitScript(KEEP_NAMES)
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
   return context
 }
