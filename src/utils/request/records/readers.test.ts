@@ -251,12 +251,12 @@ describe('the operations read their replies with these readers', () => {
     ['getPingtaiInfo', { email: 'a@b.cn' }, { qr_code: '', mobile: '', wechat: '', qq: '', email: 'a@b.cn' }],
     ['getInvoiceApplyList', { data: [] }, emptyPage],
     ['applyInvoice', { order_id: 'A1' }, { order_id: 'A1' }],
-  ])('%s', (name, reply, record) => {
-    expect(Ops[name].read(reply)).toEqual(record)
+  ])('%s', async (name, reply, record) => {
+    expect((await Ops[name].reader())(reply)).toEqual(record)
   })
 
-  it('the invoice application and detail', () => {
-    expect(Ops.getInvoiceApplyDetail.read({ id: 4 })).toEqual(readInvoiceApplication({ id: 4 }))
-    expect(Ops.getInvoiceDetail.read({ status: '2' })).toMatchObject({ status: 2, file_url: '' })
+  it('the invoice application and detail', async () => {
+    expect((await Ops.getInvoiceApplyDetail.reader())({ id: 4 })).toEqual(readInvoiceApplication({ id: 4 }))
+    expect((await Ops.getInvoiceDetail.reader())({ status: '2' })).toMatchObject({ status: 2, file_url: '' })
   })
 })
