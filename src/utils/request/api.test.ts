@@ -71,7 +71,8 @@ beforeEach(() => {
 })
 
 async function send(call: () => Promise<unknown>): Promise<Hit> {
-  await expect(call()).resolves.toEqual({})
+  // What the reply becomes is the reader's; here only what is sent counts.
+  await call()
   expect(hits).toHaveLength(1)
   return hits[0]
 }
@@ -284,6 +285,11 @@ describe('Api table', () => {
 })
 
 describe('Api edge cases', () => {
+  it('hands on the reply as the server sent it where the operation has no reader, and reads it where it has one', async () => {
+    await expect(Api.getUserInfo()).resolves.toEqual({})
+    await expect(Api.worker_workerInfo({ worker_id: 4 })).resolves.toMatchObject({ id: '', images_arr: [] })
+  })
+
   it('getPayInfo with only order_sn leaves payment and method empty and sends nothing else', async () => {
     const hit = await send(() => Api.getPayInfo({ order_sn: 'Q2026' }))
     expect(hit.search).toBe('?order_sn=Q2026&payment=&method=')

@@ -2,10 +2,10 @@
 import { operation, type ApiRecord, type Id } from './operation'
 
 export const invoiceOperations = {
-  getInvoiceApplyList: operation('GET', 'logic.invoice_apply/list', { send: (query: ApiRecord) => query }),
+  getInvoiceApplyList: operation<[query: ApiRecord]>('GET', 'logic.invoice_apply/list'),
   getInvoiceApplyDetail: operation('GET', 'logic.invoice_apply/detail', { send: (order_id: Id) => ({ order_id }) }),
   /** The invoice form. */
-  applyInvoice: operation('POST', 'logic.invoice_apply/apply', { send: (form: ApiRecord) => form }),
+  applyInvoice: operation<[form: ApiRecord]>('POST', 'logic.invoice_apply/apply'),
   /** One application by its id, with its state and, once issued, its file. */
   getInvoiceDetail: operation('GET', 'logic.invoice_apply/info', { send: (id: Id) => ({ id }) }),
 }

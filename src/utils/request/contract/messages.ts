@@ -9,6 +9,6 @@ export interface MessageQuery extends PageQuery {
 
 export const messageOperations = {
   getLatestMessage: operation('GET', 'quorvelservice.message/lastest_msg', { send: (type: Id) => ({ type }) }),
-  getMessageList: operation('GET', 'quorvelservice.message/list', { send: (query: MessageQuery) => query }),
+  getMessageList: operation<[query: MessageQuery]>('GET', 'quorvelservice.message/list'),
   setRead: operation('GET', 'quorvelservice.message/set_read', { send: (type: Id) => ({ type }) }),
 }

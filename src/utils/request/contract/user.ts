@@ -18,15 +18,15 @@ export interface BindMobileForm {
 
 export const userOperations = {
   wxAppLogin: operation('POST', 'quorvelservice.user/wxAppLogin', { send: (code: string) => ({ code }) }),
-  mobilelogin: operation('POST', 'logic.login/mobilelogin', { send: (form: MobileLoginForm) => form }),
-  user_send_code: operation('POST', 'index/user_send', { send: (form: SendCodeForm) => form }),
+  mobilelogin: operation<[form: MobileLoginForm]>('POST', 'logic.login/mobilelogin'),
+  user_send_code: operation<[form: SendCodeForm]>('POST', 'index/user_send'),
   /** Sends the token of the login reply: the user is not logged in yet. */
   bind_mobile: operation('POST', 'logic.user/bind_mobile', {
     send: (form: BindMobileForm, _token: string) => form,
     token: (_form, token) => token,
   }),
-  getUserInfo: operation('GET', 'quorvelservice.user/profile', { send: () => undefined }),
+  getUserInfo: operation<[]>('GET', 'quorvelservice.user/profile'),
   /** The profile form: `avatar`, `name`, `birthday`, `gender`, `friends`. */
-  updateUserInfo: operation('POST', 'quorvelservice.user/edit_profile', { send: (form: ApiRecord) => form }),
-  getSharePoster: operation('GET', 'quorvelservice.user/poster', { send: () => undefined }),
+  updateUserInfo: operation<[form: ApiRecord]>('POST', 'quorvelservice.user/edit_profile'),
+  getSharePoster: operation<[]>('GET', 'quorvelservice.user/poster'),
 }

@@ -14,16 +14,16 @@ export interface WithdrawListQuery extends PageQuery {
 }
 
 export const workerOperations = {
-  getWorkerInfo: operation('GET', 'quorvelservice.worker/info', { send: () => undefined }),
+  getWorkerInfo: operation<[]>('GET', 'quorvelservice.worker/info'),
   /** The application form. */
-  applyWorker: operation('POST', 'quorvelservice.worker/apply', { send: (form: ApiRecord) => form }),
-  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined }),
-  getBenefitList: operation('GET', 'quorvelservice.benfit/list', { send: (query: PageQuery) => query }),
-  benfitUserList: operation('POST', 'quorvelservice/benfit/user_list', { send: (query: BenefitUserQuery) => query }),
-  getWithdrawList: operation('GET', 'quorvelservice.withdraw/list', { send: (query: WithdrawListQuery) => query }),
+  applyWorker: operation<[form: ApiRecord]>('POST', 'quorvelservice.worker/apply'),
+  myMoney: operation<[]>('GET', 'quorvelservice.worker/benfit'),
+  getBenefitList: operation<[query: PageQuery]>('GET', 'quorvelservice.benfit/list'),
+  benfitUserList: operation<[query: BenefitUserQuery]>('POST', 'quorvelservice/benfit/user_list'),
+  getWithdrawList: operation<[query: WithdrawListQuery]>('GET', 'quorvelservice.withdraw/list'),
   /** Sends an empty record. */
-  getWithdrawConfig: operation('POST', 'quorvelservice/withdraw/getWithdrawConfig', { send: () => undefined }),
+  getWithdrawConfig: operation<[]>('POST', 'quorvelservice/withdraw/getWithdrawConfig'),
   /** The withdrawal form. */
-  applyWithdraw: operation('POST', 'quorvelservice.withdraw/apply', { send: (form: ApiRecord) => form }),
-  withdrawDetail: operation('POST', 'quorvelservice/withdraw/detail', { send: (query: { id: Id }) => query }),
+  applyWithdraw: operation<[form: ApiRecord]>('POST', 'quorvelservice.withdraw/apply'),
+  withdrawDetail: operation<[query: { id: Id }]>('POST', 'quorvelservice/withdraw/detail'),
 }
