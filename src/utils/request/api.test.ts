@@ -286,6 +286,11 @@ describe('Api table', () => {
 })
 
 describe('Api edge cases', () => {
+  it('hands on the reply as the server sent it where the operation has no reader, and reads it where it has one', async () => {
+    await expect(Api.getUserInfo()).resolves.toEqual({})
+    await expect(Api.worker_workerInfo({ worker_id: 4 })).resolves.toMatchObject({ id: '', images_arr: [] })
+  })
+
   it('getPayInfo with only order_sn leaves payment and method empty and sends nothing else', async () => {
     const hit = await send(() => Api.getPayInfo({ order_sn: 'Q2026' }))
     expect(hit.search).toBe('?order_sn=Q2026&payment=&method=')

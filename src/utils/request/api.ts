@@ -10,13 +10,12 @@ export type { ApiRecord, CouponOrder, Id, MobileLoginForm, PayInfoQuery } from '
 /** Asks the server for one operation and reads its reply into the operation's record. */
 export function call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply> {
   const asked = op.ask(...args)
-  const options = asked.token === undefined ? {} : { token: asked.token }
-  // The reader's code (when it comes later) travels beside the request; only a reply needs it.
-  const reading = op.reader()
-  reading.catch(() => undefined)
-  return request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, options).then((data) =>
-    reading.then((read) => read(data)),
-  )
+  // The reader's code (when it comes later) travels beside the request. The request layer takes
+  // `asked.token` when there is one, else the persisted token.
+  return Promise.all([
+    request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, asked),
+    op.reader(),
+  ]).then(([data, read]) => read(data))
 }
 
 type Called<T> = {

@@ -8,9 +8,9 @@ export interface AreaQuery {
 }
 
 export const addressOperations = {
-  getAreaList: operation('GET', 'logic.setting/area', { send: (query: AreaQuery) => query }),
-  getAddressList: operation('GET', 'quorvelservice.address/list', { send: () => undefined }),
+  getAreaList: operation<[query: AreaQuery]>('GET', 'logic.setting/area'),
+  getAddressList: operation<[]>('GET', 'quorvelservice.address/list'),
   /** The address form; a non-empty `id` changes that address, an empty one creates one. */
-  editAddress: operation('POST', 'quorvelservice.address/edit', { send: (form: ApiRecord) => form }),
+  editAddress: operation<[form: ApiRecord]>('POST', 'quorvelservice.address/edit'),
   deleteAddress: operation('GET', 'quorvelservice.address/del', { send: (id: Id) => ({ id }) }),
 }

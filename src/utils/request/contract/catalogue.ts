@@ -26,14 +26,10 @@ export interface CategorySearch {
 export const catalogueOperations = {
   getSwiper: operation('GET', 'quorvelservice.banner/list', { send: (location: Id) => ({ location }) }),
   /** Sends an empty record. */
-  indexlist: operation('POST', 'quorvelservice.service_category/indexlist', { send: () => undefined }),
-  newRecommend: operation('GET', 'quorvelservice.service/getRecommend', { send: (query: RecommendQuery) => query }),
-  getCategoryList: operation('GET', 'quorvelservice.service_category/getCategoryList', { send: () => undefined }),
-  getServiceList: operation('GET', 'quorvelservice.service/list', { send: (query: ServiceSearch) => query }),
-  getServiceCategory: operation('GET', 'quorvelservice.service_category/categorylist', {
-    send: (query: CategorySearch) => query,
-  }),
-  getServiceCategorySecondList: operation('GET', 'quorvelservice.service_category/second_categorylist', {
-    send: () => undefined,
-  }),
+  indexlist: operation<[]>('POST', 'quorvelservice.service_category/indexlist'),
+  newRecommend: operation<[query: RecommendQuery]>('GET', 'quorvelservice.service/getRecommend'),
+  getCategoryList: operation<[]>('GET', 'quorvelservice.service_category/getCategoryList'),
+  getServiceList: operation<[query: ServiceSearch]>('GET', 'quorvelservice.service/list'),
+  getServiceCategory: operation<[query: CategorySearch]>('GET', 'quorvelservice.service_category/categorylist'),
+  getServiceCategorySecondList: operation<[]>('GET', 'quorvelservice.service_category/second_categorylist'),
 }

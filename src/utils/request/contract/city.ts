@@ -7,5 +7,5 @@ export interface OpenCityQuery {
 
 export const cityOperations = {
   /** The home page and the city list send `keyword` ""; the select-city page sends no fields at all (an empty record). */
-  getOpenCity: operation('POST', 'quorvelservice.city/getOpenCity', { send: (query: OpenCityQuery = {}) => query }),
+  getOpenCity: operation<[query?: OpenCityQuery]>('POST', 'quorvelservice.city/getOpenCity'),
 }

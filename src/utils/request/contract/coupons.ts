@@ -15,10 +15,10 @@ export interface MyCouponQuery extends PageQuery {
 }
 
 export const couponOperations = {
-  couponList: operation('POST', 'ruvidevo.coupon/list', { send: (query: PageQuery) => query }),
+  couponList: operation<[query: PageQuery]>('POST', 'ruvidevo.coupon/list'),
   /** Sends an empty record. */
-  getHomeImg: operation('POST', 'index/get_home_img', { send: () => undefined }),
-  couponCreatePc: operation('POST', 'ruvidevo/coupon/createPc', { send: (coupon: { coupon_id: Id }) => coupon }),
+  getHomeImg: operation<[]>('POST', 'index/get_home_img'),
+  couponCreatePc: operation<[coupon: { coupon_id: Id }]>('POST', 'ruvidevo/coupon/createPc'),
   /**
    * The server reads `coupon_id` from the query string as well as from the body. The id comes
    * from the coupon card carried in a page address, so it is percent-encoded: a numeric id
@@ -28,5 +28,5 @@ export const couponOperations = {
     send: (order: CouponOrder) => order,
     inPath: (order) => ({ coupon_id: order.coupon_id }),
   }),
-  myCouponList: operation('POST', 'ruvidevo/coupon/myCoupon', { send: (query: MyCouponQuery) => query }),
+  myCouponList: operation<[query: MyCouponQuery]>('POST', 'ruvidevo/coupon/myCoupon'),
 }

@@ -25,7 +25,7 @@ export interface WorkerCollectSet {
 }
 
 export const favouriteOperations = {
-  getCollectList: operation('GET', 'quorvelservice.collect/list', { send: (query: CollectQuery) => query }),
-  setCollect: operation('GET', 'quorvelservice.collect/set', { send: (set: CollectSet) => set }),
-  workerSet: operation('POST', 'quorvelservice.collect/workerSet', { send: (set: WorkerCollectSet) => set }),
+  getCollectList: operation<[query: CollectQuery]>('GET', 'quorvelservice.collect/list'),
+  setCollect: operation<[set: CollectSet]>('GET', 'quorvelservice.collect/set'),
+  workerSet: operation<[set: WorkerCollectSet]>('POST', 'quorvelservice.collect/workerSet'),
 }

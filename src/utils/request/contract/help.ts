@@ -1,30 +1,36 @@
 // Help and what the platform publishes: questions, feedback, articles, agreements and contact.
-import { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage } from '../records/help'
+import { later } from './later'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { PageQuery } from './shared'
 
 export const helpOperations = {
   getProblemList: operation('GET', 'logic.problem/lists', {
     send: (query: PageQuery) => query,
-    read: readQuestionPage,
+    readLater: later('readQuestionPage'),
   }),
-  getProblemDetail: operation('GET', 'logic.problem/detail', { send: (id: Id) => ({ id }), read: readPublished }),
+  getProblemDetail: operation('GET', 'logic.problem/detail', {
+    send: (id: Id) => ({ id }),
+    readLater: later('readPublished'),
+  }),
   getFeedbackType: operation('GET', 'logic.feedback/getFeedbackType', {
     send: () => undefined,
-    read: readFeedbackTypes,
+    readLater: later('readFeedbackTypes'),
   }),
   /** The feedback form. */
-  addFeedback: operation('GET', 'logic.feedback/addFeedback', { send: (form: ApiRecord) => form }),
+  addFeedback: operation<[form: ApiRecord]>('GET', 'logic.feedback/addFeedback'),
   getFeedbackRecordList: operation('GET', 'logic.feedback/getFeedbackList', {
     send: (page: Id, type: Id) => ({ page, type }),
-    read: readFeedbackPage,
+    readLater: later('readFeedbackPage'),
   }),
   /** Sends an empty record. */
-  getPingtaiInfo: operation('POST', 'index/getPingtaiInfo', { send: () => undefined, read: readContact }),
-  articleDetail: operation('GET', 'quorvelservice.article/detail', { send: (id: Id) => ({ id }), read: readPublished }),
+  getPingtaiInfo: operation('POST', 'index/getPingtaiInfo', { send: () => undefined, readLater: later('readContact') }),
+  articleDetail: operation('GET', 'quorvelservice.article/detail', {
+    send: (id: Id) => ({ id }),
+    readLater: later('readPublished'),
+  }),
   /** `type`: the agreement's type code. */
   getAgreement: operation('GET', 'quorvelservice.user/agreement', {
     send: (type: Id) => ({ type }),
-    read: readPublished,
+    readLater: later('readPublished'),
   }),
 }

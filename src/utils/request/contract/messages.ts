@@ -1,5 +1,5 @@
 // The message centre.
-import { readLatestMessage, readMessagePage } from '../records/messages'
+import { later } from './later'
 import { operation, type Id } from './operation'
 import type { PageQuery } from './shared'
 
@@ -11,11 +11,11 @@ export interface MessageQuery extends PageQuery {
 export const messageOperations = {
   getLatestMessage: operation('GET', 'quorvelservice.message/lastest_msg', {
     send: (type: Id) => ({ type }),
-    read: readLatestMessage,
+    readLater: later('readLatestMessage'),
   }),
   getMessageList: operation('GET', 'quorvelservice.message/list', {
     send: (query: MessageQuery) => query,
-    read: readMessagePage,
+    readLater: later('readMessagePage'),
   }),
   setRead: operation('GET', 'quorvelservice.message/set_read', { send: (type: Id) => ({ type }) }),
 }

@@ -50,18 +50,6 @@ export interface OperationParts<Args extends unknown[], Reply> {
   readLater?: () => Promise<Reader<Reply>>
 }
 
-/** A reader fetched once; a fetch that failed is tried again with the next call. */
-function fetchedOnce<Reply>(fetch: () => Promise<Reader<Reply>>): () => Promise<Reader<Reply>> {
-  let fetched: Promise<Reader<Reply>> | undefined
-  return () => {
-    fetched ??= fetch().catch((error: unknown) => {
-      fetched = undefined
-      throw error
-    })
-    return fetched
-  }
-}
-
 const asIs = (data: unknown): unknown => data
 
 /** Defines one operation; `Args` are what a screen calls it with (default: one optional record). */
@@ -79,9 +67,8 @@ export function operation<Args extends unknown[] = [params?: ApiRecord], Reply =
       inPath: parts.inPath?.(...args),
       token: parts.token?.(...args),
     }),
-    reader: parts.readLater
-      ? fetchedOnce(parts.readLater)
-      : () => Promise.resolve((parts.read ?? asIs) as Reader<Reply>),
+    // The module loader fetches a reader's code once.
+    reader: parts.readLater ?? (() => Promise.resolve((parts.read ?? asIs) as Reader<Reply>)),
   }
 }
 

@@ -40,33 +40,27 @@ export interface RefundForm {
 
 export const orderOperations = {
   /** The order preview. */
-  orderMultipleShow: operation('POST', 'quorvelservice/order/multiple_show', { send: (order: ApiRecord) => order }),
+  orderMultipleShow: operation<[order: ApiRecord]>('POST', 'quorvelservice/order/multiple_show'),
   /** The order to create. */
-  orderMultipleCreate: operation('POST', 'quorvelservice/order/multiple_create', {
-    send: (order: ApiRecord) => order,
-  }),
-  getServiceTimeList: operation('GET', 'quorvelservice.worker/common_timelist', {
-    send: (query: TimeListQuery) => query,
-  }),
-  getOrderList: operation('GET', 'quorvelservice/order/list', { send: (query: OrderListQuery) => query }),
+  orderMultipleCreate: operation<[order: ApiRecord]>('POST', 'quorvelservice/order/multiple_create'),
+  getServiceTimeList: operation<[query: TimeListQuery]>('GET', 'quorvelservice.worker/common_timelist'),
+  getOrderList: operation<[query: OrderListQuery]>('GET', 'quorvelservice/order/list'),
   /** Without a coupon, `coupon_id` has no value and is not sent. */
   getOrderDetail: operation('GET', 'quorvelservice/order/detail', {
     send: (id: Id, coupon_id?: Id) => ({ id, coupon_id }),
   }),
   getWorkerOrderDetail: operation('GET', 'quorvelservice.order/worker_orderdetail', { send: (id: Id) => ({ id }) }),
-  cancelOrder: operation('GET', 'quorvelservice/order/cancel', { send: (order: ById) => order }),
-  changeOrderTime: operation('GET', 'quorvelservice.order/change', { send: (change: TimeChange) => change }),
-  orderDelete: operation('GET', 'quorvelservice/order/delete', { send: (order: ById) => order }),
-  userCompleteService: operation('GET', 'quorvelservice.order/finish', { send: (order: ById) => order }),
-  masterCompleteService: operation('GET', 'quorvelservice.order/masterfinish', {
-    send: (finish: MasterFinish) => finish,
-  }),
+  cancelOrder: operation<[order: ById]>('GET', 'quorvelservice/order/cancel'),
+  changeOrderTime: operation<[change: TimeChange]>('GET', 'quorvelservice.order/change'),
+  orderDelete: operation<[order: ById]>('GET', 'quorvelservice/order/delete'),
+  userCompleteService: operation<[order: ById]>('GET', 'quorvelservice.order/finish'),
+  masterCompleteService: operation<[finish: MasterFinish]>('GET', 'quorvelservice.order/masterfinish'),
   startOrder: operation('GET', 'quorvelservice.worker/startorder', { send: (id: Id) => ({ id }) }),
-  applyOrderRefund: operation('POST', 'quorvelservice.order/refund', { send: (form: RefundForm) => form }),
+  applyOrderRefund: operation<[form: RefundForm]>('POST', 'quorvelservice.order/refund'),
   /** The server takes the tail-payment record as JSON text in `content`. */
   addOrderTail: operation('POST', 'quorvelservice.order/addOrderTail', {
     send: (tail: ApiRecord) => ({ content: JSON.stringify(tail) }),
   }),
   /** The evaluation. */
-  orderComment: operation('GET', 'quorvelservice/order/comment', { send: (evaluation: ApiRecord) => evaluation }),
+  orderComment: operation<[evaluation: ApiRecord]>('GET', 'quorvelservice/order/comment'),
 }

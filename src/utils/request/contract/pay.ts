@@ -16,5 +16,5 @@ export const payOperations = {
     inPath: ({ order_sn, payment = '', method = '' }) => ({ order_sn, payment, method }),
   }),
   /** The invoice's payment record. */
-  createPay: operation('POST', 'quorvelservice.pay/createPay', { send: (form: ApiRecord) => form }),
+  createPay: operation<[form: ApiRecord]>('POST', 'quorvelservice.pay/createPay'),
 }

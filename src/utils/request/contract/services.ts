@@ -15,9 +15,7 @@ export interface CommentQuery {
 }
 
 export const serviceOperations = {
-  getServiceDetail: operation('GET', 'quorvelservice.service/detail', { send: (query: ServiceDetailQuery) => query }),
-  getServiceCommentList: operation('GET', 'quorvelservice.service/comment', { send: (query: CommentQuery) => query }),
-  getOrderCommentList: operation('POST', 'quorvelservice/worker/getOrderCommentList', {
-    send: (query: CommentQuery) => query,
-  }),
+  getServiceDetail: operation<[query: ServiceDetailQuery]>('GET', 'quorvelservice.service/detail'),
+  getServiceCommentList: operation<[query: CommentQuery]>('GET', 'quorvelservice.service/comment'),
+  getOrderCommentList: operation<[query: CommentQuery]>('POST', 'quorvelservice/worker/getOrderCommentList'),
 }

@@ -1,4 +1,5 @@
 // The service staff: lists, one worker and the evaluations of a worker.
+import { later } from './later'
 import { operation, type Id } from './operation'
 
 export interface WorkerListQuery {
@@ -19,10 +20,14 @@ export interface WorkerCommentQuery {
 }
 
 export const staffOperations = {
-  getWorkerIdByComments: operation('POST', 'quorvelservice.worker/getWorkerIdByComments', {
-    send: (query: WorkerCommentQuery) => query,
+  getWorkerIdByComments: operation<[query: WorkerCommentQuery]>('POST', 'quorvelservice.worker/getWorkerIdByComments'),
+  worker_list: operation('POST', 'quorvelservice.worker/list', {
+    send: (query: WorkerListQuery) => query,
+    readLater: later('readStaffList'),
   }),
-  worker_list: operation('POST', 'quorvelservice.worker/list', { send: (query: WorkerListQuery) => query }),
   /** The server's one path with a leading "/"; the request layer joins it with a single "/". */
-  worker_workerInfo: operation('POST', '/quorvelservice.worker/workerInfo', { send: (query: WorkerQuery) => query }),
+  worker_workerInfo: operation('POST', '/quorvelservice.worker/workerInfo', {
+    send: (query: WorkerQuery) => query,
+    readLater: later('readStaff'),
+  }),
 }

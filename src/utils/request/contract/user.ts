@@ -1,5 +1,5 @@
 // Login, the account and its profile.
-import { readMobileLogin, readPoster, readWechatLogin } from '../records/user'
+import { later } from './later'
 import { operation, type ApiRecord } from './operation'
 
 export interface MobileLoginForm {
@@ -20,20 +20,23 @@ export interface BindMobileForm {
 export const userOperations = {
   wxAppLogin: operation('POST', 'quorvelservice.user/wxAppLogin', {
     send: (code: string) => ({ code }),
-    read: readWechatLogin,
+    readLater: later('readWechatLogin'),
   }),
   mobilelogin: operation('POST', 'logic.login/mobilelogin', {
     send: (form: MobileLoginForm) => form,
-    read: readMobileLogin,
+    readLater: later('readMobileLogin'),
   }),
-  user_send_code: operation('POST', 'index/user_send', { send: (form: SendCodeForm) => form }),
+  user_send_code: operation<[form: SendCodeForm]>('POST', 'index/user_send'),
   /** Sends the token of the login reply: the user is not logged in yet. */
   bind_mobile: operation('POST', 'logic.user/bind_mobile', {
     send: (form: BindMobileForm, _token: string) => form,
     token: (_form, token) => token,
   }),
-  getUserInfo: operation('GET', 'quorvelservice.user/profile', { send: () => undefined }),
+  getUserInfo: operation<[]>('GET', 'quorvelservice.user/profile'),
   /** The profile form: `avatar`, `name`, `birthday`, `gender`, `friends`. */
-  updateUserInfo: operation('POST', 'quorvelservice.user/edit_profile', { send: (form: ApiRecord) => form }),
-  getSharePoster: operation('GET', 'quorvelservice.user/poster', { send: () => undefined, read: readPoster }),
+  updateUserInfo: operation<[form: ApiRecord]>('POST', 'quorvelservice.user/edit_profile'),
+  getSharePoster: operation('GET', 'quorvelservice.user/poster', {
+    send: () => undefined,
+    readLater: later('readPoster'),
+  }),
 }

@@ -1,12 +1,5 @@
 // Worker accounts: the application, earnings and withdrawal.
-import {
-  readEarningPage,
-  readWallet,
-  readWithdrawalPage,
-  readWithdrawApplied,
-  readWithdrawConfig,
-  readWithdrawDetail,
-} from '../records/workers'
+import { later } from './later'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { PageQuery } from './shared'
 
@@ -22,34 +15,34 @@ export interface WithdrawListQuery extends PageQuery {
 }
 
 export const workerOperations = {
-  getWorkerInfo: operation('GET', 'quorvelservice.worker/info', { send: () => undefined }),
+  getWorkerInfo: operation<[]>('GET', 'quorvelservice.worker/info'),
   /** The application form. */
-  applyWorker: operation('POST', 'quorvelservice.worker/apply', { send: (form: ApiRecord) => form }),
-  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined, read: readWallet }),
+  applyWorker: operation<[form: ApiRecord]>('POST', 'quorvelservice.worker/apply'),
+  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined, readLater: later('readWallet') }),
   getBenefitList: operation('GET', 'quorvelservice.benfit/list', {
     send: (query: PageQuery) => query,
-    read: readEarningPage,
+    readLater: later('readEarningPage'),
   }),
   benfitUserList: operation('POST', 'quorvelservice/benfit/user_list', {
     send: (query: BenefitUserQuery) => query,
-    read: readEarningPage,
+    readLater: later('readEarningPage'),
   }),
   getWithdrawList: operation('GET', 'quorvelservice.withdraw/list', {
     send: (query: WithdrawListQuery) => query,
-    read: readWithdrawalPage,
+    readLater: later('readWithdrawalPage'),
   }),
   /** Sends an empty record. */
   getWithdrawConfig: operation('POST', 'quorvelservice/withdraw/getWithdrawConfig', {
     send: () => undefined,
-    read: readWithdrawConfig,
+    readLater: later('readWithdrawConfig'),
   }),
   /** The withdrawal form. */
   applyWithdraw: operation('POST', 'quorvelservice.withdraw/apply', {
     send: (form: ApiRecord) => form,
-    read: readWithdrawApplied,
+    readLater: later('readWithdrawApplied'),
   }),
   withdrawDetail: operation('POST', 'quorvelservice/withdraw/detail', {
     send: (query: { id: Id }) => query,
-    read: readWithdrawDetail,
+    readLater: later('readWithdrawDetail'),
   }),
 }

@@ -1,0 +1,8 @@
+// The records of the staff replies.
+import { readList } from '../fields'
+import { readStaff, type StaffRecord } from '../records'
+
+/** The staff list of a service: the workers that may take it. */
+export const readStaffList = (data: unknown): StaffRecord[] => readList(data, readStaff)
+
+export { readStaff }
