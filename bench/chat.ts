@@ -1,26 +1,20 @@
 // A chat of 1,000 cached messages under 4x CPU slowdown in Chromium: how long after the chat
 // page's first frame the newest message is drawn, and how long from the tap until then.
 // Usage: node --import tsx bench/chat.ts [--runs 3]   (build first: npm run build)
-import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
+import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
+import { KEEP_NAMES } from './in-page'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath = chromiumPath()
 const COUNT = 1000
 
 const server = await createServer({ testMode: true })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 })
 
 /** A conversation as the client caches it: texts of both sides, some with emoji, a picture now and then. */
@@ -72,6 +66,7 @@ async function once(): Promise<ChatFigures> {
     identity: 'user',
     chat_messages_history: conversation(),
   }
+  await context.addInitScript(KEEP_NAMES)
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem('qv:' + key, JSON.stringify({ v: value }))
   }, entries)

@@ -6,16 +6,16 @@
 // every request and main-thread task it waits for, with their simulated start and end. A request
 // that ends before the observed largest paint counts, whatever it was for. It then lists the long
 // main-thread tasks the blocking time is made of.
-import { execFileSync } from 'node:child_process'
 import lighthouse, { type RunnerResult } from 'lighthouse'
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lantern-metric.js'
 import puppeteer from 'puppeteer-core'
 import { createServer } from '../server/app.js'
+import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 const graph = process.argv.includes('--graph')
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath = chromiumPath()
 
 /** The client's storage record of the accepted consent (its storage prefix and value form). */
 const CONSENT = { key: 'qv:privacy_consent_version', value: JSON.stringify({ v: '1' }) }
@@ -26,15 +26,7 @@ async function measure(url: string) {
     executablePath,
     headless: true,
     // Chromium refuses its sandbox to root (containers, CI): the bench loads only our own client.
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS],
   })
   try {
     const page = await browser.newPage()

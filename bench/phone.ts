@@ -3,37 +3,38 @@
 // the home tab is shown; the warm start (a second visit with the service worker active and the
 // network cut off) until the banner is painted; how long the city index takes to open with 400
 // cities. Usage: node --import tsx bench/phone.ts [--runs 3] [--dist dir]   (build first: npm run build)
-import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
+import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
+import { KEEP_NAMES } from './in-page'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const executablePath = chromiumPath()
 
 const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined
 const server = await createServer({ testMode: true, distDir: dist })
 const url = (await server.listen(0, '127.0.0.1')).replace(/\/?$/, '/')
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 })
 
-async function phonePage() {
+/** A phone's browser context, the consent already given. */
+async function phoneContext(serviceWorkers: 'allow' | 'block') {
   const context = await browser.newContext({
-    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
+    serviceWorkers,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   })
+  await context.addInitScript(KEEP_NAMES)
   await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
+  return context
+}
+
+async function phonePage() {
+  const context = await phoneContext(process.env.BENCH_SW === 'block' ? 'block' : 'allow')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -76,14 +77,7 @@ async function homeStart() {
 
 /** Time from navigation start to the banner's paint on a second visit without the network. */
 async function warmStart() {
-  const context = await browser.newContext({
-    serviceWorkers: 'allow',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  await context.addInitScript(() => localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' })))
+  const context = await phoneContext('allow')
   const page = await context.newPage()
   await page.goto(url)
   await page.locator('section[data-page="pages/home/home"] img[src*="/banner/"]').first().waitFor({ state: 'visible' })

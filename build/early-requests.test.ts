@@ -1,18 +1,14 @@
-import { rmSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { earlyPlan, earlyScript } from '../src/platform/early-requests'
 import { Ops } from '../src/utils/request/contract'
 import { earlyRequests } from './early-requests'
 import { buildFixture } from './fixture'
 
 const EARLY = { banners: Ops.getSwiper, categories: Ops.indexlist }
-const dirs: string[] = []
-afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 describe('early requests', () => {
   it("puts the script of the home tab's first requests in the head, before the start-up's script and styles", async () => {
     const built = await buildFixture([earlyRequests()])
-    dirs.push(built.dir)
     const script = `<script>${earlyScript(earlyPlan({}, EARLY))}</script>`
     const head = built.html.slice(0, built.html.indexOf('</head>'))
     expect(head).toContain(script)
@@ -25,7 +21,6 @@ describe('early requests', () => {
 
   it("plans with the build's settings", async () => {
     const built = await buildFixture([earlyRequests()], { env: 'VITE_BASE_URL=https://api.example.cn/api/\n' })
-    dirs.push(built.dir)
     expect(built.html).toContain(earlyScript(earlyPlan({ VITE_BASE_URL: 'https://api.example.cn/api/' }, EARLY)))
     expect(built.html).toContain('https://api.example.cn/api')
   })

@@ -4,12 +4,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type PluginOption } from 'vite'
+import { onTestFinished } from 'vitest'
 
 export interface Built {
   dir: string
   html: string
   read: (file: string) => Buffer
-  remove: () => void
 }
 
 export const FIXTURE_HTML = `<!doctype html>
@@ -34,10 +34,14 @@ export interface FixtureFiles {
   env?: string
 }
 
-/** Builds index.html with main.js and a style sheet it imports, in a folder of its own. */
+/**
+ * Builds index.html with main.js and a style sheet it imports, in a folder of its own that goes
+ * when the test is over.
+ */
 export async function buildFixture(plugins: PluginOption[], files: FixtureFiles = {}): Promise<Built> {
   const { html = FIXTURE_HTML, css = 'body { color: red }', env } = files
   const dir = mkdtempSync(join(tmpdir(), 'build-fixture-'))
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }))
   if (env !== undefined) writeFileSync(join(dir, '.env.production'), env)
   writeFileSync(join(dir, 'index.html'), html)
   writeFileSync(join(dir, 'main.js'), "import './main.css'\ndocument.body.dataset.started = 'yes'\n")
@@ -52,5 +56,5 @@ export async function buildFixture(plugins: PluginOption[], files: FixtureFiles 
     build: { outDir: join(dir, 'dist'), modulePreload: { polyfill: false } },
   })
   const read = (file: string) => readFileSync(join(dir, 'dist', file))
-  return { dir, html: read('index.html').toString(), read, remove: () => rmSync(dir, { recursive: true, force: true }) }
+  return { dir, html: read('index.html').toString(), read }
 }

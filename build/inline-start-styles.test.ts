@@ -1,15 +1,10 @@
-import { rmSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildFixture } from './fixture'
 import { builtLink, inlineStartStyles, styleText } from './inline-start-styles'
-
-const dirs: string[] = []
-afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 describe('inline start styles', () => {
   it("puts the start-up's style sheet into the page and keeps its link, disabled", async () => {
     const built = await buildFixture([inlineStartStyles()], { css: 'body { color: red }\n#app { margin: 0 }' })
-    dirs.push(built.dir)
     const href = /href="(\.\/assets\/[^"]+\.css)"/.exec(built.html)?.[1] ?? ''
     const css = built.read(href).toString()
     expect(css).toContain('color:red')
@@ -23,7 +18,6 @@ describe('inline start styles', () => {
 
   it('a build without it links the sheet as the plugin expects to find it', async () => {
     const built = await buildFixture([])
-    dirs.push(built.dir)
     const href = /href="(\.\/assets\/[^"]+\.css)"/.exec(built.html)?.[1] ?? ''
     expect(built.html).toContain(builtLink(href))
   })

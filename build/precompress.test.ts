@@ -2,17 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { compressTree, precompress } from './precompress'
 import { buildFixture } from './fixture'
-
-const dirs: string[] = []
-afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 describe('precompress', () => {
   it('writes .gz and .br of text files of 512 bytes or more, in every folder, and nothing else', () => {
     const dir = mkdtempSync(join(tmpdir(), 'precompress-'))
-    dirs.push(dir)
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }))
     mkdirSync(join(dir, 'assets'))
     const big = 'const a = 1;\n'.repeat(100)
     const files: Record<string, string> = {
@@ -41,7 +38,6 @@ describe('precompress', () => {
     const built = await buildFixture([precompress()], {
       css: Array.from({ length: 60 }, (_, i) => `.c${i} { width: ${i}px }`).join('\n'),
     })
-    dirs.push(built.dir)
     const sheet = /href="\.\/(assets\/[^"]+\.css)"/.exec(built.html)?.[1] ?? ''
     expect(gunzipSync(built.read(sheet + '.gz'))).toEqual(built.read(sheet))
     expect(brotliDecompressSync(built.read(sheet + '.br'))).toEqual(built.read(sheet))

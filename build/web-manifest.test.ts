@@ -1,15 +1,10 @@
-import { rmSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildFixture } from './fixture'
 import { MANIFEST_FILE, WEB_MANIFEST, webManifest } from './web-manifest'
-
-const dirs: string[] = []
-afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 describe('web manifest', () => {
   it('is a file of the build that the page does not link', async () => {
     const built = await buildFixture([webManifest()])
-    dirs.push(built.dir)
     expect(JSON.parse(built.read(MANIFEST_FILE).toString())).toEqual(WEB_MANIFEST)
     expect(built.html).not.toContain('manifest')
   })

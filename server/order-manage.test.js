@@ -166,6 +166,19 @@ describe('the platform assigns a worker after payment', () => {
     expect(own).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
   })
 
+  it('none while a test holds the assignment, then at once when it lets go', async () => {
+    const db = server.state.db
+    const now = Math.floor(Date.now() / 1000)
+    const order = markPaid(db, orderById(db, 1), { now })
+    const post = (/** @type {object} */ payload) =>
+      server.app.inject({ method: 'POST', url: '/__test/assign', payload })
+    await post({ hold: true })
+    assignPaidOrders(db, now + 60)
+    expect(order).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
+    await post({})
+    expect(order).toMatchObject({ order_status: ORDER_STATUS.WAITING_SERVICE, worker_id: 2 })
+  })
+
   it('on the first read after the waiting time', async () => {
     const db = server.state.db
     // The server has been up a while, and the customer paid the waiting time ago.

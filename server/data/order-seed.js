@@ -59,7 +59,8 @@ function furtherOrders(now) {
 /**
  * The orders of the seed and the further ones, plus the moment of seeding (`orderSeededAt`):
  * only orders paid after it wait for the platform to assign a worker, so the seeded order that
- * waits for a worker keeps waiting.
+ * waits for a worker keeps waiting. `assignmentHeld` (test mode) keeps the platform from
+ * assigning them until a test lets it.
  * @param {import('../lib/state.js').Settings} settings
  */
 export function seedManagedOrders(settings, now = Math.floor(Date.now() / 1000)) {
@@ -70,5 +71,5 @@ export function seedManagedOrders(settings, now = Math.floor(Date.now() / 1000))
     const workerId = plan.workerId ?? (plan.status === ORDER_STATUS.CANCELLED ? 0 : SEED_WORKER_ID)
     seedOrder(db, now, { startImages: '', ...plan, workerId })
   }
-  return { ...base, orderSeededAt: [now] }
+  return { ...base, orderSeededAt: [now], assignmentHeld: [false] }
 }

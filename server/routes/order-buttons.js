@@ -51,7 +51,7 @@ export function assignPaidOrders(db, now = nowSeconds()) {
     order.order_status = ORDER_STATUS.WAITING_SERVICE
   }
   const worker = db.users.find((u) => u.id === SEED_WORKER_ID && isApprovedWorker(u))
-  if (!worker) return
+  if (!worker || db.assignmentHeld[0]) return
   for (const order of db.orders) {
     if (order.order_status !== ORDER_STATUS.WAITING_RECEIVE || order.worker_id || order.chosen_worker_id) continue
     if (order.paytime < seededAt(db) || now - order.paytime < ASSIGN_AFTER_SECONDS) continue
@@ -63,12 +63,16 @@ export function assignPaidOrders(db, now = nowSeconds()) {
 }
 
 /**
- * Test mode: the platform assigns the paid orders now, as if ASSIGN_AFTER_SECONDS had passed.
+ * Test mode: `POST /__test/assign` has the platform assign the paid orders now, as if
+ * ASSIGN_AFTER_SECONDS had passed; with `{ hold: true }` it assigns none until then, so that a
+ * test sees an order wait for its worker however long its steps take.
  * @param {import('fastify').FastifyInstance} scope
  * @param {import('../lib/state.js').ServerState} state
  */
 export function registerAssignSwitch(scope, state) {
-  scope.post('/__test/assign', async () => {
+  scope.post('/__test/assign', async (request) => {
+    state.db.assignmentHeld[0] = parseJsonRecord(request.body).hold === true
+    if (state.db.assignmentHeld[0]) return ok({ held: true })
     assignPaidOrders(state.db, nowSeconds() + ASSIGN_AFTER_SECONDS)
     return ok({ assigned: true })
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 const BOOK = 'pages/address/addressMy'
 const EDITOR = /#\/pages\/address\/addressAdd/
@@ -12,7 +13,12 @@ const entry = (page: Page, text: string) => entries(page).filter({ hasText: text
 /** The location store's `orderAddress`, as the order pages read it. */
 async function orderAddress(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+    interface Mounted {
+      __vue_app__: {
+        config: { globalProperties: { $pinia: { state: { value: { public?: { orderAddress?: unknown } } } } } }
+      }
+    }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value.public?.orderAddress ?? null))
   })
 }
@@ -109,20 +115,20 @@ test.describe('address book', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
     await expect(entries(page)).toHaveCount(2)
-    expect(await demo.requests('quorvelservice.address/del')).toHaveLength(0)
+    expect(await demo.requests(Ops.deleteAddress.path)).toHaveLength(0)
 
     await entry(page, '周先生').getByRole('button', { name: '删除' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(hint(page, '删除成功')).toBeVisible()
     await expect(entries(page)).toHaveCount(1)
     await expect(entry(page, '周先生')).toHaveCount(0)
-    expect((await demo.requests('quorvelservice.address/del')).map((r) => r.query)).toEqual([{ id: '2' }])
+    expect((await demo.requests(Ops.deleteAddress.path)).map((r) => r.query)).toEqual([{ id: '2' }])
     // Deleting in order mode neither chooses nor goes back.
     await expect(page).toHaveURL(/addressMy\?type=xd/)
   })
 
   test('an empty book shows the empty state; failures hint and keep the list', async ({ page, demo }) => {
-    await demo.fault({ path: 'quorvelservice.address/list', data: null, times: 1 })
+    await demo.fault({ path: Ops.getAddressList.path, data: null, times: 1 })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, `${BOOK}?type=edit`)
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
@@ -134,13 +140,13 @@ test.describe('address book', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(entries(page)).toHaveCount(2)
 
-    await demo.fault({ path: 'quorvelservice.address/list', status: 500 })
+    await demo.fault({ path: Ops.getAddressList.path, status: 500 })
     await topPage(page).getByRole('button', { name: '添加地址' }).click()
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(hint(page, '获取地址列表失败')).toBeVisible()
     await expect(entries(page)).toHaveCount(2)
 
-    await demo.fault({ path: 'quorvelservice.address/del', status: 502 })
+    await demo.fault({ path: Ops.deleteAddress.path, status: 502 })
     await entry(page, '周先生').getByRole('button', { name: '删除' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(hint(page, '删除失败，请重试')).toBeVisible()
@@ -172,7 +178,7 @@ test.describe('address editor', () => {
       await submit()
       await expect(hint(page, text)).toBeVisible()
     }
-    expect(await demo.requests('quorvelservice.address/edit')).toHaveLength(0)
+    expect(await demo.requests(Ops.editAddress.path)).toHaveLength(0)
 
     await editor.getByRole('button', { name: /所在地区/ }).click()
     await expect(chooser(page)).toBeVisible()
@@ -197,7 +203,7 @@ test.describe('address editor', () => {
     await expect(page).toHaveURL(EDITOR)
     await expect(page).toHaveURL(/addressMy\?type=edit/)
 
-    const [sent] = await demo.requests('quorvelservice.address/edit')
+    const [sent] = await demo.requests(Ops.editAddress.path)
     expect(sent.body).toEqual({
       id: '',
       name: ' 王女士 ',
@@ -231,7 +237,7 @@ test.describe('address editor', () => {
     await editor.getByRole('button', { name: '确认提交' }).click()
     await expect(hint(page, '修改成功')).toBeVisible()
     await expect(entries(page).nth(0)).toContainText('周女士 13800138000')
-    const [sent] = await demo.requests('quorvelservice.address/edit')
+    const [sent] = await demo.requests(Ops.editAddress.path)
     expect(sent.body).toMatchObject({
       id: 1,
       name: '周女士',
@@ -276,10 +282,10 @@ test.describe('address editor', () => {
     const editor = topPage(page)
     await editor.getByPlaceholder('请填写收货人姓名').fill('周总')
 
-    await demo.fault({ path: 'quorvelservice.address/edit', refuse: '地址不在服务范围内', times: 1 })
+    await demo.fault({ path: Ops.editAddress.path, refuse: '地址不在服务范围内', times: 1 })
     await editor.getByRole('button', { name: '确认提交' }).click()
     await expect(hint(page, '地址不在服务范围内')).toBeVisible()
-    await demo.fault({ path: 'quorvelservice.address/edit', status: 503, times: 1 })
+    await demo.fault({ path: Ops.editAddress.path, status: 503, times: 1 })
     await editor.getByRole('button', { name: '确认提交' }).click()
     await expect(hint(page, '保存失败，请重试')).toBeVisible()
     await expect(page).toHaveURL(EDITOR)
@@ -287,7 +293,7 @@ test.describe('address editor', () => {
 
     await editor.getByRole('button', { name: '删除地址' }).click()
     await expect(dialog(page)).toContainText('确定删除该地址吗？')
-    await demo.fault({ path: 'quorvelservice.address/del', status: 500, times: 1 })
+    await demo.fault({ path: Ops.deleteAddress.path, status: 500, times: 1 })
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(hint(page, '删除失败，请重试')).toBeVisible()
     await editor.getByRole('button', { name: '删除地址' }).click()

@@ -1,9 +1,10 @@
 // The carousels, as a finger uses them: swiping, looping, the dots, and long picture lists.
 import type { Locator, Page } from '@playwright/test'
 import { expect, openClient, seedStorage, swipe, test, topPage } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const BANNERS = 'quorvelservice.banner/list'
-const DETAIL = 'quorvelservice.service/detail'
+const BANNERS = Ops.getSwiper.path
+const DETAIL = Ops.getServiceDetail.path
 
 /** The slide that covers the carousel, by its label ("2 / 3"); null while none does. */
 async function slideShown(carousel: Locator): Promise<string | null> {

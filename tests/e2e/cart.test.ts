@@ -2,10 +2,11 @@
 // against the demo server's cart of the seeded customer.
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const LIST = 'ruvidevo/car/list'
-const DEL = 'ruvidevo/car/del'
-const ADD = 'ruvidevo/car/add'
+const LIST = Ops.cartList.path
+const DEL = Ops.cartDel.path
+const ADD = Ops.cartAdd.path
 
 const item = (page: Page, name: string) => topPage(page).getByRole('checkbox', { name, exact: true })
 const footer = (page: Page) => topPage(page).locator('.cart__footer')
@@ -46,7 +47,7 @@ test.describe('cart', () => {
     await expect(page).toHaveURL(/orderPlace\?cartId=/)
     await expect(topPage(page).getByText('日常保洁3小时')).toBeVisible()
     await expect(topPage(page).getByText('日常保洁4小时')).toBeVisible()
-    const [preview] = await demo.requests('quorvelservice/order/multiple_show')
+    const [preview] = await demo.requests(Ops.orderMultipleShow.path)
     const carIds = String((preview.body as { car_ids: string }).car_ids).split(',')
     expect(carIds).toHaveLength(2)
 

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
 const SANYA = { id: 38, name: '三亚市', lat: '18.247872', lng: '109.508268' }
-const GOODS = 'quorvelservice.service/getRecommend'
-const CATEGORIES = 'quorvelservice.service_category/getCategoryList'
-const RESULTS = 'quorvelservice.service_category/categorylist'
+const GOODS = Ops.newRecommend.path
+const CATEGORIES = Ops.getCategoryList.path
+const RESULTS = Ops.getServiceCategory.path
 
 async function inCity(page: Page, city = ZHENGZHOU, extra: Record<string, unknown> = {}) {
   await seedStorage(page, { cityId: city.id, selectedCity: city, lat: city.lat, lng: city.lng, ...extra })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, readStorage, seedStorage, swipe, topPage, type Demo, hint } from './fixtures'
+import { Ops, Upload } from '../../src/utils/request/contract'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -139,12 +140,12 @@ test.describe('customer-service chat', () => {
       await topPage(page).getByRole('button', { name: '拍摄', exact: true }).click()
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
     }
-    await demo.fault({ path: 'common/upload', omitData: true, times: 1 })
+    await demo.fault({ path: Upload.path, omitData: true, times: 1 })
     await takePhoto()
     await expect(hint(page, '上传失败，请重试')).toBeVisible()
     await expect(chatLog(page).getByRole('img', { name: '图片' })).toHaveCount(0)
 
-    await demo.fault({ path: 'common/upload', body: 'html', times: 1 })
+    await demo.fault({ path: Upload.path, body: 'html', times: 1 })
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await takePhoto()
     await expect(hint(page, '上传解析失败')).toBeVisible()
@@ -152,7 +153,7 @@ test.describe('customer-service chat', () => {
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await takePhoto()
     await expect(hint(page, '图片上传成功')).toBeVisible()
-    const [upload] = await demo.requests('common/upload')
+    const [upload] = await demo.requests(Upload.path)
     expect(upload.token).toBe('known')
     await chatLog(page).getByRole('button', { name: '查看图片' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -166,7 +167,7 @@ test.describe('customer-service chat', () => {
     await expect(picker.getByRole('button', { name: /^发送/ })).toHaveCount(5)
     await picker.locator('.chat-material__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(picker.getByRole('button', { name: /^发送/ })).toHaveCount(10)
-    const pages = (await demo.requests('quorvelservice/order/list')).map((r) => r.query)
+    const pages = (await demo.requests(Ops.getOrderList.path)).map((r) => r.query)
     expect(pages.slice(0, 2)).toEqual([
       { page: '1', new_type: '0' },
       { page: '2', new_type: '0' },

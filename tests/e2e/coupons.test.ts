@@ -2,10 +2,11 @@
 // the customer's coupons, against the demo server's cards.
 import type { Page } from '@playwright/test'
 import { expect, openClient, readStorage, seedStorage, test, topPage, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const CREATE = 'ruvidevo/coupon/createOrder'
-const MINE = 'ruvidevo/coupon/myCoupon'
-const LIST = 'ruvidevo.coupon/list'
+const CREATE = Ops.couponCreateOrder.path
+const MINE = Ops.myCouponList.path
+const LIST = Ops.couponList.path
 
 const card = (page: Page, title: string) => topPage(page).getByRole('article', { name: title })
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
@@ -124,7 +125,7 @@ test.describe('coupon centre and purchase', () => {
     await expect.poll(async () => (await demo.requests(LIST)).length).toBe(3)
     expect((await demo.requests(LIST))[2].body).toEqual({ page: 1, list_rows: 5 })
     // The picture is asked for beside the list, not after it.
-    await expect.poll(async () => (await demo.requests('index/get_home_img')).length).toBe(2)
+    await expect.poll(async () => (await demo.requests(Ops.getHomeImg.path)).length).toBe(2)
 
     // A tap on the sold-out card's button opens no purchase page: the next page opened lies
     // straight on the coupon centre.
@@ -161,7 +162,7 @@ test.describe('coupon centre and purchase', () => {
   }) => {
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/home/couponList')
-    await demo.fault({ path: 'ruvidevo/coupon/createPc', status: 500, times: 1 })
+    await demo.fault({ path: Ops.couponCreatePc.path, status: 500, times: 1 })
     await card(page, '家庭保洁满减卡').getByRole('button', { name: '生成专属码' }).click()
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '专属海报' })).toHaveCount(0)
@@ -169,7 +170,7 @@ test.describe('coupon centre and purchase', () => {
     await card(page, '家庭保洁满减卡').getByRole('button', { name: '生成专属码' }).click()
     const poster = page.getByRole('dialog', { name: '专属海报' })
     await expect(poster.getByRole('img', { name: '专属海报' })).toBeVisible()
-    const [made] = await demo.requests('ruvidevo/coupon/createPc')
+    const [made] = await demo.requests(Ops.couponCreatePc.path)
     expect(made.body).toEqual({ coupon_id: '101' })
     const download = page.waitForEvent('download')
     await poster.getByRole('button', { name: '保存海报' }).click()
@@ -184,7 +185,7 @@ test.describe('coupon centre and purchase', () => {
     await topPage(page).getByRole('button', { name: '使用规则' }).click()
     await expect(topPage(page).getByRole('heading', { name: '使用规则' })).toBeVisible()
     await expect(topPage(page).getByText('卡券仅限在有效期内使用，过期作废')).toBeVisible()
-    const [rule] = await demo.requests('quorvelservice.user/agreement')
+    const [rule] = await demo.requests(Ops.getAgreement.path)
     expect(rule.query).toEqual({ type: '7' })
   })
 })

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const LIST = 'quorvelservice.collect/list'
-const SET = 'quorvelservice.collect/set'
-const WORKER_SET = 'quorvelservice.collect/workerSet'
+const LIST = Ops.getCollectList.path
+const SET = Ops.setCollect.path
+const WORKER_SET = Ops.workerSet.path
 
 const rowsOf = (page: Page) => topPage(page).locator('.collect__row, .service-collect__row, .footprint__row')
 /** The page's own confirmation dialog. */
@@ -12,10 +13,7 @@ const names = (page: Page) => topPage(page).locator('.service-chunk__name, .staf
 
 /** Keeps services for the logged-in customer, as the service detail's "收藏" does. */
 async function keep(demo: Demo, ids: string) {
-  const response = await fetch(`${demo.url}api/${SET}?service_id=${ids}&action=collect`, {
-    headers: { token: demo.tokens.user },
-  })
-  expect((await response.json()).code).toBe(1)
+  await demo.call(Ops.setCollect, { service_id: ids, action: 'collect' })
 }
 
 test.describe('favourite services', () => {

@@ -2,6 +2,9 @@
 // client; every test starts from a fresh seed. Pages are found by the texts a user sees.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createServer } from '../../server/app.js'
+import { Ops, pathWith, type Id, type Operation } from '../../src/utils/request/contract'
+import { readList, readNumber, readRecord, readText } from '../../src/utils/request/fields'
+import { readOrder, type OrderRecord } from '../../src/utils/request/records'
 
 export { expect }
 
@@ -37,8 +40,52 @@ export interface Demo {
   requests(path: string): Promise<RecordedRequest[]>
   /** The platform assigns the paid orders now, instead of a short while after their payment. */
   assignPaidOrders(): Promise<void>
+  /** The platform assigns no paid order until `assignPaidOrders`. */
+  holdAssignment(): Promise<void>
   /** Switches of the demo's chat server (agent state, ending the service, dropping connections, ...). */
   chat(switches: Record<string, unknown>): Promise<void>
+  /** One operation asked of the server as the seeded customer; see `callOperation`. */
+  call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
+  /** One operation asked of the server with the given token (a worker's, say). */
+  callAs<Args extends unknown[], Reply>(token: string, op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
+}
+
+/** A GET's parameters as the client's HTTP layer puts them into the query string. */
+function withQuery(path: string, params: object): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    search.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const query = search.toString()
+  return query ? path + (path.includes('?') ? '&' : '?') + query : path
+}
+
+/**
+ * Asks the demo server at `url` (with a trailing slash) for one operation of the client's
+ * contract, sent as the client sends it: its method and path, its arguments as query parameters
+ * or JSON body, the header `token`. Resolves with the reply's `data` read by the operation's own
+ * reader; a refused reply throws with the server's message.
+ */
+export async function callOperation<Args extends unknown[], Reply>(
+  url: string,
+  token: string,
+  op: Operation<Args, Reply>,
+  ...args: Args
+): Promise<Reply> {
+  const asked = op.ask(...args)
+  const path = pathWith(op.path.replace(/^\//, ''), asked.inPath)
+  const params = asked.params ?? {}
+  const response = await fetch(url + 'api/' + (op.method === 'GET' ? withQuery(path, params) : path), {
+    method: op.method,
+    headers: { 'Content-Type': 'application/json', token: asked.token ?? token },
+    body: op.method === 'POST' ? JSON.stringify(params) : undefined,
+  })
+  const reply: unknown = await response.json()
+  const envelope = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
+  if (envelope.code !== 1) throw new Error(`${op.path}: ${String(envelope.msg)}`)
+  const read = await op.reader()
+  return read(envelope.data === undefined ? {} : envelope.data)
 }
 
 /** The customer, the approved worker and the two applicants whose application is not approved. */
@@ -101,7 +148,10 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       tokens: server.tokens,
       fault: (fault) => post('__test/fault', fault),
       assignPaidOrders: () => post('__test/assign', {}),
+      holdAssignment: () => post('__test/assign', { hold: true }),
       chat: (switches) => post('__test/chat', switches),
+      call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
+      callAs: (token, op, ...args) => callOperation(server.url, token, op, ...args),
       requests: async (path) => {
         const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
         return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
@@ -307,4 +357,40 @@ export async function swipe(page: Page, target: Locator, way: 'next' | 'back'): 
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await session.detach()
+}
+
+/** The orders of one filter of the order list (the first 50), as the server holds them now for the token's account. */
+export async function ordersOf(demo: Demo, checkinfo: Id, token = demo.tokens.user): Promise<OrderRecord[]> {
+  const reply = await demo.callAs(token, Ops.getOrderList, { page: 1, list_rows: 50, checkinfo, keyword: '' })
+  return readList(readRecord(reply).data, readOrder)
+}
+
+/**
+ * A new service order of the customer, waiting for payment, as order placement creates it: at the
+ * first free time `daysAhead` days from now, at the customer's first address.
+ */
+export async function createServiceOrder(
+  demo: Demo,
+  { daysAhead = 1, desc = '客厅和厨房需要打扫' }: { daysAhead?: number; desc?: string } = {},
+): Promise<{ order_no: string; pay_money: string; /** The booked time, "YYYY-MM-DD HH:mm". */ time: string }> {
+  // The address's id goes as the server sent it.
+  const [address] = readList(await demo.call(Ops.getAddressList), readRecord)
+  const preview = readRecord(await demo.call(Ops.orderMultipleShow, { service_id: 1 }))
+  const date = new Date(Date.now() + daysAhead * 86400000)
+  const day = [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+  const unit = readText(readRecord(preview.service).service_time_unit)
+  const points = readList(await demo.call(Ops.getServiceTimeList, { date: day, service_time_unit: unit }), readRecord)
+  const point = points.find((p) => readNumber(p.is_allow) === 1)
+  if (!point) throw new Error('no free time on ' + day)
+  const time = `${day} ${readText(point.value)}`
+  const order = readRecord(
+    await demo.call(Ops.orderMultipleCreate, {
+      service_id: 1,
+      address_id: address?.id,
+      service_start_time: time,
+      service_desc: desc,
+      service_desc_images: '',
+    }),
+  )
+  return { order_no: readText(order.order_no), pay_money: readText(order.pay_money), time }
 }

@@ -1,7 +1,9 @@
 // The forms a user fills and saves, each with the steps a user takes and what must still be
 // there after a save that did not go through. Shared by the kept-input and hostile-reply tests.
 import type { Page } from '@playwright/test'
-import { dayAhead, expect, openClient, pickStartTime, seedStorage, topPage, type Demo } from './fixtures'
+import { dayAhead, expect, openClient, ordersOf, pickStartTime, seedStorage, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import type { OrderRecord } from '../../src/utils/request/records'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -42,14 +44,8 @@ async function idCard(page: Page, side: string): Promise<void> {
 }
 
 /** A finished order of the customer that may still be invoiced. */
-async function invoiceable(demo: Demo): Promise<{ id: number; pay_money: string }> {
-  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=5', {
-    headers: { token: demo.tokens.user },
-  })
-  const reply = (await response.json()) as {
-    data: { data: { id: number; pay_money: string; invoice_state: string }[] }
-  }
-  const order = reply.data.data.find((row) => row.invoice_state === 'apply')
+async function invoiceable(demo: Demo): Promise<OrderRecord> {
+  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
   if (!order) throw new Error('the seed holds no order to invoice')
   return order
 }
@@ -57,7 +53,7 @@ async function invoiceable(demo: Demo): Promise<{ id: number; pay_money: string 
 export const FORMS: Form[] = [
   {
     name: 'invoice',
-    path: 'logic.invoice_apply/apply',
+    path: Ops.applyInvoice.path,
     phone: '13800138000',
     open: async (page, demo) => {
       const order = await invoiceable(demo)
@@ -80,7 +76,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'settle-in',
-    path: 'quorvelservice.worker/apply',
+    path: Ops.applyWorker.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
@@ -123,7 +119,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'order placement',
-    path: 'quorvelservice/order/multiple_create',
+    path: Ops.orderMultipleCreate.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, {
@@ -158,7 +154,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'evaluation',
-    path: 'quorvelservice/order/comment',
+    path: Ops.orderComment.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
@@ -183,7 +179,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'feedback',
-    path: 'logic.feedback/addFeedback',
+    path: Ops.addFeedback.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
@@ -205,7 +201,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'profile',
-    path: 'quorvelservice.user/edit_profile',
+    path: Ops.updateUserInfo.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
@@ -219,7 +215,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'withdrawal',
-    path: 'quorvelservice.withdraw/apply',
+    path: Ops.applyWithdraw.path,
     phone: '13900139000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.worker })
@@ -232,7 +228,7 @@ export const FORMS: Form[] = [
   },
   {
     name: 'address',
-    path: 'quorvelservice.address/edit',
+    path: Ops.editAddress.path,
     phone: '13800138000',
     open: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, recordRequests, seedStorage, topPage } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 )
-const ADD_FEEDBACK = 'logic.feedback/addFeedback'
-const FEEDBACK_LIST = 'logic.feedback/getFeedbackList'
-const PROBLEMS = 'logic.problem/lists'
+const ADD_FEEDBACK = Ops.addFeedback.path
+const FEEDBACK_LIST = Ops.getFeedbackRecordList.path
+const PROBLEMS = Ops.getProblemList.path
 
 async function pickPictures(page: Page, names: string[]) {
   await topPage(page).getByRole('button', { name: '上传图片' }).click()
@@ -73,7 +74,7 @@ test.describe('feedback', () => {
     page,
     demo,
   }) => {
-    await demo.fault({ path: 'logic.feedback/getFeedbackType', data: { name: '服务质量' } })
+    await demo.fault({ path: Ops.getFeedbackType.path, data: { name: '服务质量' } })
     await openClient(page, demo, 'pages/public/feedback')
     const form = topPage(page)
     await expect(form.getByText('反馈类型')).toBeVisible()

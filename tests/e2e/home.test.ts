@@ -10,11 +10,12 @@ import {
   type Demo,
   hint,
 } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const OPEN_CITY = 'quorvelservice.city/getOpenCity'
-const BANNERS = 'quorvelservice.banner/list'
-const CATEGORIES = 'quorvelservice.service_category/indexlist'
-const RECOMMEND = 'quorvelservice.service/getRecommend'
+const OPEN_CITY = Ops.getOpenCity.path
+const BANNERS = Ops.getSwiper.path
+const CATEGORIES = Ops.indexlist.path
+const RECOMMEND = Ops.newRecommend.path
 
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
 const NO_SERVICE_HINT = '当前城市未配备服务，请切换城市'

@@ -2,14 +2,15 @@
 // usable and says what is going on. Uncaught exceptions fail every test (fixtures).
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Fault } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const BANNERS = 'quorvelservice.banner/list'
-const CATEGORIES = 'quorvelservice.service_category/indexlist'
-const OPEN_CITY = 'quorvelservice.city/getOpenCity'
-const CATEGORY_TREE = 'quorvelservice.service_category/getCategoryList'
-const ORDER_DETAIL = 'quorvelservice/order/detail'
-const WORKER_ORDER_DETAIL = 'quorvelservice.order/worker_orderdetail'
-const PROBLEMS = 'logic.problem/lists'
+const BANNERS = Ops.getSwiper.path
+const CATEGORIES = Ops.indexlist.path
+const OPEN_CITY = Ops.getOpenCity.path
+const CATEGORY_TREE = Ops.getCategoryList.path
+const ORDER_DETAIL = Ops.getOrderDetail.path
+const WORKER_ORDER_DETAIL = Ops.getWorkerOrderDetail.path
+const PROBLEMS = Ops.getProblemList.path
 
 const hint = (page: import('@playwright/test').Page, text: string) =>
   page.locator('.qv-hint').getByText(text, { exact: true })
@@ -124,7 +125,7 @@ test('a paged list whose next page was refused offers it again under the hint', 
 })
 
 test('an article whose request failed says so and offers it again', async ({ page, demo }) => {
-  await demo.fault({ path: 'quorvelservice.article/detail', status: 500, body: 'html', times: 1 })
+  await demo.fault({ path: Ops.articleDetail.path, status: 500, body: 'html', times: 1 })
   await openClient(page, demo, 'pages/public/text-info?id=1')
   const article = topPage(page)
   await expect(article.getByRole('alert')).toContainText('网络异常，请稍后重试')
@@ -133,8 +134,8 @@ test('an article whose request failed says so and offers it again', async ({ pag
 })
 
 for (const { address, path } of [
-  { address: 'pages/my/revenue', path: 'quorvelservice.worker/benfit' },
-  { address: 'pages/my/withdraw', path: 'quorvelservice/withdraw/getWithdrawConfig' },
+  { address: 'pages/my/revenue', path: Ops.myMoney.path },
+  { address: 'pages/my/withdraw', path: Ops.getWithdrawConfig.path },
 ]) {
   test(`${address}: a failed figure is hinted, with nothing thrown`, async ({ page, demo }) => {
     await demo.fault({ path, status: 500, body: 'html' })
@@ -155,19 +156,19 @@ const FOUND: {
   {
     name: 'an agreement without a text says so',
     address: 'pages/public/privacy',
-    fault: { path: 'quorvelservice.user/agreement', data: '-1695721104' },
+    fault: { path: Ops.getAgreement.path, data: '-1695721104' },
     shows: (page) => expect(topPage(page).getByRole('alert')).toContainText('暂无内容'),
   },
   {
     name: 'an answer without a text says so',
     address: 'pages/public/problemDetail?id=3',
-    fault: { path: 'logic.problem/detail', omitData: true },
+    fault: { path: Ops.getProblemDetail.path, omitData: true },
     shows: (page) => expect(topPage(page).getByRole('alert')).toContainText('暂无内容'),
   },
   {
     name: 'a failed city list says so and offers it again',
     address: 'pages/public/selectCity',
-    fault: { path: 'quorvelservice.city/getOpenCity', status: 500, body: 'html', times: 1 },
+    fault: { path: Ops.getOpenCity.path, status: 500, body: 'html', times: 1 },
     shows: async (page) => {
       await expect(topPage(page).getByRole('alert')).toContainText('网络异常，请稍后重试')
       await topPage(page).getByRole('button', { name: '重新加载' }).click()
@@ -178,21 +179,21 @@ const FOUND: {
     name: 'failed feedback types are hinted',
     address: 'pages/public/feedback',
     who: 'user',
-    fault: { path: 'logic.feedback/getFeedbackType', status: 500, body: 'html' },
+    fault: { path: Ops.getFeedbackType.path, status: 500, body: 'html' },
     shows: (page) => expect(hint(page, '网络异常，请稍后重试')).toBeVisible(),
   },
   {
     name: 'a failed settle-in agreement is hinted',
     address: 'pages/master/settleIn?type=1',
     who: 'user',
-    fault: { path: 'quorvelservice.user/agreement', status: 500, body: 'html' },
+    fault: { path: Ops.getAgreement.path, status: 500, body: 'html' },
     shows: (page) => expect(hint(page, '网络异常，请稍后重试')).toBeVisible(),
   },
   {
     name: 'notices whose marking failed say so and offer it again',
     address: 'pages/message/messageSystem?type=platform',
     who: 'user',
-    fault: { path: 'quorvelservice.message/set_read', status: 423, times: 1 },
+    fault: { path: Ops.setRead.path, status: 423, times: 1 },
     shows: async (page) => {
       await expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible()
       await topPage(page).getByRole('button', { name: '重新加载' }).click()
@@ -204,7 +205,7 @@ const FOUND: {
     name: 'a poster reply without a picture is hinted and stops loading',
     address: 'pages/my/share',
     who: 'user',
-    fault: { path: 'quorvelservice.user/poster', data: '5' },
+    fault: { path: Ops.getSharePoster.path, data: '5' },
     shows: async (page) => {
       await expect(hint(page, '获取海报失败，请重试')).toBeVisible()
       await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0)
@@ -214,14 +215,14 @@ const FOUND: {
     name: 'a 423 on the address list keeps its own hint',
     address: 'pages/address/addressMy',
     who: 'user',
-    fault: { path: 'quorvelservice.address/list', status: 423 },
+    fault: { path: Ops.getAddressList.path, status: 423 },
     shows: (page) => expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible(),
   },
   {
     name: 'feedback records say they are loading while their page hangs',
     address: 'pages/public/feedbackRecord',
     who: 'user',
-    fault: { path: 'logic.feedback/getFeedbackList', delay: 30000 },
+    fault: { path: Ops.getFeedbackRecordList.path, delay: 30000 },
     shows: (page) => expect(topPage(page).getByText('加载中...')).toBeVisible(),
   },
 ]
@@ -243,7 +244,7 @@ test('a 423 on a save stays hinted after the loading sign is taken away', async 
   await seedStorage(page, { token: demo.tokens.user })
   await openClient(page, demo, 'pages/my/basicInfo')
   await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
-  await demo.fault({ path: 'quorvelservice.user/edit_profile', status: 423 })
+  await demo.fault({ path: Ops.updateUserInfo.path, status: 423 })
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expect(hint(page, '当前城市未配备服务，请切换城市')).toBeVisible()
 })

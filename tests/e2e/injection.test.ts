@@ -3,6 +3,7 @@
 // the test when it runs; no hook may run, and no handler or script address may reach the page.
 import type { Page, Route } from '@playwright/test'
 import { expect, hint, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 /** `n` is the payload's number; every payload calls `__xss(n)` (or its parent's) if it runs. */
 const PAYLOADS: string[] = [
@@ -128,8 +129,7 @@ async function armed(page: Page): Promise<string[]> {
       for (const attribute of element.attributes) {
         const name = attribute.name.toLowerCase()
         if (name.startsWith('on')) found.push(`${element.tagName} ${name}`)
-        // A browser ignores control characters inside a URL's scheme, so they are taken out first.
-        // eslint-disable-next-line no-control-regex -- the control characters are what is matched
+        // eslint-disable-next-line no-control-regex -- a browser skips control characters in a URL scheme
         if (/^\s*(javascript|data:text\/html)/i.test(attribute.value.replace(/[\s\u0000-\u001f]/g, '')))
           found.push(`${element.tagName} ${name}=${attribute.value}`)
       }
@@ -215,7 +215,7 @@ test.describe('no markup of a text runs', () => {
       const hits = await watch(page)
       await seedStorage(page, { token: demo.tokens.user })
       for (const payload of PAYLOADS.slice(from, to)) {
-        await demo.fault({ path: 'logic.problem/lists', refuse: payload, times: 1 })
+        await demo.fault({ path: Ops.getProblemList.path, refuse: payload, times: 1 })
         await page.goto(`${demo.url}?visit=${from}-${payload.length}-${Math.random()}#/pages/public/problem`)
         await expect(hint(page, payload)).toBeVisible()
         expect(await armed(page)).toEqual([])

@@ -3,31 +3,28 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { pdfText } from '../pdf-text'
-import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
+import { expect, openClient, ordersOf, seedStorage, test, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readRecord } from '../../src/utils/request/fields'
+import type { OrderRecord } from '../../src/utils/request/records'
 
-const APPLY = 'logic.invoice_apply/apply'
+const APPLY = Ops.applyInvoice.path
 
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 const titleSheet = (page: Page) => page.getByRole('dialog', { name: '抬头选项' })
 const option = (page: Page, label: string) => topPage(page).getByRole('checkbox', { name: new RegExp(label) })
 const footer = (page: Page) => topPage(page).locator('.invoice-open__footer')
 
-async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(demo.url + 'api/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: any }
-  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
+/** A finished order of the customer that may still be invoiced. */
+async function finishedOrder(demo: Demo): Promise<OrderRecord> {
+  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
+  if (!order) throw new Error('the seed holds no order to invoice')
+  return order
 }
 
-/** A finished order of the customer that may still be invoiced. */
-async function finishedOrder(demo: Demo): Promise<{ id: number; pay_money: string; order_no: string }> {
-  const { data } = await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=5')
-  return data.find((order: any) => order.invoice_state === 'apply')
-}
+/** The invoice application of an order, as the server holds it now. */
+const applicationOf = async (demo: Demo, order: OrderRecord) =>
+  readRecord(await demo.call(Ops.getInvoiceApplyDetail, order.id))
 
 const taxPointOf = (payMoney: string) => (Math.round(Number(payMoney) * 10) / 100).toFixed(2)
 
@@ -111,7 +108,7 @@ test.describe('invoices', () => {
     }).toPass()
     const download = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '下载发票' }).click()
-    const { invoice_no } = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    const { invoice_no } = await applicationOf(demo, order)
     expect((await download).suggestedFilename()).toBe(`发票_${invoice_no}.pdf`)
     await expect(hint(page, '下载成功')).toBeVisible()
     // A PDF document that a reader opens, holding the invoice.
@@ -124,7 +121,7 @@ test.describe('invoices', () => {
 
   test('an invoice address that answers with something other than a PDF is not saved', async ({ page, demo }) => {
     await demo.fault({
-      path: 'logic.invoice_apply/info',
+      path: Ops.getInvoiceDetail.path,
       data: {
         id: 9,
         status: 2,
@@ -155,7 +152,7 @@ test.describe('invoices', () => {
     await paySheet(page).getByRole('button', { name: '确认支付' }).click()
     await topPage(page).getByRole('button', { name: '查看订单' }).click()
 
-    const applied = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    const applied = await applicationOf(demo, order)
     await expect(page).toHaveURL(new RegExp(`#/pages/invoice/invoiceDetail\\?id=${applied.id}$`))
     const detail = topPage(page)
     await expect(detail.getByRole('heading', { name: '发票详情' })).toBeVisible()
@@ -168,7 +165,7 @@ test.describe('invoices', () => {
     demo,
   }) => {
     const order = await finishedOrder(demo)
-    await api(demo, 'POST', APPLY, {
+    await demo.call(Ops.applyInvoice, {
       order_id: order.id,
       invoice_type: '2',
       invoice_type2: '2',
@@ -178,8 +175,7 @@ test.describe('invoices', () => {
       email: 'finance@example.cn',
       content: '商品明细',
     })
-    const others = (await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=5')).data
-    const second = others.find((o: any) => o.invoice_state === 'apply' && o.id !== order.id)
+    const second = (await ordersOf(demo, 5)).find((o) => o.invoice_state === 'apply' && o.id !== order.id)!
     await seedStorage(page, { token: demo.tokens.user })
 
     // The applied order: straight to its payment.
@@ -222,7 +218,7 @@ test.describe('invoices', () => {
     await footer(page).getByRole('button', { name: '确认提交' }).click()
     await expect(footer(page).getByRole('button', { name: '立即支付' })).toBeVisible()
 
-    const applied = await api(demo, 'GET', `logic.invoice_apply/detail?order_id=${order.id}`)
+    const applied = await applicationOf(demo, order)
     await page.evaluate((id) => (location.hash = `#/pages/invoice/invoiceDetail?id=${id}`), applied.id)
     await expect(topPage(page).getByText('待支付税点')).toBeVisible()
     await topPage(page).getByRole('button', { name: '下载发票' }).click()

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, hint, openClient, seedStorage, test, topPage, type Fault } from './fixtures'
 import { FORMS } from './forms'
+import { Ops } from '../../src/utils/request/contract'
 
 /** A refusal shows the server's words; a failure on the way shows the client's own. */
 const FAILURES: [label: string, fault: Omit<Fault, 'path'>, shown: RegExp][] = [
@@ -77,7 +78,7 @@ test.describe('an expired login loses nothing typed', () => {
     await expect(topPage(page).locator('.chat__status')).toHaveText('平台客服小苏')
     await field().fill('空调外机有异响 [大哭]')
     // The next request of the client, on a page opened over the chat, finds the login gone.
-    await demo.fault({ path: 'logic.problem/lists', status: 401, times: 1 })
+    await demo.fault({ path: Ops.getProblemList.path, status: 401, times: 1 })
     await page.evaluate(() => (location.hash = '#/pages/public/problem'))
     await logInAgain(page, '13800138000')
     await openClient(page, demo, 'pages/chat/chat')

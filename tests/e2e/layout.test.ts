@@ -1,6 +1,7 @@
 // Small layout faults, measured on the boxes the browser lays out: edges and gaps.
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, swipe, test, topPage } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number }
 
@@ -71,7 +72,7 @@ test('category tiles are rounded as their pictures are, so no square corner show
 
 test("the address book says a municipality once and shows the place's name", async ({ page, demo }) => {
   await demo.fault({
-    path: 'quorvelservice.address/list',
+    path: Ops.getAddressList.path,
     data: [
       {
         id: 9,

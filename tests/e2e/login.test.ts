@@ -11,6 +11,7 @@ import {
   type Fault,
   hint,
 } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 const HOME = /#\/pages\/home\/home$/
 const LOGIN = 'pages/login/login'
@@ -38,9 +39,7 @@ async function expectLoggedIn(page: Page, demo: Demo): Promise<void> {
   const token = await readStorage(page, 'token')
   expect(typeof token === 'string' && token !== '').toBe(true)
   // The stored token is one the server knows: the user record is fetched with it.
-  await expect
-    .poll(async () => (await demo.requests('quorvelservice.user/profile')).map((r) => r.token))
-    .toContain('known')
+  await expect.poll(async () => (await demo.requests(Ops.getUserInfo.path)).map((r) => r.token)).toContain('known')
 }
 
 async function expectLoggedOut(page: Page): Promise<void> {
@@ -65,7 +64,7 @@ test.describe('login page', () => {
 
     await expect(sheet(page)).toHaveCount(0)
     expect(await demo.requests('wechat/authorize')).toHaveLength(0)
-    expect(await demo.requests('logic.login/mobilelogin')).toHaveLength(0)
+    expect(await demo.requests(Ops.mobilelogin.path)).toHaveLength(0)
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   })
 
@@ -76,7 +75,7 @@ test.describe('login page', () => {
     await expect(sheet(page)).toContainText('小周')
     await sheet(page).getByRole('button', { name: '允许' }).click()
     await expectLoggedIn(page, demo)
-    const [login] = await demo.requests('quorvelservice.user/wxAppLogin')
+    const [login] = await demo.requests(Ops.wxAppLogin.path)
     expect((login.body as { code: string }).code).toMatch(/^[0-9a-f]{32}$/)
   })
 
@@ -108,7 +107,7 @@ test.describe('login page', () => {
     }
     await binding.getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '请输入正确的手机号')).toBeVisible()
-    expect(await demo.requests('index/user_send')).toHaveLength(0)
+    expect(await demo.requests(Ops.user_send_code.path)).toHaveLength(0)
 
     // Any second digit will do.
     await phone.fill('10712345678')
@@ -124,8 +123,11 @@ test.describe('login page', () => {
     // The button says it is disabled; a tap on it all the same sends nothing.
     await binding.getByRole('button', { name: '59s后重试' }).click({ force: true })
     await requests.settled()
-    expect(await demo.requests('index/user_send')).toHaveLength(1)
-    expect((await demo.requests('index/user_send'))[0].body).toEqual({ event: 'changemobile', mobile: '10712345678' })
+    expect(await demo.requests(Ops.user_send_code.path)).toHaveLength(1)
+    expect((await demo.requests(Ops.user_send_code.path))[0].body).toEqual({
+      event: 'changemobile',
+      mobile: '10712345678',
+    })
     await page.clock.runFor(58_000)
     await expect(binding.getByRole('button', { name: '1s后重试' })).toBeVisible()
     await page.clock.runFor(1000)
@@ -138,7 +140,7 @@ test.describe('login page', () => {
     await binding.getByPlaceholder('请输入验证码').fill('123456')
     await binding.getByRole('button', { name: '确定' }).click()
     await expectLoggedIn(page, demo)
-    const [bind] = await demo.requests('logic.user/bind_mobile')
+    const [bind] = await demo.requests(Ops.bind_mobile.path)
     expect(bind.token).toBe('known')
 
     await page.getByRole('tab', { name: '我的' }).click()
@@ -160,7 +162,7 @@ test.describe('login page', () => {
     await expect(hint(page, '该手机号已被其他账号绑定')).toBeVisible()
     await expect(binding.getByRole('button', { name: '获取验证码' })).toBeVisible()
 
-    await demo.fault({ path: 'index/user_send', status: 500, times: 1 })
+    await demo.fault({ path: Ops.user_send_code.path, status: 500, times: 1 })
     await binding.getByPlaceholder('请输入手机号').fill('13712345678')
     await binding.getByRole('button', { name: '获取验证码' }).click()
     await expect(hint(page, '验证码发送失败')).toBeVisible()
@@ -171,7 +173,7 @@ test.describe('login page', () => {
     await binding.getByPlaceholder('请输入验证码').fill('000000')
     await binding.getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '验证码不正确或已过期')).toBeVisible()
-    await demo.fault({ path: 'logic.user/bind_mobile', status: 502, times: 1 })
+    await demo.fault({ path: Ops.bind_mobile.path, status: 502, times: 1 })
     await binding.getByPlaceholder('请输入验证码').fill('123456')
     await binding.getByRole('button', { name: '确定' }).click()
     await expect(hint(page, '绑定手机号失败')).toBeVisible()
@@ -195,7 +197,7 @@ test.describe('login page', () => {
     await expect(sheet(page)).toHaveCount(0)
     await expect(anyHint(page)).toHaveCount(0)
     expect(await demo.requests('wechat/authorize')).toHaveLength(0)
-    expect(await demo.requests('quorvelservice.user/wxAppLogin')).toHaveLength(0)
+    expect(await demo.requests(Ops.wxAppLogin.path)).toHaveLength(0)
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expectLoggedOut(page)
   })
@@ -204,15 +206,11 @@ test.describe('login page', () => {
     ['WeChat gives no code', { path: 'wechat/authorize', data: {} }, '登录授权失败，请重试'],
     ['WeChat refuses', { path: 'wechat/authorize', refuse: '系统繁忙' }, null],
     ['WeChat cannot be reached', { path: 'wechat/authorize', status: 503 }, null],
-    ['the server refuses the code', { path: 'quorvelservice.user/wxAppLogin', refuse: '授权码无效' }, '授权码无效'],
-    ['the login fails in transport', { path: 'quorvelservice.user/wxAppLogin', status: 500 }, null],
-    [
-      'the reply has no token',
-      { path: 'quorvelservice.user/wxAppLogin', data: { mobile: '13800138000' } },
-      '登录授权失败，请重试',
-    ],
-    ['the reply is no record', { path: 'quorvelservice.user/wxAppLogin', data: ['x'] }, '登录授权失败，请重试'],
-    ['the reply is an HTML page', { path: 'quorvelservice.user/wxAppLogin', body: 'html' }, '请求失败'],
+    ['the server refuses the code', { path: Ops.wxAppLogin.path, refuse: '授权码无效' }, '授权码无效'],
+    ['the login fails in transport', { path: Ops.wxAppLogin.path, status: 500 }, null],
+    ['the reply has no token', { path: Ops.wxAppLogin.path, data: { mobile: '13800138000' } }, '登录授权失败，请重试'],
+    ['the reply is no record', { path: Ops.wxAppLogin.path, data: ['x'] }, '登录授权失败，请重试'],
+    ['the reply is an HTML page', { path: Ops.wxAppLogin.path, body: 'html' }, '请求失败'],
   ]
   for (const [label, fault, text] of badReplies) {
     test(`WeChat login when ${label}: ${text ?? 'no hint'}, still logged out`, async ({ page, demo }) => {
@@ -241,7 +239,7 @@ test.describe('login page', () => {
     await topPage(page).getByPlaceholder('手机号', { exact: true }).fill('13800138000')
     await topPage(page).getByRole('button', { name: '测试登录' }).click()
     await expectLoggedIn(page, demo)
-    const [login] = await demo.requests('logic.login/mobilelogin')
+    const [login] = await demo.requests(Ops.mobilelogin.path)
     expect(login.body).toEqual({ mobile: '13800138000', captcha: '1234' })
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(topPage(page).getByText('小周')).toBeVisible()
@@ -249,8 +247,8 @@ test.describe('login page', () => {
 
   const testLoginFailures: [string, Fault | null, string][] = [
     ['a wrong code', null, '验证码错误'],
-    ['a transport failure', { path: 'logic.login/mobilelogin', status: 500 }, '登录失败，请重试'],
-    ['a reply without a token', { path: 'logic.login/mobilelogin', data: { userinfo: {} } }, '登录失败，请重试'],
+    ['a transport failure', { path: Ops.mobilelogin.path, status: 500 }, '登录失败，请重试'],
+    ['a reply without a token', { path: Ops.mobilelogin.path, data: { userinfo: {} } }, '登录失败，请重试'],
   ]
   for (const [label, fault, text] of testLoginFailures) {
     test(`the test login with ${label} hints "${text}" and logs nobody in`, async ({ page, demo }) => {
@@ -332,7 +330,7 @@ test.describe('my tab', () => {
     await expect(my.getByRole('heading', { name: '个人中心' })).toBeVisible()
     await expect(my.getByText('服务订单')).toBeVisible()
     await requests.settled()
-    expect(await demo.requests('quorvelservice.user/profile')).toHaveLength(0)
+    expect(await demo.requests(Ops.getUserInfo.path)).toHaveLength(0)
 
     for (const [label, pageState, pageType] of shortcuts) {
       await topPage(page).getByRole('button', { name: label, exact: true }).click()
@@ -357,7 +355,7 @@ test.describe('my tab', () => {
     await expect(my.getByText('未登录')).toHaveCount(0)
 
     // The nickname was changed elsewhere: the next show brings the new record.
-    await demo.fault({ path: 'quorvelservice.user/profile', data: { username: '周小舟', mobile_text: '138****8000' } })
+    await demo.fault({ path: Ops.getUserInfo.path, data: { username: '周小舟', mobile_text: '138****8000' } })
     await page.getByRole('tab', { name: '首页' }).click()
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(topPage(page).getByText('周小舟')).toBeVisible()
@@ -379,10 +377,10 @@ test.describe('my tab', () => {
   })
 
   test('a user record that is no record leaves the page standing', async ({ page, demo }) => {
-    await demo.fault({ path: 'quorvelservice.user/profile', data: null })
+    await demo.fault({ path: Ops.getUserInfo.path, data: null })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/my')
-    await expect.poll(async () => (await demo.requests('quorvelservice.user/profile')).length).toBe(1)
+    await expect.poll(async () => (await demo.requests(Ops.getUserInfo.path)).length).toBe(1)
     await expect(topPage(page).getByText('服务订单')).toBeVisible()
     await expect(topPage(page).getByText('未登录')).toHaveCount(0)
     await expect(topPage(page).getByRole('button', { name: '我的资料' })).toBeVisible()

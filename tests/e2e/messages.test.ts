@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const LATEST = 'quorvelservice.message/lastest_msg'
-const LIST = 'quorvelservice.message/list'
-const SET_READ = 'quorvelservice.message/set_read'
+const LATEST = Ops.getLatestMessage.path
+const LIST = Ops.getMessageList.path
+const SET_READ = Ops.setRead.path
 
 const entry = (page: Page, name: string) => topPage(page).getByRole('button').filter({ hasText: name })
 const rows = (page: Page) => topPage(page).locator('article')

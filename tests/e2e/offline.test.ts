@@ -9,10 +9,11 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { createServer } from '../../server/app.js'
 import { test, expect, seedStorage, topPage } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 test.use({ serviceWorkers: 'allow' })
 
-const BANNERS = 'quorvelservice.banner/list'
+const BANNERS = Ops.getSwiper.path
 const REPO = join(import.meta.dirname, '..', '..')
 
 type DemoServer = Awaited<ReturnType<typeof createServer>>
@@ -227,7 +228,7 @@ test('the next start shows the last banners and categories at once, then the ser
     data: [{ id: 9, image: '/pictures/banner/9.png', image_text: picture, is_jump: 2 }],
   })
   await fault({
-    path: 'quorvelservice.service_category/indexlist',
+    path: Ops.indexlist.path,
     delay: 1500,
     data: [{ id: 5, name: '保洁清洗', image_text: own.url + 'pictures/category/5.png' }],
   })

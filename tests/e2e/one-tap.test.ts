@@ -3,6 +3,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, hint, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
 import { FORMS, type Form } from './forms'
+import { Ops } from '../../src/utils/request/contract'
+import { readRecord, readText } from '../../src/utils/request/fields'
 
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 const cashierShown = (page: Page) => expect(page).toHaveURL(/#\/pages\/order\/pay\?/, { timeout: 10_000 })
@@ -45,17 +47,6 @@ function formCase(name: string, control: (page: Page) => Locator, done: Case['do
   }
 }
 
-async function api(demo: Demo, path: string, body: unknown): Promise<Record<string, string>> {
-  const response = await fetch(demo.url + 'api/' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
-    body: JSON.stringify(body),
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, string> }
-  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
-
 const CASES: Case[] = [
   {
     name: 'order placement, its confirmation',
@@ -86,9 +77,9 @@ const CASES: Case[] = [
   },
   {
     name: "the cashier's 立即支付",
-    path: 'quorvelservice/pay/getPayInfo',
+    path: Ops.getPayInfo.path,
     ready: async (page, demo) => {
-      const { order_sn } = await api(demo, 'ruvidevo/coupon/createOrder?coupon_id=1', { coupon_id: 1 })
+      const order_sn = readText(readRecord(await demo.call(Ops.couponCreateOrder, { coupon_id: 1 })).order_sn)
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, `pages/order/pay?order_no=${order_sn}`)
     },
@@ -97,7 +88,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the coupon purchase',
-    path: 'ruvidevo/coupon/createOrder',
+    path: Ops.couponCreateOrder.path,
     ready: async (page, demo) => {
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(
@@ -118,7 +109,7 @@ const CASES: Case[] = [
   ),
   {
     name: "the invoice's tax payment",
-    path: 'quorvelservice.pay/createPay',
+    path: Ops.createPay.path,
     ready: async (page, demo) => {
       await form('invoice').open(page, demo)
       await form('invoice').fill(page)

@@ -13,15 +13,12 @@ import {
   topPage,
   type Demo,
 } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readOrder } from '../../src/utils/request/records'
 
-const DETAIL = 'quorvelservice/order/detail'
+const DETAIL = Ops.getOrderDetail.path
 
-async function api(demo: Demo, path: string) {
-  const response = await fetch(demo.url + 'api/' + path, { headers: { token: demo.tokens.user } })
-  const reply = (await response.json()) as { code: number; msg: string; data: any }
-  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
+const orderOf = async (demo: Demo, id: number) => readOrder(await demo.call(Ops.getOrderDetail, id))
 
 /** Opens the detail of an order on top of the home tab, so that there is a page to go back to. */
 async function openDetail(page: Page, demo: Demo, id: number) {
@@ -36,7 +33,7 @@ const detailLoads = async (demo: Demo) => (await demo.requests(DETAIL)).length
 
 test.describe('user order detail', () => {
   test('shows an unpaid order counting down, its address, service, blocks and buttons', async ({ page, demo }) => {
-    const order = await api(demo, DETAIL + '?id=1')
+    const order = await orderOf(demo, 1)
     await openDetail(page, demo, 1)
     const detail = topPage(page)
     await expect(detail.getByRole('heading', { name: '待支付' })).toBeVisible()
@@ -45,7 +42,7 @@ test.describe('user order detail', () => {
     await expect(line).not.toHaveText(first!, { timeout: 3000 })
     await expect(detail.getByText(`${order.name}  ${order.phone}`)).toBeVisible()
     await expect(detail.getByText(order.addr_detail)).toBeVisible()
-    await expect(detail.getByText(order.first_sercive_info.name)).toBeVisible()
+    await expect(detail.getByText(order.first_sercive_info?.name ?? '')).toBeVisible()
     await expect(detail.getByText('平台安排中')).toBeVisible()
     await expect(detail.getByText(order.order_no)).toBeVisible()
     await expect(detail.getByText('合计：￥' + order.total_money)).toBeVisible()
@@ -192,22 +189,17 @@ test.describe('user order detail', () => {
     page,
     demo,
   }) => {
-    const order = await api(demo, DETAIL + '?id=11')
+    const order = await orderOf(demo, 11)
     // A default address of someone else, which order placement proposes.
-    const saved = await fetch(demo.url + 'api/quorvelservice.address/edit', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: demo.tokens.user },
-      body: JSON.stringify({
-        name: '王阿姨',
-        phone: '13700137000',
-        addr_detail: '5号楼',
-        addr_name: '国贸中心',
-        lat: '34.77957',
-        lng: '113.68107',
-        is_default: 1,
-      }),
+    await demo.call(Ops.editAddress, {
+      name: '王阿姨',
+      phone: '13700137000',
+      addr_detail: '5号楼',
+      addr_name: '国贸中心',
+      lat: '34.77957',
+      lng: '113.68107',
+      is_default: 1,
     })
-    expect(((await saved.json()) as { code: number }).code).toBe(1)
     await openDetail(page, demo, 11)
     const contact = topPage(page).getByText(`${order.name}  ${order.phone}`)
     await expect(contact).toBeVisible()
@@ -306,7 +298,7 @@ test.describe('evaluation', () => {
     detail = topPage(page)
     await expect(detail.getByRole('heading', { name: '已完成' })).toBeVisible()
     expect(await detailLoads(demo)).toBe(loadsBefore + 1)
-    const [sent] = await demo.requests('quorvelservice/order/comment')
+    const [sent] = await demo.requests(Ops.orderComment.path)
     expect(sent.query).toMatchObject({
       order_id: '5',
       order_rate: '2',
@@ -334,7 +326,7 @@ test.describe('evaluation', () => {
       'src',
       '/static/image/icon-48.png',
     )
-    await demo.fault({ path: 'quorvelservice/order/comment', refuse: '评价失败了', times: 1 })
+    await demo.fault({ path: Ops.orderComment.path, refuse: '评价失败了', times: 1 })
     await evaluate.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('评价失败了')).toBeVisible()
     await expect(evaluate.getByRole('heading', { name: '评价' })).toBeVisible()
@@ -342,7 +334,7 @@ test.describe('evaluation', () => {
     await evaluate.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('评价成功')).toBeVisible()
     expect(await readStorage(page, 'is_eva')).toBe(1)
-    const sent = await demo.requests('quorvelservice/order/comment')
+    const sent = await demo.requests(Ops.orderComment.path)
     expect(sent.map((r) => [r.query.order_content, r.query.is_anonymity])).toEqual([
       ['师傅很专业', '1'],
       ['师傅很专业', '1'],

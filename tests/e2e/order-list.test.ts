@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import {
+  createServiceOrder,
+  ordersOf,
   test,
   expect,
   openClient,
@@ -11,11 +13,12 @@ import {
   dayAhead,
   hint,
 } from './fixtures'
+import { Ops, Upload } from '../../src/utils/request/contract'
 
-const LIST = 'quorvelservice/order/list'
-const CANCEL = 'quorvelservice/order/cancel'
-const DELETE = 'quorvelservice/order/delete'
-const CHANGE = 'quorvelservice.order/change'
+const LIST = Ops.getOrderList.path
+const CANCEL = Ops.cancelOrder.path
+const DELETE = Ops.orderDelete.path
+const CHANGE = Ops.changeOrderTime.path
 
 const ordersTab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
 const card = (page: Page, orderNo: string) =>
@@ -24,23 +27,6 @@ const card = (page: Page, orderNo: string) =>
     .filter({ hasText: '订单号：' + orderNo })
 const cards = (page: Page) => topPage(page).locator('.order-chunk')
 const dialog = (page: Page) => page.getByRole('alertdialog')
-
-async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown, token = demo.tokens.user) {
-  const reply = await fetch(demo.url + 'api/' + path, {
-    method,
-    headers: { token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = await reply.json()
-  expect(envelope.code, path + ' ' + envelope.msg).toBe(1)
-  return envelope.data
-}
-
-/** The customer's orders of one filter, as the server holds them now. */
-async function ordersOf(demo: Demo, checkinfo: string | number): Promise<Record<string, any>[]> {
-  const first = await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`)
-  return first.data
-}
 
 async function openOrders(page: Page, demo: Demo, storage: Record<string, unknown> = {}) {
   await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
@@ -387,26 +373,10 @@ test.describe('operations from the tab', () => {
     page,
     demo,
   }) => {
-    const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
-    const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
-    const tomorrow = new Date(Date.now() + 2 * 86400000)
-    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-')
-    const points: { value: string; is_allow: number }[] = await api(
-      demo,
-      'GET',
-      `quorvelservice.worker/common_timelist?date=${day}&service_time_unit=${encodeURIComponent(preview.service.service_time_unit ?? '')}`,
-    )
-    const point = points.find((p) => Number(p.is_allow) === 1)!
-    const order = await api(demo, 'POST', 'quorvelservice/order/multiple_create', {
-      service_id: 1,
-      address_id: address.id,
-      service_start_time: `${day} ${point.value}`,
-      service_desc: '卫生间需要打扫',
-      service_desc_images: '',
-    })
+    const order = await createServiceOrder(demo, { daysAhead: 2, desc: '卫生间需要打扫' })
 
+    // However long the steps below take, the order waits for its worker until the test lets the platform assign one.
+    await demo.holdAssignment()
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(
       page,
@@ -422,7 +392,7 @@ test.describe('operations from the tab', () => {
     const row = card(page, order.order_no)
     await expect(row).toBeVisible()
     await expect(row.locator('.order-chunk__status')).toHaveText('待接单')
-    await expect(row).toContainText(`${day} ${point.value}`)
+    await expect(row).toContainText(order.time)
 
     // The platform assigns a worker a short while after the payment.
     await demo.assignPaidOrders()
@@ -479,12 +449,12 @@ test.describe('further operations', () => {
     await refund.getByPlaceholder('请输入退款原因').fill('   ')
     await refund.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '请输入退款原因')).toBeVisible()
-    expect(await demo.requests('quorvelservice.order/refund')).toHaveLength(0)
+    expect(await demo.requests(Ops.applyOrderRefund.path)).toHaveLength(0)
     await refund.getByPlaceholder('请输入退款原因').fill(' 临时有事 ')
     await refund.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '退款申请提交成功')).toBeVisible()
     await expect(refund).toBeHidden()
-    expect((await demo.requests('quorvelservice.order/refund'))[0].body).toEqual({
+    expect((await demo.requests(Ops.applyOrderRefund.path))[0].body).toEqual({
       id: String(booked.id),
       reason: '临时有事',
       content: '临时有事',
@@ -503,9 +473,7 @@ test.describe('further operations', () => {
 
   test('the worker confirms a visit, adds tails and finishes with pictures and videos', async ({ page, demo }) => {
     const worker = demo.tokens.worker
-    const list = async (checkinfo: number) =>
-      (await api(demo, 'GET', `${LIST}?page=1&list_rows=50&checkinfo=${checkinfo}&keyword=`, undefined, worker))
-        .data as Record<string, any>[]
+    const list = (checkinfo: number) => ordersOf(demo, checkinfo, worker)
     const booked = (await list(2)).find((o) => o.btns.includes('master_start'))!
     await seedStorage(page, { token: worker, identity: 'master', pageVal: 1, pageState: 3 })
     await openClient(page, demo, 'pages/order/orderList')
@@ -527,7 +495,7 @@ test.describe('further operations', () => {
     await expect(tails.getByText('4/20')).toBeVisible()
     await tails.getByRole('button', { name: '确定追加尾款' }).click()
     await expect(hint(page, '请输入尾款金额')).toBeVisible()
-    expect(await demo.requests('quorvelservice.order/addOrderTail')).toHaveLength(0)
+    expect(await demo.requests(Ops.addOrderTail.path)).toHaveLength(0)
     await tails.getByPlaceholder('请输入金额').nth(1).fill('0')
     await tails.getByRole('button', { name: '确定追加尾款' }).click()
     await expect(hint(page, '请输入尾款金额')).toBeVisible()
@@ -535,7 +503,7 @@ test.describe('further operations', () => {
     await tails.getByRole('button', { name: '确定追加尾款' }).click()
     await expect(hint(page, '追加尾款成功')).toBeVisible()
     await expect(tails).toBeHidden()
-    const [sent] = await demo.requests('quorvelservice.order/addOrderTail')
+    const [sent] = await demo.requests(Ops.addOrderTail.path)
     expect(JSON.parse((sent.body as { content: string }).content)).toEqual([
       { order_id: String(booked.id), pay_money: '30', remarks: '更换配件' },
       { order_id: String(booked.id), pay_money: '12.5', remarks: '' },
@@ -561,12 +529,12 @@ test.describe('further operations', () => {
     await expect(hint(page, '请上传施工视频')).toBeVisible()
     await upload(page, finish, '上传视频', { name: 'done.mp4', mimeType: 'video/mp4', buffer: MP4 })
     await expect(finish.getByRole('button', { name: '上传视频' })).toBeVisible()
-    await expect.poll(async () => (await demo.requests('common/upload')).length).toBe(2)
+    await expect.poll(async () => (await demo.requests(Upload.path)).length).toBe(2)
     // Both tiles have taken their upload's reply.
     await expect(finish.locator('.glo-upload__tile--success')).toHaveCount(2)
     await finish.getByRole('button', { name: '提交' }).click()
     await expect(hint(page, '完成服务成功')).toBeVisible()
-    const [done] = await demo.requests('quorvelservice.order/masterfinish')
+    const [done] = await demo.requests(Ops.masterCompleteService.path)
     expect(done.query.id).toBe(String(booked.id))
     expect(done.query.service_images).toMatch(/\.png$/)
     expect(done.query.files).toMatch(/\.mp4$/)

@@ -2,9 +2,7 @@
 // with whether each is paid, the coupon taken off them, what is paid, what is left to pay (what
 // "立即支付" charges) and the total, before and after paying, all from the demo server's record.
 import type { Locator, Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
-
-const LIST = 'quorvelservice/order/list'
+import { expect, openClient, ordersOf, seedStorage, test, topPage, type Demo } from './fixtures'
 
 const money = (page: Page) => topPage(page).getByRole('region', { name: '订单信息' })
 const tailBlock = (page: Page) => topPage(page).getByRole('region', { name: '追加尾款' })
@@ -16,12 +14,7 @@ const cashierAmount = (page: Page) => topPage(page).getByLabel('支付金额')
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 
 /** The customer's orders as the server lists them now. */
-async function orders(demo: Demo): Promise<Record<string, any>[]> {
-  const reply = await fetch(demo.url + `api/${LIST}?page=1&list_rows=50&checkinfo=all&keyword=`, {
-    headers: { token: demo.tokens.user },
-  })
-  return ((await reply.json()) as { data: { data: Record<string, any>[] } }).data.data
-}
+const orders = (demo: Demo) => ordersOf(demo, 'all')
 
 /** The label and value rows of the money block, then its total, as the user reads them. */
 async function moneyRows(block: Locator): Promise<string[]> {
@@ -43,7 +36,7 @@ test.describe('the money of an order', () => {
     page,
     demo,
   }) => {
-    const order = (await orders(demo)).find((o) => o._dzf_tail_price > 0)!
+    const order = (await orders(demo)).find((o) => Number(o._dzf_tail_price) > 0)!
     const no = order.order_no
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/order/orderList')

@@ -12,9 +12,10 @@ import {
   dayAhead,
   pickStartTime,
 } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const SHOW = 'quorvelservice/order/multiple_show'
-const CREATE = 'quorvelservice/order/multiple_create'
+const SHOW = Ops.orderMultipleShow.path
+const CREATE = Ops.orderMultipleCreate.path
 
 const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
 
@@ -32,8 +33,7 @@ async function payExpecting(page: Page, text: string) {
 
 /** The customer's default address goes, as if deleted on another phone: no address is proposed. */
 async function dropDefaultAddress(demo: Demo) {
-  const reply = await fetch(`${demo.url}api/quorvelservice.address/del?id=1`, { headers: { token: demo.tokens.user } })
-  expect((await reply.json()).code).toBe(1)
+  await demo.call(Ops.deleteAddress, 1)
 }
 
 async function openPlacement(page: Page, demo: Demo, query = 'service_id=1', storage: Record<string, unknown> = {}) {
@@ -343,13 +343,8 @@ test.describe('the road of one order', () => {
     const result = topPage(page)
     await expect(result.getByRole('heading', { name: '支付成功' })).toBeVisible()
     const orderNo = new URLSearchParams(cashierAddress.split('?')[1]).get('order_no')
-    const info = await fetch(
-      `${demo.url}api/quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`,
-      {
-        headers: { token: demo.tokens.user },
-      },
-    )
-    expect((await info.json()).data).toMatchObject({ is_pay: true })
+    const info = await demo.call(Ops.getPayInfo, { order_sn: orderNo ?? '', payment: 'wechat', method: 'app' })
+    expect(info).toMatchObject({ is_pay: true })
     await result.getByRole('button', { name: '查看订单' }).click()
     await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)
     await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')

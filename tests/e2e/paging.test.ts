@@ -3,10 +3,11 @@
 // list did in between without a scroll.
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
-const COLLECTED = 'quorvelservice.collect/list'
-const GOODS = 'quorvelservice.service/getRecommend'
+const COLLECTED = Ops.getCollectList.path
+const GOODS = Ops.newRecommend.path
 
 const cards = (page: Page) => topPage(page).locator('.service-chunk')
 
@@ -56,10 +57,7 @@ const LISTS: List[] = [
     path: COLLECTED,
     open: async (page, demo) => {
       const ids = Array.from({ length: 14 }, (_, index) => index + 1).join(',')
-      const kept = await fetch(`${demo.url}api/quorvelservice.collect/set?service_id=${ids}&action=collect`, {
-        headers: { token: demo.tokens.user },
-      })
-      expect((await kept.json()).code).toBe(1)
+      await demo.call(Ops.setCollect, { service_id: ids, action: 'collect' })
       await seedStorage(page, { token: demo.tokens.user })
       await openClient(page, demo, 'pages/public/footprint')
     },

@@ -4,9 +4,11 @@
 // past the deadline, which the server's own clock has passed by then too.
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readOrder } from '../../src/utils/request/records'
 
-const DETAIL = 'quorvelservice/order/detail'
-const LIST = 'quorvelservice/order/list'
+const DETAIL = Ops.getOrderDetail.path
+const LIST = Ops.getOrderList.path
 const UNPAID = 1
 const TEN_MINUTES = 600
 
@@ -60,8 +62,7 @@ test.describe('an unpaid order whose time to pay runs out', () => {
   })
 
   test('its card says so and the list reads it anew; it then stands under "取消/退款"', async ({ page, demo }) => {
-    const reply = await fetch(demo.url + `api/${DETAIL}?id=${UNPAID}`, { headers: { token: demo.tokens.user } })
-    const { order_no: orderNo } = ((await reply.json()) as { data: { order_no: string } }).data
+    const { order_no: orderNo } = readOrder(await demo.call(Ops.getOrderDetail, UNPAID))
     await payDeadline(demo, TEN_MINUTES)
     await page.clock.install()
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })

@@ -1,49 +1,26 @@
 // The cashier, WeChat Pay's payment sheet and the payment result, against the demo server's
 // payment records and its simulated WeChat Pay.
 import type { Page } from '@playwright/test'
-import { expect, openClient, readStorage, recordRequests, seedStorage, test, topPage, type Demo } from './fixtures'
+import {
+  createServiceOrder,
+  expect,
+  openClient,
+  ordersOf,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  test,
+  topPage,
+  type Demo,
+} from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readRecord, readText } from '../../src/utils/request/fields'
 
 const INVITATION = { user_id: '2', coupon_id: '1' }
 
-async function api(demo: Demo, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(demo.url + 'api/' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  const reply = (await response.json()) as { code: number; msg: string; data: any }
-  if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
-
-/** A new service order of the customer, waiting for payment, as order placement creates it. */
-async function createServiceOrder(demo: Demo): Promise<{ order_no: string; pay_money: string }> {
-  const [address] = await api(demo, 'GET', 'quorvelservice.address/list')
-  const preview = await api(demo, 'POST', 'quorvelservice/order/multiple_show', { service_id: 1 })
-  const tomorrow = new Date(Date.now() + 86400000)
-  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
-    .map((n) => String(n).padStart(2, '0'))
-    .join('-')
-  const unit = preview.service.service_time_unit ?? ''
-  const points: Array<{ value: string; is_allow: number }> = await api(
-    demo,
-    'GET',
-    `quorvelservice.worker/common_timelist?date=${day}&service_time_unit=${encodeURIComponent(unit)}`,
-  )
-  const point = points.find((p) => Number(p.is_allow) === 1)!
-  return api(demo, 'POST', 'quorvelservice/order/multiple_create', {
-    service_id: 1,
-    address_id: address.id,
-    service_start_time: `${day} ${point.value}`,
-    service_desc: '客厅和厨房需要打扫',
-    service_desc_images: '',
-  })
-}
-
 /** A coupon purchase order; its cashier is opened without an amount. */
 async function createCouponOrder(demo: Demo): Promise<string> {
-  const { order_sn } = await api(demo, 'POST', 'ruvidevo/coupon/createOrder?coupon_id=1', { coupon_id: 1 })
-  return order_sn
+  return readText(readRecord(await demo.call(Ops.couponCreateOrder, { coupon_id: 1 })).order_sn)
 }
 
 /** Opens the cashier on top of the home tab, as an address typed into the bar. */
@@ -72,7 +49,7 @@ test.describe('cashier', () => {
     await expect(cashier(page).getByText('微信', { exact: true })).toBeVisible()
     await expect(cashier(page).getByText('支付剩余时间：')).toHaveCount(0)
     await requests.settled()
-    expect(await demo.requests('quorvelservice/pay/getPayInfo')).toHaveLength(0)
+    expect(await demo.requests(Ops.getPayInfo.path)).toHaveLength(0)
 
     // Nothing attempted yet: the back arrow leaves without asking.
     await cashier(page).getByRole('button', { name: '返回', exact: true }).click()
@@ -83,7 +60,7 @@ test.describe('cashier', () => {
     await cashier(page).getByRole('button', { name: '立即支付' }).click()
     await expect(paySheet(page)).toContainText('¥' + order.pay_money)
     await expect(paySheet(page)).toContainText('日常保洁')
-    const [request] = await demo.requests('quorvelservice/pay/getPayInfo')
+    const [request] = await demo.requests(Ops.getPayInfo.path)
     expect(request.query).toEqual({ order_sn: order.order_no, payment: 'wechat', method: 'app' })
     await paySheet(page).getByRole('button', { name: '确认支付' }).click()
 
@@ -97,11 +74,7 @@ test.describe('cashier', () => {
     await expect(result.getByText('余额支付')).toHaveCount(0)
     await expect(result.getByText(/^支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
     expect(await readStorage(page, 'COUPON_INVITE_DATA')).toBeUndefined()
-    const info = await api(
-      demo,
-      'GET',
-      `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`,
-    )
+    const info = await demo.call(Ops.getPayInfo, { order_sn: order.order_no, payment: 'wechat', method: 'app' })
     expect(info).toMatchObject({ is_pay: true })
 
     await result.getByRole('button', { name: '查看订单' }).click()
@@ -151,15 +124,19 @@ test.describe('cashier', () => {
     demo,
   }) => {
     const paidSn = await createCouponOrder(demo)
-    const { wxconfig } = await api(
-      demo,
-      'GET',
-      `quorvelservice/pay/getPayInfo?order_sn=${paidSn}&payment=wechat&method=app`,
+    const { wxconfig } = readRecord(
+      await demo.call(Ops.getPayInfo, { order_sn: paidSn, payment: 'wechat', method: 'app' }),
     )
-    await api(demo, 'POST', 'wechat/pay', wxconfig)
+    // The demo's WeChat Pay, as its payment sheet pays.
+    const paid = await fetch(demo.url + 'api/wechat/pay', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: demo.tokens.user },
+      body: JSON.stringify(wxconfig),
+    })
+    expect(readRecord(await paid.json()).code).toBe(1)
     const expiredSn = await createCouponOrder(demo)
     await demo.fault({
-      path: 'quorvelservice/pay/getPayInfo',
+      path: Ops.getPayInfo.path,
       data: {
         pay_money: '9.90',
         expired_time: Math.floor(Date.now() / 1000) - 60,
@@ -191,7 +168,7 @@ test.describe('cashier', () => {
   })
 
   test("a refused payment record shows the server's message and opens no payment sheet", async ({ page, demo }) => {
-    await demo.fault({ path: 'quorvelservice/pay/getPayInfo', refuse: '订单不存在' })
+    await demo.fault({ path: Ops.getPayInfo.path, refuse: '订单不存在' })
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/order/pay?order_no=QS000&pay_money=12.00')
     await cashier(page).getByRole('button', { name: '立即支付' }).click()
@@ -255,11 +232,10 @@ test.describe('paying a tail from the orders tab', () => {
     page,
     demo,
   }) => {
-    const orders = await api(demo, 'GET', 'quorvelservice/order/list?page=1&list_rows=50&checkinfo=all&keyword=')
-    const serving = (orders.data as Record<string, any>[]).find((o) => o._dzf_tail_price > 0)!
+    const serving = (await ordersOf(demo, 'all')).find((o) => Number(o._dzf_tail_price) > 0)!
     // The order's amount and the unpaid tail differ, so a figure that changes would show.
-    expect(serving.total_money).not.toBe(serving._dzf_tail_price.toFixed(2))
-    const tail = '¥' + serving._dzf_tail_price.toFixed(2)
+    expect(serving.total_money).not.toBe(Number(serving._dzf_tail_price).toFixed(2))
+    const tail = '¥' + Number(serving._dzf_tail_price).toFixed(2)
     await seedStorage(page, { token: demo.tokens.user })
     // Every figure the cashier's amount ever shows, from the moment it is drawn.
     await page.addInitScript(() => {

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { Ops, Upload } from '../../src/utils/request/contract'
 
-const EDIT = 'quorvelservice.user/edit_profile'
-const UPLOAD = 'common/upload'
-const POSTER = 'quorvelservice.user/poster'
+const EDIT = Ops.updateUserInfo.path
+const UPLOAD = Upload.path
+const POSTER = Ops.getSharePoster.path
 
 /** A real picture of 2 x 2 pixels: the server keeps only files whose bytes are a picture. */
 const PNG = Buffer.from(
@@ -59,7 +60,7 @@ test.describe('profile', () => {
 
   test('the contacts travel percent-encoded, afresh at every save', async ({ page, demo }) => {
     await demo.fault({
-      path: 'quorvelservice.user/profile',
+      path: Ops.getUserInfo.path,
       data: { username: '小周', mobile_text: '138****8000', friends: [{ name: '王芳', mobile: '139' }] },
     })
     await seedStorage(page, { token: demo.tokens.user })
@@ -120,7 +121,7 @@ test.describe('profile', () => {
   }
 
   test('an upload that cannot be reached keeps the old avatar', async ({ page, demo }) => {
-    await page.route('**/api/common/upload', (route) => route.abort('connectionrefused'))
+    await page.route('**/api/' + Upload.path, (route) => route.abort('connectionrefused'))
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, 'pages/my/basicInfo')
     await pickAvatar(page)

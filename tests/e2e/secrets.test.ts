@@ -3,6 +3,7 @@
 // origin, other stored value or cached response holds it.
 import type { ConsoleMessage, Page, Request } from '@playwright/test'
 import { expect, openClient, readStorage, test, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 // The service worker runs, so that what it keeps can be looked at.
 test.use({ serviceWorkers: 'allow' })
@@ -146,7 +147,7 @@ test("the customer's token shows nowhere but in its header and its storage key",
     'pages/my/basicInfo',
   ])
   // A failed request and a refusal leave their texts on the screen and in the log.
-  await demo.fault({ path: 'quorvelservice/order/detail', status: 500, body: 'html', times: 1 })
+  await demo.fault({ path: Ops.getOrderDetail.path, status: 500, body: 'html', times: 1 })
   await walk(page, ['pages/order/userOrderDetail?id=2'])
   await withOfflineCache(page, ['pages/home/home', 'pages/my/my'])
   // The requests to the server carried it in the header all along.
@@ -188,7 +189,7 @@ test('the phone-binding token of a WeChat login lives in the binding page only, 
   // An account without a phone number.
   await sheet.getByRole('button', { name: '切换账号' }).click()
   await expect(sheet).toContainText('阿宁')
-  const replied = page.waitForResponse((response) => response.url().includes('quorvelservice.user/wxAppLogin'))
+  const replied = page.waitForResponse((response) => response.url().includes(Ops.wxAppLogin.path))
   await sheet.getByRole('button', { name: '允许' }).click()
   const token = ((await (await replied).json()) as { data: { token: string } }).data.token
   expect(token.length).toBeGreaterThan(8)
@@ -209,7 +210,7 @@ test('the phone-binding token of a WeChat login lives in the binding page only, 
   await binding.getByRole('button', { name: '获取验证码' }).click()
   await expect(binding.getByRole('button', { name: /s后重试$/ })).toBeVisible()
   await binding.getByPlaceholder('请输入验证码').fill('123456')
-  const bound = page.waitForRequest((request) => request.url().includes('logic.user/bind_mobile'))
+  const bound = page.waitForRequest((request) => request.url().includes(Ops.bind_mobile.path))
   await binding.getByRole('button', { name: '确定' }).click()
   // After the reload the binding goes out without the login's token: nothing brought it back.
   expect((await bound).headers().token ?? '').not.toBe(token)

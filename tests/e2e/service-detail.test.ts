@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const DETAIL = 'quorvelservice.service/detail'
-const COMMENTS = 'quorvelservice.service/comment'
-const WORKER_COMMENTS = 'quorvelservice.worker/getWorkerIdByComments'
-const ORDER_COMMENTS = 'quorvelservice/worker/getOrderCommentList'
-const COLLECT = 'quorvelservice.collect/set'
+const DETAIL = Ops.getServiceDetail.path
+const COMMENTS = Ops.getServiceCommentList.path
+const WORKER_COMMENTS = Ops.getWorkerIdByComments.path
+const ORDER_COMMENTS = Ops.getOrderCommentList.path
+const COLLECT = Ops.setCollect.path
 
 async function openDetail(page: Page, demo: Demo, id: string | number, storage: Record<string, unknown> = {}) {
   await seedStorage(page, { token: demo.tokens.user, ...storage })

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const AGREEMENT = 'quorvelservice.user/agreement'
-const CONTACT = 'index/getPingtaiInfo'
-const PROFILE = 'quorvelservice.user/profile'
+const AGREEMENT = Ops.getAgreement.path
+const CONTACT = Ops.getPingtaiInfo.path
+const PROFILE = Ops.getUserInfo.path
 
 /** Opens a page on top of the current one, as an address typed into the bar does. */
 async function openOnTop(page: Page, address: string) {
@@ -170,7 +171,7 @@ test('the seeded user agreement reads as one: no broken picture, no dead link, n
 
 test('server markup that could run code is shown harmless', async ({ page, demo }) => {
   await demo.fault({
-    path: 'quorvelservice.user/agreement',
+    path: Ops.getAgreement.path,
     data: { type: 1, name: '用户协议', content: HOSTILE_MARKUP },
   })
   await openClient(page, demo, 'pages/public/userAgreement')
@@ -274,12 +275,12 @@ test.describe('article', () => {
     await expect(barTitle(page)).toHaveText('春季家电焕新季：清洗保养全攻略')
     await expect(topPage(page).getByRole('heading', { name: '活动内容' })).toBeVisible()
     await expect(topPage(page).getByRole('listitem').filter({ hasText: '空调清洗第二台半价' })).toBeVisible()
-    expect(await demo.requests('quorvelservice.article/detail')).toMatchObject([{ query: { id: '1' } }])
+    expect(await demo.requests(Ops.articleDetail.path)).toMatchObject([{ query: { id: '1' } }])
   })
 
   test('a late reply names its own page, not the page that covers it', async ({ page, demo }) => {
-    await demo.fault({ path: 'quorvelservice.article/detail', delay: 1500 })
-    const reply = page.waitForResponse((response) => response.url().includes('quorvelservice.article/detail'))
+    await demo.fault({ path: Ops.articleDetail.path, delay: 1500 })
+    const reply = page.waitForResponse((response) => response.url().includes(Ops.articleDetail.path))
     await openClient(page, demo, 'pages/public/text-info?id=2')
     await openOnTop(page, 'pages/public/search')
     await expect(barTitle(page)).toHaveText('搜索')

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
+import { Ops, Upload } from '../../src/utils/request/contract'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 )
-const APPLY = 'quorvelservice.worker/apply'
+const APPLY = Ops.applyWorker.path
 
 async function openOnTop(page: Page, address: string) {
   await page.evaluate((hash) => (location.hash = hash), '#/' + address)
@@ -183,7 +184,7 @@ test.describe('worker settle-in', () => {
   }) => {
     await openClient(page, demo, 'pages/master/settleIn')
     const form = topPage(page)
-    await demo.fault({ path: 'common/upload', refuse: '图片格式不支持', times: 1 })
+    await demo.fault({ path: Upload.path, refuse: '图片格式不支持', times: 1 })
     await upload(page, '身份证正面')
     await expect(form.getByRole('button', { name: '身份证正面上传失败，点击重试' })).toBeVisible()
     await expect(hint(page, '图片格式不支持')).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect, openClient, readStorage, seedStorage, topPage } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 test.describe('first start', () => {
   test.use({ consented: false })
@@ -103,7 +104,7 @@ test('a secret in the address stays out of the address bar', async ({ page, demo
 
 test('a 401 relaunches to the login page and keeps the token', async ({ page, demo }) => {
   await seedStorage(page, { token: 'expired-token' })
-  await demo.fault({ path: 'quorvelservice.banner/list', status: 401 })
+  await demo.fault({ path: Ops.getSwiper.path, status: 401 })
   await openClient(page, demo)
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   expect(await readStorage(page, 'token')).toBe('expired-token')
@@ -120,7 +121,7 @@ test.describe('a loading mask never outlives the page or the request that raised
       await openClient(page, demo, 'pages/my/my')
       await topPage(page).getByRole('button', { name: '意见反馈' }).click()
       await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
-      await demo.fault({ path: 'logic.feedback/addFeedback', times: 1, ...fault })
+      await demo.fault({ path: Ops.addFeedback.path, times: 1, ...fault })
       // The save goes on to the server once the mask has been seen.
       let release = () => {}
       const held = new Promise<void>((resolve) => (release = resolve))
@@ -146,7 +147,7 @@ test('a relaunch while a save is still on its way takes its mask away', async ({
   await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
   // The save stays on its way.
   await page.route(/\/logic\.feedback\/addFeedback/, () => undefined)
-  await demo.fault({ path: 'logic.problem/lists', status: 401, times: 1 })
+  await demo.fault({ path: Ops.getProblemList.path, status: 401, times: 1 })
   await topPage(page).getByRole('button', { name: '提交反馈' }).click()
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   // Another request of the client (here a page opened by its address) finds the login gone.

@@ -11,12 +11,13 @@ import {
   dayAhead,
   pickStartTime,
 } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
-const LIST = 'quorvelservice.worker/list'
-const INFO = 'quorvelservice.worker/workerInfo'
-const WORKER_SET = 'quorvelservice.collect/workerSet'
-const COMMENTS = 'quorvelservice.worker/getWorkerIdByComments'
-const CREATE = 'quorvelservice/order/multiple_create'
+const LIST = Ops.worker_list.path
+const INFO = Ops.worker_workerInfo.path
+const WORKER_SET = Ops.workerSet.path
+const COMMENTS = Ops.getWorkerIdByComments.path
+const CREATE = Ops.orderMultipleCreate.path
 
 const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
 

@@ -2,20 +2,22 @@
 // charges, and used up once the tails are paid.
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readId, readList, readRecord } from '../../src/utils/request/fields'
 
-const DETAIL = 'quorvelservice/order/detail'
-const MINE = 'ruvidevo/coupon/myCoupon'
+const DETAIL = Ops.getOrderDetail.path
+const MINE = Ops.myCouponList.path
 
 const couponSheet = (page: Page) => page.getByRole('dialog', { name: '优惠券' })
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付' })
 
 /** The customer's order in service with an unpaid tail. */
-async function orderWithTail(demo: Demo): Promise<{ id: number; _dzf_tail_price: number; _total_tail_price: number }> {
-  const response = await fetch(demo.url + 'api/quorvelservice/order/list?page=1&list_rows=50&checkinfo=3', {
-    headers: { token: demo.tokens.user },
-  })
-  const { data } = (await response.json()) as { data: { data: any[] } }
-  return data.data.find((order) => Number(order._dzf_tail_price) > 0)
+async function orderWithTail(demo: Demo): Promise<Record<string, unknown>> {
+  // As the server sends it: the amounts are numbers.
+  const reply = await demo.call(Ops.getOrderList, { page: 1, list_rows: 50, checkinfo: 3 })
+  const order = readList(readRecord(reply).data, readRecord).find((row) => Number(row._dzf_tail_price) > 0)
+  if (!order) throw new Error('the seed holds no order with an unpaid tail')
+  return order
 }
 
 test.describe('a coupon on the tail payment', () => {
@@ -85,7 +87,7 @@ test.describe('a coupon on the tail payment', () => {
     await expect(couponSheet(page).getByRole('article')).toHaveCount(0)
 
     // Chosen elsewhere (the server keeps the choice), it shows and can be dropped.
-    await fetch(demo.url + `api/${DETAIL}?id=${order.id}&coupon_id=1`, { headers: { token: demo.tokens.user } })
+    await demo.call(Ops.getOrderDetail, readId(order.id), 1)
     await page.reload()
     await expect(row).toContainText('-￥10.00')
     await row.click()

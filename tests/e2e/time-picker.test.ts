@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 // The browser's clock stands still on 12 March 2030, 10:00: March 2030 begins on a Friday, the
 // 11th lies in the past, and every day from the 12th on lies ahead of the server's own clock, so
 // the server offers 08:00 to 18:00 each hour and refuses every fourth point (11:00, 15:00).
 const NOW = new Date(2030, 2, 12, 10, 0)
-const TIMELIST = 'quorvelservice.worker/common_timelist'
+const TIMELIST = Ops.getServiceTimeList.path
 const HOURLY = ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00']
 
 test.beforeEach(async ({ page }) => {

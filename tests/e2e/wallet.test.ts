@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hint, openClient, seedStorage, topPage, type Demo } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
+import { Ops } from '../../src/utils/request/contract'
 
-const MONEY = 'quorvelservice.worker/benfit'
-const USER_LIST = 'quorvelservice/benfit/user_list'
-const APPLY_WITHDRAW = 'quorvelservice.withdraw/apply'
+const MONEY = Ops.myMoney.path
+const USER_LIST = Ops.benfitUserList.path
+const APPLY_WITHDRAW = Ops.applyWithdraw.path
 
 async function openWallet(page: Page, demo: Demo) {
   await openClient(page, demo, 'pages/my/my')

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readRecord, readText } from '../../src/utils/request/fields'
+import { readOrder } from '../../src/utils/request/records'
 
-const WORKER_DETAIL = 'quorvelservice.order/worker_orderdetail'
+const WORKER_DETAIL = Ops.getWorkerOrderDetail.path
 
 const card = (page: Page, orderNo: string) =>
   topPage(page)
@@ -17,13 +20,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
-
-async function api(demo: Demo, path: string, token = demo.tokens.user) {
-  const reply = await fetch(demo.url + 'api/' + path, { headers: { token } })
-  const envelope = await reply.json()
-  expect(envelope.code, path + ' ' + envelope.msg).toBe(1)
-  return envelope.data
-}
 
 /**
  * Scrolls the top page to its end and measures the gap between the bottom of its footer and
@@ -48,7 +44,10 @@ async function resetServer(demo: Demo) {
   })
 }
 
-const orderOf = (demo: Demo, id: number) => api(demo, `quorvelservice/order/detail?id=${id}`)
+const orderOf = async (demo: Demo, id: number) => readOrder(await demo.call(Ops.getOrderDetail, id))
+/** The worker's detail of an order as the server sends it (a fault's reply is made from it). */
+const workerDetailOf = async (demo: Demo, id: number) =>
+  readRecord(await demo.callAs(demo.tokens.worker, Ops.getWorkerOrderDetail, id))
 
 /** Starts the client afresh as another account (the stored token and identity decide). */
 async function signInAs(page: Page, demo: Demo, who: 'user' | 'worker') {
@@ -219,7 +218,7 @@ test.describe('the worker order detail', () => {
     demo,
   }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    const base = await api(demo, `${WORKER_DETAIL}?id=3`, demo.tokens.worker)
+    const base = await workerDetailOf(demo, 3)
     const cases: [number, string | null, number][] = [
       [1, '请耐心等待师傅接单~', 1],
       [2, '师傅开始服务前1小时可修改一次时间~', 1],
@@ -247,7 +246,7 @@ test.describe('the worker order detail', () => {
 
   test('an empty tail list, no phone and a report with a trailing comma', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    const base = await api(demo, `${WORKER_DETAIL}?id=11`, demo.tokens.worker)
+    const base = await workerDetailOf(demo, 11)
     await demo.fault({
       path: WORKER_DETAIL,
       data: {
@@ -255,7 +254,7 @@ test.describe('the worker order detail', () => {
         tail: [],
         _total_tail_price: 0,
         phone: '',
-        service_images: base.service_images + ',',
+        service_images: readText(base.service_images) + ',',
         files: '',
       },
     })
@@ -273,7 +272,9 @@ test.describe('the worker order detail', () => {
     await expect(tails).toContainText('追加尾款')
     await expect(tails).toContainText('当前追加尾款合计￥0.00')
     await expect(tails.getByText(/^第\d+次$/)).toHaveCount(0)
-    await expect(topPage(page).locator('.service-report__tile')).toHaveCount(base.service_images.split(',').length)
+    await expect(topPage(page).locator('.service-report__tile')).toHaveCount(
+      readText(base.service_images).split(',').length,
+    )
     await expect(topPage(page).getByText('施工视频')).toHaveCount(0)
 
     await topPage(page).getByRole('button', { name: '拨打电话' }).click()
@@ -289,7 +290,7 @@ test.describe('the worker order detail', () => {
         calls.push(this.href)
       }
     })
-    const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    const order = readOrder(await workerDetailOf(demo, 4))
     await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
     await expect(topPage(page).getByText(`${order.name}・${order.phone}`)).toBeVisible()
     await topPage(page).getByRole('button', { name: '拨打电话' }).click()
@@ -300,7 +301,7 @@ test.describe('the worker order detail', () => {
     page,
     demo,
   }) => {
-    const order = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    const order = readOrder(await workerDetailOf(demo, 4))
     await openOrdersAsWorker(page, demo)
     await openFromList(page, order.order_no)
     const detailUrl = page.url()
@@ -357,14 +358,14 @@ test.describe('the worker order detail', () => {
     await expect(footerRows(page).getByRole('button')).toHaveText(['完成服务', '追加尾款'])
     await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=3$/)
     expect(await demo.requests(WORKER_DETAIL)).toHaveLength(2)
-    expect(await demo.requests('quorvelservice.worker/startorder')).toHaveLength(1)
+    expect(await demo.requests(Ops.startOrder.path)).toHaveLength(1)
   })
 
   test('a deleted order is left: back to the list below, or to the orders tab when there is none', async ({
     page,
     demo,
   }) => {
-    const { order_no: orderNo } = await api(demo, `${WORKER_DETAIL}?id=5`, demo.tokens.worker)
+    const { order_no: orderNo } = readOrder(await workerDetailOf(demo, 5))
     await openOrdersAsWorker(page, demo)
     // The detail on top of the orders tab.
     await page.evaluate(() => (location.hash = '#/pages/order/masterOrderDetail?id=5'))
@@ -393,7 +394,7 @@ test.describe('the worker order detail', () => {
     demo,
   }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    const base = await api(demo, `${WORKER_DETAIL}?id=4`, demo.tokens.worker)
+    const base = await workerDetailOf(demo, 4)
     await demo.fault({ path: WORKER_DETAIL, data: { ...base, btns: [] }, times: 1 })
     await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
     await expect(topPage(page).getByText('服务正在进行中~')).toBeVisible()

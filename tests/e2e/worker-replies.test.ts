@@ -1,13 +1,14 @@
 import { test, expect, openClient, seedStorage, topPage, type Fault } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
 
 // Replies with missing or odd fields: every page still draws itself, and nothing throws.
 const cases: Array<{ page: string; faults: Fault[]; shows: string; token?: 'user' | 'worker' }> = [
   {
     page: 'pages/my/revenue',
     faults: [
-      { path: 'quorvelservice.worker/benfit', data: null },
+      { path: Ops.myMoney.path, data: null },
       {
-        path: 'quorvelservice.benfit/list',
+        path: Ops.getBenefitList.path,
         data: { data: [null, { status: 'x', order: null }], total: '1', current_page: '1', last_page: null },
       },
     ],
@@ -15,32 +16,32 @@ const cases: Array<{ page: string; faults: Fault[]; shows: string; token?: 'user
   },
   {
     page: 'pages/my/moneyList',
-    faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: 'none' } }],
+    faults: [{ path: Ops.benfitUserList.path, data: { data: 'none' } }],
     shows: '暂无记录',
   },
   {
     page: 'pages/my/settledList',
-    faults: [{ path: 'quorvelservice/benfit/user_list', data: { data: [{ money: null }], total: null } }],
+    faults: [{ path: Ops.benfitUserList.path, data: { data: [{ money: null }], total: null } }],
     shows: '状态：冻结中',
   },
   {
     page: 'pages/my/withdraw',
     faults: [
-      { path: 'quorvelservice.worker/info', data: 'x' },
-      { path: 'quorvelservice/withdraw/getWithdrawConfig', omitData: true },
+      { path: Ops.getWorkerInfo.path, data: 'x' },
+      { path: Ops.getWithdrawConfig.path, omitData: true },
     ],
     shows: '起提收取%的手续费',
   },
   {
     page: 'pages/my/withdrawResult?id=1',
-    faults: [{ path: 'quorvelservice/withdraw/detail', data: [] }],
+    faults: [{ path: Ops.withdrawDetail.path, data: [] }],
     shows: '提现成功',
   },
   {
     page: 'pages/my/withdrawList',
     faults: [
       {
-        path: 'quorvelservice.withdraw/list',
+        path: Ops.getWithdrawList.path,
         data: { data: [{ checkinfo: null, wechat_transfer_state: 7 }], total: 1 },
       },
     ],
@@ -51,7 +52,7 @@ const cases: Array<{ page: string; faults: Fault[]; shows: string; token?: 'user
     token: 'user',
     faults: [
       {
-        path: 'logic.feedback/getFeedbackList',
+        path: Ops.getFeedbackRecordList.path,
         data: { data: [{ user: null, images: 'a.png', file: {}, createtime: 'soon', reply: null }], total: 1 },
       },
     ],
@@ -59,23 +60,23 @@ const cases: Array<{ page: string; faults: Fault[]; shows: string; token?: 'user
   },
   {
     page: 'pages/public/problem',
-    faults: [{ path: 'logic.problem/lists', data: { data: [{ name: 5 }], total: 1 } }],
+    faults: [{ path: Ops.getProblemList.path, data: { data: [{ name: 5 }], total: 1 } }],
     shows: '5',
   },
   {
     page: 'pages/public/problemDetail?id=1',
-    faults: [{ path: 'logic.problem/detail', omitData: true }],
+    faults: [{ path: Ops.getProblemDetail.path, omitData: true }],
     shows: '详情',
   },
   {
     page: 'pages/master/settleIn',
     token: 'user',
-    faults: [{ path: 'quorvelservice.service_category/second_categorylist', data: { list: [] } }],
+    faults: [{ path: Ops.getServiceCategorySecondList.path, data: { list: [] } }],
     shows: '确定提交',
   },
   {
     page: 'pages/master/settleIn?type=set',
-    faults: [{ path: 'quorvelservice.worker/info', data: { service_category_id: null, idcard_front_image: 3 } }],
+    faults: [{ path: Ops.getWorkerInfo.path, data: { service_category_id: null, idcard_front_image: 3 } }],
     shows: '请选择师傅类型',
   },
 ]

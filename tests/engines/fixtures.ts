@@ -3,6 +3,8 @@
 // a fresh seed, and fails on an uncaught exception of the page.
 import { test as base, expect } from '@playwright/test'
 import { createServer } from '../../server/app.js'
+import type { Operation } from '../../src/utils/request/contract'
+import { callOperation } from '../e2e/fixtures'
 import type { Engine, Launched } from './driver'
 import { launchPuppeteer } from './puppeteer-driver'
 import { Tab } from './tab'
@@ -27,8 +29,8 @@ export interface Demo {
   requests(path: string): Promise<RecordedRequest[]>
   /** Switches of the demo's chat server (the agent's state, ...). */
   chat(switches: Record<string, unknown>): Promise<void>
-  /** Calls an operation of the demo's API as the customer; resolves with its data. */
-  api<T = any>(path: string, body?: unknown): Promise<T>
+  /** One operation of the client's contract asked of the demo as the customer; see `callOperation`. */
+  call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
 }
 
 type WorkerFixtures = {
@@ -83,16 +85,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
         return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
       },
-      api: async (path, body) => {
-        const response = await fetch(server.url + 'api/' + path, {
-          method: body === undefined ? 'GET' : 'POST',
-          headers: { 'Content-Type': 'application/json', token: server.tokens.user },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        })
-        const reply = (await response.json()) as { code: number; msg: string; data: any }
-        if (reply.code !== 1) throw new Error(`${path}: ${reply.msg}`)
-        return reply.data
-      },
+      call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
     })
   },
 

@@ -1,5 +1,8 @@
 // The main roads of the client, each walked the same way in every engine (see fixtures.ts).
 import { expect, inside, label, placeholder, role, test, text, type Tab } from './fixtures'
+import { Ops } from '../../src/utils/request/contract'
+import { readList, readRecord } from '../../src/utils/request/fields'
+import { readOrder } from '../../src/utils/request/records'
 
 /** The consent prompt was accepted at an earlier start. */
 const CONSENTED = { privacy_consent_version: '1' }
@@ -55,7 +58,7 @@ test('login: the test login with a phone number and the agreement ticked', async
   await tab.see(role('tab', '首页', { selected: true }))
   const token = await tab.storage('token')
   expect(typeof token === 'string' && token !== '').toBe(true)
-  const [login] = await demo.requests('logic.login/mobilelogin')
+  const [login] = await demo.requests(Ops.mobilelogin.path)
   expect(login.body).toEqual({ mobile: '13800138000', captcha: '1234' })
   await tab.tap(role('tab', '我的'))
   await tab.see(text('小周'))
@@ -107,7 +110,7 @@ test('service detail, order placement, cashier and the payment result', async ({
   await tab.see(text('支付成功'))
   await tab.expectAddress(/^pages\/public\/success\?type=order&id=QS\d+&payment=wechat$/)
   await tab.see(text('支付方式：微信支付'))
-  const [created] = await demo.requests('quorvelservice/order/multiple_create')
+  const [created] = await demo.requests(Ops.orderMultipleCreate.path)
   expect(created.body).toMatchObject({
     service_id: '1',
     service_start_time: `${day} 10:00`,
@@ -116,9 +119,8 @@ test('service detail, order placement, cashier and the payment result', async ({
 })
 
 test("the orders tab and an order's detail", async ({ tab, demo }) => {
-  const {
-    data: [order],
-  } = await demo.api('quorvelservice/order/list?page=1&list_rows=5&checkinfo=all&keyword=')
+  const reply = await demo.call(Ops.getOrderList, { page: 1, list_rows: 5, checkinfo: 'all', keyword: '' })
+  const [order] = readList(readRecord(reply).data, readOrder)
   await tab.open('', { ...CONSENTED, token: demo.tokens.user, identity: 'user' })
   await tab.tap(role('tab', '订单'))
   await tab.see(role('tab', '全部', { selected: true }))
@@ -158,7 +160,7 @@ test('a goods list pages on at its bottom', async ({ tab, demo }) => {
   await tab.until(toBottom, (count) => count >= 10, 'the second page')
   await tab.until(toBottom, (count) => count === 12, 'the third page')
   await tab.see(text('没有更多了'))
-  const pages = (await demo.requests('quorvelservice.service/getRecommend')).map((request) => request.query.page)
+  const pages = (await demo.requests(Ops.newRecommend.path)).map((request) => request.query.page)
   expect(pages).toEqual(['1', '2', '3'])
 })
 

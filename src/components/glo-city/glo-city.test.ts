@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import type { AreaQuery } from './use-area-wheels'
 import GloCity from './glo-city.vue'
 import { Picker } from '../../ui/picker'
 import { Api } from '../../utils/request/api'
@@ -28,7 +29,7 @@ const LISTS: Record<string, unknown> = {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  vi.mocked(Api.getAreaList).mockImplementation((query: any) =>
+  vi.mocked(Api.getAreaList).mockImplementation((query: AreaQuery) =>
     Promise.resolve(structuredClone(LISTS[`${query.province}/${query.city}`])),
   )
 })

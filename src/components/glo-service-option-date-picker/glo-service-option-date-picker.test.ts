@@ -11,11 +11,12 @@ import { createServer } from '../../../server/app.js'
 import { $config } from '../../config'
 import { showHint } from '../../platform/feedback'
 import GloServiceOptionDatePicker from './glo-service-option-date-picker.vue'
+import { Ops } from '../../utils/request/contract'
 
 vi.mock('../../platform/feedback', () => ({ showHint: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('../../platform/log', () => ({ logger: { log: vi.fn(), error: vi.fn() } }))
 
-const TIMELIST = 'quorvelservice.worker/common_timelist'
+const TIMELIST = Ops.getServiceTimeList.path
 
 let server: Awaited<ReturnType<typeof createServer>>
 let origin = ''
@@ -35,20 +36,25 @@ afterAll(async () => {
   vi.useRealTimers()
 })
 
-async function testApi(path: string, body?: unknown): Promise<any> {
+/** The demo server's reply to its test switches: `requests` lists what reached an operation. */
+interface TestReply {
+  data: { requests: { query: Record<string, string> }[] }
+}
+
+async function testApi(path: string, body?: unknown): Promise<TestReply> {
   const response = await fetch(origin + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return response.json()
+  return (await response.json()) as TestReply
 }
 
 const fault = (record: Record<string, unknown>) => testApi('/__test/fault', { path: TIMELIST, ...record })
 const timelistRequests = async () =>
   (await testApi('/__test/requests?path=' + encodeURIComponent(TIMELIST))).data.requests
 
-let wrapper: VueWrapper<any>
+let wrapper: VueWrapper<InstanceType<typeof GloServiceOptionDatePicker>>
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -81,7 +87,8 @@ const calendarShown = () => shown(0)
 const timeShown = () => shown(1)
 const button = (sheet: number, text: string) =>
   sheets()
-    [sheet].findAll('button')
+    .at(sheet)!
+    .findAll('button')
     .find((item) => item.text() === text)!
 const cell = (date: string) => wrapper.get(`[data-date="${date}"]`)
 const highlighted = () => wrapper.findAll('.glo-sodp__day--highlighted').map((item) => item.attributes('data-date'))

@@ -11,7 +11,12 @@ export type { ApiRecord, CouponOrder, Id, MobileLoginForm, PayInfoQuery } from '
 export function call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply> {
   const asked = op.ask(...args)
   const options = asked.token === undefined ? {} : { token: asked.token }
-  return request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, options).then(op.read)
+  // The reader's code (when it comes later) travels beside the request; only a reply needs it.
+  const reading = op.reader()
+  reading.catch(() => undefined)
+  return request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, options).then((data) =>
+    reading.then((read) => read(data)),
+  )
 }
 
 type Called<T> = {

@@ -13,6 +13,7 @@ import { onLoginLost, request } from './index'
 import { uploadImage } from './image'
 import { postFile } from './upload'
 import { answeredByRequestLayer, RefusedError } from './failure'
+import { Ops } from './contract'
 
 vi.mock('../../platform/feedback', () => ({ showHint: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('../../platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -271,18 +272,18 @@ describe('what is sent', () => {
 describe('log', () => {
   it('logs the path and the reply body, never a token', async () => {
     setStorage('token', 'stored-secret')
-    replies['logic.login/mobilelogin'] = json({
+    replies[Ops.mobilelogin.path] = json({
       code: 1,
       data: { userinfo: { token: 'reply-secret', nickname: '小王' } },
     })
     replies['fails'] = { status: 401, body: '{"token":"status-secret"}' }
 
-    const reply = await request<{ userinfo: { token: string } }>('POST', 'logic.login/mobilelogin', { mobile: '138' })
+    const reply = await request<{ userinfo: { token: string } }>('POST', Ops.mobilelogin.path, { mobile: '138' })
     expect(reply.userinfo.token).toBe('reply-secret')
     await request('GET', 'fails').catch(() => {})
     await request('POST', 'bind', {}, { token: 'explicit-secret' })
 
-    expect(logSpy).toHaveBeenCalledWith('logic.login/mobilelogin', {
+    expect(logSpy).toHaveBeenCalledWith(Ops.mobilelogin.path, {
       code: 1,
       data: { userinfo: { token: '***', nickname: '小王' } },
     })

@@ -6,6 +6,7 @@ import { chooseImage, PickCancelled } from '../../../platform/media'
 import { postFile } from '../../../utils/request/upload'
 import { isRecord } from '../../../utils/request/fields'
 import type { UploadReply } from '../../../utils/request'
+import { Upload } from '../../../utils/request/contract/upload'
 
 export async function takeAndUploadPhoto(): Promise<UploadReply | undefined> {
   let path: string
@@ -21,7 +22,7 @@ export async function takeAndUploadPhoto(): Promise<UploadReply | undefined> {
   try {
     text = (await postFile(path)).data
   } catch (error) {
-    logger.error('common/upload', error)
+    logger.error(Upload.path, error)
     hideLoading()
     showHint('上传失败，请检查网络')
     return undefined

@@ -35,7 +35,16 @@ export const Ops = {
 } as const
 
 export type OperationName = keyof typeof Ops
-export { operation, pathWith, type ApiRecord, type Asked, type Id, type Method, type Operation } from './operation'
+export {
+  operation,
+  pathWith,
+  type ApiRecord,
+  type Asked,
+  type Id,
+  type Method,
+  type Operation,
+  type Reader,
+} from './operation'
 export { Upload, type UploadReply } from './upload'
 export type { ById, CollectAction, PageQuery } from './shared'
 export type { MobileLoginForm } from './user'

@@ -26,9 +26,16 @@ export interface Operation<Args extends unknown[] = [params?: ApiRecord], Reply 
   readonly path: string
   /** What a call with these arguments sends. */
   readonly ask: (...args: Args) => Asked
-  /** The reply's `data` read into the record the screens hold: every field set, whatever the reply held. */
-  readonly read: (data: unknown) => Reply
+  /**
+   * The reader of the reply's `data`: it makes the record the screens hold, every field set,
+   * whatever the reply held. A reader whose code comes with the first call is fetched then,
+   * beside the request, so the start-up carries none of it.
+   */
+  readonly reader: () => Promise<Reader<Reply>>
 }
+
+/** Reads an operation's reply `data` into its record. */
+export type Reader<Reply> = (data: unknown) => Reply
 
 export interface OperationParts<Args extends unknown[], Reply> {
   /** Default: the one argument is sent as it is. */
@@ -38,7 +45,21 @@ export interface OperationParts<Args extends unknown[], Reply> {
   /** Default: the persisted token. */
   token?: (...args: Args) => string
   /** Default: the reply as the server sent it (`unknown`: a screen must not use it unread). */
-  read?: (data: unknown) => Reply
+  read?: Reader<Reply>
+  /** The reader, in code fetched with the operation's first call (`() => import(...).then(...)`). */
+  readLater?: () => Promise<Reader<Reply>>
+}
+
+/** A reader fetched once; a fetch that failed is tried again with the next call. */
+function fetchedOnce<Reply>(fetch: () => Promise<Reader<Reply>>): () => Promise<Reader<Reply>> {
+  let fetched: Promise<Reader<Reply>> | undefined
+  return () => {
+    fetched ??= fetch().catch((error: unknown) => {
+      fetched = undefined
+      throw error
+    })
+    return fetched
+  }
 }
 
 const asIs = (data: unknown): unknown => data
@@ -58,7 +79,9 @@ export function operation<Args extends unknown[] = [params?: ApiRecord], Reply =
       inPath: parts.inPath?.(...args),
       token: parts.token?.(...args),
     }),
-    read: (parts.read ?? asIs) as (data: unknown) => Reply,
+    reader: parts.readLater
+      ? fetchedOnce(parts.readLater)
+      : () => Promise.resolve((parts.read ?? asIs) as Reader<Reply>),
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Ops, type OperationName } from '../contract'
 import { NO_CONTENT_TEXT } from '../records'
 import { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage, shownContent } from './help'
 import { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './invoices'
@@ -224,5 +225,38 @@ describe('logins', () => {
   it('the WeChat login of an account without a phone number', () => {
     expect(readWechatLogin({ token: 't', mobile: null })).toEqual({ token: 't', mobile: '' })
     expect(readWechatLogin({ token: 5, mobile: 13800000000 })).toEqual({ token: '5', mobile: '13800000000' })
+  })
+})
+
+describe('the operations read their replies with these readers', () => {
+  it.each<[OperationName, unknown, unknown]>([
+    ['wxAppLogin', { token: 7 }, { token: '7', mobile: '' }],
+    ['mobilelogin', { userinfo: { token: 't' } }, { token: 't' }],
+    ['getSharePoster', null, { image_url: '' }],
+    ['getAgreement', { content: 5 }, { name: '', content: '5' }],
+    ['getProblemDetail', [], { name: '', content: '' }],
+    ['articleDetail', { name: '公告' }, { name: '公告', content: '' }],
+    ['myMoney', { can_money: '8.00' }, { total_money: '0', freeze_money: '0', can_money: '8.00' }],
+    ['getBenefitList', { data: null, total: '0' }, { ...emptyPage, total: 0 }],
+    ['benfitUserList', 'x', emptyPage],
+    ['getWithdrawList', { last_page: 2 }, { ...emptyPage, last_page: 2 }],
+    ['getWithdrawConfig', { rate: 0.6 }, { rate: '0.6' }],
+    ['applyWithdraw', { id: 3 }, { id: '3' }],
+    ['withdrawDetail', { money: 'x' }, { money: '', real_money: '', charge_fee: '', createtime_text: '' }],
+    ['getLatestMessage', { unread: '2' }, { unread: 2, createtime_text: '', content: '', latest_message: '' }],
+    ['getMessageList', { data: [null] }, { ...emptyPage, data: [emptyMessage] }],
+    ['getProblemList', { current_page: '1' }, { ...emptyPage, current_page: 1 }],
+    ['getFeedbackType', null, []],
+    ['getFeedbackRecordList', { total: 1 }, { ...emptyPage, total: 1 }],
+    ['getPingtaiInfo', { email: 'a@b.cn' }, { qr_code: '', mobile: '', wechat: '', qq: '', email: 'a@b.cn' }],
+    ['getInvoiceApplyList', { data: [] }, emptyPage],
+    ['applyInvoice', { order_id: 'A1' }, { order_id: 'A1' }],
+  ])('%s', async (name, reply, record) => {
+    expect((await Ops[name].reader())(reply)).toEqual(record)
+  })
+
+  it('the invoice application and detail', async () => {
+    expect((await Ops.getInvoiceApplyDetail.reader())({ id: 4 })).toEqual(readInvoiceApplication({ id: 4 }))
+    expect((await Ops.getInvoiceDetail.reader())({ status: '2' })).toMatchObject({ status: 2, file_url: '' })
   })
 })
