@@ -1,1 +1,0 @@
-export { default as StaffChunk } from './staff-chunk.vue'
