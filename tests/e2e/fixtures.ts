@@ -48,6 +48,8 @@ export interface Demo {
   call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
   /** One operation asked of the server with the given token (a worker's, say). */
   callAs<Args extends unknown[], Reply>(token: string, op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
+  /** What the server holds: one operation's reply `data` as sent, before the client's reader. */
+  held<Args extends unknown[]>(op: Operation<Args, unknown>, ...args: Args): Promise<unknown>
 }
 
 /** A GET's parameters as the client's HTTP layer puts them into the query string. */
@@ -73,6 +75,18 @@ export async function callOperation<Args extends unknown[], Reply>(
   op: Operation<Args, Reply>,
   ...args: Args
 ): Promise<Reply> {
+  const read = await op.reader()
+  const data = await heldData(url, token, op, ...args)
+  return read(data === undefined ? {} : data)
+}
+
+/** The reply's `data` of one operation as the server sent it, unread (see `callOperation`). */
+export async function heldData<Args extends unknown[]>(
+  url: string,
+  token: string,
+  op: Operation<Args, unknown>,
+  ...args: Args
+): Promise<unknown> {
   const asked = op.ask(...args)
   const path = pathWith(op.path.replace(/^\//, ''), asked.inPath)
   const params = asked.params ?? {}
@@ -84,8 +98,7 @@ export async function callOperation<Args extends unknown[], Reply>(
   const reply: unknown = await response.json()
   const envelope = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
   if (envelope.code !== 1) throw new Error(`${op.path}: ${String(envelope.msg)}`)
-  const read = await op.reader()
-  return read(envelope.data === undefined ? {} : envelope.data)
+  return envelope.data
 }
 
 /** The customer, the approved worker and the two applicants whose application is not approved. */
@@ -152,6 +165,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       chat: (switches) => post('__test/chat', switches),
       call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
       callAs: (token, op, ...args) => callOperation(server.url, token, op, ...args),
+      held: (op, ...args) => heldData(server.url, server.tokens.user, op, ...args),
       requests: async (path) => {
         const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
         return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests

@@ -24,7 +24,7 @@ async function finishedOrder(demo: Demo): Promise<OrderRecord> {
 
 /** The invoice application of an order, as the server holds it now. */
 const applicationOf = async (demo: Demo, order: OrderRecord) =>
-  readRecord(await demo.call(Ops.getInvoiceApplyDetail, order.id))
+  readRecord(await demo.held(Ops.getInvoiceApplyDetail, order.id))
 
 const taxPointOf = (payMoney: string) => (Math.round(Number(payMoney) * 10) / 100).toFixed(2)
 
