@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, useTestServer } from './test-server.js'
+import { callApi, PNG, useTestServer } from './test-server.js'
 import { FEEDBACK_RECEIPT } from './data/help.js'
 
 const CUSTOMER = 'demo-token-user-1'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** @type {import('./test-server.js').DemoServer} */
 let server

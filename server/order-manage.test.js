@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, useTestServer } from './test-server.js'
+import { callApi, PNG, useTestServer } from './test-server.js'
 import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
 import { ASSIGN_AFTER_SECONDS, assignPaidOrders } from './routes/order-buttons.js'
 import { parseTailEntries } from './routes/order-tails.js'
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
 
 /** @type {import('./test-server.js').DemoServer} */

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
+import { callApi, PNG, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS, PAY_PERIOD_SECONDS, markPaid, orderByNo, parseStartTime } from './data/orders.js'
 
 /** The smallest valid PNG: one transparent pixel. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** @type {import('./test-server.js').DemoServer} */
 let server

@@ -9,6 +9,12 @@ import { createServer } from './app.js'
 
 /** @typedef {Awaited<ReturnType<typeof createServer>>} DemoServer */
 
+/** A picture of one pixel, for the uploads. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /**
  * @param {(started: { server: DemoServer, url: string }) => void} take receives the instance once it listens
  * @param {{ distDir?: string }} [options] `distDir`: the built client to serve (default none)

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
-import { callApi, useTestServer } from './test-server.js'
+import { callApi, PNG, useTestServer } from './test-server.js'
 
 const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 const PENDING = 'demo-token-worker-pending'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** @type {import('./test-server.js').DemoServer} */
 let server

@@ -322,21 +322,7 @@ export function markCouponPaid(db, order, now = Math.floor(Date.now() / 1000)) {
   card.num -= 1
   order.is_pay = 1
   order.paytime = now
-  const expires = now + COUPON_VALIDITY_SECONDS
-  db.userCoupons.push({
-    id: db.userCoupons.reduce((/** @type {number} */ max, c) => Math.max(max, c.id), 0) + 1,
-    user_id: order.user_id,
-    coupon_id: card.coupon_id,
-    order_sn: order.order_sn,
-    status: 1,
-    remaining_num: 1,
-    used_num: 0,
-    reduce_money: card.reduce_money,
-    max_money: card.max_money,
-    coupon_title: card.title,
-    remark: card.remark,
-    expiration_time: expires,
-    expiration_time_text: chinaTimeText(expires).slice(0, 10),
-  })
+  const id = db.userCoupons.reduce((/** @type {number} */ max, c) => Math.max(max, c.id), 0) + 1
+  db.userCoupons.push(ownedCard(id, card, order.order_sn, now, order.user_id))
   return true
 }

@@ -5,6 +5,7 @@
 // can draw (an SVG drawing, a WebP or GIF) is drawn again and saved as a PNG.
 import { JPEG, kindOf, labelled, PNG, type FileKind } from './file-types'
 import { fileAt } from './files'
+import { clickHiddenLink } from './hidden-link'
 import { albumAllowed } from './permission'
 
 /** The picture could not be read, is no picture, or the album may not be used ("auth deny"). */
@@ -72,15 +73,9 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   if (!(await albumAllowed())) throw new SaveFailed('auth deny')
   const [picture, kind] = await albumPicture(await pictureAt(filePath))
   const address = URL.createObjectURL(picture)
-  const link = document.createElement('a')
-  link.href = address
-  link.download = `IMG_${Date.now()}.${kind.extension}`
-  link.style.display = 'none'
-  document.body.appendChild(link)
   try {
-    link.click()
+    clickHiddenLink(address, `IMG_${Date.now()}.${kind.extension}`)
   } finally {
-    link.remove()
     // The download has taken the data once the click is handled; the address can go then.
     setTimeout(() => URL.revokeObjectURL(address), 1000)
   }

@@ -1,6 +1,7 @@
 // Phone call and clipboard. In the browser a call is a `tel:` address handed to the phone's
 // dialler; the clipboard is the asynchronous Clipboard API, or the selection copy where that
 // API is missing or refused (pages served over plain http on a phone, older web views).
+import { clickHiddenLink } from './hidden-link'
 
 /** The number held no digit to dial. */
 export class NoNumber extends Error {
@@ -28,16 +29,7 @@ export function telAddress(number: string | number): string | undefined {
 export async function makePhoneCall(number: string | number): Promise<void> {
   const address = telAddress(number)
   if (!address) throw new NoNumber()
-  // A link clicked inside the document hands the address to the dialler without leaving the client.
-  const link = document.createElement('a')
-  link.href = address
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  clickHiddenLink(address)
 }
 
 function copyBySelection(text: string): boolean {

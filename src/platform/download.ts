@@ -3,6 +3,7 @@
 import { appInfo } from '../config'
 import { kindOf, labelled, type FileKind } from './file-types'
 import { fileAt, keepFile, releaseFile, type LocalFile } from './files'
+import { clickHiddenLink } from './hidden-link'
 
 /** The file could not be fetched (no connection, a status outside 2xx). */
 export class DownloadFailed extends Error {
@@ -40,15 +41,9 @@ export async function saveFile(file: LocalFile, name: string, kind: FileKind): P
     throw new DownloadFailed('not a ' + kind.extension)
   }
   const address = URL.createObjectURL(labelled(blob, kind))
-  const link = document.createElement('a')
-  link.href = address
-  link.download = `${name}.${kind.extension}`
-  link.style.display = 'none'
-  document.body.appendChild(link)
   try {
-    link.click()
+    clickHiddenLink(address, `${name}.${kind.extension}`)
   } finally {
-    link.remove()
     releaseFile(file.path)
     // The download has taken the data once the click is handled.
     setTimeout(() => URL.revokeObjectURL(address), 1000)

@@ -2,9 +2,8 @@
 import { readId, readMoney, readNumber, readRecord, readText } from '../fields'
 import { readPage, type PageRecord } from './page'
 
-/** An earlier invoice application, as the title sheet offers it again. */
-export interface InvoiceTitleRecord {
-  id: string
+/** What an application says of the invoice's kind and title and where it goes. */
+export interface InvoiceTitleFields {
   invoice_type: string
   invoice_type2: string
   title_type: string
@@ -14,9 +13,13 @@ export interface InvoiceTitleRecord {
   contact: string
 }
 
-export function readInvoiceTitle(entry: Record<string, unknown>): InvoiceTitleRecord {
+/** An earlier invoice application, as the title sheet offers it again. */
+export interface InvoiceTitleRecord extends InvoiceTitleFields {
+  id: string
+}
+
+function readTitleFields(entry: Record<string, unknown>): InvoiceTitleFields {
   return {
-    id: readId(entry.id),
     invoice_type: readText(entry.invoice_type),
     invoice_type2: readText(entry.invoice_type2),
     title_type: readText(entry.title_type),
@@ -25,6 +28,10 @@ export function readInvoiceTitle(entry: Record<string, unknown>): InvoiceTitleRe
     email: readText(entry.email),
     contact: readText(entry.contact),
   }
+}
+
+export function readInvoiceTitle(entry: Record<string, unknown>): InvoiceTitleRecord {
+  return { id: readId(entry.id), ...readTitleFields(entry) }
 }
 
 export const readInvoiceTitlePage = (value: unknown): PageRecord<InvoiceTitleRecord> =>
@@ -52,18 +59,11 @@ export const readInvoiceApplied = (value: unknown): InvoiceAppliedRecord => ({
 })
 
 /** One application with its state and, once issued, its file. */
-export interface InvoiceDetailRecord {
+export interface InvoiceDetailRecord extends InvoiceTitleFields {
   status: number
   status_text: string
   invoice_money: string
   kind_text: string
-  invoice_type: string
-  invoice_type2: string
-  title_type: string
-  title: string
-  tax_number: string
-  email: string
-  contact: string
   content: string
   invoice_no: string
   file_url: string
@@ -76,13 +76,7 @@ export function readInvoiceDetail(value: unknown): InvoiceDetailRecord {
     status_text: readText(r.status_text),
     invoice_money: readMoney(r.invoice_money),
     kind_text: readText(r.kind_text),
-    invoice_type: readText(r.invoice_type),
-    invoice_type2: readText(r.invoice_type2),
-    title_type: readText(r.title_type),
-    title: readText(r.title),
-    tax_number: readText(r.tax_number),
-    email: readText(r.email),
-    contact: readText(r.contact),
+    ...readTitleFields(r),
     content: readText(r.content),
     invoice_no: readText(r.invoice_no),
     file_url: readText(r.file_url),
