@@ -62,6 +62,30 @@ function withQuery(path: string, params: object): string {
 }
 
 /**
+ * The demo server's test controls at `url` (with a trailing slash): `post` sends one switch
+ * (a reset, a fault, ...) and fails on a refusal; `requests` lists what reached an operation.
+ */
+export function testControl<Recorded>(url: string): {
+  post(path: string, body: unknown): Promise<void>
+  requests(path: string): Promise<Recorded[]>
+} {
+  return {
+    post: async (path, body) => {
+      const response = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
+    },
+    requests: async (path) => {
+      const response = await fetch(url + '__test/requests?path=' + encodeURIComponent(path))
+      return ((await response.json()) as { data: { requests: Recorded[] } }).data.requests
+    },
+  }
+}
+
+/**
  * Asks the demo server at `url` (with a trailing slash) for one operation of the client's
  * contract, sent as the client sends it: its method and path, its arguments as query parameters
  * or JSON body, the header `token`. Resolves with the reply's `data` read by the operation's own
@@ -133,14 +157,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
   ],
 
   demo: async ({ server, page, consented }, use) => {
-    const post = async (path: string, body: unknown) => {
-      const response = await fetch(server.url + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
-    }
+    const { post, requests } = testControl<RecordedRequest>(server.url)
     await post('__test/reset', {})
     if (consented) await seedStorage(page, { privacy_consent_version: '1' })
     await use({
@@ -152,10 +169,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       chat: (switches) => post('__test/chat', switches),
       call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
       callAs: (token, op, ...args) => callOperation(server.url, token, op, ...args),
-      requests: async (path) => {
-        const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
-        return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
-      },
+      requests,
     })
   },
 })

@@ -43,6 +43,15 @@ async function idCard(page: Page, side: string): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: `查看${side}` })).toBeVisible()
 }
 
+/** Opens the client at a page address as one of the seeded accounts, then waits for `ready`. */
+function openAs(who: 'user' | 'worker', address: string, ready?: (page: Page) => Promise<void>): Form['open'] {
+  return async (page, demo) => {
+    await seedStorage(page, { token: demo.tokens[who] })
+    await openClient(page, demo, address)
+    await ready?.(page)
+  }
+}
+
 /** A finished order of the customer that may still be invoiced. */
 async function invoiceable(demo: Demo): Promise<OrderRecord> {
   const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
@@ -78,10 +87,7 @@ export const FORMS: Form[] = [
     name: 'settle-in',
     path: Ops.applyWorker.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/master/settleIn')
-    },
+    open: openAs('user', 'pages/master/settleIn'),
     fill: async (page) => {
       const form = topPage(page)
       await form.getByPlaceholder('请输入姓名').fill('赵建国')
@@ -156,10 +162,7 @@ export const FORMS: Form[] = [
     name: 'evaluation',
     path: Ops.orderComment.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/order/orderEvaluate?id=5')
-    },
+    open: openAs('user', 'pages/order/orderEvaluate?id=5'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('radio', { name: '3星' }).click()
@@ -181,10 +184,7 @@ export const FORMS: Form[] = [
     name: 'feedback',
     path: Ops.addFeedback.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/public/feedback')
-    },
+    open: openAs('user', 'pages/public/feedback'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('button', { name: '服务质量' }).click()
@@ -203,11 +203,9 @@ export const FORMS: Form[] = [
     name: 'profile',
     path: Ops.updateUserInfo.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/my/basicInfo')
+    open: openAs('user', 'pages/my/basicInfo', async (page) => {
       await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
-    },
+    }),
     reopen: (page, demo) => openClient(page, demo, 'pages/my/basicInfo'),
     fill: (page) => topPage(page).getByRole('textbox', { name: '昵称' }).fill('周师傅的客人'),
     save: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
@@ -217,11 +215,9 @@ export const FORMS: Form[] = [
     name: 'withdrawal',
     path: Ops.applyWithdraw.path,
     phone: '13900139000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.worker })
-      await openClient(page, demo, 'pages/my/withdraw')
+    open: openAs('worker', 'pages/my/withdraw', async (page) => {
       await expect(topPage(page).getByLabel('提现金额')).toHaveAttribute('placeholder', /账户余额/)
-    },
+    }),
     fill: (page) => topPage(page).getByLabel('提现金额').fill('100.50'),
     save: (page) => topPage(page).getByRole('button', { name: '提现', exact: true }).click(),
     kept: (page) => expect(topPage(page).getByLabel('提现金额')).toHaveValue('100.50'),
@@ -230,16 +226,14 @@ export const FORMS: Form[] = [
     name: 'address',
     path: Ops.editAddress.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/address/addressMy?type=edit')
+    open: openAs('user', 'pages/address/addressMy?type=edit', async (page) => {
       await topPage(page)
         .locator('.address-my__entry')
         .filter({ hasText: '周先生' })
         .getByRole('button', { name: '编辑' })
         .click()
       await expect(topPage(page).getByRole('heading', { name: '编辑地址' })).toBeVisible()
-    },
+    }),
     fill: (page) => topPage(page).getByPlaceholder('请填写收货人姓名').fill('周总'),
     save: (page) => topPage(page).getByRole('button', { name: '确认提交' }).click(),
     kept: async (page) => {

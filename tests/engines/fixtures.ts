@@ -4,7 +4,7 @@
 import { test as base, expect } from '@playwright/test'
 import { createServer } from '../../server/app.js'
 import type { Operation } from '../../src/utils/request/contract'
-import { callOperation } from '../e2e/fixtures'
+import { callOperation, testControl } from '../e2e/fixtures'
 import type { Engine, Launched } from './driver'
 import { launchPuppeteer } from './puppeteer-driver'
 import { Tab } from './tab'
@@ -68,23 +68,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   demo: async ({ server }, use) => {
-    const post = async (path: string, body: unknown) => {
-      const response = await fetch(server.url + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
-    }
+    const { post, requests } = testControl<RecordedRequest>(server.url)
     await post('__test/reset', {})
     await use({
       url: server.url,
       tokens: server.tokens,
       chat: (switches) => post('__test/chat', switches),
-      requests: async (path) => {
-        const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
-        return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
-      },
+      requests,
       call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
     })
   },
