@@ -408,3 +408,20 @@ export async function createServiceOrder(
   )
   return { order_no: readText(order.order_no), pay_money: readText(order.pay_money), time }
 }
+
+/** A finished order of the customer that may still be invoiced. */
+export async function invoiceableOrder(demo: Demo): Promise<OrderRecord> {
+  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
+  if (!order) throw new Error('the seed holds no order to invoice')
+  return order
+}
+
+/** Opens the customer's invoice application for an order, as its detail's "申请开票" does. */
+export async function openInvoiceForm(page: Page, demo: Demo, order: OrderRecord): Promise<void> {
+  await seedStorage(page, { token: demo.tokens.user })
+  await openClient(
+    page,
+    demo,
+    `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
+  )
+}

@@ -1,9 +1,18 @@
 // The forms a user fills and saves, each with the steps a user takes and what must still be
 // there after a save that did not go through. Shared by the kept-input and hostile-reply tests.
 import type { Page } from '@playwright/test'
-import { dayAhead, expect, openClient, ordersOf, pickStartTime, seedStorage, topPage, type Demo } from './fixtures'
+import {
+  dayAhead,
+  expect,
+  invoiceableOrder,
+  openClient,
+  openInvoiceForm,
+  pickStartTime,
+  seedStorage,
+  topPage,
+  type Demo,
+} from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import type { OrderRecord } from '../../src/utils/request/records'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -52,27 +61,12 @@ function openAs(who: 'user' | 'worker', address: string, ready?: (page: Page) =>
   }
 }
 
-/** A finished order of the customer that may still be invoiced. */
-async function invoiceable(demo: Demo): Promise<OrderRecord> {
-  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
-  if (!order) throw new Error('the seed holds no order to invoice')
-  return order
-}
-
 export const FORMS: Form[] = [
   {
     name: 'invoice',
     path: Ops.applyInvoice.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      const order = await invoiceable(demo)
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(
-        page,
-        demo,
-        `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
-      )
-    },
+    open: async (page, demo) => openInvoiceForm(page, demo, await invoiceableOrder(demo)),
     fill: async (page) => {
       await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
       await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
