@@ -425,3 +425,11 @@ export async function openInvoiceForm(page: Page, demo: Demo, order: OrderRecord
     `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
   )
 }
+
+/** Zhengzhou chosen as the city and the phone's place, as the client stores them: the seed's services are there. */
+export const IN_ZHENGZHOU = {
+  cityId: 2,
+  lat: '34.757975',
+  lng: '113.665412',
+  selectedLocation: { id: 2, name: '郑州市' },
+}

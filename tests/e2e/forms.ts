@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import {
   dayAhead,
   expect,
+  IN_ZHENGZHOU,
   invoiceableOrder,
   openClient,
   openInvoiceForm,
@@ -122,13 +123,7 @@ export const FORMS: Form[] = [
     path: Ops.orderMultipleCreate.path,
     phone: '13800138000',
     open: async (page, demo) => {
-      await seedStorage(page, {
-        token: demo.tokens.user,
-        cityId: 2,
-        lat: '34.757975',
-        lng: '113.665412',
-        selectedLocation: { id: 2, name: '郑州市' },
-      })
+      await seedStorage(page, { token: demo.tokens.user, ...IN_ZHENGZHOU })
       await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
     },
     fill: async (page) => {

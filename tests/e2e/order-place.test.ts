@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   test,
   expect,
+  IN_ZHENGZHOU,
   openClient,
   readStorage,
   recordRequests,
@@ -17,7 +18,7 @@ import { Ops } from '../../src/utils/request/contract'
 const SHOW = Ops.orderMultipleShow.path
 const CREATE = Ops.orderMultipleCreate.path
 
-const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
+const CITY = IN_ZHENGZHOU
 
 /** A real picture of 2 x 2 pixels: the server keeps only files whose bytes are a picture. */
 const PNG = Buffer.from(
