@@ -115,7 +115,7 @@ export async function callOperation<Args extends unknown[], Reply>(
 /** The customer, the approved worker and the two applicants whose application is not approved. */
 type SeededTokens = { user: string; worker: string; workerPending: string; refused: string }
 
-interface WorkerServer {
+export interface WorkerServer {
   url: string
   tokens: SeededTokens
 }
@@ -130,16 +130,16 @@ type TestFixtures = {
 
 const STORAGE_PREFIX = 'qv:'
 
+/** Runs a demo server in test mode on a free local port for as long as `use` takes. */
+export async function runDemoServer(use: (server: WorkerServer) => Promise<void>): Promise<void> {
+  const server = await createServer({ testMode: true })
+  const url = await server.listen(0, '127.0.0.1')
+  await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
+  await server.close()
+}
+
 export const test = base.extend<TestFixtures, { server: WorkerServer }>({
-  server: [
-    async ({}, use) => {
-      const server = await createServer({ testMode: true })
-      const url = await server.listen(0, '127.0.0.1')
-      await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
-      await server.close()
-    },
-    { scope: 'worker' },
-  ],
+  server: [async ({}, use) => runDemoServer(use), { scope: 'worker' }],
 
   consented: [true, { option: true }],
 
