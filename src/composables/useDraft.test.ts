@@ -71,15 +71,23 @@ describe('useDraft', () => {
     expect(openForm().draft.restore(() => undefined)).toBe(false)
   })
 
-  it('waits for the record of an account just logged in before it hands the draft over', async () => {
+  /**
+   * Account 7 types `say` into the form, loses its login and the form closes; logged in again,
+   * the account's record is still on its way. Gives the account's store.
+   */
+  function typedThenLoggedInAgain(say: string) {
     as(7)
     const typed = openForm()
-    typed.form.say = '热水器不出热水'
+    typed.form.say = say
     loseLogin()
     typed.close()
-    // Logged in again; the account's record is still on its way.
     const store = useUserInfo()
     store.userInfo = {}
+    return store
+  }
+
+  it('waits for the record of an account just logged in before it hands the draft over', async () => {
+    const store = typedThenLoggedInAgain('热水器不出热水')
     const again = openForm()
     expect(store.getUserInfo).toHaveBeenCalledOnce()
     expect(again.draft.restore()).toBe(false)
@@ -90,13 +98,7 @@ describe('useDraft', () => {
   })
 
   it('a form that goes while it waits for the record leaves the draft for the next one', async () => {
-    as(7)
-    const typed = openForm()
-    typed.form.say = '水管漏水'
-    loseLogin()
-    typed.close()
-    const store = useUserInfo()
-    store.userInfo = {}
+    const store = typedThenLoggedInAgain('水管漏水')
     const gone = openForm()
     gone.draft.restore()
     gone.close()

@@ -123,48 +123,27 @@ describe('orderButtons', () => {
 })
 
 describe('payAmountOf: what the cashier charges', () => {
+  /** An order's status, its amount and its unpaid tail, as the server sends them. */
+  const sent = (order_status: number | string, total_money: string, _dzf_tail_price: number | string) => ({
+    order_status,
+    total_money,
+    _dzf_tail_price,
+  })
+
   it.each([
-    [
-      'an unpaid order: its amount',
-      { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 },
-      '60.00',
-    ],
-    [
-      'in service with an unpaid tail: the tail',
-      { order_status: OrderStatus.SERVING, total_money: '60.00', _dzf_tail_price: 30 },
-      '30.00',
-    ],
-    [
-      'the tail as text',
-      { order_status: String(OrderStatus.SERVING), total_money: '95.00', _dzf_tail_price: '35.5' },
-      '35.50',
-    ],
-    [
-      'in service, tails paid: the amount',
-      { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 },
-      '90.00',
-    ],
+    ['an unpaid order: its amount', sent(OrderStatus.PENDING_PAYMENT, '60.00', 0), '60.00'],
+    ['in service with an unpaid tail: the tail', sent(OrderStatus.SERVING, '60.00', 30), '30.00'],
+    ['the tail as text', sent(String(OrderStatus.SERVING), '95.00', '35.5'), '35.50'],
+    ['in service, tails paid: the amount', sent(OrderStatus.SERVING, '90.00', 0), '90.00'],
     ['no amount at all', {}, ''],
   ])('%s', (_name, order, amount) => {
     expect(payAmountOf(order)).toBe(amount)
   })
 
   it.each([
-    [
-      'an unpaid order: all of it',
-      { order_status: OrderStatus.PENDING_PAYMENT, total_money: '60.00', _dzf_tail_price: 0 },
-      '60.00',
-    ],
-    [
-      'in service with an unpaid tail: the tail',
-      { order_status: OrderStatus.SERVING, total_money: '50.00', _dzf_tail_price: 20 },
-      '20.00',
-    ],
-    [
-      'in service, tails paid: nothing',
-      { order_status: OrderStatus.SERVING, total_money: '90.00', _dzf_tail_price: 0 },
-      '',
-    ],
+    ['an unpaid order: all of it', sent(OrderStatus.PENDING_PAYMENT, '60.00', 0), '60.00'],
+    ['in service with an unpaid tail: the tail', sent(OrderStatus.SERVING, '50.00', 20), '20.00'],
+    ['in service, tails paid: nothing', sent(OrderStatus.SERVING, '90.00', 0), ''],
     ['waiting for service: nothing', { order_status: OrderStatus.PENDING_SERVICE, total_money: '90.00' }, ''],
     ['cancelled: nothing', { order_status: OrderStatus.CANCELLED, total_money: '90.00', _dzf_tail_price: 30 }, ''],
   ])('amountDue, %s', (_name, order, amount) => {

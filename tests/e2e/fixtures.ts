@@ -48,8 +48,6 @@ export interface Demo {
   call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
   /** One operation asked of the server with the given token (a worker's, say). */
   callAs<Args extends unknown[], Reply>(token: string, op: Operation<Args, Reply>, ...args: Args): Promise<Reply>
-  /** What the server holds: one operation's reply `data` as sent, before the client's reader. */
-  held<Args extends unknown[]>(op: Operation<Args, unknown>, ...args: Args): Promise<unknown>
 }
 
 /** A GET's parameters as the client's HTTP layer puts them into the query string. */
@@ -61,6 +59,30 @@ function withQuery(path: string, params: object): string {
   }
   const query = search.toString()
   return query ? path + (path.includes('?') ? '&' : '?') + query : path
+}
+
+/**
+ * The demo server's test controls at `url` (with a trailing slash): `post` sends one switch
+ * (a reset, a fault, ...) and fails on a refusal; `requests` lists what reached an operation.
+ */
+export function testControl<Recorded>(url: string): {
+  post(path: string, body: unknown): Promise<void>
+  requests(path: string): Promise<Recorded[]>
+} {
+  return {
+    post: async (path, body) => {
+      const response = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
+    },
+    requests: async (path) => {
+      const response = await fetch(url + '__test/requests?path=' + encodeURIComponent(path))
+      return ((await response.json()) as { data: { requests: Recorded[] } }).data.requests
+    },
+  }
 }
 
 /**
@@ -81,7 +103,7 @@ export async function callOperation<Args extends unknown[], Reply>(
 }
 
 /** The reply's `data` of one operation as the server sent it, unread (see `callOperation`). */
-export async function heldData<Args extends unknown[]>(
+async function heldData<Args extends unknown[]>(
   url: string,
   token: string,
   op: Operation<Args, unknown>,
@@ -104,7 +126,7 @@ export async function heldData<Args extends unknown[]>(
 /** The customer, the approved worker and the two applicants whose application is not approved. */
 type SeededTokens = { user: string; worker: string; workerPending: string; refused: string }
 
-interface WorkerServer {
+export interface WorkerServer {
   url: string
   tokens: SeededTokens
 }
@@ -119,16 +141,16 @@ type TestFixtures = {
 
 const STORAGE_PREFIX = 'qv:'
 
+/** Runs a demo server in test mode on a free local port for as long as `use` takes. */
+export async function runDemoServer(use: (server: WorkerServer) => Promise<void>): Promise<void> {
+  const server = await createServer({ testMode: true })
+  const url = await server.listen(0, '127.0.0.1')
+  await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
+  await server.close()
+}
+
 export const test = base.extend<TestFixtures, { server: WorkerServer }>({
-  server: [
-    async ({}, use) => {
-      const server = await createServer({ testMode: true })
-      const url = await server.listen(0, '127.0.0.1')
-      await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
-      await server.close()
-    },
-    { scope: 'worker' },
-  ],
+  server: [async ({}, use) => runDemoServer(use), { scope: 'worker' }],
 
   consented: [true, { option: true }],
 
@@ -146,14 +168,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
   ],
 
   demo: async ({ server, page, consented }, use) => {
-    const post = async (path: string, body: unknown) => {
-      const response = await fetch(server.url + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
-    }
+    const { post, requests } = testControl<RecordedRequest>(server.url)
     await post('__test/reset', {})
     if (consented) await seedStorage(page, { privacy_consent_version: '1' })
     await use({
@@ -165,11 +180,7 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
       chat: (switches) => post('__test/chat', switches),
       call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
       callAs: (token, op, ...args) => callOperation(server.url, token, op, ...args),
-      held: (op, ...args) => heldData(server.url, server.tokens.user, op, ...args),
-      requests: async (path) => {
-        const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
-        return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
-      },
+      requests,
     })
   },
 })
@@ -407,4 +418,29 @@ export async function createServiceOrder(
     }),
   )
   return { order_no: readText(order.order_no), pay_money: readText(order.pay_money), time }
+}
+
+/** A finished order of the customer that may still be invoiced. */
+export async function invoiceableOrder(demo: Demo): Promise<OrderRecord> {
+  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
+  if (!order) throw new Error('the seed holds no order to invoice')
+  return order
+}
+
+/** Opens the customer's invoice application for an order, as its detail's "申请开票" does. */
+export async function openInvoiceForm(page: Page, demo: Demo, order: OrderRecord): Promise<void> {
+  await seedStorage(page, { token: demo.tokens.user })
+  await openClient(
+    page,
+    demo,
+    `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
+  )
+}
+
+/** Zhengzhou chosen as the city and the phone's place, as the client stores them: the seed's services are there. */
+export const IN_ZHENGZHOU = {
+  cityId: 2,
+  lat: '34.757975',
+  lng: '113.665412',
+  selectedLocation: { id: 2, name: '郑州市' },
 }

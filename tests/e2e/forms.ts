@@ -1,9 +1,19 @@
 // The forms a user fills and saves, each with the steps a user takes and what must still be
 // there after a save that did not go through. Shared by the kept-input and hostile-reply tests.
 import type { Page } from '@playwright/test'
-import { dayAhead, expect, openClient, ordersOf, pickStartTime, seedStorage, topPage, type Demo } from './fixtures'
+import {
+  dayAhead,
+  expect,
+  IN_ZHENGZHOU,
+  invoiceableOrder,
+  openClient,
+  openInvoiceForm,
+  pickStartTime,
+  seedStorage,
+  topPage,
+  type Demo,
+} from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import type { OrderRecord } from '../../src/utils/request/records'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -43,11 +53,13 @@ async function idCard(page: Page, side: string): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: `查看${side}` })).toBeVisible()
 }
 
-/** A finished order of the customer that may still be invoiced. */
-async function invoiceable(demo: Demo): Promise<OrderRecord> {
-  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
-  if (!order) throw new Error('the seed holds no order to invoice')
-  return order
+/** Opens the client at a page address as one of the seeded accounts, then waits for `ready`. */
+function openAs(who: 'user' | 'worker', address: string, ready?: (page: Page) => Promise<void>): Form['open'] {
+  return async (page, demo) => {
+    await seedStorage(page, { token: demo.tokens[who] })
+    await openClient(page, demo, address)
+    await ready?.(page)
+  }
 }
 
 export const FORMS: Form[] = [
@@ -55,15 +67,7 @@ export const FORMS: Form[] = [
     name: 'invoice',
     path: Ops.applyInvoice.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      const order = await invoiceable(demo)
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(
-        page,
-        demo,
-        `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
-      )
-    },
+    open: async (page, demo) => openInvoiceForm(page, demo, await invoiceableOrder(demo)),
     fill: async (page) => {
       await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
       await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
@@ -78,10 +82,7 @@ export const FORMS: Form[] = [
     name: 'settle-in',
     path: Ops.applyWorker.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/master/settleIn')
-    },
+    open: openAs('user', 'pages/master/settleIn'),
     fill: async (page) => {
       const form = topPage(page)
       await form.getByPlaceholder('请输入姓名').fill('赵建国')
@@ -122,13 +123,7 @@ export const FORMS: Form[] = [
     path: Ops.orderMultipleCreate.path,
     phone: '13800138000',
     open: async (page, demo) => {
-      await seedStorage(page, {
-        token: demo.tokens.user,
-        cityId: 2,
-        lat: '34.757975',
-        lng: '113.665412',
-        selectedLocation: { id: 2, name: '郑州市' },
-      })
+      await seedStorage(page, { token: demo.tokens.user, ...IN_ZHENGZHOU })
       await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
     },
     fill: async (page) => {
@@ -156,10 +151,7 @@ export const FORMS: Form[] = [
     name: 'evaluation',
     path: Ops.orderComment.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/order/orderEvaluate?id=5')
-    },
+    open: openAs('user', 'pages/order/orderEvaluate?id=5'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('radio', { name: '3星' }).click()
@@ -181,10 +173,7 @@ export const FORMS: Form[] = [
     name: 'feedback',
     path: Ops.addFeedback.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/public/feedback')
-    },
+    open: openAs('user', 'pages/public/feedback'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('button', { name: '服务质量' }).click()
@@ -203,11 +192,9 @@ export const FORMS: Form[] = [
     name: 'profile',
     path: Ops.updateUserInfo.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/my/basicInfo')
+    open: openAs('user', 'pages/my/basicInfo', async (page) => {
       await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
-    },
+    }),
     reopen: (page, demo) => openClient(page, demo, 'pages/my/basicInfo'),
     fill: (page) => topPage(page).getByRole('textbox', { name: '昵称' }).fill('周师傅的客人'),
     save: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
@@ -217,11 +204,9 @@ export const FORMS: Form[] = [
     name: 'withdrawal',
     path: Ops.applyWithdraw.path,
     phone: '13900139000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.worker })
-      await openClient(page, demo, 'pages/my/withdraw')
+    open: openAs('worker', 'pages/my/withdraw', async (page) => {
       await expect(topPage(page).getByLabel('提现金额')).toHaveAttribute('placeholder', /账户余额/)
-    },
+    }),
     fill: (page) => topPage(page).getByLabel('提现金额').fill('100.50'),
     save: (page) => topPage(page).getByRole('button', { name: '提现', exact: true }).click(),
     kept: (page) => expect(topPage(page).getByLabel('提现金额')).toHaveValue('100.50'),
@@ -230,16 +215,14 @@ export const FORMS: Form[] = [
     name: 'address',
     path: Ops.editAddress.path,
     phone: '13800138000',
-    open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/address/addressMy?type=edit')
+    open: openAs('user', 'pages/address/addressMy?type=edit', async (page) => {
       await topPage(page)
         .locator('.address-my__entry')
         .filter({ hasText: '周先生' })
         .getByRole('button', { name: '编辑' })
         .click()
       await expect(topPage(page).getByRole('heading', { name: '编辑地址' })).toBeVisible()
-    },
+    }),
     fill: (page) => topPage(page).getByPlaceholder('请填写收货人姓名').fill('周总'),
     save: (page) => topPage(page).getByRole('button', { name: '确认提交' }).click(),
     kept: async (page) => {

@@ -3,9 +3,19 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { pdfText } from '../pdf-text'
-import { expect, openClient, ordersOf, seedStorage, test, topPage, type Demo, hint } from './fixtures'
+import {
+  expect,
+  hint,
+  invoiceableOrder,
+  openClient,
+  openInvoiceForm,
+  ordersOf,
+  seedStorage,
+  test,
+  topPage,
+  type Demo,
+} from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import { readRecord } from '../../src/utils/request/fields'
 import type { OrderRecord } from '../../src/utils/request/records'
 
 const APPLY = Ops.applyInvoice.path
@@ -15,16 +25,14 @@ const titleSheet = (page: Page) => page.getByRole('dialog', { name: '抬头选�
 const option = (page: Page, label: string) => topPage(page).getByRole('checkbox', { name: new RegExp(label) })
 const footer = (page: Page) => topPage(page).locator('.invoice-open__footer')
 
-/** A finished order of the customer that may still be invoiced. */
-async function finishedOrder(demo: Demo): Promise<OrderRecord> {
-  const order = (await ordersOf(demo, 5)).find((row) => row.invoice_state === 'apply')
-  if (!order) throw new Error('the seed holds no order to invoice')
-  return order
+/** Fills the title and the e-mail of the invoice form. */
+async function fillTitleAndEmail(page: Page, title: string, email: string) {
+  await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill(title)
+  await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill(email)
 }
 
 /** The invoice application of an order, as the server holds it now. */
-const applicationOf = async (demo: Demo, order: OrderRecord) =>
-  readRecord(await demo.held(Ops.getInvoiceApplyDetail, order.id))
+const applicationOf = (demo: Demo, order: OrderRecord) => demo.call(Ops.getInvoiceApplyDetail, order.id)
 
 const taxPointOf = (payMoney: string) => (Math.round(Number(payMoney) * 10) / 100).toFixed(2)
 
@@ -33,7 +41,7 @@ test.describe('invoices', () => {
     page,
     demo,
   }) => {
-    const order = await finishedOrder(demo)
+    const order = await invoiceableOrder(demo)
     const taxPoint = taxPointOf(order.pay_money)
     await seedStorage(page, { token: demo.tokens.user })
     await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
@@ -45,8 +53,7 @@ test.describe('invoices', () => {
     await expect(option(page, '电子发票')).toHaveAttribute('aria-checked', 'true')
     await expect(topPage(page).getByText('商品明细')).toBeVisible()
     await expect(topPage(page).getByText('138****8000').or(topPage(page).getByText('13800138000'))).toBeVisible()
-    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
-    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('xiao.zhou@example')
+    await fillTitleAndEmail(page, '小周', 'xiao.zhou@example')
     await footer(page).getByRole('button', { name: '确认提交' }).click()
     await expect(hint(page, '请输入正确的电子邮箱')).toBeVisible()
 
@@ -108,7 +115,8 @@ test.describe('invoices', () => {
     }).toPass()
     const download = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '下载发票' }).click()
-    const { invoice_no } = await applicationOf(demo, order)
+    // The number the issued invoice goes by, as the server holds it.
+    const { invoice_no } = await demo.call(Ops.getInvoiceDetail, (await applicationOf(demo, order)).id)
     expect((await download).suggestedFilename()).toBe(`发票_${invoice_no}.pdf`)
     await expect(hint(page, '下载成功')).toBeVisible()
     // A PDF document that a reader opens, holding the invoice.
@@ -138,15 +146,9 @@ test.describe('invoices', () => {
   })
 
   test('after the tax point is paid "查看订单" opens the invoice applied for', async ({ page, demo }) => {
-    const order = await finishedOrder(demo)
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(
-      page,
-      demo,
-      `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
-    )
-    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('周记家政')
-    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('zhou@example.cn')
+    const order = await invoiceableOrder(demo)
+    await openInvoiceForm(page, demo, order)
+    await fillTitleAndEmail(page, '周记家政', 'zhou@example.cn')
     await footer(page).getByRole('button', { name: '确认提交' }).click()
     await footer(page).getByRole('button', { name: '立即支付' }).click()
     await paySheet(page).getByRole('button', { name: '确认支付' }).click()
@@ -164,7 +166,7 @@ test.describe('invoices', () => {
     page,
     demo,
   }) => {
-    const order = await finishedOrder(demo)
+    const order = await invoiceableOrder(demo)
     await demo.call(Ops.applyInvoice, {
       order_id: order.id,
       invoice_type: '2',
@@ -201,15 +203,9 @@ test.describe('invoices', () => {
   })
 
   test('a refused submission keeps the form; an invoice not yet paid cannot be downloaded', async ({ page, demo }) => {
-    const order = await finishedOrder(demo)
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(
-      page,
-      demo,
-      `pages/invoice/invoiceOpen?id=${order.id}&content=${encodeURIComponent('商品明细')}&pay_money=${order.pay_money}`,
-    )
-    await topPage(page).getByPlaceholder('请输入-发票抬头不能为空').fill('小周')
-    await topPage(page).getByPlaceholder('请输入-电子邮箱不能为空').fill('a@b.cn')
+    const order = await invoiceableOrder(demo)
+    await openInvoiceForm(page, demo, order)
+    await fillTitleAndEmail(page, '小周', 'a@b.cn')
     await demo.fault({ path: APPLY, refuse: '开票服务维护中', times: 1 })
     await footer(page).getByRole('button', { name: '确认提交' }).click()
     await expect(hint(page, '开票服务维护中')).toBeVisible()

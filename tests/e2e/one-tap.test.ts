@@ -32,16 +32,20 @@ const form = (name: string): Form => {
   return found
 }
 
+/** Opens a form of the shared table and fills it. */
+const filled =
+  (name: string): Case['ready'] =>
+  async (page, demo) => {
+    await form(name).open(page, demo)
+    await form(name).fill(page)
+  }
+
 /** A form of the shared table, its submit control tapped twice. */
 function formCase(name: string, control: (page: Page) => Locator, done: Case['done']): Case {
-  const { path, open, fill } = form(name)
   return {
     name,
-    path,
-    ready: async (page, demo) => {
-      await open(page, demo)
-      await fill(page)
-    },
+    path: form(name).path,
+    ready: filled(name),
     press: (page) => tapTwice(control(page)),
     done,
   }
@@ -63,10 +67,7 @@ const CASES: Case[] = [
   {
     name: 'order placement, its button tapped again while the order is made',
     path: form('order placement').path,
-    ready: async (page, demo) => {
-      await form('order placement').open(page, demo)
-      await form('order placement').fill(page)
-    },
+    ready: filled('order placement'),
     press: async (page) => {
       await topPage(page).getByRole('button', { name: '立即支付' }).click()
       await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click()
@@ -142,10 +143,7 @@ const CASES: Case[] = [
   {
     name: 'settle-in, a tap and Enter in a field',
     path: form('settle-in').path,
-    ready: async (page, demo) => {
-      await form('settle-in').open(page, demo)
-      await form('settle-in').fill(page)
-    },
+    ready: filled('settle-in'),
     press: async (page) => {
       await topPage(page).getByRole('button', { name: '确定提交' }).click()
       await topPage(page).getByPlaceholder('请输入姓名').press('Enter')

@@ -24,6 +24,11 @@ async function moneyRows(block: Locator): Promise<string[]> {
   return [...rows, (await block.locator('.order-info__total').innerText()).trim()]
 }
 
+/** The money block reads these rows (waiting for the page to settle on them). */
+async function expectMoney(page: Page, rows: unknown[]): Promise<void> {
+  await expect.poll(() => moneyRows(money(page))).toEqual(rows)
+}
+
 /** Opens the orders tab on "服务中" and the detail of an order from its card. */
 async function openFromServing(page: Page, orderNo: string) {
   await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
@@ -38,6 +43,9 @@ test.describe('the money of an order', () => {
   }) => {
     const order = (await orders(demo)).find((o) => Number(o._dzf_tail_price) > 0)!
     const no = order.order_no
+    // The rows every state of this order shows: what it is, then when and how it was paid.
+    const head = ['订单号 ' + no, '服务金额 ￥30.00', '追加尾款 ￥30.00']
+    const placed = [expect.stringMatching(/^下单时间 /), '支付方式 微信支付']
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/order/orderList')
     await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
@@ -45,18 +53,7 @@ test.describe('the money of an order', () => {
     await openFromServing(page, no)
 
     // Before a coupon: the tail is unpaid, the order itself paid.
-    await expect
-      .poll(() => moneyRows(money(page)))
-      .toEqual([
-        '订单号 ' + no,
-        '服务金额 ￥30.00',
-        '追加尾款 ￥30.00',
-        expect.stringMatching(/^下单时间 /),
-        '支付方式 微信支付',
-        '已支付 ￥30.00',
-        '待支付 ￥30.00',
-        '合计：￥60.00',
-      ])
+    await expectMoney(page, [...head, ...placed, '已支付 ￥30.00', '待支付 ￥30.00', '合计：￥60.00'])
     await expect(tailBlock(page).locator('.order-wk__item')).toHaveCount(1)
     await expect(tailBlock(page).locator('.order-wk__item')).toContainText(/第1次.*￥30\.00未支付/)
     await expect(tailBlock(page)).toContainText('备注更换温控器')
@@ -67,19 +64,14 @@ test.describe('the money of an order', () => {
       .click()
     await page.getByRole('dialog', { name: '优惠券' }).getByRole('button', { name: '使用上门维修满减卡' }).click()
     await expect(money(page).getByText('-￥10.00')).toBeVisible()
-    await expect
-      .poll(() => moneyRows(money(page)))
-      .toEqual([
-        '订单号 ' + no,
-        '服务金额 ￥30.00',
-        '追加尾款 ￥30.00',
-        '优惠券 -￥10.00',
-        expect.stringMatching(/^下单时间 /),
-        '支付方式 微信支付',
-        '已支付 ￥30.00',
-        '待支付 ￥20.00',
-        '合计：￥50.00',
-      ])
+    await expectMoney(page, [
+      ...head,
+      '优惠券 -￥10.00',
+      ...placed,
+      '已支付 ￥30.00',
+      '待支付 ￥20.00',
+      '合计：￥50.00',
+    ])
 
     // "立即支付" asks what the page says is left, from the cashier's first frame to WeChat Pay.
     await topPage(page).locator('.user-order-detail__footer').getByRole('button', { name: '立即支付' }).click()
@@ -95,18 +87,7 @@ test.describe('the money of an order', () => {
     await expect(card(page, no)).toContainText('服务中-已支付')
     await expect(card(page, no)).toContainText('¥50.00')
     await openFromServing(page, no)
-    await expect
-      .poll(() => moneyRows(money(page)))
-      .toEqual([
-        '订单号 ' + no,
-        '服务金额 ￥30.00',
-        '追加尾款 ￥30.00',
-        '优惠券 -￥10.00',
-        expect.stringMatching(/^下单时间 /),
-        '支付方式 微信支付',
-        '已支付 ￥50.00',
-        '合计：￥50.00',
-      ])
+    await expectMoney(page, [...head, '优惠券 -￥10.00', ...placed, '已支付 ￥50.00', '合计：￥50.00'])
     await expect(tailBlock(page).locator('.order-wk__item')).toContainText(/第1次.*￥30\.00已支付/)
     await expect(topPage(page).getByRole('button', { name: '立即支付' })).toHaveCount(0)
   })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   test,
   expect,
+  IN_ZHENGZHOU,
   openClient,
   readStorage,
   recordRequests,
@@ -17,7 +18,7 @@ import { Ops } from '../../src/utils/request/contract'
 const SHOW = Ops.orderMultipleShow.path
 const CREATE = Ops.orderMultipleCreate.path
 
-const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
+const CITY = IN_ZHENGZHOU
 
 /** A real picture of 2 x 2 pixels: the server keeps only files whose bytes are a picture. */
 const PNG = Buffer.from(
@@ -41,13 +42,33 @@ async function openPlacement(page: Page, demo: Demo, query = 'service_id=1', sto
   await openClient(page, demo, `pages/order/orderPlace?${query}`)
 }
 
-/** A day after today in the phone's own time, as the calendar names it. */
 /** Opens the time picker from the placement page and confirms a day and a point. */
 async function chooseTime(page: Page, day: string, point: string) {
   await topPage(page)
     .getByRole('button', { name: /预约时间/ })
     .click()
   await pickStartTime(page, day, point)
+}
+
+/**
+ * Opens the time picker from the placement page and confirms `day`; a tap on the taken "11:00"
+ * is refused with its hint and leaves it unticked; then `point` is ticked and confirmed.
+ */
+async function chooseTimePastTaken(page: Page, day: string, point: string) {
+  await topPage(page)
+    .getByRole('button', { name: /预约时间/ })
+    .click()
+  const calendar = page.locator('.glo-service-option-date-picker--calendar')
+  await calendar.getByRole('button', { name: day }).click()
+  await calendar.getByRole('button', { name: '确定' }).click()
+  const times = page.locator('.glo-service-option-date-picker--time')
+  const taken = times.getByRole('radio', { name: '11:00' })
+  await taken.scrollIntoViewIfNeeded()
+  await taken.click({ force: true })
+  await expect(hint(page, '当前服务时间不可选')).toBeVisible()
+  await expect(times.getByRole('radio', { name: '11:00' })).toHaveAttribute('aria-checked', 'false')
+  await times.getByRole('radio', { name: point }).click()
+  await times.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('order placement', () => {
@@ -103,20 +124,9 @@ test.describe('order placement', () => {
 
     await payExpecting(page, '请选择服务时间')
 
-    const day = await dayAhead(page)
-    await view.getByRole('button', { name: /预约时间/ }).click()
-    const calendar = page.locator('.glo-service-option-date-picker--calendar')
-    await calendar.getByRole('button', { name: day }).click()
-    await calendar.getByRole('button', { name: '确定' }).click()
-    const times = page.locator('.glo-service-option-date-picker--time')
     // An unbookable point is marked as such, and a tap on it is refused.
-    const taken = times.getByRole('radio', { name: '11:00' })
-    await taken.scrollIntoViewIfNeeded()
-    await taken.click({ force: true })
-    await expect(hint(page, '当前服务时间不可选')).toBeVisible()
-    await expect(times.getByRole('radio', { name: '11:00' })).toHaveAttribute('aria-checked', 'false')
-    await times.getByRole('radio', { name: '09:00' }).click()
-    await times.getByRole('button', { name: '确定' }).click()
+    const day = await dayAhead(page)
+    await chooseTimePastTaken(page, day, '09:00')
     await expect(view.getByText(`${day} 09:00`)).toBeVisible()
 
     await payExpecting(page, '请填写需求说明或上传需求图片')
@@ -272,17 +282,7 @@ test.describe('the road of one order', () => {
 
     // The start time: a day in the calendar, then a point of the time sheet.
     const day = await dayAhead(page)
-    await place.getByRole('button', { name: /预约时间/ }).click()
-    const calendar = page.locator('.glo-service-option-date-picker--calendar')
-    await calendar.getByRole('button', { name: day }).click()
-    await calendar.getByRole('button', { name: '确定' }).click()
-    const times = page.locator('.glo-service-option-date-picker--time')
-    const taken = times.getByRole('radio', { name: '11:00' })
-    await taken.scrollIntoViewIfNeeded()
-    await taken.click({ force: true })
-    await expect(hint(page, '当前服务时间不可选')).toBeVisible()
-    await times.getByRole('radio', { name: '10:00' }).click()
-    await times.getByRole('button', { name: '确定' }).click()
+    await chooseTimePastTaken(page, day, '10:00')
     await expect(place.getByText(`${day} 10:00`)).toBeVisible()
     await payExpecting(page, '请填写需求说明或上传需求图片')
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, recordRequests, seedStorage, topPage, type Demo } from './fixtures'
+import {
+  IN_ZHENGZHOU,
+  test,
+  expect,
+  openClient,
+  readStorage,
+  recordRequests,
+  seedStorage,
+  topPage,
+  type Demo,
+} from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const AGREEMENT = Ops.getAgreement.path
@@ -83,13 +93,7 @@ test('after logging out nothing of the account is left for the next person: reco
   page,
   demo,
 }) => {
-  const city = {
-    cityId: 2,
-    lat: '34.757975',
-    lng: '113.665412',
-    selectedLocation: { id: 2, name: '郑州市' },
-    selectedCity: { id: 2, name: '郑州市' },
-  }
+  const city = { ...IN_ZHENGZHOU, selectedCity: { id: 2, name: '郑州市' } }
   await seedStorage(page, { token: demo.tokens.worker, identity: 'master', ...city })
   await openClient(page, demo, 'pages/my/my')
   // The worker record, as the wallet and the worker record's correction keep it.

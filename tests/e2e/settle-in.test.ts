@@ -50,6 +50,14 @@ async function pickRegion(page: Page) {
   await picker.getByRole('button', { name: '确定' }).click()
 }
 
+/** The approved worker opens the worker record from the my tab; gives the page. */
+async function openWorkerRecord(page: Page, demo: Demo) {
+  await seedStorage(page, { token: demo.tokens.worker })
+  await openClient(page, demo, 'pages/my/my')
+  await topPage(page).getByRole('button', { name: '师傅资料' }).click()
+  return topPage(page)
+}
+
 async function submitExpecting(page: Page, text: string) {
   await topPage(page).getByRole('button', { name: '确定提交' }).click()
   await expect(hint(page, text)).toBeVisible()
@@ -267,10 +275,7 @@ test('an approved worker corrects the worker record from the my tab; the stored 
   page,
   demo,
 }) => {
-  await seedStorage(page, { token: demo.tokens.worker })
-  await openClient(page, demo, 'pages/my/my')
-  await topPage(page).getByRole('button', { name: '师傅资料' }).click()
-  const form = topPage(page)
+  const form = await openWorkerRecord(page, demo)
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('李师傅')
   await expect(form.getByText('浙江省 杭州市 西湖区')).toBeVisible()
   // The record holds the place's coordinates, not its name.
@@ -292,10 +297,7 @@ test('the worker record opens the region picker on its own region; "确定" with
   page,
   demo,
 }) => {
-  await seedStorage(page, { token: demo.tokens.worker })
-  await openClient(page, demo, 'pages/my/my')
-  await topPage(page).getByRole('button', { name: '师傅资料' }).click()
-  const form = topPage(page)
+  const form = await openWorkerRecord(page, demo)
   await expect(form.getByText('浙江省 杭州市 西湖区')).toBeVisible()
   await form.getByRole('button', { name: /省市区/ }).click()
   const picker = page.locator('.glo-city')

@@ -86,7 +86,8 @@ test('an address that names no page shows the error page with a way home', async
 test('opening a staff page loads its group first, then shows the registered title', async ({ page, demo }) => {
   const staffChunks: string[] = []
   page.on('request', (request) => {
-    if (/\/assets\/staff-[^/]*\.js$/.test(request.url())) staffChunks.push(request.url())
+    // The group's own chunk ("staff-" and its hash), not the staff card's ("staff-chunk-...").
+    if (/\/assets\/staff-[\w-]{8}\.js$/.test(request.url())) staffChunks.push(request.url())
   })
   await openClient(page, demo)
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()

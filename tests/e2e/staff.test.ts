@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   test,
   expect,
+  IN_ZHENGZHOU,
   openClient,
   readStorage,
   recordRequests,
@@ -19,7 +20,7 @@ const WORKER_SET = Ops.workerSet.path
 const COMMENTS = Ops.getWorkerIdByComments.path
 const CREATE = Ops.orderMultipleCreate.path
 
-const CITY = { cityId: 2, lat: '34.757975', lng: '113.665412', selectedLocation: { id: 2, name: '郑州市' } }
+const CITY = IN_ZHENGZHOU
 
 const workerNames = (page: Page) => topPage(page).locator('.staff-chunk__name > :first-child')
 

@@ -2,7 +2,7 @@
 // as it gets the focus, and leaves it zoomed. Every text field of the client, on every page and
 // sheet that holds one, is measured on the narrowest phone, where sizes in rpx are smallest.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage } from './fixtures'
+import { IN_ZHENGZHOU, expect, openClient, seedStorage, test, topPage } from './fixtures'
 
 type Who = 'guest' | 'user' | 'master'
 
@@ -15,13 +15,7 @@ interface Place {
   fields: number
 }
 
-const CITY = {
-  cityId: 2,
-  lat: '34.757975',
-  lng: '113.665412',
-  selectedLocation: { id: 2, name: '郑州市' },
-  selectedCity: { id: 2, name: '郑州市' },
-}
+const CITY = { ...IN_ZHENGZHOU, selectedCity: { id: 2, name: '郑州市' } }
 
 const PLACES: Place[] = [
   { address: 'pages/login/login', who: 'guest', fields: 2 },

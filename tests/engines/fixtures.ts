@@ -2,9 +2,8 @@
 // and its own browser of the project's engine; every test gets a fresh tab (its own storage) and
 // a fresh seed, and fails on an uncaught exception of the page.
 import { test as base, expect } from '@playwright/test'
-import { createServer } from '../../server/app.js'
 import type { Operation } from '../../src/utils/request/contract'
-import { callOperation } from '../e2e/fixtures'
+import { callOperation, runDemoServer, testControl } from '../e2e/fixtures'
 import type { Engine, Launched } from './driver'
 import { launchPuppeteer } from './puppeteer-driver'
 import { Tab } from './tab'
@@ -48,15 +47,7 @@ type TestFixtures = {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   engine: ['chromium', { option: true, scope: 'worker' }],
 
-  server: [
-    async ({}, use) => {
-      const server = await createServer({ testMode: true })
-      const url = await server.listen(0, '127.0.0.1')
-      await use({ url: url.replace(/\/?$/, '/'), tokens: server.tokens })
-      await server.close()
-    },
-    { scope: 'worker' },
-  ],
+  server: [async ({}, use) => runDemoServer(use), { scope: 'worker' }],
 
   launched: [
     async ({ engine }, use) => {
@@ -68,23 +59,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   demo: async ({ server }, use) => {
-    const post = async (path: string, body: unknown) => {
-      const response = await fetch(server.url + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
-    }
+    const { post, requests } = testControl<RecordedRequest>(server.url)
     await post('__test/reset', {})
     await use({
       url: server.url,
       tokens: server.tokens,
       chat: (switches) => post('__test/chat', switches),
-      requests: async (path) => {
-        const response = await fetch(server.url + '__test/requests?path=' + encodeURIComponent(path))
-        return ((await response.json()) as { data: { requests: RecordedRequest[] } }).data.requests
-      },
+      requests,
       call: (op, ...args) => callOperation(server.url, server.tokens.user, op, ...args),
     })
   },

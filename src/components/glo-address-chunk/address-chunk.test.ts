@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AddressChunk, { type AddressChunkType } from './address-chunk.vue'
 import { usePublic } from '../../store'
-import { getCurrentPages, installNavigation, resetNavigation } from '../../platform/navigation/stack'
+import { getCurrentPages, resetNavigation } from '../../platform/navigation/stack'
+import { installBlankPages } from '../../platform/navigation/blank-pages'
 
 const chosen = {
   name: '小周',
@@ -19,18 +20,7 @@ const order = { addr: '郑州东站', addr_detail: '绿地中心北塔2806' }
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  const page = (path: string) => ({
-    path,
-    title: '',
-    bar: 'own' as const,
-    group: 'main',
-    load: async () => defineComponent({ render: () => h('div') }),
-  })
-  installNavigation({
-    pages: [page('pages/address/addressMy')],
-    tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
-    entry: 'pages/address/addressMy',
-  })
+  installBlankPages(['pages/address/addressMy'])
 })
 afterEach(() => resetNavigation())
 

@@ -49,6 +49,13 @@ const wheelTexts = () =>
 const selectedTexts = () =>
   [...document.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent)
 
+/** The region Beijing, Beijing, Chaoyang as "confirm" reports it. */
+const BEIJING_CHAOYANG = {
+  sheng: { id: 110000, name: '北京市' },
+  shi: { id: 110100, name: '北京市' },
+  xian: { id: 110105, name: '朝阳区' },
+}
+
 describe('glo-city', () => {
   it('loads the three lists while closed and shows them when opened', async () => {
     const wrapper = await picker({ modelValue: false })
@@ -77,15 +84,7 @@ describe('glo-city', () => {
     expect(selectedTexts()).toEqual(['北京市', '北京市', '朝阳区'])
     wrapper.findComponent(Picker).vm.$emit('confirm', {})
     await flushPromises()
-    expect(wrapper.emitted('confirm')).toEqual([
-      [
-        {
-          sheng: { id: 110000, name: '北京市' },
-          shi: { id: 110100, name: '北京市' },
-          xian: { id: 110105, name: '朝阳区' },
-        },
-      ],
-    ])
+    expect(wrapper.emitted('confirm')).toEqual([[BEIJING_CHAOYANG]])
     wrapper.unmount()
   })
 
@@ -144,15 +143,7 @@ describe('glo-city', () => {
       .vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 0], selectedValues: [], selectedOptions: [] })
     wrapper.findComponent(Picker).vm.$emit('confirm', {})
     await flushPromises()
-    expect(wrapper.emitted('confirm')).toEqual([
-      [
-        {
-          sheng: { id: 110000, name: '北京市' },
-          shi: { id: 110100, name: '北京市' },
-          xian: { id: 110105, name: '朝阳区' },
-        },
-      ],
-    ])
+    expect(wrapper.emitted('confirm')).toEqual([[BEIJING_CHAOYANG]])
     expect(wheelTexts()).toEqual([['河南省', '北京市'], ['北京市'], ['朝阳区']])
     wrapper.unmount()
   })

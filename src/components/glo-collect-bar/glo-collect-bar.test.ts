@@ -1,17 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { GloCollectBar } from '.'
 import { getCurrentPages, installNavigation, navigateTo, resetNavigation } from '../../platform/navigation/stack'
+import { blankPage } from '../../platform/navigation/blank-pages'
 
-const page = (path: string) => ({
-  path,
-  title: '',
-  bar: 'own' as const,
-  group: 'main',
-  tab: path === 'pages/home/home' ? 0 : undefined,
-  load: async () => defineComponent({ render: () => h('div') }),
-})
+const page = (path: string) => blankPage(path, path === 'pages/home/home' ? 0 : undefined)
 
 describe('glo-collect-bar', () => {
   beforeEach(() => {

@@ -1,24 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { GloCollectTabs } from '.'
-import { getCurrentPages, installNavigation, navigateTo, resetNavigation } from '../../platform/navigation/stack'
-
-const page = (path: string) => ({
-  path,
-  title: '',
-  bar: 'own' as const,
-  group: 'main',
-  load: async () => defineComponent({ render: () => h('div') }),
-})
+import { getCurrentPages, navigateTo, resetNavigation } from '../../platform/navigation/stack'
+import { installBlankPages } from '../../platform/navigation/blank-pages'
 
 describe('glo-collect-tabs', () => {
   beforeEach(async () => {
-    installNavigation({
-      pages: [page('pages/my/my'), page('pages/my/collect'), page('pages/public/serviceCollect')],
-      tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
-      entry: 'pages/my/my',
-    })
+    installBlankPages(['pages/my/my', 'pages/my/collect', 'pages/public/serviceCollect'])
     await navigateTo('/pages/my/my')
     await navigateTo('/pages/my/collect')
   })

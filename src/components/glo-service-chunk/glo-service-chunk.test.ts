@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { GloServiceChunk, type ServiceRecord } from '.'
-import { getCurrentPages, installNavigation, resetNavigation } from '../../platform/navigation/stack'
+import { getCurrentPages, resetNavigation } from '../../platform/navigation/stack'
+import { installBlankPages } from '../../platform/navigation/blank-pages'
 
 const record: ServiceRecord = {
   id: 7,
@@ -63,17 +64,7 @@ describe('glo-service-chunk', () => {
     let preloaded: string[] = []
     beforeEach(() => {
       preloaded = []
-      const page = (path: string) => ({
-        path,
-        title: '',
-        bar: 'own' as const,
-        group: 'main',
-        load: async () => defineComponent({ render: () => h('div') }),
-      })
-      installNavigation({
-        pages: [page('pages/matter/goodList'), page('pages/service/serviceDetail')],
-        tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
-        entry: 'pages/matter/goodList',
+      installBlankPages(['pages/matter/goodList', 'pages/service/serviceDetail'], {
         preload: (path) => preloaded.push(path),
       })
     })

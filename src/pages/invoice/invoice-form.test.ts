@@ -44,25 +44,9 @@ describe('the tax point', () => {
 
 describe('filling the form', () => {
   it('takes an application whole, its figure as sent', () => {
-    const form = formOfApplication(
-      { ...emptyForm(), order_id: '6' },
-      readInvoiceApplication({
-        id: 3,
-        invoice_type: '2',
-        invoice_type2: 2,
-        title_type: '2',
-        title: '某公司',
-        tax_number: 'X1',
-        email: 'a@b.cn',
-        contact: '138',
-        content: '商品明细',
-        order_price: '12.80',
-      }),
-    )
-    expect(form).toEqual({
-      order_id: '6',
+    // What the form takes as it comes.
+    const kept = {
       invoice_type: '2',
-      invoice_type2: '2',
       title_type: '2',
       title: '某公司',
       tax_number: 'X1',
@@ -70,7 +54,12 @@ describe('filling the form', () => {
       contact: '138',
       content: '商品明细',
       order_price: '12.80',
-    })
+    }
+    const form = formOfApplication(
+      { ...emptyForm(), order_id: '6' },
+      readInvoiceApplication({ id: 3, ...kept, invoice_type2: 2 }),
+    )
+    expect(form).toEqual({ order_id: '6', ...kept, invoice_type2: '2' })
   })
 
   it('takes a chosen title from the query, ignoring choices that are no option', () => {

@@ -1,13 +1,13 @@
 // Every operation of the Api table against a recording HTTP server: method, path as the server
 // receives it, and the parameters as query (GET) or JSON body (POST).
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { IncomingHttpHeaders } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '../../config'
 import { logger } from '../../platform/log'
 import { setStorage } from '../../platform/storage'
 import { Api } from './api'
 import { Ops, Upload, type OperationName } from './contract'
+import { startAnswering, type AnsweringServer } from './answering-server'
 
 interface Hit {
   method: string
@@ -21,47 +21,30 @@ interface Hit {
   headers: IncomingHttpHeaders
 }
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'token, content-type',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-}
-
-let server: Server
+let server: AnsweringServer
 let hits: Hit[] = []
 const originalBase = $config.baseUrl
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end()
-      return
-    }
-    let raw = ''
-    req.on('data', (chunk) => (raw += chunk))
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://recorder')
-      hits.push({
-        method: req.method ?? '',
-        path: decodeURIComponent(url.pathname).replace(/^\/api\//, ''),
-        rawUrl: req.url ?? '',
-        search: url.search,
-        query: Object.fromEntries(url.searchParams),
-        body: raw === '' ? undefined : JSON.parse(raw),
-        headers: req.headers,
-      })
-      res
-        .writeHead(200, { ...CORS, 'Content-Type': 'application/json' })
-        .end(JSON.stringify({ code: 1, msg: '', data: {} }))
+  server = await startAnswering((req, raw) => {
+    const url = new URL(req.url ?? '/', 'http://recorder')
+    hits.push({
+      method: req.method ?? '',
+      path: decodeURIComponent(url.pathname).replace(/^\/api\//, ''),
+      rawUrl: req.url ?? '',
+      search: url.search,
+      query: Object.fromEntries(url.searchParams),
+      body: raw === '' ? undefined : JSON.parse(raw),
+      headers: req.headers,
     })
+    return { body: JSON.stringify({ code: 1, msg: '', data: {} }) }
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  $config.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`
+  $config.baseUrl = server.base
 })
 
 afterAll(async () => {
   $config.baseUrl = originalBase
-  await new Promise((resolve) => server.close(resolve))
+  await server.close()
 })
 
 beforeEach(() => {

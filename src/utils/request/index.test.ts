@@ -1,6 +1,6 @@
 // The request layer against a small HTTP server whose replies each test chooses; only the
 // screen-facing platform edges (hint, loading, relaunch, picker) are replaced by spies.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import { createServer, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { $config } from '../../config'
@@ -14,17 +14,14 @@ import { uploadImage } from './image'
 import { postFile } from './upload'
 import { answeredByRequestLayer, RefusedError } from './failure'
 import { Ops } from './contract'
+import { startAnswering, type Answer, type AnsweringServer } from './answering-server'
 
 vi.mock('../../platform/feedback', () => ({ showHint: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('../../platform/navigation', () => ({ reLaunch: vi.fn() }))
 vi.mock('../../platform/media', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('./upload', () => ({ postFile: vi.fn() }))
 
-interface Reply {
-  status?: number
-  body: string
-  type?: string
-}
+type Reply = Answer
 
 interface Hit {
   method: string
@@ -33,40 +30,24 @@ interface Hit {
   headers: IncomingHttpHeaders
 }
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'token, content-type',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-}
-
-let server: Server
+let server: AnsweringServer
 let base = ''
 let hits: Hit[] = []
 let replies: Record<string, Reply> = {}
 const originalBase = $config.baseUrl
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end()
-      return
-    }
-    let raw = ''
-    req.on('data', (chunk) => (raw += chunk))
-    req.on('end', () => {
-      hits.push({ method: req.method ?? '', url: req.url ?? '', body: raw, headers: req.headers })
-      const path = new URL(req.url ?? '/', 'http://server').pathname.replace(/^\/api\//, '')
-      const reply = replies[path] ?? { body: JSON.stringify({ code: 1, data: { ok: true } }) }
-      res.writeHead(reply.status ?? 200, { ...CORS, 'Content-Type': reply.type ?? 'application/json' }).end(reply.body)
-    })
+  server = await startAnswering((req, raw) => {
+    hits.push({ method: req.method ?? '', url: req.url ?? '', body: raw, headers: req.headers })
+    const path = new URL(req.url ?? '/', 'http://server').pathname.replace(/^\/api\//, '')
+    return replies[path] ?? { body: JSON.stringify({ code: 1, data: { ok: true } }) }
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`
+  base = server.base
 })
 
 afterAll(async () => {
   $config.baseUrl = originalBase
-  await new Promise((resolve) => server.close(resolve))
+  await server.close()
 })
 
 let logSpy: MockInstance<typeof logger.log>

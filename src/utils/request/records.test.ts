@@ -54,37 +54,21 @@ describe('record readers', () => {
     })
   })
 
+  /** The address in Shenzhen's science park as the client reads it. */
+  const sciencePark = {
+    province_text: '广东省',
+    city_text: '深圳市',
+    area_text: '南山区',
+    addr_name: '科技园',
+    addr: '科技园',
+    area_id: '3',
+  }
   it.each([
-    [
-      'current names',
-      {
-        province_text: '广东省',
-        city_text: '深圳市',
-        area_text: '南山区',
-        addr_name: '科技园',
-        addr: '科技园',
-        area_id: 3,
-      },
-      {
-        province_text: '广东省',
-        city_text: '深圳市',
-        area_text: '南山区',
-        addr_name: '科技园',
-        addr: '科技园',
-        area_id: '3',
-      },
-    ],
+    ['current names', { ...sciencePark, area_id: 3 }, sciencePark],
     [
       'older names',
       { province_name: '广东省', city: '深圳市', district_name: '南山区', address_name: '科技园', districtId: 3 },
-      {
-        province_text: '广东省',
-        city_text: '深圳市',
-        area_text: '南山区',
-        addr_name: '科技园',
-        addr: '科技园',
-        area_id: '3',
-      },
+      sciencePark,
     ],
     [
       'no place: the region names it',

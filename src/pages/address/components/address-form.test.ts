@@ -23,7 +23,8 @@ describe('addressForm', () => {
   })
 
   it('takes the fields of the address to edit, the region under its own names', () => {
-    const form = addressForm({
+    // What the form takes as it comes.
+    const kept = {
       id: 4,
       name: '小周',
       phone: '13800138000',
@@ -32,32 +33,19 @@ describe('addressForm', () => {
       addr_detail: '12层',
       lat: '34.78',
       lng: '113.68',
+      province_id: 410000,
+      city_id: 410100,
+      area_id: 410105,
+    }
+    const form = addressForm({
+      ...kept,
       is_default: 1,
       province_text: '河南省',
       city_text: '郑州市',
       area_text: '金水区',
-      province_id: 410000,
-      city_id: 410100,
-      area_id: 410105,
       province: 'ignored',
     })
-    expect(form).toEqual({
-      id: 4,
-      name: '小周',
-      phone: '13800138000',
-      addr: '',
-      addr_name: '正弘城',
-      addr_detail: '12层',
-      lat: '34.78',
-      lng: '113.68',
-      is_default: true,
-      province: '河南省',
-      city: '郑州市',
-      district: '金水区',
-      province_id: 410000,
-      city_id: 410100,
-      area_id: 410105,
-    })
+    expect(form).toEqual({ ...kept, is_default: true, province: '河南省', city: '郑州市', district: '金水区' })
   })
 
   it.each([
