@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 import { KEEP_NAMES } from './in-page'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 const executablePath = chromiumPath()
@@ -170,7 +171,7 @@ async function cityIndex() {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      path: 'quorvelservice.city/getOpenCity',
+      path: Ops.getOpenCity.path,
       data: { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] },
     }),
   })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { callApi, useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { addressById, defaultAddressOf } from './data/addresses.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -24,7 +25,7 @@ async function post(path, body, token = USER) {
   return { status: reply.status, body: reply.json }
 }
 
-const list = async (token = USER) => (await get('quorvelservice.address/list', {}, token)).body.data
+const list = async (token = USER) => (await get(Ops.getAddressList.path, {}, token)).body.data
 
 /** A form as the address editor sends it, for a place of the map service (河南博物院). */
 const form = (fields = {}) => ({
@@ -54,8 +55,8 @@ describe('the address book operations', () => {
     ])
     expect((await list(WORKER)).map((a) => a.id)).toEqual([3])
     expect((await list()).some((a) => 'user_id' in a)).toBe(false)
-    expect((await get('quorvelservice.address/list', {}, '')).status).toBe(401)
-    expect((await post('quorvelservice.address/edit', form(), '')).status).toBe(401)
+    expect((await get(Ops.getAddressList.path, {}, '')).status).toBe(401)
+    expect((await post(Ops.editAddress.path, form(), '')).status).toBe(401)
   })
 
   it.each([
@@ -74,14 +75,14 @@ describe('the address book operations', () => {
     ['an unknown id', { id: 99 }, '地址不存在'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = await list()
-    const { body } = await post('quorvelservice.address/edit', form(fields))
+    const { body } = await post(Ops.editAddress.path, form(fields))
     expect(body).toMatchObject({ code: 0, msg })
     expect(await list()).toEqual(before)
     expect(await list(WORKER)).toHaveLength(1)
   })
 
   it('creates an address whose region follows the chosen place, and a new default replaces the old', async () => {
-    const { body } = await post('quorvelservice.address/edit', form({ is_default: 1, province: '北京市' }))
+    const { body } = await post(Ops.editAddress.path, form({ is_default: 1, province: '北京市' }))
     expect(body.code).toBe(1)
     const rows = await list()
     expect(rows.map((a) => [a.id, a.is_default])).toEqual([
@@ -114,7 +115,7 @@ describe('the address book operations', () => {
       city_id: '513300',
       area_id: 'x',
     }
-    const { body } = await post('quorvelservice.address/edit', form(fields))
+    const { body } = await post(Ops.editAddress.path, form(fields))
     const row = (await list()).find((a) => a.id === body.data.id)
     expect(row).toMatchObject({
       province_text: '四川省',
@@ -128,7 +129,7 @@ describe('the address book operations', () => {
 
   it('changes an address of the older form into the current one', async () => {
     const { body } = await post(
-      'quorvelservice.address/edit',
+      Ops.editAddress.path,
       form({ id: '2', name: '周先生', addr: '郑州东站', addr_name: '郑州东站', lat: '34.757492', lng: '113.778961' }),
     )
     expect(body.code).toBe(1)
@@ -144,8 +145,8 @@ describe('the address book operations', () => {
   })
 
   it("deletes only the caller's own addresses", async () => {
-    expect((await get('quorvelservice.address/del', { id: 3 })).body).toMatchObject({ code: 0, msg: '地址不存在' })
-    expect((await get('quorvelservice.address/del', { id: 1 })).body.code).toBe(1)
+    expect((await get(Ops.deleteAddress.path, { id: 3 })).body).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect((await get(Ops.deleteAddress.path, { id: 1 })).body.code).toBe(1)
     expect((await list()).map((a) => a.id)).toEqual([2])
     expect(await list(WORKER)).toHaveLength(1)
   })
@@ -164,7 +165,7 @@ describe('the helpers for the order pages', () => {
 })
 
 describe('the region lists', () => {
-  const area = async (params) => (await get('logic.setting/area', params, '')).body.data
+  const area = async (params) => (await get(Ops.getAreaList.path, params, '')).body.data
 
   it.each([
     ['the provinces', { province: '', city: '' }, 34, { id: 410000, name: '河南省', pid: 0 }],

@@ -8,6 +8,7 @@ import { io as connectSocket } from 'socket.io-client'
 import { createServer } from './app.js'
 import { callApi, useTestServer } from './test-server.js'
 import { buildNeeded } from './start.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const TOKEN = 'demo-token-user-1'
 
@@ -37,13 +38,13 @@ describe('login check', () => {
     ['an empty token', ''],
     ['an unknown token', 'not-a-token'],
   ])('answers 401 with %s', async (_label, token) => {
-    const reply = await call('GET', 'quorvelservice.user/profile', { token })
+    const reply = await call('GET', Ops.getUserInfo.path, { token })
     expect(reply.status).toBe(401)
     expect(reply.json).toEqual({ code: 401, msg: '请先登录', data: null })
   })
 
   it('gives the seeded customer their own record', async () => {
-    const reply = await call('GET', 'quorvelservice.user/profile', { token: TOKEN })
+    const reply = await call('GET', Ops.getUserInfo.path, { token: TOKEN })
     expect(reply.status).toBe(200)
     expect(reply.json.code).toBe(1)
     expect(reply.json.data).toMatchObject({
@@ -70,13 +71,13 @@ describe('wire protocol', () => {
     ['an empty body (an empty record)', 'POST', { body: '' }, 200, 1],
     ['the wrong method', 'GET', {}, 405, 0],
   ])('answers %s with an envelope', async (_label, method, options, status, code) => {
-    const reply = await call(method, 'quorvelservice.city/getOpenCity', options)
+    const reply = await call(method, Ops.getOpenCity.path, options)
     expect(reply.status).toBe(status)
     expect(reply.json.code).toBe(code)
   })
 
   it.each([
-    ['an operation that needs a login, without a token', 'logic.user/bind_mobile', 401],
+    ['an operation that needs a login, without a token', Ops.bind_mobile.path, 401],
     ['an unknown operation', 'quorvelservice.nothing/here', 404],
   ])('answers a bad body to %s as it would any body', async (_label, path, status) => {
     expect((await call('POST', path, { body: '[1,2]' })).status).toBe(status)
@@ -85,7 +86,7 @@ describe('wire protocol', () => {
   it.each([
     [
       'an address whose default mark is a record',
-      'quorvelservice.address/edit',
+      Ops.editAddress.path,
       {
         name: '小周',
         phone: '13800138000',
@@ -96,11 +97,7 @@ describe('wire protocol', () => {
         is_default: { toString: 1 },
       },
     ],
-    [
-      'a preview whose city is a record',
-      'quorvelservice/order/multiple_show',
-      { service_id: 1, city_id: { toString: 1 } },
-    ],
+    ['a preview whose city is a record', Ops.orderMultipleShow.path, { service_id: 1, city_id: { toString: 1 } }],
   ])('answers %s with an envelope, not a server error', async (_label, path, params) => {
     const reply = await call('POST', path, { params, token: TOKEN })
     expect(reply.status).toBe(200)
@@ -138,7 +135,7 @@ describe('wire protocol', () => {
 
 describe('open cities', () => {
   it('answers a keyword request with letter groups, popular cities and the default city', async () => {
-    const { json } = await call('POST', 'quorvelservice.city/getOpenCity', { params: { keyword: '' } })
+    const { json } = await call('POST', Ops.getOpenCity.path, { params: { keyword: '' } })
     const { city_list, recommand, default: home } = json.data
     const letters = city_list.map((g) => g.letter)
     expect(letters).toEqual([...new Set(letters)].sort())
@@ -164,12 +161,12 @@ describe('open cities', () => {
     ['k', ['开封市', '昆明市']],
     ['无此城', []],
   ])('filters the letter groups by the keyword %s', async (keyword, names) => {
-    const { json } = await call('POST', 'quorvelservice.city/getOpenCity', { params: { keyword } })
+    const { json } = await call('POST', Ops.getOpenCity.path, { params: { keyword } })
     expect(json.data.city_list.flatMap((g) => g.list.map((c) => c.name))).toEqual(names)
   })
 
   it('answers a request without keyword with the flat list of the select-city page', async () => {
-    const { json } = await call('POST', 'quorvelservice.city/getOpenCity', { params: {} })
+    const { json } = await call('POST', Ops.getOpenCity.path, { params: {} })
     expect(Array.isArray(json.data)).toBe(true)
     expect(json.data.length).toBeGreaterThanOrEqual(10)
     for (const entry of json.data) {
@@ -186,45 +183,45 @@ describe('open cities', () => {
 
 describe('catalogue and documents', () => {
   it('leads every home banner somewhere that exists', async () => {
-    const banners = (await call('GET', 'quorvelservice.banner/list', { params: { location: 1 } })).json.data
-    const categories = (await call('POST', 'quorvelservice.service_category/indexlist')).json.data
+    const banners = (await call('GET', Ops.getSwiper.path, { params: { location: 1 } })).json.data
+    const categories = (await call('POST', Ops.indexlist.path)).json.data
     expect(categories.length).toBeGreaterThanOrEqual(9)
     const article = banners.find((b) => b.jump_type === 1 && Number(b.is_jump) !== 2)
     const goods = banners.find((b) => b.jump_type === 2)
     expect(banners.some((b) => b.is_jump === 2)).toBe(true)
     expect(goods.is_jump).toBe('1')
     expect(categories.map((c) => c.id)).toContain(goods.data_id)
-    expect((await call('GET', 'quorvelservice.article/detail', { params: { id: article.data_id } })).json.code).toBe(1)
+    expect((await call('GET', Ops.articleDetail.path, { params: { id: article.data_id } })).json.code).toBe(1)
     for (const picture of [...banners.map((b) => b.image_text), ...categories.map((c) => c.image_text)]) {
       expect(picture.startsWith(url + '/pictures/')).toBe(true)
       expect((await fetch(picture)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     }
-    expect((await call('GET', 'quorvelservice.banner/list', { params: { location: 99 } })).json.data).toEqual([])
+    expect((await call('GET', Ops.getSwiper.path, { params: { location: 99 } })).json.data).toEqual([])
   })
 
   it.each([1, 2, 3, 4, 5, 7, 8, 11])('serves agreement type %i as rich text', async (type) => {
-    const { json } = await call('GET', 'quorvelservice.user/agreement', { params: { type } })
+    const { json } = await call('GET', Ops.getAgreement.path, { params: { type } })
     expect(json.data).toMatchObject({ type, name: expect.any(String) })
     for (const tag of ['<h3>', '<p>', '<li>', '<img src="/pictures/']) expect(json.data.content).toContain(tag)
   })
 
   it('seeds agreements that read like agreements: no scripts, handlers, script links or broken pictures', async () => {
     for (const type of [1, 2, 3, 4, 5, 7, 8, 11]) {
-      const { json } = await call('GET', 'quorvelservice.user/agreement', { params: { type } })
+      const { json } = await call('GET', Ops.getAgreement.path, { params: { type } })
       expect(json.data.content).not.toMatch(/<script|\son\w+=|javascript:|src=(?!"\/pictures\/)/i)
     }
   })
 
   it.each([
-    ['quorvelservice.user/agreement', { type: 99 }, '协议不存在'],
-    ['quorvelservice.article/detail', { id: 999 }, '文章不存在'],
+    [Ops.getAgreement.path, { type: 99 }, '协议不存在'],
+    [Ops.articleDetail.path, { id: 999 }, '文章不存在'],
   ])('refuses an unknown document of %s', async (path, params, msg) => {
     expect((await call('GET', path, { params })).json).toEqual({ code: 0, msg, data: null })
   })
 })
 
 describe('faults', () => {
-  const BANNERS = 'quorvelservice.banner/list'
+  const BANNERS = Ops.getSwiper.path
   const get = () => call('GET', BANNERS, { params: { location: 1 } })
 
   it.each([
@@ -248,7 +245,7 @@ describe('faults', () => {
 
   it('counts down `times`, then answers normally; other paths are untouched', async () => {
     await fault({ path: '/' + BANNERS, status: 503, times: 1 })
-    expect((await call('POST', 'quorvelservice.service_category/indexlist')).status).toBe(200)
+    expect((await call('POST', Ops.indexlist.path)).status).toBe(200)
     expect((await get()).status).toBe(503)
     expect((await get()).json.code).toBe(1)
   })
@@ -286,7 +283,7 @@ describe('faults', () => {
     server.state.db.users[0].username = '改过的名字'
     await fetch(`${url}/__test/reset`, { method: 'POST' })
     expect((await get()).status).toBe(200)
-    expect((await call('GET', 'quorvelservice.user/profile', { token: TOKEN })).json.data.username).toBe('小周')
+    expect((await call('GET', Ops.getUserInfo.path, { token: TOKEN })).json.data.username).toBe('小周')
     const { data } = await (await fetch(`${url}/__test/requests?path=${BANNERS}`)).json()
     expect(data.count).toBe(1)
   })

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { io as connect } from 'socket.io-client'
 import { callApi, useTestServer } from './test-server.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -158,7 +159,7 @@ describe('chat server', () => {
 
 describe('notices', () => {
   it('counts unread notices per category and account, pages them and marks a category read', async () => {
-    const latest = await get('quorvelservice.message/lastest_msg?type=1')
+    const latest = await get(`${Ops.getLatestMessage.path}?type=1`)
     expect(latest.data).toMatchObject({
       unread: 3,
       latest_message: expect.any(String),
@@ -166,19 +167,19 @@ describe('notices', () => {
     })
     const pages = []
     for (let page = 1; page <= 3; page++)
-      pages.push((await get(`quorvelservice.message/list?type=1&page=${page}&list_rows=5`)).data)
+      pages.push((await get(`${Ops.getMessageList.path}?type=1&page=${page}&list_rows=5`)).data)
     expect(pages.map((p) => p.data.length)).toEqual([5, 5, 2])
     expect(pages[2]).toMatchObject({ current_page: 3, last_page: 3, total: 12 })
-    await get('quorvelservice.message/set_read?type=1')
-    expect((await get('quorvelservice.message/lastest_msg?type=1')).data.unread).toBe(0)
+    await get(`${Ops.setRead.path}?type=1`)
+    expect((await get(`${Ops.getLatestMessage.path}?type=1`)).data.unread).toBe(0)
     // The worker's notices are the worker's own.
-    const reminders = (await get('quorvelservice.message/list?type=4&page=1&list_rows=5', server.tokens.worker)).data
+    const reminders = (await get(`${Ops.getMessageList.path}?type=4&page=1&list_rows=5`, server.tokens.worker)).data
     expect(reminders.data[0]).toMatchObject({
       order_id: expect.any(Number),
       user: { username: '小周' },
       service: { name: expect.any(String) },
     })
-    expect((await get('quorvelservice.message/list?type=4&page=1&list_rows=5')).data.total).toBe(0)
-    expect((await get('quorvelservice.message/list?type=9')).code).toBe(0)
+    expect((await get(`${Ops.getMessageList.path}?type=4&page=1&list_rows=5`)).data.total).toBe(0)
+    expect((await get(`${Ops.getMessageList.path}?type=9`)).code).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import { callApi, useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { COUPON_VALIDITY_SECONDS } from './data/coupons.js'
 import { pdfText } from '../tests/pdf-text.ts'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -50,27 +51,27 @@ function decodeQr(/** @type {string} */ svgText) {
 
 describe('coupon centre', () => {
   it('lists the cards on sale page by page, sold-out cards too', async () => {
-    const first = (await call('POST', 'ruvidevo.coupon/list', { page: 1, list_rows: 5 }, '')).data
+    const first = (await call('POST', Ops.couponList.path, { page: 1, list_rows: 5 }, '')).data
     expect(first).toMatchObject({ current_page: 1, last_page: 2, total: 6 })
     expect(first.data).toHaveLength(5)
-    const second = (await call('POST', 'ruvidevo.coupon/list', { page: 2, list_rows: 5 }, '')).data
+    const second = (await call('POST', Ops.couponList.path, { page: 2, list_rows: 5 }, '')).data
     expect(second.data.map((/** @type {any} */ c) => c.id)).toEqual([6])
     expect(first.data.find((/** @type {any} */ c) => c.num === 0)).toMatchObject({ title: '全屋保洁满减卡' })
   })
 
   it("makes a poster whose QR code carries the customer's invitation link for the coupon", async () => {
-    const poster = (await call('POST', 'ruvidevo/coupon/createPc', { coupon_id: 102 })).data
+    const poster = (await call('POST', Ops.couponCreatePc.path, { coupon_id: 102 })).data
     expect(poster).toMatchObject({ nickname: '小周', avatar: 'http://phone.test/pictures/avatar/1.png' })
     const picture = await server.app.inject({ method: 'GET', url: new URL(poster.code_url).pathname })
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
     const link = decodeQr(picture.body)
     expect(link).toBe('http://phone.test/#/pages/home/home?scene=' + encodeURIComponent('user_id=1&coupon_id=102'))
     expect(poster.share_url).toBe(link)
-    expect((await call('POST', 'ruvidevo/coupon/createPc', { coupon_id: 999 })).msg).toBe('卡券不存在')
+    expect((await call('POST', Ops.couponCreatePc.path, { coupon_id: 999 })).msg).toBe('卡券不存在')
   })
 
   it('gives the reward picture of the posters', async () => {
-    const { reward_img } = (await call('POST', 'index/get_home_img', {}, '')).data
+    const { reward_img } = (await call('POST', Ops.getHomeImg.path, {}, '')).data
     const picture = await server.app.inject({ method: 'GET', url: new URL(reward_img).pathname })
     expect(picture.statusCode).toBe(200)
   })
@@ -78,7 +79,7 @@ describe('coupon centre', () => {
 
 describe("the customer's coupons", () => {
   const mine = (/** @type {Record<string, unknown>} */ query) =>
-    call('POST', 'ruvidevo/coupon/myCoupon', { page: 1, list_rows: 5, ...query })
+    call('POST', Ops.myCouponList.path, { page: 1, list_rows: 5, ...query })
 
   it('lists the cards by state, a bought card among the unused ones, an old one expired', async () => {
     const titles = async (/** @type {string} */ type) =>
@@ -87,9 +88,8 @@ describe("the customer's coupons", () => {
     expect(await titles('used')).toEqual([['管道疏通满减卡', 2]])
     expect(await titles('expired')).toEqual([['家庭保洁满减卡', 3]])
 
-    const { order_sn } = (await call('POST', 'ruvidevo/coupon/createOrder?coupon_id=2', { coupon_id: 2 })).data
-    const info = (await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order_sn}&payment=wechat&method=app`))
-      .data
+    const { order_sn } = (await call('POST', `${Ops.couponCreateOrder.path}?coupon_id=2`, { coupon_id: 2 })).data
+    const info = (await call('GET', `${Ops.getPayInfo.path}?order_sn=${order_sn}&payment=wechat&method=app`)).data
     expect((await payThroughWechat(info.wxconfig)).code).toBe(1)
     expect(await titles('unused')).toEqual([
       ['家电清洗满减卡', 1],
@@ -131,9 +131,7 @@ describe('a coupon on the unpaid tails', () => {
     expect(chosen).toMatchObject({ coupon_id: 1, coupon_money: '10.00', _dzf_tail_price: 20, _total_tail_price: 30 })
     // A later read without `coupon_id` keeps the choice.
     expect((await detail(order.id)).data).toMatchObject({ coupon_id: 1, _dzf_tail_price: 20 })
-    const info = (
-      await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
-    ).data
+    const info = (await call('GET', `${Ops.getPayInfo.path}?order_sn=${order.order_no}&payment=wechat&method=app`)).data
     expect(info.pay_money).toBe('20.00')
     expect((await payThroughWechat(info.wxconfig)).code).toBe(1)
     expect(server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)).toMatchObject({
@@ -147,9 +145,8 @@ describe('a coupon on the unpaid tails', () => {
   it('charges the whole tail again when the coupon is dropped, and refuses a prepayment made before', async () => {
     const order = servingOrder()
     await detail(order.id, 1)
-    const before = (
-      await call('GET', `quorvelservice/pay/getPayInfo?order_sn=${order.order_no}&payment=wechat&method=app`)
-    ).data
+    const before = (await call('GET', `${Ops.getPayInfo.path}?order_sn=${order.order_no}&payment=wechat&method=app`))
+      .data
     expect((await detail(order.id, 0)).data).toMatchObject({ coupon_id: 0, coupon_money: '0.00', _dzf_tail_price: 30 })
     expect((await payThroughWechat(before.wxconfig)).msg).toBe('订单金额已变更，请重新支付')
   })
@@ -195,19 +192,19 @@ describe('invoices', () => {
     content: '商品明细',
   }
   const apply = (/** @type {Record<string, unknown>} */ form) =>
-    call('POST', 'logic.invoice_apply/apply', { order_id: finishedOrder().id, ...FORM, ...form })
+    call('POST', Ops.applyInvoice.path, { order_id: finishedOrder().id, ...FORM, ...form })
 
   it('takes an application, charges its tax point through WeChat Pay and issues the invoice a moment later', async () => {
     const order = finishedOrder()
-    expect((await call('GET', `logic.invoice_apply/detail?order_id=${order.id}`)).data).toBeNull()
-    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({
+    expect((await call('GET', `${Ops.getInvoiceApplyDetail.path}?order_id=${order.id}`)).data).toBeNull()
+    expect((await call('GET', `${Ops.getOrderDetail.path}?id=${order.id}`)).data).toMatchObject({
       invoice_state: 'apply',
       invoice_id: 0,
     })
 
     // Whatever the client sends as the tax point, the server charges 10% of the paid amount.
     const { order_id: applyId } = (await apply({ order_price: 0.01, contact: '' })).data
-    const stored = (await call('GET', `logic.invoice_apply/detail?order_id=${order.id}`)).data
+    const stored = (await call('GET', `${Ops.getInvoiceApplyDetail.path}?order_id=${order.id}`)).data
     const taxPoint = (Math.round(Number(order.pay_money) * 10) / 100).toFixed(2)
     expect(stored).toMatchObject({
       id: applyId,
@@ -220,7 +217,7 @@ describe('invoices', () => {
     expect((await apply({})).msg).toBe('该订单已申请开票')
 
     const pay = (
-      await call('POST', 'quorvelservice.pay/createPay', {
+      await call('POST', Ops.createPay.path, {
         order_id: applyId,
         pay_type: 'test',
         order_type: 'InvoiceApply',
@@ -230,18 +227,18 @@ describe('invoices', () => {
     const sheet = (await call('POST', 'wechat/pay/query', pay.wxconfig, '')).data
     expect(sheet.amount).toBe(taxPoint)
     expect((await payThroughWechat(pay.wxconfig)).code).toBe(1)
-    expect((await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data).toMatchObject({
+    expect((await call('GET', `${Ops.getInvoiceDetail.path}?id=${applyId}`)).data).toMatchObject({
       status: 1,
       status_text: '开票中',
       file_url: '',
     })
-    expect((await call('GET', `quorvelservice/order/detail?id=${order.id}`)).data).toMatchObject({
+    expect((await call('GET', `${Ops.getOrderDetail.path}?id=${order.id}`)).data).toMatchObject({
       invoice_state: 'view',
       invoice_id: applyId,
     })
     expect(
       (
-        await call('POST', 'quorvelservice.pay/createPay', {
+        await call('POST', Ops.createPay.path, {
           order_id: applyId,
           pay_type: 'test',
           order_type: 'InvoiceApply',
@@ -250,7 +247,7 @@ describe('invoices', () => {
     ).toBe('税点已支付')
 
     server.state.db.invoiceApplies[0].paytime -= 5
-    const issued = (await call('GET', `logic.invoice_apply/info?id=${applyId}`)).data
+    const issued = (await call('GET', `${Ops.getInvoiceDetail.path}?id=${applyId}`)).data
     expect(issued).toMatchObject({ status: 2, status_text: '已开票', kind_text: '增值税电子普通发票' })
     expect(issued.invoice_no).toMatch(/^\d{20}$/)
     const file = await server.app.inject({ method: 'GET', url: new URL(issued.file_url).pathname })
@@ -284,26 +281,25 @@ describe('invoices', () => {
     const unpaid = server.state.db.orders.find(
       (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY,
     )
-    expect((await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: unpaid.id })).msg).toBe(
+    expect((await call('POST', Ops.applyInvoice.path, { ...FORM, order_id: unpaid.id })).msg).toBe(
       '订单未支付，暂不能开票',
     )
     expect(
-      (await call('POST', 'logic.invoice_apply/apply', { ...FORM, order_id: finishedOrder().id }, server.tokens.worker))
-        .msg,
+      (await call('POST', Ops.applyInvoice.path, { ...FORM, order_id: finishedOrder().id }, server.tokens.worker)).msg,
     ).toBe('订单不存在')
-    expect((await call('GET', 'logic.invoice_apply/info?id=1', undefined, server.tokens.worker)).msg).toBe(
+    expect((await call('GET', `${Ops.getInvoiceDetail.path}?id=1`, undefined, server.tokens.worker)).msg).toBe(
       '发票申请不存在',
     )
   })
 })
 
 describe('cart', () => {
-  const list = async () => (await call('GET', 'ruvidevo/car/list?page=1&list_rows=5')).data
+  const list = async () => (await call('GET', `${Ops.cartList.path}?page=1&list_rows=5`)).data
 
   it('adds a service once, newest first, and deletes only the given rows of the customer', async () => {
     const before = await list()
-    const { id } = (await call('POST', 'ruvidevo/car/add', { service_id: 2 })).data
-    expect((await call('POST', 'ruvidevo/car/add', { service_id: 2 })).data.id).toBe(id)
+    const { id } = (await call('POST', Ops.cartAdd.path, { service_id: 2 })).data
+    expect((await call('POST', Ops.cartAdd.path, { service_id: 2 })).data.id).toBe(id)
     const after = await list()
     expect(after.total).toBe(before.total + 1)
     expect(after.data[0]).toMatchObject({
@@ -314,7 +310,7 @@ describe('cart', () => {
       serviceprice: '',
     })
 
-    expect((await call('POST', 'ruvidevo/car/del', { ids: `${id},8` })).code).toBe(1)
+    expect((await call('POST', Ops.cartDel.path, { ids: `${id},8` })).code).toBe(1)
     expect((await list()).total).toBe(before.total)
     // Row 8 is another customer's.
     expect(server.state.db.cart.some((/** @type {any} */ c) => c.id === 8)).toBe(true)
@@ -324,10 +320,10 @@ describe('cart', () => {
     [{ ids: '' }, '请选择需要删除的服务'],
     [{ ids: '3,x' }, '购物车参数错误'],
   ])('refuses to delete %j', async (body, msg) => {
-    expect((await call('POST', 'ruvidevo/car/del', body)).msg).toBe(msg)
+    expect((await call('POST', Ops.cartDel.path, body)).msg).toBe(msg)
   })
 
   it('refuses an unknown service', async () => {
-    expect((await call('POST', 'ruvidevo/car/add', { service_id: 9999 })).msg).toBe('服务不存在')
+    expect((await call('POST', Ops.cartAdd.path, { service_id: 9999 })).msg).toBe('服务不存在')
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { callApi, PNG, useTestServer } from './test-server.js'
 import { FEEDBACK_RECEIPT } from './data/help.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const CUSTOMER = 'demo-token-user-1'
 
@@ -30,9 +31,9 @@ describe('feedback', () => {
   it('takes a text with own pictures and without a type, and lists it first with the reply', async () => {
     const images = [await upload(), await upload()].join(',')
     expect(
-      (await get('logic.feedback/addFeedback', { say: '师傅迟到了', images, file: '', user_type: 1, type: '' })).code,
+      (await get(Ops.addFeedback.path, { say: '师傅迟到了', images, file: '', user_type: 1, type: '' })).code,
     ).toBe(1)
-    const page = (await get('logic.feedback/getFeedbackList', { page: 1, type: 1 })).data
+    const page = (await get(Ops.getFeedbackRecordList.path, { page: 1, type: 1 })).data
     expect(page.total).toBe(8)
     expect(page.data[0]).toMatchObject({
       say: '师傅迟到了',
@@ -47,25 +48,23 @@ describe('feedback', () => {
     [{ say: '好', type: '不存在' }, '反馈类型不存在'],
     [{ say: '好', images: '/uploads/not-mine.png' }, '图片无效，请重新上传'],
   ])('refuses %j', async (form, msg) => {
-    expect(await get('logic.feedback/addFeedback', form)).toMatchObject({ code: 0, msg })
+    expect(await get(Ops.addFeedback.path, form)).toMatchObject({ code: 0, msg })
   })
 
   it('pages the records by five and belongs to the logged-in user', async () => {
-    const second = (await get('logic.feedback/getFeedbackList', { page: 2, type: 1 })).data
+    const second = (await get(Ops.getFeedbackRecordList.path, { page: 2, type: 1 })).data
     expect(second).toMatchObject({ total: 7, current_page: 2, last_page: 2 })
     expect(second.data).toHaveLength(2)
-    expect((await get('logic.feedback/getFeedbackList', { page: 1, type: 1 }, 'demo-token-worker-1')).data.total).toBe(
-      0,
-    )
+    expect((await get(Ops.getFeedbackRecordList.path, { page: 1, type: 1 }, 'demo-token-worker-1')).data.total).toBe(0)
     expect((await fetch(`${url}/api/logic.feedback/getFeedbackList?page=1`)).status).toBe(401)
   })
 })
 
 describe('common questions', () => {
   it('pages the questions and gives each answer by id', async () => {
-    const page = (await get('logic.problem/lists', { page: 2, list_rows: 5 }, '')).data
+    const page = (await get(Ops.getProblemList.path, { page: 2, list_rows: 5 }, '')).data
     expect(page).toMatchObject({ total: 8, last_page: 2 })
-    expect((await get('logic.problem/detail', { id: page.data[0].id }, '')).data.content).toContain('<p>')
-    expect((await get('logic.problem/detail', { id: 'x' }, '')).code).toBe(0)
+    expect((await get(Ops.getProblemDetail.path, { id: page.data[0].id }, '')).data.content).toContain('<p>')
+    expect((await get(Ops.getProblemDetail.path, { id: 'x' }, '')).code).toBe(0)
   })
 })

@@ -4,6 +4,7 @@ import { callApi, PNG, useTestServer } from './test-server.js'
 import { ORDER_STATUS, markPaid, orderById } from './data/orders.js'
 import { ASSIGN_AFTER_SECONDS, assignPaidOrders } from './routes/order-buttons.js'
 import { parseTailEntries } from './routes/order-tails.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
 
@@ -46,11 +47,11 @@ async function upload(bytes, name, type, token = WORKER) {
   return (await res.json()).data.url
 }
 
-const detail = (/** @type {number} */ id, token = USER) => get('quorvelservice/order/detail', { id }, token)
-const workerDetail = (/** @type {number} */ id) => get('quorvelservice.order/worker_orderdetail', { id }, WORKER)
+const detail = (/** @type {number} */ id, token = USER) => get(Ops.getOrderDetail.path, { id }, token)
+const workerDetail = (/** @type {number} */ id) => get(Ops.getWorkerOrderDetail.path, { id }, WORKER)
 /** @param {unknown} checkinfo */
 const list = (checkinfo, token = USER, page = 1, list_rows = 5) =>
-  get('quorvelservice/order/list', { page, list_rows, checkinfo, keyword: '' }, token)
+  get(Ops.getOrderList.path, { page, list_rows, checkinfo, keyword: '' }, token)
 
 /** Every order of a filter, page after page. */
 async function allOf(checkinfo = 'all', token = USER) {
@@ -95,10 +96,10 @@ describe('btns by status and by the caller', () => {
 
   it('answers an order the caller has no part in as if there were none, and lets no operation through', async () => {
     for (const id of [1, 3, 4]) expect((await detail(id, STRANGER)).msg).toBe('订单不存在')
-    expect((await get('quorvelservice/order/cancel', { id: 1 }, STRANGER)).msg).toBe('订单不存在')
+    expect((await get(Ops.cancelOrder.path, { id: 1 }, STRANGER)).msg).toBe('订单不存在')
     // The customer is no worker of the order: the worker's view and operations stay closed.
-    expect((await get('quorvelservice.order/worker_orderdetail', { id: 3 }, USER)).msg).toBe('订单不存在')
-    expect((await get('quorvelservice.worker/startorder', { id: 3 }, USER)).code).toBe(0)
+    expect((await get(Ops.getWorkerOrderDetail.path, { id: 3 }, USER)).msg).toBe('订单不存在')
+    expect((await get(Ops.startOrder.path, { id: 3 }, USER)).code).toBe(0)
     expect(orderById(server.state.db, 1).order_status).toBe(ORDER_STATUS.WAITING_PAY)
     expect(orderById(server.state.db, 3).order_status).toBe(ORDER_STATUS.WAITING_SERVICE)
   })
@@ -188,28 +189,24 @@ describe('the platform assigns a worker after payment', () => {
 
 describe('an order from the visit to the evaluation', () => {
   it('worker starts, adds a tail, finishes; the customer pays the tail, completes and evaluates', async () => {
-    expect((await get('quorvelservice.worker/startorder', { id: 3 }, WORKER)).code).toBe(1)
+    expect((await get(Ops.startOrder.path, { id: 3 }, WORKER)).code).toBe(1)
     expect((await workerDetail(3)).data.btns).toEqual(['add_tail', 'master_complete'])
 
     const content = JSON.stringify([{ order_id: '3', pay_money: '45.5', remarks: '更换配件' }])
-    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).code).toBe(1)
+    expect((await post(Ops.addOrderTail.path, { content }, WORKER)).code).toBe(1)
     const withTail = await detail(3)
     expect(withTail.data.btns).toContain('pay_visit')
     expect(withTail.data.tail).toMatchObject([{ pay_money: '45.50', remarks: '更换配件', is_pay: 0 }])
 
     const picture = await upload(PNG, 'a.png', 'image/png')
     const video = await upload(MP4, 'a.mp4', 'video/mp4')
-    const finished = await get(
-      'quorvelservice.order/masterfinish',
-      { id: 3, service_images: picture, files: video },
-      WORKER,
-    )
+    const finished = await get(Ops.masterCompleteService.path, { id: 3, service_images: picture, files: video }, WORKER)
     expect(finished.code).toBe(1)
     expect((await workerDetail(3)).data).toMatchObject({ service_images: picture, files: video, btns: [] })
 
     // The customer cannot complete while the tail is unpaid.
-    expect((await get('quorvelservice.order/finish', { id: 3 })).code).toBe(0)
-    const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${withTail.data.order_no}&payment=wechat&method=`)
+    expect((await get(Ops.userCompleteService.path, { id: 3 })).code).toBe(0)
+    const pay = await get(`${Ops.getPayInfo.path}?order_sn=${withTail.data.order_no}&payment=wechat&method=`)
     expect(pay.data).toMatchObject({ pay_money: '45.50', is_pay: false })
     expect((await post('wechat/pay', pay.data.wxconfig)).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({
@@ -218,7 +215,7 @@ describe('an order from the visit to the evaluation', () => {
       btns: ['relation_worker', 'user_complete'],
     })
 
-    expect((await get('quorvelservice.order/finish', { id: 3 })).code).toBe(1)
+    expect((await get(Ops.userCompleteService.path, { id: 3 })).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({
       order_status: ORDER_STATUS.WAITING_EVALUATE,
       btns: ['comment', 'delete'],
@@ -233,21 +230,21 @@ describe('an order from the visit to the evaluation', () => {
       worker_images: [],
       is_anonymity: 0,
     }
-    expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(1)
+    expect((await get(Ops.orderComment.path, evaluation)).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.COMPLETED, is_comment: 1 })
     expect(
       server.state.db.comments.filter((/** @type {any} */ c) => c.order_id === 3).map((/** @type {any} */ c) => c.rate),
     ).toEqual([2, 5])
-    expect((await get('quorvelservice/order/comment', evaluation)).code).toBe(0)
+    expect((await get(Ops.orderComment.path, evaluation)).code).toBe(0)
   })
 
   it('pays a tail bill only with a prepayment issued for it as it stands', async () => {
     const orderNo = orderById(server.state.db, 4).order_no
-    const payInfo = () => get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=`)
+    const payInfo = () => get(`${Ops.getPayInfo.path}?order_sn=${orderNo}&payment=wechat&method=`)
     const before = await payInfo()
     expect(before.data.pay_money).toBe('30.00')
     const content = JSON.stringify([{ order_id: '4', pay_money: '99999' }])
-    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).code).toBe(1)
+    expect((await post(Ops.addOrderTail.path, { content }, WORKER)).code).toBe(1)
 
     expect(await post('wechat/pay', before.data.wxconfig)).toMatchObject({ code: 0, msg: '订单金额已变更，请重新支付' })
     expect(orderById(server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([0, 0])
@@ -265,7 +262,7 @@ describe('an order from the visit to the evaluation', () => {
       { service_images: 'http://elsewhere.example/x.png', files: video },
       { service_images: '/uploads/none.png', files: video },
     ]) {
-      expect((await get('quorvelservice.order/masterfinish', { id: 4, ...params }, WORKER)).code).toBe(0)
+      expect((await get(Ops.masterCompleteService.path, { id: 4, ...params }, WORKER)).code).toBe(0)
     }
     expect(orderById(server.state.db, 4).service_images).toBe('')
   })
@@ -307,49 +304,45 @@ describe('tail entries', () => {
       { order_id: '4', pay_money: '10' },
       { order_id: '4', pay_money: '' },
     ])
-    expect((await post('quorvelservice.order/addOrderTail', { content }, WORKER)).msg).toBe('请输入尾款金额')
+    expect((await post(Ops.addOrderTail.path, { content }, WORKER)).msg).toBe('请输入尾款金额')
     expect(orderById(server.state.db, 4).tail).toHaveLength(1)
   })
 })
 
 describe('the customer operations', () => {
   it('cancels an unpaid order without a reason; a paid one only through a refund with its reason', async () => {
-    expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(1)
-    expect((await get('quorvelservice/order/cancel', { id: 2 })).msg).toBe('当前订单状态不支持该操作')
+    expect((await get(Ops.cancelOrder.path, { id: 1 })).code).toBe(1)
+    expect((await get(Ops.cancelOrder.path, { id: 2 })).msg).toBe('当前订单状态不支持该操作')
     const [unpaid, paid] = await Promise.all([detail(1), detail(2)])
     expect([unpaid.data.order_status, unpaid.data.refund_reason]).toEqual([ORDER_STATUS.CANCELLED, ''])
     expect(paid.data.order_status).toBe(ORDER_STATUS.WAITING_RECEIVE)
-    expect((await post('quorvelservice.order/refund', { id: '2', reason: '不需要了', content: '不需要了' })).code).toBe(
-      1,
-    )
+    expect((await post(Ops.applyOrderRefund.path, { id: '2', reason: '不需要了', content: '不需要了' })).code).toBe(1)
     expect((await detail(2)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '不需要了' })
     // A cancelled order cannot be cancelled again.
-    expect((await get('quorvelservice/order/cancel', { id: 1 })).code).toBe(0)
+    expect((await get(Ops.cancelOrder.path, { id: 1 })).code).toBe(0)
   })
 
   it('changes the start time once, to a bookable point only', async () => {
     const day = new Date(Date.now() + 5 * 86400000)
     const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 03:00` })).msg).toBe(
+    expect((await get(Ops.changeOrderTime.path, { id: 3, subscribe_start_time: `${date} 03:00` })).msg).toBe(
       '当前服务时间不可选',
     )
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: 'tomorrow' })).msg).toBe(
+    expect((await get(Ops.changeOrderTime.path, { id: 3, subscribe_start_time: 'tomorrow' })).msg).toBe(
       '请选择服务时间',
     )
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 09:00` })).code).toBe(1)
+    expect((await get(Ops.changeOrderTime.path, { id: 3, subscribe_start_time: `${date} 09:00` })).code).toBe(1)
     const changed = await detail(3)
     expect(changed.data.reserve_date).toBe(`${date} 09:00`)
     expect(changed.data.btns).not.toContain('edit_subscribe_time')
-    expect((await get('quorvelservice.order/change', { id: 3, subscribe_start_time: `${date} 10:00` })).code).toBe(0)
+    expect((await get(Ops.changeOrderTime.path, { id: 3, subscribe_start_time: `${date} 10:00` })).code).toBe(0)
   })
 
   it('applies for a refund with a reason, which the cancelled order shows', async () => {
-    expect((await post('quorvelservice.order/refund', { id: '3', reason: '  ', content: '' })).msg).toBe(
-      '请输入退款原因',
-    )
+    expect((await post(Ops.applyOrderRefund.path, { id: '3', reason: '  ', content: '' })).msg).toBe('请输入退款原因')
     expect(
       (
-        await post('quorvelservice.order/refund', {
+        await post(Ops.applyOrderRefund.path, {
           id: '3',
           reason: '临时有事',
           content: '临时有事',
@@ -357,15 +350,13 @@ describe('the customer operations', () => {
         })
       ).code,
     ).toBe(0)
-    expect((await post('quorvelservice.order/refund', { id: '3', reason: '临时有事', content: '临时有事' })).code).toBe(
-      1,
-    )
+    expect((await post(Ops.applyOrderRefund.path, { id: '3', reason: '临时有事', content: '临时有事' })).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, refund_reason: '临时有事' })
   })
 
   it('deletes an order for the deleting party only, and only once it is over', async () => {
-    expect((await get('quorvelservice/order/delete', { id: 1 })).code).toBe(0)
-    expect((await get('quorvelservice/order/delete', { id: 6 })).code).toBe(1)
+    expect((await get(Ops.orderDelete.path, { id: 1 })).code).toBe(0)
+    expect((await get(Ops.orderDelete.path, { id: 6 })).code).toBe(1)
     expect((await detail(6)).msg).toBe('订单不存在')
     expect((await allOf()).map((/** @type {any} */ o) => o.id)).not.toContain(6)
     expect((await workerDetail(6)).code).toBe(1)
@@ -386,7 +377,7 @@ describe('the money of an order', () => {
     _dzf_tail_price: o._dzf_tail_price,
   })
   const payInfo = (/** @type {string} */ orderNo) =>
-    get(`quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`)
+    get(`${Ops.getPayInfo.path}?order_sn=${orderNo}&payment=wechat&method=app`)
 
   /** Every figure of every order of the list adds up: services + tails - coupons = paid + what is left. */
   async function expectAllAddUp() {
@@ -437,7 +428,7 @@ describe('the money of an order', () => {
     ]
     for (const [step, couponId, expected] of steps) {
       const reply = await get(
-        'quorvelservice/order/detail',
+        Ops.getOrderDetail.path,
         couponId === undefined ? { id: 4 } : { id: 4, coupon_id: couponId },
       )
       expect(figures(reply.data), String(step)).toEqual({ service_money: '30.00', _total_tail_price: 30, ...expected })
@@ -486,9 +477,9 @@ describe('an unpaid order whose time to pay is over', () => {
     })
     expect((await allOf(ORDER_STATUS.WAITING_PAY)).map((/** @type {any} */ o) => o.id)).not.toContain(1)
     expect((await allOf(ORDER_STATUS.CANCELLED)).map((/** @type {any} */ o) => o.id)).toContain(1)
-    expect((await get('quorvelservice/order/cancel', { id: 1 })).msg).toBe('当前订单状态不支持该操作')
+    expect((await get(Ops.cancelOrder.path, { id: 1 })).msg).toBe('当前订单状态不支持该操作')
     // The cashier tells it apart from a cancelled order: its time to pay is over.
-    const pay = await get(`quorvelservice/pay/getPayInfo?order_sn=${order_no}&payment=wechat&method=app`)
+    const pay = await get(`${Ops.getPayInfo.path}?order_sn=${order_no}&payment=wechat&method=app`)
     expect(pay.data).toMatchObject({ is_pay: false, is_expired: true, wxconfig: null })
   })
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -30,7 +31,7 @@ async function call(method, path, body, token) {
 const payInfo = (orderSn, token = USER, payment = 'wechat') =>
   call(
     'GET',
-    `quorvelservice/pay/getPayInfo?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`,
+    `${Ops.getPayInfo.path}?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`,
     undefined,
     token,
   )
@@ -47,7 +48,7 @@ function unpaidOrder() {
 
 /** @param {number} couponId @param {Record<string, unknown>} [body] */
 const buyCoupon = (couponId, body = { coupon_id: couponId }) =>
-  call('POST', `ruvidevo/coupon/createOrder?coupon_id=${couponId}`, body, USER)
+  call('POST', `${Ops.couponCreateOrder.path}?coupon_id=${couponId}`, body, USER)
 
 describe('payment record of the cashier', () => {
   it('gives the amount, the expiry in unix seconds and a signed prepayment for an unpaid order', async () => {
@@ -84,7 +85,7 @@ describe('payment record of the cashier', () => {
     ],
     [
       'no order number',
-      () => call('GET', 'quorvelservice/pay/getPayInfo?order_sn=&payment=wechat&method=app', undefined, USER),
+      () => call('GET', `${Ops.getPayInfo.path}?order_sn=&payment=wechat&method=app`, undefined, USER),
       200,
       '缺少订单号',
     ],

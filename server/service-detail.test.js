@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callApi, useTestServer } from './test-server.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
@@ -23,9 +24,8 @@ async function call(method, path, params, token) {
   return { status: reply.status, body: reply.json }
 }
 
-const detail = (id, token) => call('GET', 'quorvelservice.service/detail', { id }, token)
-const collect = (service_id, action, token = USER) =>
-  call('GET', 'quorvelservice.collect/set', { service_id, action }, token)
+const detail = (id, token) => call('GET', Ops.getServiceDetail.path, { id }, token)
+const collect = (service_id, action, token = USER) => call('GET', Ops.setCollect.path, { service_id, action }, token)
 
 describe('favourites', () => {
   it('collects and uncollects several services at once, for the asking user only', async () => {
@@ -58,19 +58,19 @@ describe('favourites', () => {
 
 describe('service detail', () => {
   it('answers 423 in a city without service and refuses an unknown service', async () => {
-    expect((await call('GET', 'quorvelservice.service/detail', { id: 1, city_id: 38 })).status).toBe(423)
+    expect((await call('GET', Ops.getServiceDetail.path, { id: 1, city_id: 38 })).status).toBe(423)
     expect((await detail(999)).body).toEqual({ code: 0, msg: '服务不存在或已下架', data: null })
   })
 })
 
 describe('evaluation lists', () => {
   it('gives the detail the two latest and the list page after page, newest first', async () => {
-    const preview = (await call('GET', 'quorvelservice.service/comment', { id: 1 })).body.data
+    const preview = (await call('GET', Ops.getServiceCommentList.path, { id: 1 })).body.data
     expect(preview.data).toHaveLength(2)
     expect(preview.total).toBe(23)
     const pages = []
     for (const page of [1, 2, 3])
-      pages.push((await call('GET', 'quorvelservice.service/comment', { id: 1, page, total: 23 })).body.data.data)
+      pages.push((await call('GET', Ops.getServiceCommentList.path, { id: 1, page, total: 23 })).body.data.data)
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3])
     const all = pages.flat()
     expect(all.slice(0, 2)).toEqual(preview.data)
@@ -81,9 +81,8 @@ describe('evaluation lists', () => {
   })
 
   it('holds evaluations with and without writer, text and pictures', async () => {
-    const rows = (
-      await call('POST', 'quorvelservice.worker/getWorkerIdByComments', { worker_id: 1, page: 1, list_rows: 50 })
-    ).body.data.data
+    const rows = (await call('POST', Ops.getWorkerIdByComments.path, { worker_id: 1, page: 1, list_rows: 50 })).body
+      .data.data
     const has = (/** @type {(e: any) => boolean} */ test) => [rows.some(test), rows.some((e) => !test(e))]
     expect(has((e) => e.user.username !== '')).toEqual([true, true])
     expect(has((e) => e.user.avatar !== '')).toEqual([true, true])
@@ -98,13 +97,13 @@ describe('evaluation lists', () => {
     ['an empty id', { id: '' }],
     ['an unknown id', { id: 42 }],
   ])('lists nothing for %s', async (_label, params) => {
-    const reply = await call('GET', 'quorvelservice.service/comment', params)
+    const reply = await call('GET', Ops.getServiceCommentList.path, params)
     expect(reply.body.data).toMatchObject({ data: [], total: 0 })
   })
 
   it("lists an order's evaluations of the service and of the worker, for a logged-in user", async () => {
-    const reply = await call('POST', 'quorvelservice/worker/getOrderCommentList', { id: 5001, page: 1, total: 0 }, USER)
+    const reply = await call('POST', Ops.getOrderCommentList.path, { id: 5001, page: 1, total: 0 }, USER)
     expect(reply.body.data.data.map((e) => e.type)).toEqual(['service', 'worker'])
-    expect((await call('POST', 'quorvelservice/worker/getOrderCommentList', { id: 5001, page: 1 })).status).toBe(401)
+    expect((await call('POST', Ops.getOrderCommentList.path, { id: 5001, page: 1 })).status).toBe(401)
   })
 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { callApi, useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { serviceCard, servicesOf } from './data/services.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -55,7 +56,7 @@ describe('the service seed', () => {
 
 describe('catalogue operations', () => {
   it('answers the category tree with one top-level category without children', async () => {
-    const { body } = await get('quorvelservice.service_category/getCategoryList')
+    const { body } = await get(Ops.getCategoryList.path)
     expect(body.data.length).toBe(10)
     expect(body.data.filter((c) => c.children.length === 0).map((c) => c.name)).toEqual(['月嫂保姆'])
     expect(body.data[0].children[0]).toMatchObject({
@@ -98,16 +99,16 @@ describe('catalogue operations', () => {
       1,
     ],
   ])('getRecommend: %s', async (_label, params, paging, rows) => {
-    const { status, body } = await get('quorvelservice.service/getRecommend', params)
+    const { status, body } = await get(Ops.newRecommend.path, params)
     expect(status).toBe(200)
     expect(body.data).toMatchObject(paging)
     expect(body.data.data).toHaveLength(rows)
   })
 
   it.each([
-    ['quorvelservice.service/getRecommend', { city_id: 38 }],
-    ['quorvelservice.service/getRecommend', { page: 1, list_rows: 5, category_id: 2, city_id: 38 }],
-    ['quorvelservice.service_category/categorylist', { service_category_id: 0, keyword: '', page: 1, city_id: 38 }],
+    [Ops.newRecommend.path, { city_id: 38 }],
+    [Ops.newRecommend.path, { page: 1, list_rows: 5, category_id: 2, city_id: 38 }],
+    [Ops.getServiceCategory.path, { service_category_id: 0, keyword: '', page: 1, city_id: 38 }],
   ])('%s answers 423 for a city without service', async (path, params) => {
     const { status, body } = await get(path, params)
     expect(status).toBe(423)
@@ -115,7 +116,7 @@ describe('catalogue operations', () => {
   })
 
   it('pages search results ten at a time and suggests by `key`', async () => {
-    const first = await get('quorvelservice.service_category/categorylist', {
+    const first = await get(Ops.getServiceCategory.path, {
       service_category_id: 0,
       keyword: '',
       page: 4,
@@ -123,9 +124,9 @@ describe('catalogue operations', () => {
     })
     expect(first.body.data).toMatchObject({ total: 34, current_page: 4, last_page: 4 })
     expect(first.body.data.data).toHaveLength(4)
-    const suggestions = await get('quorvelservice.service/list', { service_category_id: 0, key: '疏通' })
+    const suggestions = await get(Ops.getServiceList.path, { service_category_id: 0, key: '疏通' })
     expect(suggestions.body.data.map((s) => s.name)).toEqual(['马桶疏通', '下水道疏通'])
-    expect((await get('quorvelservice.service/list', { key: '' })).body.data).toEqual([])
+    expect((await get(Ops.getServiceList.path, { key: '' })).body.data).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS, orderByNo } from './data/orders.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 /** @type {import('./test-server.js').DemoServer} */
 let server
@@ -26,9 +27,9 @@ async function call(method, path, params = {}, token = USER) {
   return statusAndEnvelope(await callApi(server, method, path, { params, token: token || undefined }))
 }
 
-const workers = (params) => call('POST', 'quorvelservice.worker/list', params, '')
-const workerInfo = (params, token = USER) => call('POST', '/quorvelservice.worker/workerInfo', params, token)
-const collectList = (params, token = USER) => call('GET', 'quorvelservice.collect/list', params, token)
+const workers = (params) => call('POST', Ops.worker_list.path, params, '')
+const workerInfo = (params, token = USER) => call('POST', '/' + Ops.worker_workerInfo.path, params, token)
+const collectList = (params, token = USER) => call('GET', Ops.getCollectList.path, params, token)
 
 describe('service staff', () => {
   it('lists the workers of a service with distances from the position sent, and filters them by name', async () => {
@@ -74,9 +75,7 @@ describe('service staff', () => {
   })
 
   it('keeps favourite workers per user, counts them and lists them with their cards', async () => {
-    expect(
-      (await call('POST', 'quorvelservice.collect/workerSet', { worker_id: '61,64', action: 'collect' })).code,
-    ).toBe(1)
+    expect((await call('POST', Ops.workerSet.path, { worker_id: '61,64', action: 'collect' })).code).toBe(1)
     const { data } = await collectList({
       page: 1,
       list_rows: 5,
@@ -97,20 +96,21 @@ describe('service staff', () => {
       worker_info: { id: 11, name: '张师傅', worker_collect_num: 59, distance: '1.4' },
     })
     expect((await workerInfo({ worker_id: 61 }, WORKER)).data.is_collect).toBe(0)
-    await call('POST', 'quorvelservice.collect/workerSet', { worker_id: '11,14,2', action: 'uncollect' })
+    await call('POST', Ops.workerSet.path, { worker_id: '11,14,2', action: 'uncollect' })
     expect((await collectList({ type: 'worker' })).data.data.map((/** @type {any} */ r) => r.worker_id)).toEqual([13])
-    expect(
-      await call('POST', 'quorvelservice.collect/workerSet', { worker_id: '13,999', action: 'uncollect' }),
-    ).toMatchObject({ code: 0 })
-    expect(await call('POST', 'quorvelservice.collect/workerSet', { worker_id: '13', action: 'toggle' })).toMatchObject(
-      { code: 0, msg: '参数错误' },
-    )
+    expect(await call('POST', Ops.workerSet.path, { worker_id: '13,999', action: 'uncollect' })).toMatchObject({
+      code: 0,
+    })
+    expect(await call('POST', Ops.workerSet.path, { worker_id: '13', action: 'toggle' })).toMatchObject({
+      code: 0,
+      msg: '参数错误',
+    })
     expect((await collectList({ type: 'worker' })).data.total).toBe(1)
   })
 
   it('lists the kept services newest first, page by page, and by name for the footprint', async () => {
-    await call('GET', 'quorvelservice.collect/set', { service_id: '1', action: 'collect' })
-    await call('GET', 'quorvelservice.collect/set', { service_id: '30', action: 'collect' })
+    await call('GET', Ops.setCollect.path, { service_id: '1', action: 'collect' })
+    await call('GET', Ops.setCollect.path, { service_id: '30', action: 'collect' })
     const first = await collectList({ page: 1, list_rows: 3, keyword: '', type: 'service' })
     expect(first.data).toMatchObject({ current_page: 1, last_page: 2, total: 4 })
     expect(first.data.data.map((/** @type {any} */ r) => r.service_id)).toEqual([30, 1, 2])
@@ -135,7 +135,7 @@ describe('the worker chosen for an order', () => {
   const create = (changes = {}, token = USER) =>
     call(
       'POST',
-      'quorvelservice/order/multiple_create',
+      Ops.orderMultipleCreate.path,
       {
         service_id: '1',
         address_id: 1,
@@ -151,11 +151,7 @@ describe('the worker chosen for an order', () => {
     )
 
   async function pay(orderNo) {
-    const info = await call(
-      'GET',
-      `quorvelservice/pay/getPayInfo?order_sn=${orderNo}&payment=wechat&method=app`,
-      undefined,
-    )
+    const info = await call('GET', `${Ops.getPayInfo.path}?order_sn=${orderNo}&payment=wechat&method=app`, undefined)
     expect((await call('POST', 'wechat/pay', info.data.wxconfig, '')).code).toBe(1)
   }
 
@@ -164,7 +160,7 @@ describe('the worker chosen for an order', () => {
       const created = await create({ worker_id: id })
       expect(created.code).toBe(1)
       await pay(created.data.order_no)
-      const { data } = await call('GET', 'quorvelservice/order/detail', { id: created.data.order_id })
+      const { data } = await call('GET', Ops.getOrderDetail.path, { id: created.data.order_id })
       expect(data).toMatchObject({
         order_status: ORDER_STATUS.WAITING_SERVICE,
         worker_info: { id: 63, username: '王阿姨' },
@@ -173,7 +169,7 @@ describe('the worker chosen for an order', () => {
     for (const worker_id of ['-1', undefined]) {
       const created = await create(worker_id === undefined ? {} : { worker_id })
       await pay(created.data.order_no)
-      const { data } = await call('GET', 'quorvelservice/order/detail', { id: created.data.order_id })
+      const { data } = await call('GET', Ops.getOrderDetail.path, { id: created.data.order_id })
       expect(data).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_info: null })
       expect(orderByNo(server.state.db, created.data.order_no).chosen_worker_id).toBeUndefined()
     }
@@ -189,7 +185,7 @@ describe('the worker chosen for an order', () => {
 
 describe('profile and invitation', () => {
   const edit = (changes = {}) =>
-    call('POST', 'quorvelservice.user/edit_profile', {
+    call('POST', Ops.updateUserInfo.path, {
       avatar: '/pictures/avatar/1.png',
       name: '小周',
       birthday: '0',
@@ -197,7 +193,7 @@ describe('profile and invitation', () => {
       friends: [],
       ...changes,
     })
-  const profile = async () => (await call('GET', 'quorvelservice.user/profile')).data
+  const profile = async () => (await call('GET', Ops.getUserInfo.path)).data
 
   it('stores the nickname and the contacts, sent as a list or as percent-encoded JSON text', async () => {
     const friends = [{ name: '王 芳', mobile: '13900000001' }]
@@ -217,7 +213,7 @@ describe('profile and invitation', () => {
   })
 
   it('draws the poster of each user with the invite code', async () => {
-    const { data } = await call('GET', 'quorvelservice.user/poster')
+    const { data } = await call('GET', Ops.getSharePoster.path)
     expect(data.invite_code).toMatch(/^[0-9A-Z]{6}$/)
     const picture = await server.app.inject({ method: 'GET', url: new URL(data.image_url).pathname })
     expect(picture.statusCode).toBe(200)
@@ -228,7 +224,7 @@ describe('profile and invitation', () => {
     expect(server.state.db.inviteLinks['1']).toMatch(
       /^http:\/\/.+\/#\/pages\/home\/home\?scene=user_id%3D1%26invite_code%3D[0-9A-Z]{6}$/,
     )
-    const other = await call('GET', 'quorvelservice.user/poster', {}, WORKER)
+    const other = await call('GET', Ops.getSharePoster.path, {}, WORKER)
     expect(other.data.invite_code).not.toBe(data.invite_code)
   })
 

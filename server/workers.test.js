@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdir } from 'node:fs/promises'
 import { callApi, PNG, useTestServer } from './test-server.js'
+import { Ops } from '../src/utils/request/contract/index.ts'
 
 const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
@@ -80,7 +81,7 @@ describe('identity-card pictures', () => {
   })
 
   it('of the seeded worker are served to that worker only', async () => {
-    const info = (await call('GET', 'quorvelservice.worker/info')).data
+    const info = (await call('GET', Ops.getWorkerInfo.path)).data
     expect((await fetch(url + info.idcard_front_image, { headers: { token: WORKER } })).status).toBe(200)
     expect((await fetch(url + info.idcard_front_image, { headers: { token: CUSTOMER } })).status).toBe(404)
   })
@@ -100,41 +101,41 @@ describe('settle-in application', () => {
     ['idcard_back_image', '/uploads/abc.png', '请上传身份证反面'],
   ])('refuses %s %j with "%s"', async (field, value, msg) => {
     const form = { ...(await application()), [field]: value }
-    expect(await call('POST', 'quorvelservice.worker/apply', form, CUSTOMER)).toMatchObject({ code: 0, msg })
+    expect(await call('POST', Ops.applyWorker.path, form, CUSTOMER)).toMatchObject({ code: 0, msg })
   })
 
   it('refuses identity cards uploaded by someone else', async () => {
     const form = { ...(await application()), idcard_front_image: (await uploadIdcard(WORKER)).url }
-    expect(await call('POST', 'quorvelservice.worker/apply', form, CUSTOMER)).toMatchObject({
+    expect(await call('POST', Ops.applyWorker.path, form, CUSTOMER)).toMatchObject({
       code: 0,
       msg: '请上传身份证正面',
     })
   })
 
   it('waits for review, then is approved or refused by the review switch', async () => {
-    expect((await call('POST', 'quorvelservice.worker/apply', await application(), CUSTOMER)).code).toBe(1)
-    expect((await call('GET', 'quorvelservice.user/profile', {}, CUSTOMER)).data).toMatchObject({
+    expect((await call('POST', Ops.applyWorker.path, await application(), CUSTOMER)).code).toBe(1)
+    expect((await call('GET', Ops.getUserInfo.path, {}, CUSTOMER)).data).toMatchObject({
       group_id: 2,
       checkinfo: 0,
     })
-    expect(await call('POST', 'quorvelservice.worker/apply', await application(), CUSTOMER)).toMatchObject({ code: 0 })
-    expect((await call('GET', 'quorvelservice.worker/benfit', {}, CUSTOMER)).code).toBe(0)
+    expect(await call('POST', Ops.applyWorker.path, await application(), CUSTOMER)).toMatchObject({ code: 0 })
+    expect((await call('GET', Ops.myMoney.path, {}, CUSTOMER)).code).toBe(0)
 
     expect((await review(1, 2)).status).toBe(200)
-    expect((await call('GET', 'quorvelservice.user/profile', {}, CUSTOMER)).data.checkinfo).toBe(2)
-    expect((await call('POST', 'quorvelservice.worker/apply', await application(), CUSTOMER)).code).toBe(1)
+    expect((await call('GET', Ops.getUserInfo.path, {}, CUSTOMER)).data.checkinfo).toBe(2)
+    expect((await call('POST', Ops.applyWorker.path, await application(), CUSTOMER)).code).toBe(1)
     await review(1, 1)
-    expect((await call('GET', 'quorvelservice.user/profile', {}, CUSTOMER)).data.checkinfo).toBe(1)
-    expect((await call('GET', 'quorvelservice.worker/benfit', {}, CUSTOMER)).data.can_money).toBe('761.00')
+    expect((await call('GET', Ops.getUserInfo.path, {}, CUSTOMER)).data.checkinfo).toBe(1)
+    expect((await call('GET', Ops.myMoney.path, {}, CUSTOMER)).data.can_money).toBe('761.00')
     expect((await review(99, 1)).status).toBe(400)
   })
 
   it('lets an approved worker correct their own record and keeps them approved', async () => {
-    const info = (await call('GET', 'quorvelservice.worker/info')).data
+    const info = (await call('GET', Ops.getWorkerInfo.path)).data
     const form = { ...info, contact_name: '李建国', idcard_front_image: url + info.idcard_front_image }
-    expect((await call('POST', 'quorvelservice.worker/apply', { ...form, id: 99 })).code).toBe(0)
-    expect((await call('POST', 'quorvelservice.worker/apply', form)).code).toBe(1)
-    expect((await call('GET', 'quorvelservice.worker/info')).data).toMatchObject({
+    expect((await call('POST', Ops.applyWorker.path, { ...form, id: 99 })).code).toBe(0)
+    expect((await call('POST', Ops.applyWorker.path, form)).code).toBe(1)
+    expect((await call('GET', Ops.getWorkerInfo.path)).data).toMatchObject({
       contact_name: '李建国',
       checkinfo: 1,
       idcard_front_image: info.idcard_front_image,
@@ -145,7 +146,7 @@ describe('settle-in application', () => {
 describe('wallet', () => {
   it('answers only an approved worker', async () => {
     for (const token of [CUSTOMER, PENDING]) {
-      expect(await call('GET', 'quorvelservice.worker/benfit', {}, token)).toMatchObject({
+      expect(await call('GET', Ops.myMoney.path, {}, token)).toMatchObject({
         code: 0,
         msg: '您还不是平台认证师傅',
       })
@@ -153,13 +154,13 @@ describe('wallet', () => {
   })
 
   it('filters earnings by state and by a range of days, both ends included', async () => {
-    const all = (await call('POST', 'quorvelservice/benfit/user_list', { page: 1, list_rows: 50, status: '' })).data
+    const all = (await call('POST', Ops.benfitUserList.path, { page: 1, list_rows: 50, status: '' })).data
     expect(all.total).toBe(12)
-    const pending = (await call('POST', 'quorvelservice/benfit/user_list', { page: 1, list_rows: 50, status: 1 })).data
+    const pending = (await call('POST', Ops.benfitUserList.path, { page: 1, list_rows: 50, status: 1 })).data
     expect(pending.data.map((/** @type {any} */ e) => e.status)).toEqual([1, 1, 1])
     const day = all.data[3].createtime_text.slice(0, 10)
     const range = (
-      await call('POST', 'quorvelservice/benfit/user_list', {
+      await call('POST', Ops.benfitUserList.path, {
         page: 1,
         list_rows: 50,
         status: '2',
@@ -168,11 +169,11 @@ describe('wallet', () => {
       })
     ).data
     expect(range.data.map((/** @type {any} */ e) => e.createtime_text.slice(0, 10))).toEqual([day])
-    expect(await call('POST', 'quorvelservice/benfit/user_list', { start_date: '2024/01/01' })).toMatchObject({
+    expect(await call('POST', Ops.benfitUserList.path, { start_date: '2024/01/01' })).toMatchObject({
       code: 0,
       msg: '日期格式不正确',
     })
-    const recent = (await call('GET', 'quorvelservice.benfit/list', { page: 1, list_rows: 50 })).data
+    const recent = (await call('GET', Ops.getBenefitList.path, { page: 1, list_rows: 50 })).data
     expect(recent.total).toBe(8)
   })
 })
@@ -187,27 +188,28 @@ describe('withdrawal', () => {
     ['9.99', '单笔提现金额不低于10元'],
     ['461.01', '提现金额不能大于余额'],
   ])('refuses %s', async (money, msg) => {
-    expect(
-      await call('POST', 'quorvelservice.withdraw/apply', { name: '', bankname: '', bankcard: '', money }),
-    ).toMatchObject({ code: 0, msg })
+    expect(await call('POST', Ops.applyWithdraw.path, { name: '', bankname: '', bankcard: '', money })).toMatchObject({
+      code: 0,
+      msg,
+    })
   })
 
   it('takes the whole balance once, with the fee of the configuration, and never below zero', async () => {
-    expect((await call('POST', 'quorvelservice/withdraw/getWithdrawConfig')).data.rate).toBe(1)
-    const { data } = await call('POST', 'quorvelservice.withdraw/apply', { money: '461.00' })
-    expect(await call('POST', 'quorvelservice/withdraw/detail', { id: data.id })).toMatchObject({
+    expect((await call('POST', Ops.getWithdrawConfig.path)).data.rate).toBe(1)
+    const { data } = await call('POST', Ops.applyWithdraw.path, { money: '461.00' })
+    expect(await call('POST', Ops.withdrawDetail.path, { id: data.id })).toMatchObject({
       data: { money: '461.00', charge_fee: '4.61', real_money: '456.39' },
     })
-    expect((await call('GET', 'quorvelservice.worker/benfit')).data.can_money).toBe('0.00')
-    expect(await call('POST', 'quorvelservice.withdraw/apply', { money: '10' })).toMatchObject({
+    expect((await call('GET', Ops.myMoney.path)).data.can_money).toBe('0.00')
+    expect(await call('POST', Ops.applyWithdraw.path, { money: '10' })).toMatchObject({
       code: 0,
       msg: '提现金额不能大于余额',
     })
-    expect((await call('POST', 'quorvelservice/withdraw/detail', { id: data.id }, CUSTOMER)).code).toBe(0)
+    expect((await call('POST', Ops.withdrawDetail.path, { id: data.id }, CUSTOMER)).code).toBe(0)
   })
 
   it('confirms a waiting WeChat transfer once', async () => {
-    const rows = (await call('GET', 'quorvelservice.withdraw/list', { page: 1, list_rows: 5, status: 1 })).data.data
+    const rows = (await call('GET', Ops.getWithdrawList.path, { page: 1, list_rows: 5, status: 1 })).data.data
     const waiting = rows.find((/** @type {any} */ r) => r.wechat_transfer_state === 'WAIT_USER_CONFIRM')
     expect(rows.filter((/** @type {any} */ r) => r.package_info !== '')).toEqual([waiting])
     const wechat = (/** @type {string} */ path, /** @type {unknown} */ pkg) =>
@@ -219,7 +221,7 @@ describe('withdrawal', () => {
     expect((await wechat('transfer', 'wtp-guessed')).code).toBe(0)
     expect((await wechat('transfer', waiting.package_info)).code).toBe(1)
     expect((await wechat('transfer', waiting.package_info)).code).toBe(0)
-    const after = (await call('GET', 'quorvelservice.withdraw/list', { page: 1, list_rows: 5 })).data.data
+    const after = (await call('GET', Ops.getWithdrawList.path, { page: 1, list_rows: 5 })).data.data
     expect(after.find((/** @type {any} */ r) => r.id === waiting.id)).toMatchObject({
       wechat_transfer_state: 'SUCCESS',
       checkinfo_text: '已到账',
