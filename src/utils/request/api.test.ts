@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { $config } from '../../config'
 import { logger } from '../../platform/log'
 import { setStorage } from '../../platform/storage'
-import { Api } from './api'
-import { Ops, Upload, type OperationName } from './contract'
+import { Api, call } from './api'
+import { Ops, Upload, operation, type OperationName } from './contract'
 import { startAnswering, type AnsweringServer } from './answering-server'
 
 interface Hit {
@@ -265,6 +265,29 @@ describe('Api table', () => {
     } else {
       expect(hit.body).toEqual(sent)
     }
+  })
+})
+
+describe('a reader whose code comes with the first call', () => {
+  const unreachable = () => Promise.reject(new Error('chunk not fetched'))
+  const upper = () => Promise.resolve((data: unknown) => JSON.stringify(data).toUpperCase())
+
+  it('a POST is not sent when its reader cannot be fetched, so nothing is changed and reported failed', async () => {
+    await expect(call(operation('POST', 'quorvel.test/change', { readLater: unreachable }), {})).rejects.toThrow(
+      'chunk not fetched',
+    )
+    expect(hits).toHaveLength(0)
+  })
+
+  it('a GET is asked beside its reader; either way the reply is read by it', async () => {
+    await expect(call(operation('GET', 'quorvel.test/look', { readLater: unreachable }))).rejects.toThrow(
+      'chunk not fetched',
+    )
+    // The request went out all the same (the call failed on the reader first).
+    await vi.waitFor(() => expect(hits).toHaveLength(1))
+    await expect(call(operation('POST', 'quorvel.test/change', { readLater: upper }), {})).resolves.toBe('{}')
+    await expect(call(operation('GET', 'quorvel.test/look', { readLater: upper }))).resolves.toBe('{}')
+    expect(hits.map((hit) => hit.method)).toEqual(['GET', 'POST', 'GET'])
   })
 })
 

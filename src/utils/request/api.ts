@@ -10,12 +10,13 @@ export type { ApiRecord, CouponOrder, Id, MobileLoginForm, PayInfoQuery } from '
 /** Asks the server for one operation and reads its reply into the operation's record. */
 export function call<Args extends unknown[], Reply>(op: Operation<Args, Reply>, ...args: Args): Promise<Reply> {
   const asked = op.ask(...args)
-  // The reader's code (when it comes later) travels beside the request. The request layer takes
-  // `asked.token` when there is one, else the persisted token.
-  return Promise.all([
-    request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, asked),
-    op.reader(),
-  ]).then(([data, read]) => read(data))
+  // The request layer takes `asked.token` when there is one, else the persisted token.
+  const ask = () => request<unknown>(op.method, pathWith(op.path, asked.inPath), asked.params, asked)
+  // A POST changes something on the server: its reader's code (when it comes later) is in hand
+  // before it is sent, so a reader that cannot be fetched never turns a change made into a
+  // failure shown. A GET's reader travels beside the request.
+  if (op.method === 'POST') return op.reader().then((read) => ask().then(read))
+  return Promise.all([ask(), op.reader()]).then(([data, read]) => read(data))
 }
 
 type Called<T> = {
