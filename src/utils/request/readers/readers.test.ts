@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCartPage } from './cart'
-import { readPage } from './page'
+import { readPage } from '../records/page'
 import { readStaffList } from './staff'
 
 describe('page reader', () => {
@@ -12,11 +12,11 @@ describe('page reader', () => {
     expect(readPage(reply, (entry) => entry.id).data).toEqual([])
   })
 
-  it('reads the figures as numbers; a figure not given is NaN, so the list counts for itself', () => {
+  it('reads the figures as numbers; a figure not given is null, so the list counts for itself', () => {
     const page = readPage({ data: [{ id: 1 }, null, 2, { id: 3 }], current_page: '2', last_page: 4 }, (e) => e.id)
     expect(page.data).toEqual([1, 3])
     expect([page.current_page, page.last_page]).toEqual([2, 4])
-    expect(Number.isNaN(page.total)).toBe(true)
+    expect(page.total).toBeNull()
   })
 })
 
