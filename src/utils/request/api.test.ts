@@ -23,6 +23,8 @@ interface Hit {
 
 let server: AnsweringServer
 let hits: Hit[] = []
+/** Called once when the next request reaches the server. */
+let onNextHit: (() => void) | undefined
 const originalBase = $config.baseUrl
 
 beforeAll(async () => {
@@ -37,6 +39,8 @@ beforeAll(async () => {
       body: raw === '' ? undefined : JSON.parse(raw),
       headers: req.headers,
     })
+    onNextHit?.()
+    onNextHit = undefined
     return { body: JSON.stringify({ code: 1, msg: '', data: {} }) }
   })
   $config.baseUrl = server.base
@@ -280,11 +284,13 @@ describe('a reader whose code comes with the first call', () => {
   })
 
   it('a GET is asked beside its reader; either way the reply is read by it', async () => {
+    const arrived = new Promise<void>((resolve) => (onNextHit = resolve))
     await expect(call(operation('GET', 'quorvel.test/look', { readLater: unreachable }))).rejects.toThrow(
       'chunk not fetched',
     )
     // The request went out all the same (the call failed on the reader first).
-    await vi.waitFor(() => expect(hits).toHaveLength(1))
+    await arrived
+    expect(hits).toHaveLength(1)
     await expect(call(operation('POST', 'quorvel.test/change', { readLater: upper }), {})).resolves.toBe('{}')
     await expect(call(operation('GET', 'quorvel.test/look', { readLater: upper }))).resolves.toBe('{}')
     expect(hits.map((hit) => hit.method)).toEqual(['GET', 'POST', 'GET'])
