@@ -5,23 +5,18 @@ import { createDb } from './data/index.js'
 import { addressById, defaultAddressOf } from './data/addresses.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-
-useTestServer((started) => {
-  server = started.server
-})
+const demo = useTestServer()
 
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 
 async function get(path, params = {}, token = USER) {
-  const reply = await callApi(server, 'GET', path, { params, token: token || undefined })
+  const reply = await callApi(demo.server, 'GET', path, { params, token: token || undefined })
   return { status: reply.status, body: reply.json }
 }
 
 async function post(path, body, token = USER) {
-  const reply = await callApi(server, 'POST', path, { params: body, token: token || undefined })
+  const reply = await callApi(demo.server, 'POST', path, { params: body, token: token || undefined })
   return { status: reply.status, body: reply.json }
 }
 

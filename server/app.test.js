@@ -12,21 +12,13 @@ import { Ops } from '../src/utils/request/contract/index.ts'
 
 const TOKEN = 'demo-token-user-1'
 
-/** @type {Awaited<ReturnType<typeof createServer>>} */
-let server
-/** @type {string} */
-let url
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 /** GET or POST an operation under /api/ and read the reply. */
-const call = (method, path, request) => callApi(server, method, path, request)
+const call = (method, path, request) => callApi(demo.server, method, path, request)
 
 const fault = (wanted) =>
-  fetch(`${url}/__test/fault`, {
+  fetch(`${demo.url}/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(wanted),
@@ -53,13 +45,13 @@ describe('login check', () => {
       mobile_text: '138****8000',
       group_id: 1,
       friends: [],
-      avatar_url: `${url}${reply.json.data.avatar}`,
+      avatar_url: `${demo.url}${reply.json.data.avatar}`,
     })
     expect(reply.json.data.age).toBeGreaterThan(18)
   })
 
   it('reaches an operation whose path is written with a leading slash', async () => {
-    const res = await fetch(`${url}/api//quorvelservice.user/profile`, { headers: { token: TOKEN } })
+    const res = await fetch(`${demo.url}/api//quorvelservice.user/profile`, { headers: { token: TOKEN } })
     expect((await res.json()).code).toBe(1)
   })
 })
@@ -111,10 +103,10 @@ describe('wire protocol', () => {
   })
 
   it('routes an operation path that carries a query string by its path', async () => {
-    server.route('GET', 'quorvelservice/pay/getPayInfoProbe', ({ query }) => ({ code: 1, msg: '', data: query }), {
+    demo.server.route('GET', 'quorvelservice/pay/getPayInfoProbe', ({ query }) => ({ code: 1, msg: '', data: query }), {
       auth: false,
     })
-    const res = await fetch(`${url}/api/quorvelservice/pay/getPayInfoProbe?order_sn=A%261&payment=&method=`)
+    const res = await fetch(`${demo.url}/api/quorvelservice/pay/getPayInfoProbe?order_sn=A%261&payment=&method=`)
     expect((await res.json()).data).toEqual({ order_sn: 'A&1', payment: '', method: '' })
   })
 
@@ -122,12 +114,12 @@ describe('wire protocol', () => {
     ['shop.example:8080', 'http://shop.example:8080/pictures/banner/1.png'],
     ['a"><img src=x>', 'http://localhost/pictures/banner/1.png'],
   ])('builds full picture addresses from the Host header %s', async (host, first) => {
-    const reply = await server.app.inject({ url: '/api/quorvelservice.banner/list?location=1', headers: { host } })
+    const reply = await demo.server.app.inject({ url: '/api/quorvelservice.banner/list?location=1', headers: { host } })
     expect(reply.json().data[0].image_text).toBe(first)
   })
 
   it('needs a login for operations registered without options', async () => {
-    server.route('GET', 'quorvelservice.probe/secure', () => ({ code: 1, msg: '', data: 'in' }))
+    demo.server.route('GET', 'quorvelservice.probe/secure', () => ({ code: 1, msg: '', data: 'in' }))
     expect((await call('GET', 'quorvelservice.probe/secure')).status).toBe(401)
     expect((await call('GET', 'quorvelservice.probe/secure', { token: TOKEN })).json.data).toBe('in')
   })
@@ -193,7 +185,7 @@ describe('catalogue and documents', () => {
     expect(categories.map((c) => c.id)).toContain(goods.data_id)
     expect((await call('GET', Ops.articleDetail.path, { params: { id: article.data_id } })).json.code).toBe(1)
     for (const picture of [...banners.map((b) => b.image_text), ...categories.map((c) => c.image_text)]) {
-      expect(picture.startsWith(url + '/pictures/')).toBe(true)
+      expect(picture.startsWith(demo.url + '/pictures/')).toBe(true)
       expect((await fetch(picture)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     }
     expect((await call('GET', Ops.getSwiper.path, { params: { location: 99 } })).json.data).toEqual([])
@@ -268,7 +260,7 @@ describe('faults', () => {
     await get()
     await call('GET', BANNERS, { params: { location: 2 }, token: TOKEN })
     await call('GET', BANNERS, { params: { location: 3 }, token: '' })
-    const { data } = await (await fetch(`${url}/__test/requests?path=${BANNERS}`)).json()
+    const { data } = await (await fetch(`${demo.url}/__test/requests?path=${BANNERS}`)).json()
     expect(data.count).toBe(3)
     expect(data.requests.map((r) => [r.method, r.query.location, r.token])).toEqual([
       ['GET', '1', 'absent'],
@@ -280,11 +272,11 @@ describe('faults', () => {
 
   it('reset drops faults and recorded requests and restores the seed', async () => {
     await fault({ path: BANNERS, status: 500 })
-    server.state.db.users[0].username = '改过的名字'
-    await fetch(`${url}/__test/reset`, { method: 'POST' })
+    demo.server.state.db.users[0].username = '改过的名字'
+    await fetch(`${demo.url}/__test/reset`, { method: 'POST' })
     expect((await get()).status).toBe(200)
     expect((await call('GET', Ops.getUserInfo.path, { token: TOKEN })).json.data.username).toBe('小周')
-    const { data } = await (await fetch(`${url}/__test/requests?path=${BANNERS}`)).json()
+    const { data } = await (await fetch(`${demo.url}/__test/requests?path=${BANNERS}`)).json()
     expect(data.count).toBe(1)
   })
 })
@@ -302,19 +294,19 @@ describe('pictures', () => {
     '/pictures/category/3.png',
     '/pictures/service/7.jpg',
   ])('draws %s as SVG', async (path) => {
-    const res = await fetch(url + path)
+    const res = await fetch(demo.url + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[\s\S]*<\/svg>$/)
   })
 
   it('serves every video the seeded orders name as WebM', async () => {
-    const named = server.state.db.orders
+    const named = demo.server.state.db.orders
       .flatMap((/** @type {any} */ order) => `${order.service_desc_images},${order.files}`.split(','))
       .filter((/** @type {string} */ path) => /\.webm$/.test(path))
     expect(named.length).toBeGreaterThanOrEqual(2)
     for (const path of named) {
-      const res = await fetch(url + path)
+      const res = await fetch(demo.url + path)
       expect(res.status, path).toBe(200)
       expect(res.headers.get('content-type')).toBe('video/webm')
       // EBML header of a Matroska/WebM file
@@ -328,12 +320,12 @@ describe('pictures', () => {
     '/pictures/nokind/1.png',
     '/pictures/banner/..%2f1.png',
   ])('answers 404 for %s', async (path) => {
-    expect((await fetch(url + path)).status).toBe(404)
+    expect((await fetch(demo.url + path)).status).toBe(404)
   })
 
   it('escapes the text it draws', async () => {
-    server.state.db.banners[0].title = '<script>alert("x")</script>&'
-    const body = await (await fetch(`${url}/pictures/banner/1.png`)).text()
+    demo.server.state.db.banners[0].title = '<script>alert("x")</script>&'
+    const body = await (await fetch(`${demo.url}/pictures/banner/1.png`)).text()
     expect(body).not.toContain('<script')
     expect(body).toContain('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62;&#38;')
   })
@@ -344,7 +336,7 @@ describe('web-site pages of the consent prompt', () => {
     ['/index.php/index/index/agreement.html', '服务协议'],
     ['/index.php/index/index/privacy.html', '隐私政策'],
   ])('serves %s as a framable mobile page', async (path, title) => {
-    const res = await fetch(url + path)
+    const res = await fetch(demo.url + path)
     const html = await res.text()
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     expect(res.headers.get('x-frame-options')).toBeNull()
@@ -356,7 +348,7 @@ describe('web-site pages of the consent prompt', () => {
 
 describe('socket.io', () => {
   it('accepts connections on the same port', async () => {
-    const socket = connectSocket(url, { path: '/socket.io/', transports: ['websocket'], reconnection: false })
+    const socket = connectSocket(demo.url, { path: '/socket.io/', transports: ['websocket'], reconnection: false })
     await new Promise((resolve, reject) => {
       socket.on('connect', resolve)
       socket.on('connect_error', reject)
@@ -400,7 +392,7 @@ describe('the built client', () => {
   })
 
   it('says so when the client is not built', async () => {
-    const res = await fetch(url + '/')
+    const res = await fetch(demo.url + '/')
     expect(await res.text()).toBe('client not built: run npm run build')
   })
 

@@ -4,16 +4,10 @@ import { io as connect } from 'socket.io-client'
 import { callApi, useTestServer } from './test-server.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
 /** @type {import('socket.io-client').Socket[]} */
 const open = []
 
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 beforeEach(async () => {
   while (open.length) open.pop()?.disconnect()
   await post('/__test/reset', {})
@@ -21,7 +15,7 @@ beforeEach(async () => {
 
 /** @param {string} path @param {unknown} body */
 async function post(path, body) {
-  const res = await fetch(url + path, {
+  const res = await fetch(demo.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -30,8 +24,8 @@ async function post(path, body) {
 }
 
 /** @param {string} path @param {string} [token] */
-async function get(path, token = server.tokens.user) {
-  return (await callApi(server, 'GET', path, { token })).json
+async function get(path, token = demo.server.tokens.user) {
+  return (await callApi(demo.server, 'GET', path, { token })).json
 }
 
 /** @param {import('socket.io-client').Socket} socket @param {string} event @param {unknown} payload */
@@ -40,7 +34,7 @@ const ask = (socket, event, payload) => new Promise((resolve) => socket.emit(eve
 const next = (socket, event) => new Promise((resolve) => socket.once(event, resolve))
 
 /** A customer announced and in the room; `pushed` is the first status event after joining. */
-async function customer({ token = server.tokens.user, session = '' } = {}) {
+async function customer({ token = demo.server.tokens.user, session = '' } = {}) {
   const chatToken = (await get('chat/unifiedToken', token)).data.token
   const config = (await get('chat/init', token)).data.chat
   const socket = connect(config.chat_domain, { path: config.path, transports: ['websocket'], reconnection: false })
@@ -60,9 +54,9 @@ async function customer({ token = server.tokens.user, session = '' } = {}) {
 describe('chat operations', () => {
   it('gives a chat token to a login only, and the configuration of the chat server', async () => {
     expect((await get('chat/unifiedToken')).data.token).toMatch(/^[0-9a-f]{36}$/)
-    const res = await fetch(`${url}/api/chat/unifiedToken`)
+    const res = await fetch(`${demo.url}/api/chat/unifiedToken`)
     expect(res.status).toBe(401)
-    expect((await get('chat/init')).data.chat).toEqual({ chat_domain: url, room_id: 1, path: '/socket.io/' })
+    expect((await get('chat/init')).data.chat).toEqual({ chat_domain: demo.url, room_id: 1, path: '/socket.io/' })
   })
 })
 
@@ -124,7 +118,7 @@ describe('chat server', () => {
   })
 
   it('refuses an unknown chat token, a refused connection switch and bad messages', async () => {
-    const socket = connect(url, { transports: ['websocket'], reconnection: false })
+    const socket = connect(demo.url, { transports: ['websocket'], reconnection: false })
     open.push(socket)
     await next(socket, 'connect')
     expect(await ask(socket, 'connection', { auth: 'user', token: 'nobody', session_id: '' })).toMatchObject({
@@ -151,9 +145,9 @@ describe('chat server', () => {
   })
 
   it('draws the 48 emoji and nothing else under the emoji folder', async () => {
-    const picture = await fetch(`${url}/assets/addons/kavrin/img/chat/emoji/daxiao.png`)
+    const picture = await fetch(`${demo.url}/assets/addons/kavrin/img/chat/emoji/daxiao.png`)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
-    expect((await fetch(`${url}/assets/addons/kavrin/img/chat/emoji/nothing.png`)).status).toBe(404)
+    expect((await fetch(`${demo.url}/assets/addons/kavrin/img/chat/emoji/nothing.png`)).status).toBe(404)
   })
 })
 
@@ -173,7 +167,8 @@ describe('notices', () => {
     await get(`${Ops.setRead.path}?type=1`)
     expect((await get(`${Ops.getLatestMessage.path}?type=1`)).data.unread).toBe(0)
     // The worker's notices are the worker's own.
-    const reminders = (await get(`${Ops.getMessageList.path}?type=4&page=1&list_rows=5`, server.tokens.worker)).data
+    const reminders = (await get(`${Ops.getMessageList.path}?type=4&page=1&list_rows=5`, demo.server.tokens.worker))
+      .data
     expect(reminders.data[0]).toMatchObject({
       order_id: expect.any(Number),
       user: { username: '小周' },

@@ -7,15 +7,7 @@ import { COUPON_VALIDITY_SECONDS } from './data/coupons.js'
 import { pdfText } from '../tests/pdf-text.ts'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-/** @type {string} */
-let USER
-
-useTestServer((started) => {
-  server = started.server
-  USER = server.tokens.user
-})
+const demo = useTestServer()
 
 /**
  * @param {'GET' | 'POST'} method
@@ -23,9 +15,10 @@ useTestServer((started) => {
  * @param {Record<string, unknown>} [body]
  * @param {string} [token]
  */
-async function call(method, path, body, token = USER) {
+async function call(method, path, body, token = demo.tokens.user) {
   // The phone reaches the server as phone.test: full addresses in the replies name it.
-  return (await callApi(server, method, path, { params: body, token: token || undefined, host: 'phone.test' })).json
+  return (await callApi(demo.server, method, path, { params: body, token: token || undefined, host: 'phone.test' }))
+    .json
 }
 
 /** Pays what the cashier's payment record prepared, as WeChat Pay would. */
@@ -62,7 +55,7 @@ describe('coupon centre', () => {
   it("makes a poster whose QR code carries the customer's invitation link for the coupon", async () => {
     const poster = (await call('POST', Ops.couponCreatePc.path, { coupon_id: 102 })).data
     expect(poster).toMatchObject({ nickname: '小周', avatar: 'http://phone.test/pictures/avatar/1.png' })
-    const picture = await server.app.inject({ method: 'GET', url: new URL(poster.code_url).pathname })
+    const picture = await demo.server.app.inject({ method: 'GET', url: new URL(poster.code_url).pathname })
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
     const link = decodeQr(picture.body)
     expect(link).toBe('http://phone.test/#/pages/home/home?scene=' + encodeURIComponent('user_id=1&coupon_id=102'))
@@ -72,7 +65,7 @@ describe('coupon centre', () => {
 
   it('gives the reward picture of the posters', async () => {
     const { reward_img } = (await call('POST', Ops.getHomeImg.path, {}, '')).data
-    const picture = await server.app.inject({ method: 'GET', url: new URL(reward_img).pathname })
+    const picture = await demo.server.app.inject({ method: 'GET', url: new URL(reward_img).pathname })
     expect(picture.statusCode).toBe(200)
   })
 })
@@ -97,7 +90,7 @@ describe("the customer's coupons", () => {
     ])
 
     // A usable card turns expired once its validity is over.
-    server.state.db.userCoupons.find((/** @type {any} */ c) => c.order_sn === order_sn).expiration_time -=
+    demo.server.state.db.userCoupons.find((/** @type {any} */ c) => c.order_sn === order_sn).expiration_time -=
       COUPON_VALIDITY_SECONDS
     expect((await titles('expired'))[0]).toEqual(['家电清洗满减卡', 3])
   })
@@ -118,7 +111,7 @@ describe("the customer's coupons", () => {
 describe('a coupon on the unpaid tails', () => {
   /** The customer's order in service with an unpaid tail of 30.00. */
   const servingOrder = () =>
-    server.state.db.orders.find(
+    demo.server.state.db.orders.find(
       (/** @type {any} */ o) =>
         o.user_id === 1 && o.order_status === ORDER_STATUS.SERVING && o.tail?.some((/** @type {any} */ t) => !t.is_pay),
     )
@@ -134,7 +127,7 @@ describe('a coupon on the unpaid tails', () => {
     const info = (await call('GET', `${Ops.getPayInfo.path}?order_sn=${order.order_no}&payment=wechat&method=app`)).data
     expect(info.pay_money).toBe('20.00')
     expect((await payThroughWechat(info.wxconfig)).code).toBe(1)
-    expect(server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)).toMatchObject({
+    expect(demo.server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)).toMatchObject({
       status: 2,
       remaining_num: 0,
       used_num: 1,
@@ -158,7 +151,7 @@ describe('a coupon on the unpaid tails', () => {
     [
       'a coupon above the tail',
       () => {
-        const card = server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)
+        const card = demo.server.state.db.userCoupons.find((/** @type {any} */ c) => c.id === 1)
         card.max_money = '30.01'
         return 1
       },
@@ -172,7 +165,7 @@ describe('a coupon on the unpaid tails', () => {
   })
 
   it('refuses a coupon for an order without unpaid tails', async () => {
-    const done = server.state.db.orders.find(
+    const done = demo.server.state.db.orders.find(
       (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED,
     )
     expect((await detail(done.id, 1)).msg).toBe('当前订单没有待支付的尾款')
@@ -181,7 +174,9 @@ describe('a coupon on the unpaid tails', () => {
 
 describe('invoices', () => {
   const finishedOrder = () =>
-    server.state.db.orders.find((/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED)
+    demo.server.state.db.orders.find(
+      (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.COMPLETED,
+    )
   const FORM = {
     invoice_type: '1',
     invoice_type2: '2',
@@ -246,11 +241,11 @@ describe('invoices', () => {
       ).msg,
     ).toBe('税点已支付')
 
-    server.state.db.invoiceApplies[0].paytime -= 5
+    demo.server.state.db.invoiceApplies[0].paytime -= 5
     const issued = (await call('GET', `${Ops.getInvoiceDetail.path}?id=${applyId}`)).data
     expect(issued).toMatchObject({ status: 2, status_text: '已开票', kind_text: '增值税电子普通发票' })
     expect(issued.invoice_no).toMatch(/^\d{20}$/)
-    const file = await server.app.inject({ method: 'GET', url: new URL(issued.file_url).pathname })
+    const file = await demo.server.app.inject({ method: 'GET', url: new URL(issued.file_url).pathname })
     expect(file.statusCode).toBe(200)
     expect(file.headers['content-type']).toBe('application/pdf')
     expect(file.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-')
@@ -259,7 +254,7 @@ describe('invoices', () => {
       expect(text).toContain(shown)
     // Another name finds no invoice.
     const other = new URL(issued.file_url).pathname.replace(/[0-9a-f](?=\.pdf$)/, (c) => (c === '0' ? '1' : '0'))
-    expect((await server.app.inject({ method: 'GET', url: other })).statusCode).toBe(404)
+    expect((await demo.server.app.inject({ method: 'GET', url: other })).statusCode).toBe(404)
   })
 
   it.each([
@@ -272,22 +267,26 @@ describe('invoices', () => {
     [{ invoice_type: '3' }, '发票类型参数错误'],
   ])('refuses %j with %s', async (form, msg) => {
     expect((await apply(form)).msg).toBe(msg)
-    expect(server.state.db.invoiceApplies).toEqual([])
+    expect(demo.server.state.db.invoiceApplies).toEqual([])
   })
 
   it('keeps no tax number for a person, and refuses unpaid and foreign orders', async () => {
     await apply({ tax_number: '91410100MA44XXXX1Q', email: 'a.b_c%d+e-f@mail.example.cn' })
-    expect(server.state.db.invoiceApplies[0]).toMatchObject({ tax_number: '', email: 'a.b_c%d+e-f@mail.example.cn' })
-    const unpaid = server.state.db.orders.find(
+    expect(demo.server.state.db.invoiceApplies[0]).toMatchObject({
+      tax_number: '',
+      email: 'a.b_c%d+e-f@mail.example.cn',
+    })
+    const unpaid = demo.server.state.db.orders.find(
       (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY,
     )
     expect((await call('POST', Ops.applyInvoice.path, { ...FORM, order_id: unpaid.id })).msg).toBe(
       '订单未支付，暂不能开票',
     )
     expect(
-      (await call('POST', Ops.applyInvoice.path, { ...FORM, order_id: finishedOrder().id }, server.tokens.worker)).msg,
+      (await call('POST', Ops.applyInvoice.path, { ...FORM, order_id: finishedOrder().id }, demo.server.tokens.worker))
+        .msg,
     ).toBe('订单不存在')
-    expect((await call('GET', `${Ops.getInvoiceDetail.path}?id=1`, undefined, server.tokens.worker)).msg).toBe(
+    expect((await call('GET', `${Ops.getInvoiceDetail.path}?id=1`, undefined, demo.server.tokens.worker)).msg).toBe(
       '发票申请不存在',
     )
   })
@@ -313,7 +312,7 @@ describe('cart', () => {
     expect((await call('POST', Ops.cartDel.path, { ids: `${id},8` })).code).toBe(1)
     expect((await list()).total).toBe(before.total)
     // Row 8 is another customer's.
-    expect(server.state.db.cart.some((/** @type {any} */ c) => c.id === 8)).toBe(true)
+    expect(demo.server.state.db.cart.some((/** @type {any} */ c) => c.id === 8)).toBe(true)
   })
 
   it.each([

@@ -6,25 +6,18 @@ import { Ops } from '../src/utils/request/contract/index.ts'
 
 const CUSTOMER = 'demo-token-user-1'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 /** @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function get(path, params = {}, token = CUSTOMER) {
-  return (await callApi(server, 'GET', path, { params, token })).json
+  return (await callApi(demo.server, 'GET', path, { params, token })).json
 }
 
 async function upload(token = CUSTOMER) {
   const form = new FormData()
   form.append('token', token)
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'shot.png')
-  return (await (await fetch(`${url}/api/common/upload`, { method: 'POST', body: form })).json()).data.url
+  return (await (await fetch(`${demo.url}/api/common/upload`, { method: 'POST', body: form })).json()).data.url
 }
 
 describe('feedback', () => {
@@ -39,7 +32,7 @@ describe('feedback', () => {
       say: '师傅迟到了',
       type: '',
       reply: FEEDBACK_RECEIPT,
-      images: images.split(',').map((p) => url + p),
+      images: images.split(',').map((p) => demo.url + p),
     })
   })
 
@@ -56,7 +49,7 @@ describe('feedback', () => {
     expect(second).toMatchObject({ total: 7, current_page: 2, last_page: 2 })
     expect(second.data).toHaveLength(2)
     expect((await get(Ops.getFeedbackRecordList.path, { page: 1, type: 1 }, 'demo-token-worker-1')).data.total).toBe(0)
-    expect((await fetch(`${url}/api/logic.feedback/getFeedbackList?page=1`)).status).toBe(401)
+    expect((await fetch(`${demo.url}/api/logic.feedback/getFeedbackList?page=1`)).status).toBe(401)
   })
 })
 

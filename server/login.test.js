@@ -4,12 +4,7 @@ import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { TEST_SMS_CODE, WECHAT_CODE_LIFETIME_MS, issueWechatCode } from './data/wechat.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-
-useTestServer((started) => {
-  server = started.server
-})
+const demo = useTestServer()
 
 /**
  * @param {'GET' | 'POST'} method
@@ -18,7 +13,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, body, token) {
-  return statusAndEnvelope(await callApi(server, method, path, { params: body, token }))
+  return statusAndEnvelope(await callApi(demo.server, method, path, { params: body, token }))
 }
 
 /** @param {string} [account] */
@@ -68,7 +63,7 @@ describe('WeChat login', () => {
     const code = await wechatCode()
     expect((await call('POST', Ops.wxAppLogin.path, { code })).code).toBe(1)
     expect((await call('POST', Ops.wxAppLogin.path, { code })).code).toBe(0)
-    const old = issueWechatCode(server.state.db, 'bound', Date.now() - WECHAT_CODE_LIFETIME_MS - 1)
+    const old = issueWechatCode(demo.server.state.db, 'bound', Date.now() - WECHAT_CODE_LIFETIME_MS - 1)
     expect((await call('POST', Ops.wxAppLogin.path, { code: old })).msg).toBe('微信授权已失效，请重新授权')
   })
 

@@ -8,18 +8,12 @@ import { Ops } from '../src/utils/request/contract/index.ts'
 
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40)])
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 /** An account with no part in the seeded orders (a worker applicant). */
 const STRANGER = 'demo-token-worker-pending'
 
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 /**
  * @param {string} path
@@ -27,7 +21,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function get(path, params = {}, token = USER) {
-  return (await callApi(server, 'GET', path, { params, token })).json
+  return (await callApi(demo.server, 'GET', path, { params, token })).json
 }
 
 /**
@@ -36,14 +30,14 @@ async function get(path, params = {}, token = USER) {
  * @param {string} [token]
  */
 async function post(path, body, token = USER) {
-  return (await callApi(server, 'POST', path, { params: body, token })).json
+  return (await callApi(demo.server, 'POST', path, { params: body, token })).json
 }
 
 /** @param {Buffer} bytes @param {string} name @param {string} type */
 async function upload(bytes, name, type, token = WORKER) {
   const form = new FormData()
   form.append('file', new Blob([bytes], { type }), name)
-  const res = await fetch(`${url}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+  const res = await fetch(`${demo.url}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
   return (await res.json()).data.url
 }
 
@@ -100,8 +94,8 @@ describe('btns by status and by the caller', () => {
     // The customer is no worker of the order: the worker's view and operations stay closed.
     expect((await get(Ops.getWorkerOrderDetail.path, { id: 3 }, USER)).msg).toBe('订单不存在')
     expect((await get(Ops.startOrder.path, { id: 3 }, USER)).code).toBe(0)
-    expect(orderById(server.state.db, 1).order_status).toBe(ORDER_STATUS.WAITING_PAY)
-    expect(orderById(server.state.db, 3).order_status).toBe(ORDER_STATUS.WAITING_SERVICE)
+    expect(orderById(demo.server.state.db, 1).order_status).toBe(ORDER_STATUS.WAITING_PAY)
+    expect(orderById(demo.server.state.db, 3).order_status).toBe(ORDER_STATUS.WAITING_SERVICE)
   })
 })
 
@@ -143,7 +137,7 @@ describe('the order list', () => {
 
 describe('the platform assigns a worker after payment', () => {
   it('only once the waiting time has passed, and never to an order of the seed', async () => {
-    const db = server.state.db
+    const db = demo.server.state.db
     const now = Math.floor(Date.now() / 1000)
     const order = markPaid(db, orderById(db, 1), { now })
     assignPaidOrders(db, now + ASSIGN_AFTER_SECONDS - 1)
@@ -154,7 +148,7 @@ describe('the platform assigns a worker after payment', () => {
   })
 
   it('never to the worker who placed the order', async () => {
-    const db = server.state.db
+    const db = demo.server.state.db
     const now = Math.floor(Date.now() / 1000)
     const own = orderById(db, 1)
     own.user_id = 2
@@ -164,11 +158,11 @@ describe('the platform assigns a worker after payment', () => {
   })
 
   it('none while a test holds the assignment, then at once when it lets go', async () => {
-    const db = server.state.db
+    const db = demo.server.state.db
     const now = Math.floor(Date.now() / 1000)
     const order = markPaid(db, orderById(db, 1), { now })
     const post = (/** @type {object} */ payload) =>
-      server.app.inject({ method: 'POST', url: '/__test/assign', payload })
+      demo.server.app.inject({ method: 'POST', url: '/__test/assign', payload })
     await post({ hold: true })
     assignPaidOrders(db, now + 60)
     expect(order).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_id: 0 })
@@ -177,7 +171,7 @@ describe('the platform assigns a worker after payment', () => {
   })
 
   it('on the first read after the waiting time', async () => {
-    const db = server.state.db
+    const db = demo.server.state.db
     // The server has been up a while, and the customer paid the waiting time ago.
     db.orderSeededAt[0] -= 60
     markPaid(db, orderById(db, 1), { now: Math.floor(Date.now() / 1000) - ASSIGN_AFTER_SECONDS })
@@ -233,13 +227,15 @@ describe('an order from the visit to the evaluation', () => {
     expect((await get(Ops.orderComment.path, evaluation)).code).toBe(1)
     expect((await detail(3)).data).toMatchObject({ order_status: ORDER_STATUS.COMPLETED, is_comment: 1 })
     expect(
-      server.state.db.comments.filter((/** @type {any} */ c) => c.order_id === 3).map((/** @type {any} */ c) => c.rate),
+      demo.server.state.db.comments
+        .filter((/** @type {any} */ c) => c.order_id === 3)
+        .map((/** @type {any} */ c) => c.rate),
     ).toEqual([2, 5])
     expect((await get(Ops.orderComment.path, evaluation)).code).toBe(0)
   })
 
   it('pays a tail bill only with a prepayment issued for it as it stands', async () => {
-    const orderNo = orderById(server.state.db, 4).order_no
+    const orderNo = orderById(demo.server.state.db, 4).order_no
     const payInfo = () => get(`${Ops.getPayInfo.path}?order_sn=${orderNo}&payment=wechat&method=`)
     const before = await payInfo()
     expect(before.data.pay_money).toBe('30.00')
@@ -247,12 +243,12 @@ describe('an order from the visit to the evaluation', () => {
     expect((await post(Ops.addOrderTail.path, { content }, WORKER)).code).toBe(1)
 
     expect(await post('wechat/pay', before.data.wxconfig)).toMatchObject({ code: 0, msg: '订单金额已变更，请重新支付' })
-    expect(orderById(server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([0, 0])
+    expect(orderById(demo.server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([0, 0])
 
     const after = await payInfo()
     expect(after.data.pay_money).toBe('100029.00')
     expect((await post('wechat/pay', after.data.wxconfig)).code).toBe(1)
-    expect(orderById(server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([1, 1])
+    expect(orderById(demo.server.state.db, 4).tail.map((/** @type {any} */ t) => t.is_pay)).toEqual([1, 1])
   })
 
   it('refuses a finish without pictures or with files that are no uploads of this server', async () => {
@@ -264,7 +260,7 @@ describe('an order from the visit to the evaluation', () => {
     ]) {
       expect((await get(Ops.masterCompleteService.path, { id: 4, ...params }, WORKER)).code).toBe(0)
     }
-    expect(orderById(server.state.db, 4).service_images).toBe('')
+    expect(orderById(demo.server.state.db, 4).service_images).toBe('')
   })
 })
 
@@ -305,7 +301,7 @@ describe('tail entries', () => {
       { order_id: '4', pay_money: '' },
     ])
     expect((await post(Ops.addOrderTail.path, { content }, WORKER)).msg).toBe('请输入尾款金额')
-    expect(orderById(server.state.db, 4).tail).toHaveLength(1)
+    expect(orderById(demo.server.state.db, 4).tail).toHaveLength(1)
   })
 })
 
@@ -438,7 +434,7 @@ describe('the money of an order', () => {
       await expectAllAddUp()
     }
 
-    const { wxconfig } = (await payInfo(orderById(server.state.db, 4).order_no)).data
+    const { wxconfig } = (await payInfo(orderById(demo.server.state.db, 4).order_no)).data
     expect((await post('wechat/pay', wxconfig)).code).toBe(1)
     const paid = {
       service_money: '30.00',
@@ -459,7 +455,7 @@ describe('the money of an order', () => {
 
 describe('an unpaid order whose time to pay is over', () => {
   const overdue = () => {
-    const order = orderById(server.state.db, 1)
+    const order = orderById(demo.server.state.db, 1)
     order.expired_time = Math.floor(Date.now() / 1000) - 1
     return order
   }
@@ -489,17 +485,17 @@ describe('an unpaid order whose time to pay is over', () => {
       'the cashier',
       () =>
         get(
-          `quorvelservice/pay/getPayInfo?order_sn=${orderById(server.state.db, 1).order_no}&payment=wechat&method=app`,
+          `quorvelservice/pay/getPayInfo?order_sn=${orderById(demo.server.state.db, 1).order_no}&payment=wechat&method=app`,
         ),
     ],
   ])('is closed by a read of %s too', async (_case, read) => {
     overdue()
     await read()
-    expect(orderById(server.state.db, 1)).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, pay_timed_out: 1 })
+    expect(orderById(demo.server.state.db, 1)).toMatchObject({ order_status: ORDER_STATUS.CANCELLED, pay_timed_out: 1 })
   })
 
   it('until its deadline it waits for payment, counting down to it', async () => {
-    const order = orderById(server.state.db, 1)
+    const order = orderById(demo.server.state.db, 1)
     order.expired_time = Math.floor(Date.now() / 1000) + 60
     expect((await detail(1)).data).toMatchObject({
       order_status: ORDER_STATUS.WAITING_PAY,

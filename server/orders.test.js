@@ -5,33 +5,20 @@ import { ORDER_STATUS, PAY_PERIOD_SECONDS, markPaid, orderByNo, parseStartTime }
 
 /** The smallest valid PNG: one transparent pixel. */
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
-/** @type {string} */
-let USER
-/** @type {string} */
-let WORKER
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-  USER = server.tokens.user
-  WORKER = server.tokens.worker
-})
+const demo = useTestServer()
 
 /**
  * @param {string} path
  * @param {Record<string, unknown>} body
  * @param {string} [token]
  */
-async function post(path, body, token = USER) {
+async function post(path, body, token = demo.tokens.user) {
   return statusAndEnvelope(
-    await callApi(server, 'POST', `quorvelservice/order/${path}`, { params: body, token: token || undefined }),
+    await callApi(demo.server, 'POST', `quorvelservice/order/${path}`, { params: body, token: token || undefined }),
   )
 }
 
-const preview = (/** @type {Record<string, unknown>} */ body, token = USER) =>
+const preview = (/** @type {Record<string, unknown>} */ body, token = demo.tokens.user) =>
   post(
     'multiple_show',
     {
@@ -66,10 +53,10 @@ const order = (/** @type {Record<string, unknown>} */ changes = {}) => ({
   ...changes,
 })
 
-async function uploadPicture(token = USER) {
+async function uploadPicture(token = demo.tokens.user) {
   const form = new FormData()
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'need.png')
-  const res = await fetch(`${url}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+  const res = await fetch(`${demo.url}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
   return (await res.json()).data
 }
 
@@ -91,7 +78,7 @@ describe('the order preview', () => {
   })
 
   it('proposes no address to a user without a default one', async () => {
-    server.state.db.addresses.forEach((/** @type {any} */ a) => (a.is_default = 0))
+    demo.server.state.db.addresses.forEach((/** @type {any} */ a) => (a.is_default = 0))
     const reply = await preview({ service_id: '1' })
     expect(reply.code).toBe(1)
     expect(reply.data).not.toHaveProperty('address')
@@ -126,7 +113,7 @@ describe('creating an order', () => {
     const before = Math.floor(Date.now() / 1000)
     const reply = await post('multiple_create', order())
     expect(reply.code).toBe(1)
-    const stored = orderByNo(server.state.db, reply.data.order_no)
+    const stored = orderByNo(demo.server.state.db, reply.data.order_no)
     expect(stored).toMatchObject({
       user_id: 1,
       order_status: ORDER_STATUS.WAITING_PAY,
@@ -152,7 +139,7 @@ describe('creating an order', () => {
       order({ service_desc: '  ', service_desc_images: ` ${picture.fullurl} ,` }),
     )
     expect(reply.code).toBe(1)
-    expect(orderByNo(server.state.db, reply.data.order_no)).toMatchObject({
+    expect(orderByNo(demo.server.state.db, reply.data.order_no)).toMatchObject({
       service_desc: '',
       service_desc_images: picture.url,
     })
@@ -161,11 +148,11 @@ describe('creating an order', () => {
   it('creates a cart order from car_ids and takes the items out of the cart', async () => {
     const reply = await post('multiple_create', order({ service_id: '', car_ids: '3,5' }))
     expect(reply.code).toBe(1)
-    const stored = orderByNo(server.state.db, reply.data.order_no)
+    const stored = orderByNo(demo.server.state.db, reply.data.order_no)
     expect(stored.services.map((/** @type {any} */ s) => s.service_id)).toEqual([4, 17])
     expect(stored.pay_money).toBe('188.00')
     expect(
-      server.state.db.cart.filter((/** @type {any} */ c) => c.user_id === 1).map((/** @type {any} */ c) => c.id),
+      demo.server.state.db.cart.filter((/** @type {any} */ c) => c.user_id === 1).map((/** @type {any} */ c) => c.id),
     ).toEqual([6])
   })
 
@@ -186,13 +173,13 @@ describe('creating an order', () => {
     ],
     ['an unknown service', { service_id: '999' }, '服务不存在或已下架'],
   ])('refuses %s and creates nothing', async (_label, changes, msg) => {
-    const count = server.state.db.orders.length
+    const count = demo.server.state.db.orders.length
     expect(await post('multiple_create', order(changes))).toMatchObject({ code: 0, msg })
-    expect(server.state.db.orders).toHaveLength(count)
+    expect(demo.server.state.db.orders).toHaveLength(count)
   })
 
   it("refuses the worker the customer's address", async () => {
-    expect(await post('multiple_create', order(), WORKER)).toMatchObject({ code: 0, msg: '请选择地址' })
+    expect(await post('multiple_create', order(), demo.tokens.worker)).toMatchObject({ code: 0, msg: '请选择地址' })
   })
 
   it('gives every order its own number', async () => {
@@ -205,7 +192,7 @@ describe('creating an order', () => {
 describe('paying an order', () => {
   it('moves a new order to waiting for a worker once, whatever is paid after', async () => {
     const { data } = await post('multiple_create', order())
-    const db = server.state.db
+    const db = demo.server.state.db
     const paid = markPaid(db, orderByNo(db, data.order_no), { now: 1_900_000_000 })
     expect(paid).toMatchObject({
       order_status: ORDER_STATUS.WAITING_RECEIVE,
@@ -233,7 +220,7 @@ describe('start times', () => {
 
 describe('the seed', () => {
   it('holds orders of the customer in every status, each with its own number', () => {
-    const orders = server.state.db.orders
+    const orders = demo.server.state.db.orders
     const statuses = new Set(
       orders.filter((/** @type {any} */ o) => o.user_id === 1).map((/** @type {any} */ o) => o.order_status),
     )

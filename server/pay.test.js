@@ -4,18 +4,7 @@ import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-/** @type {string} */
-let USER
-/** @type {string} */
-let WORKER
-
-useTestServer((started) => {
-  server = started.server
-  USER = server.tokens.user
-  WORKER = server.tokens.worker
-})
+const demo = useTestServer()
 
 /**
  * @param {'GET' | 'POST'} method
@@ -24,11 +13,11 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, body, token) {
-  return statusAndEnvelope(await callApi(server, method, path, { params: body, token }))
+  return statusAndEnvelope(await callApi(demo.server, method, path, { params: body, token }))
 }
 
 /** @param {string} orderSn @param {string} [token] @param {string} [payment] */
-const payInfo = (orderSn, token = USER, payment = 'wechat') =>
+const payInfo = (orderSn, token = demo.tokens.user, payment = 'wechat') =>
   call(
     'GET',
     `${Ops.getPayInfo.path}?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`,
@@ -41,14 +30,14 @@ const confirm = (wxconfig) => call('POST', 'wechat/pay', wxconfig)
 
 /** The seeded customer's order that waits for payment. */
 function unpaidOrder() {
-  return server.state.db.orders.find(
+  return demo.server.state.db.orders.find(
     (/** @type {any} */ o) => o.user_id === 1 && o.order_status === ORDER_STATUS.WAITING_PAY,
   )
 }
 
 /** @param {number} couponId @param {Record<string, unknown>} [body] */
 const buyCoupon = (couponId, body = { coupon_id: couponId }) =>
-  call('POST', `${Ops.couponCreateOrder.path}?coupon_id=${couponId}`, body, USER)
+  call('POST', `${Ops.couponCreateOrder.path}?coupon_id=${couponId}`, body, demo.tokens.user)
 
 describe('payment record of the cashier', () => {
   it('gives the amount, the expiry in unix seconds and a signed prepayment for an unpaid order', async () => {
@@ -76,16 +65,16 @@ describe('payment record of the cashier', () => {
 
   it.each([
     ['an unknown order', () => payInfo('QS000000000000'), 200, '订单不存在'],
-    ["another customer's order", () => payInfo(unpaidOrder().order_no, WORKER), 200, '订单不存在'],
+    ["another customer's order", () => payInfo(unpaidOrder().order_no, demo.tokens.worker), 200, '订单不存在'],
     [
       'a payment method other than WeChat',
-      () => payInfo(unpaidOrder().order_no, USER, 'balance'),
+      () => payInfo(unpaidOrder().order_no, demo.tokens.user, 'balance'),
       200,
       '暂不支持该支付方式',
     ],
     [
       'no order number',
-      () => call('GET', `${Ops.getPayInfo.path}?order_sn=&payment=wechat&method=app`, undefined, USER),
+      () => call('GET', `${Ops.getPayInfo.path}?order_sn=&payment=wechat&method=app`, undefined, demo.tokens.user),
       200,
       '缺少订单号',
     ],
@@ -93,7 +82,8 @@ describe('payment record of the cashier', () => {
       'a cancelled order',
       () =>
         payInfo(
-          server.state.db.orders.find((/** @type {any} */ o) => o.order_status === ORDER_STATUS.CANCELLED).order_no,
+          demo.server.state.db.orders.find((/** @type {any} */ o) => o.order_status === ORDER_STATUS.CANCELLED)
+            .order_no,
         ),
       200,
       '订单已取消',
@@ -176,7 +166,7 @@ describe('simulated WeChat Pay', () => {
     expect((await confirm(first)).code).toBe(1)
     expect((await confirm(second)).msg).toBe('订单已支付')
 
-    await server.app.inject({ method: 'POST', url: '/__test/reset' })
+    await demo.server.app.inject({ method: 'POST', url: '/__test/reset' })
     const fresh = unpaidOrder()
     const issued = (await payInfo(fresh.order_no)).data.wxconfig
     fresh.expired_time = Math.floor(Date.now() / 1000) - 1
@@ -188,7 +178,7 @@ describe('simulated WeChat Pay', () => {
 
 describe('coupon purchase orders', () => {
   it('creates a purchase order that the cashier pays like a service order, and hands the buyer the card', async () => {
-    const card = server.state.db.coupons[0]
+    const card = demo.server.state.db.coupons[0]
     const left = card.num
     const created = await buyCoupon(card.id)
     expect(created.data.order_sn).toMatch(/^CP\d{16}$/)
@@ -197,7 +187,9 @@ describe('coupon purchase orders', () => {
     expect((await call('POST', 'wechat/pay/query', info.wxconfig)).data.description).toBe(card.title)
     expect((await confirm(info.wxconfig)).code).toBe(1)
     expect(card.num).toBe(left - 1)
-    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual([
+    expect(
+      demo.server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn),
+    ).toEqual([
       expect.objectContaining({
         user_id: 1,
         coupon_id: card.coupon_id,
@@ -218,7 +210,7 @@ describe('coupon purchase orders', () => {
   ])('credits the inviter for %s', async (_case, invitation, credited) => {
     const created = await buyCoupon(1, { coupon_id: 1, ...invitation })
     expect(created.code).toBe(1)
-    expect(server.state.db.couponOrders.at(-1)).toMatchObject({
+    expect(demo.server.state.db.couponOrders.at(-1)).toMatchObject({
       order_sn: created.data.order_sn,
       reward_user_id: credited,
     })
@@ -227,7 +219,7 @@ describe('coupon purchase orders', () => {
   it.each([
     ['an unknown card', () => buyCoupon(99), '卡券不存在'],
     ['a card named differently in the path and the body', () => buyCoupon(1, { coupon_id: 2 }), '卡券参数错误'],
-    ['a sold-out card', () => ((server.state.db.coupons[1].num = 0), buyCoupon(2)), '卡券已售罄'],
+    ['a sold-out card', () => ((demo.server.state.db.coupons[1].num = 0), buyCoupon(2)), '卡券已售罄'],
   ])('refuses to sell %s', async (_case, request, msg) => {
     const reply = await request()
     expect(reply.code).toBe(0)
@@ -235,14 +227,14 @@ describe('coupon purchase orders', () => {
   })
 
   it('refuses the payment when the card sold out after the order was made', async () => {
-    const card = server.state.db.coupons[1]
+    const card = demo.server.state.db.coupons[1]
     const created = await buyCoupon(card.id)
     const { wxconfig } = (await payInfo(created.data.order_sn)).data
     card.num = 0
     expect((await confirm(wxconfig)).msg).toBe('卡券已售罄')
-    expect(server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn)).toEqual(
-      [],
-    )
+    expect(
+      demo.server.state.db.userCoupons.filter((/** @type {any} */ c) => c.order_sn === created.data.order_sn),
+    ).toEqual([])
     expect((await payInfo(created.data.order_sn)).msg).toBe('卡券已售罄')
   })
 })

@@ -6,12 +6,7 @@ import { Ops } from '../src/utils/request/contract/index.ts'
 const USER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-
-useTestServer((started) => {
-  server = started.server
-})
+const demo = useTestServer()
 
 /**
  * @param {'GET' | 'POST'} method
@@ -20,7 +15,7 @@ useTestServer((started) => {
  * @param {string} [token]
  */
 async function call(method, path, params, token) {
-  const reply = await callApi(server, method, path, { params, token: token || undefined })
+  const reply = await callApi(demo.server, method, path, { params, token: token || undefined })
   return { status: reply.status, body: reply.json }
 }
 

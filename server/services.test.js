@@ -5,18 +5,10 @@ import { createDb } from './data/index.js'
 import { serviceCard, servicesOf } from './data/services.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-/** @type {string} */
-let url
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 async function get(path, params = {}) {
-  const reply = await callApi(server, 'GET', path, { params })
+  const reply = await callApi(demo.server, 'GET', path, { params })
   return { status: reply.status, body: reply.json }
 }
 
@@ -62,7 +54,7 @@ describe('catalogue operations', () => {
     expect(body.data[0].children[0]).toMatchObject({
       id: 101,
       name: '冰箱维修',
-      image_text: `${url}/pictures/category/101.png`,
+      image_text: `${demo.url}/pictures/category/101.png`,
     })
   })
 
@@ -135,10 +127,10 @@ describe('what a service says it costs', () => {
 
   /** What booking the service charges: the order preview's amount to pay. */
   async function bookingCharge(service) {
-    const reply = await server.app.inject({
+    const reply = await demo.server.app.inject({
       method: 'POST',
       url: '/api/quorvelservice/order/multiple_show',
-      headers: { 'content-type': 'application/json', token: server.tokens.user },
+      headers: { 'content-type': 'application/json', token: demo.server.tokens.user },
       payload: JSON.stringify({ service_id: String(service.id), city_id: String(service.city_ids[0]) }),
     })
     return reply.json().data.pay_money

@@ -4,18 +4,7 @@ import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
 import { ORDER_STATUS, orderByNo } from './data/orders.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-/** @type {string} */
-let USER
-/** @type {string} */
-let WORKER
-
-useTestServer((started) => {
-  server = started.server
-  USER = server.tokens.user
-  WORKER = server.tokens.worker
-})
+const demo = useTestServer()
 
 /**
  * @param {'GET' | 'POST'} method
@@ -23,13 +12,13 @@ useTestServer((started) => {
  * @param {Record<string, any>} [params]
  * @param {string} [token]
  */
-async function call(method, path, params = {}, token = USER) {
-  return statusAndEnvelope(await callApi(server, method, path, { params, token: token || undefined }))
+async function call(method, path, params = {}, token = demo.tokens.user) {
+  return statusAndEnvelope(await callApi(demo.server, method, path, { params, token: token || undefined }))
 }
 
 const workers = (params) => call('POST', Ops.worker_list.path, params, '')
-const workerInfo = (params, token = USER) => call('POST', '/' + Ops.worker_workerInfo.path, params, token)
-const collectList = (params, token = USER) => call('GET', Ops.getCollectList.path, params, token)
+const workerInfo = (params, token = demo.tokens.user) => call('POST', '/' + Ops.worker_workerInfo.path, params, token)
+const collectList = (params, token = demo.tokens.user) => call('GET', Ops.getCollectList.path, params, token)
 
 describe('service staff', () => {
   it('lists the workers of a service with distances from the position sent, and filters them by name', async () => {
@@ -95,7 +84,7 @@ describe('service staff', () => {
       worker_id: 11,
       worker_info: { id: 11, name: '张师傅', worker_collect_num: 59, distance: '1.4' },
     })
-    expect((await workerInfo({ worker_id: 61 }, WORKER)).data.is_collect).toBe(0)
+    expect((await workerInfo({ worker_id: 61 }, demo.tokens.worker)).data.is_collect).toBe(0)
     await call('POST', Ops.workerSet.path, { worker_id: '11,14,2', action: 'uncollect' })
     expect((await collectList({ type: 'worker' })).data.data.map((/** @type {any} */ r) => r.worker_id)).toEqual([13])
     expect(await call('POST', Ops.workerSet.path, { worker_id: '13,999', action: 'uncollect' })).toMatchObject({
@@ -122,7 +111,7 @@ describe('service staff', () => {
       '日常保洁3小时',
       '全屋深度保洁',
     ])
-    expect((await collectList({ type: 'service' }, WORKER)).data.total).toBe(0)
+    expect((await collectList({ type: 'service' }, demo.tokens.worker)).data.total).toBe(0)
     expect((await collectList({ type: 'service' }, '')).status).toBe(401)
   })
 })
@@ -132,7 +121,7 @@ describe('the worker chosen for an order', () => {
     const d = new Date(Date.now() + 2 * 86400 * 1000)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
-  const create = (changes = {}, token = USER) =>
+  const create = (changes = {}, token = demo.tokens.user) =>
     call(
       'POST',
       Ops.orderMultipleCreate.path,
@@ -171,7 +160,7 @@ describe('the worker chosen for an order', () => {
       await pay(created.data.order_no)
       const { data } = await call('GET', Ops.getOrderDetail.path, { id: created.data.order_id })
       expect(data).toMatchObject({ order_status: ORDER_STATUS.WAITING_RECEIVE, worker_info: null })
-      expect(orderByNo(server.state.db, created.data.order_no).chosen_worker_id).toBeUndefined()
+      expect(orderByNo(demo.server.state.db, created.data.order_no).chosen_worker_id).toBeUndefined()
     }
   })
 
@@ -215,16 +204,16 @@ describe('profile and invitation', () => {
   it('draws the poster of each user with the invite code', async () => {
     const { data } = await call('GET', Ops.getSharePoster.path)
     expect(data.invite_code).toMatch(/^[0-9A-Z]{6}$/)
-    const picture = await server.app.inject({ method: 'GET', url: new URL(data.image_url).pathname })
+    const picture = await demo.server.app.inject({ method: 'GET', url: new URL(data.image_url).pathname })
     expect(picture.statusCode).toBe(200)
     expect(picture.body).toContain(data.invite_code)
     expect(picture.body).toContain('小周')
     // The QR code is the invitation link of this server's home page.
     expect(picture.body).toContain('shape-rendering="crispEdges"')
-    expect(server.state.db.inviteLinks['1']).toMatch(
+    expect(demo.server.state.db.inviteLinks['1']).toMatch(
       /^http:\/\/.+\/#\/pages\/home\/home\?scene=user_id%3D1%26invite_code%3D[0-9A-Z]{6}$/,
     )
-    const other = await call('GET', Ops.getSharePoster.path, {}, WORKER)
+    const other = await call('GET', Ops.getSharePoster.path, {}, demo.tokens.worker)
     expect(other.data.invite_code).not.toBe(data.invite_code)
   })
 

@@ -16,21 +16,29 @@ export const PNG = Buffer.from(
 )
 
 /**
- * @param {(started: { server: DemoServer, url: string }) => void} take receives the instance once it listens
- * @param {{ distDir?: string }} [options] `distDir`: the built client to serve (default none)
+ * This file's demo server: `server` (the instance), `url` (where it listens) and `tokens` (the
+ * seeded accounts' logins), set once it listens, that is from the file's first test on.
+ * @typedef {{ server: DemoServer, url: string, tokens: DemoServer['tokens'] }} TestServer
  */
-export function useTestServer(take, { distDir = join(tmpdir(), 'quorvel-no-such-dist') } = {}) {
-  /** @type {DemoServer | undefined} */
-  let server
+
+/**
+ * Starts this file's demo server before its first test, puts it back to a fresh seed after each
+ * test and closes it after the last.
+ * @param {{ distDir?: string }} [options] `distDir`: the built client to serve (default none)
+ * @returns {TestServer}
+ */
+export function useTestServer({ distDir = join(tmpdir(), 'quorvel-no-such-dist') } = {}) {
+  const started = /** @type {TestServer} */ ({})
   beforeAll(async () => {
-    server = await createServer({ testMode: true, distDir })
+    const server = await createServer({ testMode: true, distDir })
     const url = await server.listen(0, '127.0.0.1')
-    take({ server, url })
+    Object.assign(started, { server, url, tokens: server.tokens })
   })
   afterEach(async () => {
-    await server?.app.inject({ method: 'POST', url: '/__test/reset' })
+    await started.server?.app.inject({ method: 'POST', url: '/__test/reset' })
   })
-  afterAll(() => server?.close())
+  afterAll(() => started.server?.close())
+  return started
 }
 
 /**

@@ -15,14 +15,7 @@ const WEBM = Buffer.concat([
   Buffer.alloc(40),
 ])
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 /**
  * @param {Buffer} bytes
@@ -35,7 +28,7 @@ async function upload(bytes, filename, type, fields = {}, headers = {}) {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
   form.append('file', new Blob([bytes], { type }), filename)
-  const res = await fetch(`${url}/api/common/upload`, { method: 'POST', body: form, headers })
+  const res = await fetch(`${demo.url}/api/common/upload`, { method: 'POST', body: form, headers })
   return { status: res.status, json: await res.json() }
 }
 
@@ -50,31 +43,31 @@ describe('upload', () => {
     const { json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
     expect(json.code).toBe(1)
     expect(json.data.url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`))
-    expect(json.data.fullurl).toBe(url + json.data.url)
+    expect(json.data.fullurl).toBe(demo.url + json.data.url)
     const res = await fetch(json.data.fullurl)
     expect(res.headers.get('content-type')).toMatch(new RegExp(`^${served}`))
     expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true)
-    expect(server.state.db.uploads.at(-1)).toMatchObject({ url: json.data.url, user_id: 1 })
+    expect(demo.server.state.db.uploads.at(-1)).toMatchObject({ url: json.data.url, user_id: 1 })
   })
 
   it('never takes a path from the client filename', async () => {
-    const before = new Set(await readdir(server.state.uploadsDir))
+    const before = new Set(await readdir(demo.server.state.uploadsDir))
     const { json } = await upload(PNG, '../../etc/passwd.png', 'image/png', {}, { token: 'demo-token-worker-1' })
-    const added = (await readdir(server.state.uploadsDir)).filter((name) => !before.has(name))
+    const added = (await readdir(demo.server.state.uploadsDir)).filter((name) => !before.has(name))
     expect(added).toEqual([json.data.url.slice('/uploads/'.length)])
     expect(json.data.url).not.toMatch(/passwd|\.\./)
-    expect(server.state.db.uploads.at(-1).user_id).toBe(2)
+    expect(demo.server.state.db.uploads.at(-1).user_id).toBe(2)
   })
 
   it.each([
     ['no token', {}],
     ['an unknown token', { token: 'forged' }],
   ])('stores nothing for %s', async (_label, fields) => {
-    const before = await readdir(server.state.uploadsDir)
+    const before = await readdir(demo.server.state.uploadsDir)
     const { status, json } = await upload(PNG, 'a.png', 'image/png', fields)
     expect(status).toBe(401)
     expect(json).toEqual({ code: 401, msg: '请先登录', data: null })
-    expect(await readdir(server.state.uploadsDir)).toEqual(before)
+    expect(await readdir(demo.server.state.uploadsDir)).toEqual(before)
   })
 
   it.each([
@@ -94,15 +87,15 @@ describe('upload', () => {
       '文件大小不能超过10MB',
     ],
   ])('refuses %s', async (_label, bytes, filename, type, msg) => {
-    const before = await readdir(server.state.uploadsDir)
+    const before = await readdir(demo.server.state.uploadsDir)
     const { status, json } = await upload(bytes, filename, type, { token: 'demo-token-user-1' })
     expect(status).toBe(200)
     expect(json).toEqual({ code: 0, msg, data: null })
-    expect(await readdir(server.state.uploadsDir)).toEqual(before)
+    expect(await readdir(demo.server.state.uploadsDir)).toEqual(before)
   })
 
   it('refuses a request without a file', async () => {
-    const res = await fetch(`${url}/api/common/upload`, {
+    const res = await fetch(`${demo.url}/api/common/upload`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',

@@ -8,18 +8,11 @@ const CUSTOMER = 'demo-token-user-1'
 const WORKER = 'demo-token-worker-1'
 const PENDING = 'demo-token-worker-pending'
 
-/** @type {import('./test-server.js').DemoServer} */
-let server
-let url = ''
-
-useTestServer((started) => {
-  server = started.server
-  url = started.url
-})
+const demo = useTestServer()
 
 /** @param {'GET' | 'POST'} method @param {string} path @param {Record<string, any>} [params] @param {string} [token] */
 async function call(method, path, params = {}, token = WORKER) {
-  return (await callApi(server, method, path, { params, token })).json
+  return (await callApi(demo.server, method, path, { params, token })).json
 }
 
 /** @param {string} token @param {Record<string, string>} [fields] */
@@ -28,11 +21,11 @@ async function uploadIdcard(token, fields = { kind: 'idcard' }) {
   form.append('token', token)
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'card.png')
-  return (await (await fetch(`${url}/api/common/upload`, { method: 'POST', body: form })).json()).data
+  return (await (await fetch(`${demo.url}/api/common/upload`, { method: 'POST', body: form })).json()).data
 }
 
 const review = (user_id, checkinfo) =>
-  fetch(`${url}/__test/review`, {
+  fetch(`${demo.url}/__test/review`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user_id, checkinfo }),
@@ -64,12 +57,12 @@ async function application(token = CUSTOMER) {
 
 describe('identity-card pictures', () => {
   it('are kept out of the public uploads and served only to their owner with a login', async () => {
-    const before = await readdir(server.state.uploadsDir)
+    const before = await readdir(demo.server.state.uploadsDir)
     const card = await uploadIdcard(CUSTOMER)
     expect(card.url).toMatch(/^\/idcards\/[0-9a-f]{32}\.png$/)
-    expect(await readdir(server.state.uploadsDir)).toEqual(before)
+    expect(await readdir(demo.server.state.uploadsDir)).toEqual(before)
     const fetchAs = (/** @type {string | undefined} */ token) =>
-      fetch(url + card.url, { headers: token ? { token } : {} })
+      fetch(demo.url + card.url, { headers: token ? { token } : {} })
     const own = await fetchAs(CUSTOMER)
     expect(own.status).toBe(200)
     expect(own.headers.get('cache-control')).toBe('private, no-store')
@@ -77,13 +70,13 @@ describe('identity-card pictures', () => {
     expect((await fetchAs(undefined)).status).toBe(401)
     expect((await fetchAs('not-a-token')).status).toBe(401)
     expect((await fetchAs(WORKER)).status).toBe(404)
-    expect((await fetch(`${url}/uploads/${card.url.slice('/idcards/'.length)}`)).status).toBe(404)
+    expect((await fetch(`${demo.url}/uploads/${card.url.slice('/idcards/'.length)}`)).status).toBe(404)
   })
 
   it('of the seeded worker are served to that worker only', async () => {
     const info = (await call('GET', Ops.getWorkerInfo.path)).data
-    expect((await fetch(url + info.idcard_front_image, { headers: { token: WORKER } })).status).toBe(200)
-    expect((await fetch(url + info.idcard_front_image, { headers: { token: CUSTOMER } })).status).toBe(404)
+    expect((await fetch(demo.url + info.idcard_front_image, { headers: { token: WORKER } })).status).toBe(200)
+    expect((await fetch(demo.url + info.idcard_front_image, { headers: { token: CUSTOMER } })).status).toBe(404)
   })
 })
 
@@ -132,7 +125,7 @@ describe('settle-in application', () => {
 
   it('lets an approved worker correct their own record and keeps them approved', async () => {
     const info = (await call('GET', Ops.getWorkerInfo.path)).data
-    const form = { ...info, contact_name: '李建国', idcard_front_image: url + info.idcard_front_image }
+    const form = { ...info, contact_name: '李建国', idcard_front_image: demo.url + info.idcard_front_image }
     expect((await call('POST', Ops.applyWorker.path, { ...form, id: 99 })).code).toBe(0)
     expect((await call('POST', Ops.applyWorker.path, form)).code).toBe(1)
     expect((await call('GET', Ops.getWorkerInfo.path)).data).toMatchObject({
