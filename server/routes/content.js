@@ -3,23 +3,45 @@
 import { fail, ok } from '../lib/envelope.js'
 import { Ops } from '../../src/utils/request/contract/index.ts'
 
-/** @param {import('../lib/router.js').Router['serve']} serve */
-export default function contentRoutes(serve) {
+/** @typedef {import('../lib/router.js').Router['serve']} Serve */
+/** @typedef {import('../lib/router.js').ContractOperation} ContractOperation */
+
+/**
+ * A public operation that answers one text document: the one `find` picks for the request, with
+ * its `fields`, or the refusal `missing` when there is none.
+ * @template {ContractOperation} Op
+ * @template {object} D
+ * @param {Serve} serve
+ * @param {Op} op
+ * @param {(db: import('../data/index.js').Db, params: import('../lib/router.js').ParamsOf<Op>) => D | undefined} find
+ * @param {string} missing
+ * @param {(keyof D)[]} fields
+ */
+export function serveDocument(serve, op, find, missing, fields) {
   serve(
-    Ops.getAgreement,
+    op,
     ({ params, db }) => {
-      const doc = db.agreements.find((a) => a.type === Number(params.type))
-      return doc ? ok({ id: doc.id, type: doc.type, name: doc.name, content: doc.content }) : fail('协议不存在')
+      const doc = find(db, params)
+      return doc ? ok(Object.fromEntries(fields.map((field) => [field, doc[field]]))) : fail(missing)
     },
     { auth: false },
   )
+}
 
-  serve(
+/** @param {Serve} serve */
+export default function contentRoutes(serve) {
+  serveDocument(
+    serve,
+    Ops.getAgreement,
+    (db, params) => db.agreements.find((a) => a.type === Number(params.type)),
+    '协议不存在',
+    ['id', 'type', 'name', 'content'],
+  )
+  serveDocument(
+    serve,
     Ops.articleDetail,
-    ({ params, db }) => {
-      const article = db.articles.find((a) => a.id === Number(params.id))
-      return article ? ok({ id: article.id, name: article.name, content: article.content }) : fail('文章不存在')
-    },
-    { auth: false },
+    (db, params) => db.articles.find((a) => a.id === Number(params.id)),
+    '文章不存在',
+    ['id', 'name', 'content'],
   )
 }

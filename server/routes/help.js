@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope.js'
 import { numberOf, textOf, trimmedText } from '../lib/fields.js'
 import { FEEDBACK_PAGE_ROWS, FEEDBACK_RECEIPT } from '../data/help.js'
 import { pageOf } from './services.js'
+import { serveDocument } from './content.js'
 import { Ops } from '../../src/utils/request/contract/index.ts'
 
 /** @typedef {import('../data/index.js').Db} Db */
@@ -91,12 +92,11 @@ export default function helpRoutes(serve) {
     { auth: false },
   )
 
-  serve(
+  serveDocument(
+    serve,
     Ops.getProblemDetail,
-    ({ params, db }) => {
-      const problem = db.problems.find((p) => p.id === numberOf(params.id))
-      return problem ? ok({ id: problem.id, name: problem.name, content: problem.content }) : fail('问题不存在')
-    },
-    { auth: false },
+    (db, params) => db.problems.find((p) => p.id === numberOf(params.id)),
+    '问题不存在',
+    ['id', 'name', 'content'],
   )
 }

@@ -250,27 +250,28 @@ export default function payRoutes(serve, route) {
     })
   })
 
-  route(
-    'POST',
-    'wechat/pay/query',
-    ({ params, db }) => {
-      const found = verifiedPrepay(db, params)
-      if ('refusal' in found) return fail(found.refusal)
-      return ok({ payee: PAYEE, description: found.bill.description, amount: found.bill.amount })
-    },
-    { auth: false },
-  )
+  /**
+   * Adds an operation of the simulated WeChat Pay on the prepayment a request names: refused as
+   * `verifiedPrepay` says, else answered by `answer`.
+   * @param {string} path
+   * @param {(found: { prepay: Prepay, bill: Bill }) => import('../lib/router.js').Reply} answer
+   */
+  const onPrepay = (path, answer) =>
+    route(
+      'POST',
+      path,
+      ({ params, db }) => {
+        const found = verifiedPrepay(db, params)
+        return 'refusal' in found ? fail(found.refusal) : answer(found)
+      },
+      { auth: false },
+    )
 
-  route(
-    'POST',
-    'wechat/pay',
-    ({ params, db }) => {
-      const found = verifiedPrepay(db, params)
-      if ('refusal' in found) return fail(found.refusal)
-      if (!found.bill.settle()) return fail(found.bill.kind === 'coupon' ? '卡券已售罄' : '订单无法支付')
-      found.prepay.used = true
-      return ok({ transaction_id: randomBytes(14).toString('hex') })
-    },
-    { auth: false },
-  )
+  onPrepay('wechat/pay/query', ({ bill }) => ok({ payee: PAYEE, description: bill.description, amount: bill.amount }))
+
+  onPrepay('wechat/pay', ({ prepay, bill }) => {
+    if (!bill.settle()) return fail(bill.kind === 'coupon' ? '卡券已售罄' : '订单无法支付')
+    prepay.used = true
+    return ok({ transaction_id: randomBytes(14).toString('hex') })
+  })
 }

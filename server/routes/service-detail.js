@@ -2,6 +2,7 @@
 // One service in full, the evaluations of a service, a worker or an order, and the favourite
 // toggle of services.
 import { cityWithoutServiceReply, fail, ok } from '../lib/envelope.js'
+import { serveFavouriteSwitch } from '../lib/favourites.js'
 import { cityWithoutService } from '../data/cities.js'
 import { commentsOf, evaluationRecord, isFavourite, setFavourites } from '../data/comments.js'
 import { serviceById, serviceCard } from '../data/services.js'
@@ -92,11 +93,11 @@ export default function serviceDetailRoutes(serve) {
     ok(evaluationsPage(commentsOf(db, { orderId: given(params.id) }), { page: 1, ...params }, abs)),
   )
 
-  serve(Ops.setCollect, ({ params, db, user }) => {
-    if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
-    const ids = serviceIdsIn(db, params.service_id)
-    if (!ids) return fail('服务不存在或已下架')
-    setFavourites(db, user.id, ids, params.action === 'collect')
-    return ok(null)
-  })
+  serveFavouriteSwitch(
+    serve,
+    Ops.setCollect,
+    (db, params) => serviceIdsIn(db, params.service_id),
+    '服务不存在或已下架',
+    setFavourites,
+  )
 }

@@ -2,6 +2,7 @@
 // The service staff (workers per service, one worker in full, the worker favourite toggle) and
 // the customer's favourite lists: services, workers, and the kept services of the footprint.
 import { fail, ok } from '../lib/envelope.js'
+import { serveFavouriteSwitch } from '../lib/favourites.js'
 import { serviceById, serviceCard } from '../data/services.js'
 import { setWorkerFavourites, workerByAnyId, workerCard, workerDetail, workersOf } from '../data/staff.js'
 import { pageOf } from './services.js'
@@ -103,13 +104,13 @@ export default function staffRoutes(serve) {
     { auth: false },
   )
 
-  serve(Ops.workerSet, ({ params, db, user }) => {
-    if (params.action !== 'collect' && params.action !== 'uncollect') return fail('参数错误')
-    const workers = workersIn(db, params.worker_id)
-    if (!workers) return fail('服务人员不存在')
-    setWorkerFavourites(db, user.id, workers, params.action === 'collect')
-    return ok(null)
-  })
+  serveFavouriteSwitch(
+    serve,
+    Ops.workerSet,
+    (db, params) => workersIn(db, params.worker_id),
+    '服务人员不存在',
+    setWorkerFavourites,
+  )
 
   // `type` "worker" lists the favourite workers; "service", or none (the footprint), the services.
   serve(Ops.getCollectList, ({ params, db, user, abs }) => {
