@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const BOOK = 'pages/address/addressMy'
@@ -24,8 +24,7 @@ async function orderAddress(page: Page): Promise<Record<string, unknown>> {
 }
 
 async function openBook(page: Page, demo: Demo, type = 'edit'): Promise<void> {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, `${BOOK}?type=${type}`)
+  await openAs(page, demo, 'user', `${BOOK}?type=${type}`)
   await expect(entries(page)).toHaveCount(2)
 }
 
@@ -61,8 +60,7 @@ test.describe('address book', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/public/settings')
+    await openAs(page, demo, 'user', 'pages/public/settings')
     await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible()
     await page.evaluate((book) => (location.hash = `#/${book}?type=xd`), BOOK)
     await expect(entries(page)).toHaveCount(2)
@@ -129,8 +127,7 @@ test.describe('address book', () => {
 
   test('an empty book shows the empty state; failures hint and keep the list', async ({ page, demo }) => {
     await demo.fault({ path: Ops.getAddressList.path, data: null, times: 1 })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `${BOOK}?type=edit`)
+    await openAs(page, demo, 'user', `${BOOK}?type=edit`)
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
     await expect(topPage(page).locator('img[src="/static/image/icon-8.png"]')).toBeVisible()
 

@@ -1,7 +1,7 @@
 // The cart: filled from the service detail, selected, settled to order placement and deleted,
 // against the demo server's cart of the seeded customer.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo, hint } from './fixtures'
+import { expect, test, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const LIST = Ops.cartList.path
@@ -12,8 +12,7 @@ const item = (page: Page, name: string) => topPage(page).getByRole('checkbox', {
 const footer = (page: Page) => topPage(page).locator('.cart__footer')
 
 async function openCart(page: Page, demo: Demo) {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/cart/cart')
+  await openAs(page, demo, 'user', 'pages/cart/cart')
   await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible()
 }
 
@@ -22,8 +21,7 @@ test.describe('cart', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/service/serviceDetail?id=2')
+    await openAs(page, demo, 'user', 'pages/service/serviceDetail?id=2')
     await topPage(page).getByRole('button', { name: '加入购物车' }).click()
     await expect(hint(page, '已加入购物车')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/pages/service/serviceDetail?id=3'))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, readStorage, seedStorage, swipe, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, readStorage, swipe, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops, Upload } from '../../src/utils/request/contract'
 
 const PNG = Buffer.from(
@@ -32,8 +32,7 @@ const question = (page: Page) => chatLog(page).getByText('您好，请问您想�
 
 async function openChat(page: Page, demo: Demo, storage: Record<string, unknown> = {}, agent = 'online') {
   await demo.chat({ agent })
-  await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
-  await openClient(page, demo, 'pages/chat/chat')
+  await openAs(page, demo, 'user', 'pages/chat/chat', { identity: 'user', ...storage })
 }
 
 async function say(page: Page, text: string) {
@@ -438,8 +437,7 @@ test.describe('customer-service chat', () => {
 
   test('the earlier layout connects and sends, and its picker only closes', async ({ page, demo }) => {
     await demo.chat({ agent: 'online' })
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/chat/lt')
+    await openAs(page, demo, 'user', 'pages/chat/lt', { identity: 'user' })
     await expect(topPage(page).getByText('平台客服', { exact: true }).first()).toBeVisible()
     await input(page).fill('旧版你好')
     await input(page).press('Enter')
@@ -470,8 +468,7 @@ test.describe('customer-service chat', () => {
 test.describe('ways into the chat', () => {
   test('the my tab and the order detail open the customer service', async ({ page, demo }) => {
     await demo.chat({ agent: 'online' })
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my', { identity: 'user' })
     await topPage(page).getByRole('button', { name: '联系客服' }).click()
     await expect(page).toHaveURL(/#\/pages\/chat\/chat$/)
     await expect(status(page)).toHaveText('平台客服小苏')

@@ -1,7 +1,7 @@
 // The coupon centre, the purchase through the cashier and WeChat Pay, the poster, the rules and
 // the customer's coupons, against the demo server's cards.
 import type { Page } from '@playwright/test'
-import { expect, openClient, readStorage, seedStorage, test, topPage, hint } from './fixtures'
+import { expect, openClient, readStorage, seedStorage, test, topPage, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const CREATE = Ops.couponCreateOrder.path
@@ -27,8 +27,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo)
+    await openAs(page, demo, 'user')
     await page.getByRole('button', { name: /卡券中心/ }).click()
     await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
     const chosen = card(page, '家电清洗满减卡')
@@ -62,8 +61,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/home/couponList')
+    await openAs(page, demo, 'user', 'pages/home/couponList')
     await card(page, '家电清洗满减卡').getByRole('button', { name: '立即支付' }).click()
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await payAtCashier(page, '19.90')
@@ -81,8 +79,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `pages/home/home?scene=${encodeURIComponent('user_id=2&coupon_id=101')}`)
+    await openAs(page, demo, 'user', `pages/home/home?scene=${encodeURIComponent('user_id=2&coupon_id=101')}`)
     await expect.poll(() => readStorage(page, 'COUPON_INVITE_DATA')).toEqual({ user_id: '2', coupon_id: '101' })
     await page.getByRole('button', { name: /卡券中心/ }).click()
     await card(page, '家庭保洁满减卡').getByRole('button', { name: '立即支付' }).click()
@@ -97,8 +94,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/home/couponList')
+    await openAs(page, demo, 'user', 'pages/home/couponList')
     const soldOut = card(page, '全屋保洁满减卡')
     await expect(soldOut).toContainText('剩余：0张')
     await expect(soldOut.getByRole('button', { name: '生成专属码' })).toBeVisible()
@@ -149,8 +145,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/home/couponPay?data=%7Bid%3A')
+    await openAs(page, demo, 'user', 'pages/home/couponPay?data=%7Bid%3A')
     await expect(topPage(page).getByText('卡券信息有误，请返回重新选择')).toBeVisible()
     await topPage(page).getByRole('button', { name: '返回卡券' }).click()
     await expect(topPage(page).getByRole('heading', { name: '卡券' })).toBeVisible()
@@ -160,8 +155,7 @@ test.describe('coupon centre and purchase', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/home/couponList')
+    await openAs(page, demo, 'user', 'pages/home/couponList')
     await demo.fault({ path: Ops.couponCreatePc.path, status: 500, times: 1 })
     await card(page, '家庭保洁满减卡').getByRole('button', { name: '生成专属码' }).click()
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
@@ -227,8 +221,7 @@ test.describe('my coupons', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/couponList?type=expired')
+    await openAs(page, demo, 'user', 'pages/my/couponList?type=expired')
     await expect(topPage(page).getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true')
     const expired = card(page, '家庭保洁满减卡')
     await expect(expired).toContainText('已过期：1张')
@@ -248,8 +241,7 @@ test.describe('my coupons', () => {
 
   test('without a type the unused tab is asked for; an empty tab shows its empty state', async ({ page, demo }) => {
     await demo.fault({ path: MINE, data: { data: [], current_page: 1, last_page: 1, total: 0 } })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/couponList')
+    await openAs(page, demo, 'user', 'pages/my/couponList')
     await expect(topPage(page).getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true')
     await expect(topPage(page).getByText('暂无优惠券')).toBeVisible()
     expect((await demo.requests(MINE))[0].body).toEqual({ page: 1, list_rows: 5, type: 'unused' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, recordRequests, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const LIST = Ops.getCollectList.path
@@ -21,8 +21,7 @@ test.describe('favourite services', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/service/serviceDetail?id=1')
+    await openAs(page, demo, 'user', 'pages/service/serviceDetail?id=1')
     await topPage(page).locator('footer').getByRole('button', { name: '收藏' }).click()
     await expect(hint(page, '已收藏成功')).toBeVisible()
 
@@ -60,8 +59,7 @@ test.describe('favourite services', () => {
 
   test('two rows removed stay counted on the button; the list is shown again from page 1', async ({ page, demo }) => {
     await keep(demo, '1,3,4,5,6')
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/collect')
+    await openAs(page, demo, 'user', 'pages/my/collect')
     const view = topPage(page)
     await expect(rowsOf(page)).toHaveCount(5)
     await expect(view.getByText('点击加载更多')).toBeVisible()
@@ -98,8 +96,7 @@ test.describe('favourite services', () => {
 
   test('a reply without a list shows the empty picture', async ({ page, demo }) => {
     await demo.fault({ path: LIST, data: { data: null, total: 'x' } })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/collect')
+    await openAs(page, demo, 'user', 'pages/my/collect')
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
   })
 })
@@ -109,8 +106,7 @@ test.describe('favourite workers', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user, lat: '34.757975', lng: '113.665412' })
-    await openClient(page, demo, 'pages/my/collect')
+    await openAs(page, demo, 'user', 'pages/my/collect', { lat: '34.757975', lng: '113.665412' })
     await topPage(page).getByRole('tab', { name: '服务人员' }).click()
     await expect(page).toHaveURL(/#\/pages\/public\/serviceCollect$/)
     const view = topPage(page)
@@ -157,8 +153,7 @@ test.describe('favourite workers', () => {
       path: LIST,
       data: { data: [row(1), row(2), { worker_info: { name: '无名' } }], current_page: 1, last_page: 1, total: 3 },
     })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/public/serviceCollect')
+    await openAs(page, demo, 'user', 'pages/public/serviceCollect')
     const view = topPage(page)
     await expect(rowsOf(page)).toHaveCount(3)
     await view.getByRole('checkbox', { name: '全选' }).click()
@@ -174,8 +169,7 @@ test.describe('footprint', () => {
   }) => {
     const pageRequests = await recordRequests(page)
     await keep(demo, '1,30,21')
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my')
     await topPage(page).getByRole('button', { name: '我的足迹' }).click()
     await expect(page).toHaveURL(/#\/pages\/public\/footprint$/)
     const view = topPage(page)

@@ -225,6 +225,24 @@ export async function openClient(page: Page, demo: Demo, address = ''): Promise<
   await page.goto(demo.url + (address ? '#/' + address.replace(/^\//, '') : ''))
 }
 
+/** One of the accounts the demo server seeds: the customer, the approved worker, the two applicants. */
+export type Account = keyof SeededTokens
+
+/**
+ * Opens the client at a page address signed in as a seeded account, with `storage` seeded beside
+ * its token (an identity, a city, ...).
+ */
+export async function openAs(
+  page: Page,
+  demo: Demo,
+  account: Account,
+  address = '',
+  storage: Record<string, unknown> = {},
+): Promise<void> {
+  await seedStorage(page, { token: demo.tokens[account], ...storage })
+  await openClient(page, demo, address)
+}
+
 /** The page's own record of the requests it sends with fetch (see `recordRequests`). */
 export interface PageRequests {
   /** How many requests to the operation `path` the page has started so far. */

@@ -6,11 +6,12 @@ import {
   expect,
   IN_ZHENGZHOU,
   invoiceableOrder,
+  openAs,
   openClient,
   openInvoiceForm,
   pickStartTime,
-  seedStorage,
   topPage,
+  type Account,
   type Demo,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
@@ -53,11 +54,10 @@ async function idCard(page: Page, side: string): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: `查看${side}` })).toBeVisible()
 }
 
-/** Opens the client at a page address as one of the seeded accounts, then waits for `ready`. */
-function openAs(who: 'user' | 'worker', address: string, ready?: (page: Page) => Promise<void>): Form['open'] {
+/** Opens the form at a page address as one of the seeded accounts, then waits for `ready`. */
+function openFormAs(who: Account, address: string, ready?: (page: Page) => Promise<void>): Form['open'] {
   return async (page, demo) => {
-    await seedStorage(page, { token: demo.tokens[who] })
-    await openClient(page, demo, address)
+    await openAs(page, demo, who, address)
     await ready?.(page)
   }
 }
@@ -82,7 +82,7 @@ export const FORMS: Form[] = [
     name: 'settle-in',
     path: Ops.applyWorker.path,
     phone: '13800138000',
-    open: openAs('user', 'pages/master/settleIn'),
+    open: openFormAs('user', 'pages/master/settleIn'),
     fill: async (page) => {
       const form = topPage(page)
       await form.getByPlaceholder('请输入姓名').fill('赵建国')
@@ -123,8 +123,7 @@ export const FORMS: Form[] = [
     path: Ops.orderMultipleCreate.path,
     phone: '13800138000',
     open: async (page, demo) => {
-      await seedStorage(page, { token: demo.tokens.user, ...IN_ZHENGZHOU })
-      await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
+      await openAs(page, demo, 'user', 'pages/order/orderPlace?service_id=1', { ...IN_ZHENGZHOU })
     },
     fill: async (page) => {
       const view = topPage(page)
@@ -151,7 +150,7 @@ export const FORMS: Form[] = [
     name: 'evaluation',
     path: Ops.orderComment.path,
     phone: '13800138000',
-    open: openAs('user', 'pages/order/orderEvaluate?id=5'),
+    open: openFormAs('user', 'pages/order/orderEvaluate?id=5'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('radio', { name: '3星' }).click()
@@ -173,7 +172,7 @@ export const FORMS: Form[] = [
     name: 'feedback',
     path: Ops.addFeedback.path,
     phone: '13800138000',
-    open: openAs('user', 'pages/public/feedback'),
+    open: openFormAs('user', 'pages/public/feedback'),
     fill: async (page) => {
       const view = topPage(page)
       await view.getByRole('button', { name: '服务质量' }).click()
@@ -192,7 +191,7 @@ export const FORMS: Form[] = [
     name: 'profile',
     path: Ops.updateUserInfo.path,
     phone: '13800138000',
-    open: openAs('user', 'pages/my/basicInfo', async (page) => {
+    open: openFormAs('user', 'pages/my/basicInfo', async (page) => {
       await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
     }),
     reopen: (page, demo) => openClient(page, demo, 'pages/my/basicInfo'),
@@ -204,7 +203,7 @@ export const FORMS: Form[] = [
     name: 'withdrawal',
     path: Ops.applyWithdraw.path,
     phone: '13900139000',
-    open: openAs('worker', 'pages/my/withdraw', async (page) => {
+    open: openFormAs('worker', 'pages/my/withdraw', async (page) => {
       await expect(topPage(page).getByLabel('提现金额')).toHaveAttribute('placeholder', /账户余额/)
     }),
     fill: (page) => topPage(page).getByLabel('提现金额').fill('100.50'),
@@ -215,7 +214,7 @@ export const FORMS: Form[] = [
     name: 'address',
     path: Ops.editAddress.path,
     phone: '13800138000',
-    open: openAs('user', 'pages/address/addressMy?type=edit', async (page) => {
+    open: openFormAs('user', 'pages/address/addressMy?type=edit', async (page) => {
       await topPage(page)
         .locator('.address-my__entry')
         .filter({ hasText: '周先生' })

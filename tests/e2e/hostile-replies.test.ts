@@ -1,7 +1,7 @@
 // Replies of the wrong shape, of the wrong size, that fail or never come: every screen stays
 // usable and says what is going on. Uncaught exceptions fail every test (fixtures).
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Fault } from './fixtures'
+import { expect, openClient, seedStorage, test, topPage, type Fault, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const BANNERS = Ops.getSwiper.path
@@ -139,8 +139,7 @@ for (const { address, path } of [
 ]) {
   test(`${address}: a failed figure is hinted, with nothing thrown`, async ({ page, demo }) => {
     await demo.fault({ path, status: 500, body: 'html' })
-    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    await openClient(page, demo, address)
+    await openAs(page, demo, 'worker', address, { identity: 'master' })
     await expect(hint(page, '网络异常，请稍后重试')).toBeVisible()
   })
 }
@@ -241,8 +240,7 @@ for (const found of FOUND) {
 }
 
 test('a 423 on a save stays hinted after the loading sign is taken away', async ({ page, demo }) => {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/my/basicInfo')
+  await openAs(page, demo, 'user', 'pages/my/basicInfo')
   await expect(topPage(page).getByRole('textbox', { name: '昵称' })).toHaveValue('小周')
   await demo.fault({ path: Ops.updateUserInfo.path, status: 423 })
   await topPage(page).getByRole('button', { name: '保存' }).click()

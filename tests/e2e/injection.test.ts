@@ -2,7 +2,7 @@
 // replaced by a payload of the well-known filter-evasion families, each of which calls a hook of
 // the test when it runs; no hook may run, and no handler or script address may reach the page.
 import type { Page, Route } from '@playwright/test'
-import { expect, hint, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, hint, openClient, seedStorage, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 /** `n` is the payload's number; every payload calls `__xss(n)` (or its parent's) if it runs. */
@@ -245,8 +245,7 @@ test.describe('no markup of a text runs', () => {
 test('chat texts, said by the agent or typed by the customer, are shown as text', async ({ page, demo }) => {
   const hits = await watch(page)
   await demo.chat({ agent: 'online' })
-  await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-  await openClient(page, demo, 'pages/chat/chat')
+  await openAs(page, demo, 'user', 'pages/chat/chat', { identity: 'user' })
   const log = topPage(page).getByRole('log', { name: '聊天记录' })
   await expect(log.getByText('您好，请问您想咨询以下哪个问题？')).toBeVisible()
   // The demo answers each switch or throws.

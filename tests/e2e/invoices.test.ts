@@ -14,6 +14,7 @@ import {
   test,
   topPage,
   type Demo,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import type { OrderRecord } from '../../src/utils/request/records'
@@ -43,8 +44,7 @@ test.describe('invoices', () => {
   }) => {
     const order = await invoiceableOrder(demo)
     const taxPoint = taxPointOf(order.pay_money)
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
+    await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${order.id}`)
     await topPage(page).getByRole('button', { name: '申请开票' }).click()
     await expect(titleSheet(page).getByRole('heading', { name: '抬头选项' })).toBeVisible()
     await titleSheet(page).getByRole('button', { name: '添加新的抬头' }).click()
@@ -138,8 +138,7 @@ test.describe('invoices', () => {
         file_url: `${demo.url}pictures/reward/1.png`,
       },
     })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/invoice/invoiceDetail?id=9')
+    await openAs(page, demo, 'user', 'pages/invoice/invoiceDetail?id=9')
     await expect(topPage(page).getByText('已开票')).toBeVisible()
     await topPage(page).getByRole('button', { name: '下载发票' }).click()
     await expect(hint(page, '下载失败，请稍后重试')).toBeVisible()

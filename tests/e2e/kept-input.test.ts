@@ -1,7 +1,7 @@
 // Nothing typed is lost: a save the server refuses, or that fails on the way, leaves every
 // field as the user filled it and every choice as picked, so that the next tap sends it again.
 import type { Page } from '@playwright/test'
-import { expect, hint, openClient, seedStorage, test, topPage, type Fault } from './fixtures'
+import { expect, hint, openClient, test, topPage, type Fault, openAs } from './fixtures'
 import { FORMS } from './forms'
 import { Ops } from '../../src/utils/request/contract'
 
@@ -32,8 +32,7 @@ for (const form of FORMS) {
 
 test('chat input: a text refused after the service ended stays in the field', async ({ page, demo }) => {
   await demo.chat({ agent: 'online' })
-  await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-  await openClient(page, demo, 'pages/chat/chat')
+  await openAs(page, demo, 'user', 'pages/chat/chat', { identity: 'user' })
   const field = topPage(page).getByRole('textbox', { name: '请输入消息' })
   await expect(topPage(page).locator('.chat__status')).toHaveText('平台客服小苏')
   await demo.chat({ end: true })
@@ -72,8 +71,7 @@ test.describe('an expired login loses nothing typed', () => {
 
   test('chat input: the text in the field when the login expired is there again', async ({ page, demo }) => {
     await demo.chat({ agent: 'online' })
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/chat/chat')
+    await openAs(page, demo, 'user', 'pages/chat/chat', { identity: 'user' })
     const field = () => topPage(page).getByRole('textbox', { name: '请输入消息' })
     await expect(topPage(page).locator('.chat__status')).toHaveText('平台客服小苏')
     await field().fill('空调外机有异响 [大哭]')

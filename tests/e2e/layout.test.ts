@@ -1,6 +1,6 @@
 // Small layout faults, measured on the boxes the browser lays out: edges and gaps.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, swipe, test, topPage } from './fixtures'
+import { expect, openClient, swipe, test, topPage, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number }
@@ -87,8 +87,7 @@ test("the address book says a municipality once and shows the place's name", asy
       },
     ],
   })
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/address/addressMy?type=edit')
+  await openAs(page, demo, 'user', 'pages/address/addressMy?type=edit')
   const entry = topPage(page).locator('.address-my__entry')
   await expect(entry.getByText('望京SOHO', { exact: true })).toBeVisible()
   await expect(entry.getByText('北京市朝阳区T1座1203', { exact: true })).toBeVisible()

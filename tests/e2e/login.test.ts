@@ -5,11 +5,11 @@ import {
   openClient,
   readStorage,
   recordRequests,
-  seedStorage,
   topPage,
   type Demo,
   type Fault,
   hint,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
@@ -347,8 +347,7 @@ test.describe('my tab', () => {
   })
 
   test('logged in: the user block, fresh on every show, and every entry opens its page', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my')
     const my = topPage(page)
     await expect(my.getByText('小周')).toBeVisible()
     await expect(my.getByText('138****8000')).toBeVisible()
@@ -378,8 +377,7 @@ test.describe('my tab', () => {
 
   test('a user record that is no record leaves the page standing', async ({ page, demo }) => {
     await demo.fault({ path: Ops.getUserInfo.path, data: null })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my')
     await expect.poll(async () => (await demo.requests(Ops.getUserInfo.path)).length).toBe(1)
     await expect(topPage(page).getByText('服务订单')).toBeVisible()
     await expect(topPage(page).getByText('未登录')).toHaveCount(0)

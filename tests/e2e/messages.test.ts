@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const LATEST = Ops.getLatestMessage.path
@@ -79,8 +79,7 @@ test.describe('message centre', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    await openClient(page, demo, 'pages/message/messageSystem')
+    await openAs(page, demo, 'worker', 'pages/message/messageSystem', { identity: 'master' })
     await expect(topPage(page).getByText('系统消息', { exact: true })).toBeVisible()
     await expect(rows(page)).toHaveCount(2)
     await openClient(page, demo, 'pages/message/messageSystem?type=orderServed')

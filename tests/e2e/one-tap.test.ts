@@ -1,7 +1,7 @@
 // One tap, one order: while a submit control's request is on its way (the server answers after
 // 3 s), a second quick tap, or a tap and the keyboard's Enter, sends nothing more.
 import type { Locator, Page } from '@playwright/test'
-import { expect, hint, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, hint, openClient, seedStorage, test, topPage, type Demo, openAs } from './fixtures'
 import { FORMS, type Form } from './forms'
 import { Ops } from '../../src/utils/request/contract'
 import { readRecord, readText } from '../../src/utils/request/fields'
@@ -81,8 +81,7 @@ const CASES: Case[] = [
     path: Ops.getPayInfo.path,
     ready: async (page, demo) => {
       const order_sn = readText(readRecord(await demo.call(Ops.couponCreateOrder, { coupon_id: 1 })).order_sn)
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, `pages/order/pay?order_no=${order_sn}`)
+      await openAs(page, demo, 'user', `pages/order/pay?order_no=${order_sn}`)
     },
     press: (page) => tapTwice(topPage(page).getByRole('button', { name: '立即支付' })),
     done: (page) => expect(paySheet(page)).toBeVisible({ timeout: 10_000 }),

@@ -2,17 +2,7 @@
 // the status header and its countdown, the blocks of the order, the refresh after an operation,
 // deleting from the detail, the reload after an evaluation, and a detail that fails to load.
 import type { Page } from '@playwright/test'
-import {
-  expect,
-  hint,
-  openClient,
-  readStorage,
-  recordRequests,
-  seedStorage,
-  test,
-  topPage,
-  type Demo,
-} from './fixtures'
+import { expect, hint, readStorage, recordRequests, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readOrder } from '../../src/utils/request/records'
 
@@ -22,8 +12,7 @@ const orderOf = async (demo: Demo, id: number) => readOrder(await demo.call(Ops.
 
 /** Opens the detail of an order on top of the home tab, so that there is a page to go back to. */
 async function openDetail(page: Page, demo: Demo, id: number) {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo)
+  await openAs(page, demo, 'user')
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await page.evaluate((hash) => (location.hash = hash), '#/pages/order/userOrderDetail?id=' + id)
   await expect(topPage(page).getByRole('heading', { name: '订单详情' })).toBeVisible()
@@ -317,8 +306,7 @@ test.describe('evaluation', () => {
   })
 
   test('anonymous evaluation and a refused one that stays on the page', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/order/orderEvaluate?id=5')
+    await openAs(page, demo, 'user', 'pages/order/orderEvaluate?id=5')
     const evaluate = topPage(page)
     await evaluate.getByPlaceholder('请输入您的评价').fill('师傅很专业')
     await evaluate.getByRole('checkbox', { name: '匿名评价' }).click()

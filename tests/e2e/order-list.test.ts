@@ -12,6 +12,7 @@ import {
   type Demo,
   dayAhead,
   hint,
+  openAs,
 } from './fixtures'
 import { Ops, Upload } from '../../src/utils/request/contract'
 
@@ -29,8 +30,7 @@ const cards = (page: Page) => topPage(page).locator('.order-chunk')
 const dialog = (page: Page) => page.getByRole('alertdialog')
 
 async function openOrders(page: Page, demo: Demo, storage: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: demo.tokens.user, identity: 'user', ...storage })
-  await openClient(page, demo, 'pages/order/orderList')
+  await openAs(page, demo, 'user', 'pages/order/orderList', { identity: 'user', ...storage })
   await expect(topPage(page).getByText('我的订单')).toBeVisible()
 }
 
@@ -47,8 +47,7 @@ async function listRequests(demo: Demo, count: number) {
 
 test.describe('orders tab', () => {
   test('the my page\'s "取消/退款" opens the eighth tab, and a later plain visit keeps it', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my', { identity: 'user' })
     await topPage(page).getByText('取消/退款', { exact: true }).click()
 
     await expect(page).toHaveURL(/#\/pages\/order\/orderList$/)

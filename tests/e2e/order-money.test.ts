@@ -2,7 +2,7 @@
 // with whether each is paid, the coupon taken off them, what is paid, what is left to pay (what
 // "立即支付" charges) and the total, before and after paying, all from the demo server's record.
 import type { Locator, Page } from '@playwright/test'
-import { expect, openClient, ordersOf, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, ordersOf, test, topPage, type Demo, openAs } from './fixtures'
 
 const money = (page: Page) => topPage(page).getByRole('region', { name: '订单信息' })
 const tailBlock = (page: Page) => topPage(page).getByRole('region', { name: '追加尾款' })
@@ -46,8 +46,7 @@ test.describe('the money of an order', () => {
     // The rows every state of this order shows: what it is, then when and how it was paid.
     const head = ['订单号 ' + no, '服务金额 ￥30.00', '追加尾款 ￥30.00']
     const placed = [expect.stringMatching(/^下单时间 /), '支付方式 微信支付']
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/order/orderList')
+    await openAs(page, demo, 'user', 'pages/order/orderList', { identity: 'user' })
     await topPage(page).getByRole('tab', { name: '服务中', exact: true }).click()
     await expect(card(page, no)).toContainText('¥60.00')
     await openFromServing(page, no)
@@ -94,8 +93,7 @@ test.describe('the money of an order', () => {
 
   test('an unpaid order: nothing paid, all of it left to pay, which the cashier asks', async ({ page, demo }) => {
     const order = (await orders(demo)).find((o) => o.order_status === 0)!
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
+    await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${order.id}`, { identity: 'user' })
     await expect(money(page)).toBeVisible()
     expect(await moneyRows(money(page))).toEqual([
       '订单号 ' + order.order_no,

@@ -6,12 +6,12 @@ import {
   openClient,
   readStorage,
   recordRequests,
-  seedStorage,
   topPage,
   type Demo,
   hint,
   dayAhead,
   pickStartTime,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
@@ -38,8 +38,7 @@ async function dropDefaultAddress(demo: Demo) {
 }
 
 async function openPlacement(page: Page, demo: Demo, query = 'service_id=1', storage: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: demo.tokens.user, ...CITY, ...storage })
-  await openClient(page, demo, `pages/order/orderPlace?${query}`)
+  await openAs(page, demo, 'user', `pages/order/orderPlace?${query}`, { ...CITY, ...storage })
 }
 
 /** Opens the time picker from the placement page and confirms a day and a point. */
@@ -185,8 +184,7 @@ test.describe('order placement', () => {
 
   test('a refused preview shows the server message under the bar, with a way back', async ({ page, demo }) => {
     await demo.fault({ path: SHOW, refuse: '该服务已下架' })
-    await seedStorage(page, { token: demo.tokens.user, ...CITY })
-    await openClient(page, demo, 'pages/service/serviceDetail?id=1')
+    await openAs(page, demo, 'user', 'pages/service/serviceDetail?id=1', { ...CITY })
     await topPage(page).getByRole('button', { name: '立即下单' }).click()
     await expect(hint(page, '该服务已下架')).toBeVisible()
     const view = topPage(page)
@@ -240,8 +238,10 @@ test.describe('the road of one order', () => {
   }) => {
     test.setTimeout(60_000)
     await dropDefaultAddress(demo)
-    await seedStorage(page, { token: demo.tokens.user, ...CITY, selectedCity: { id: 2, name: '郑州市' } })
-    await openClient(page, demo, 'pages/service/serviceDetail?id=1')
+    await openAs(page, demo, 'user', 'pages/service/serviceDetail?id=1', {
+      ...CITY,
+      selectedCity: { id: 2, name: '郑州市' },
+    })
     await topPage(page).getByRole('button', { name: '立即下单' }).click()
 
     const place = topPage(page)

@@ -2,7 +2,7 @@
 // again when the user scrolls to its end: the bottom is a place reached by scrolling, whatever the
 // list did in between without a scroll.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, openClient, seedStorage, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const ZHENGZHOU = { id: 2, name: '郑州市', lat: '34.757975', lng: '113.665412' }
@@ -58,8 +58,7 @@ const LISTS: List[] = [
     open: async (page, demo) => {
       const ids = Array.from({ length: 14 }, (_, index) => index + 1).join(',')
       await demo.call(Ops.setCollect, { service_id: ids, action: 'collect' })
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/public/footprint')
+      await openAs(page, demo, 'user', 'pages/public/footprint')
     },
     again: async (page) => {
       const view = topPage(page)

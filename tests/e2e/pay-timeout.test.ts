@@ -3,7 +3,7 @@
 // (cancelled for want of payment, offering only its deletion). The browser's clock is moved on
 // past the deadline, which the server's own clock has passed by then too.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readOrder } from '../../src/utils/request/records'
 
@@ -43,8 +43,7 @@ test.describe('an unpaid order whose time to pay runs out', () => {
   }) => {
     await payDeadline(demo, TEN_MINUTES)
     await page.clock.install()
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, `pages/order/userOrderDetail?id=${UNPAID}`)
+    await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${UNPAID}`, { identity: 'user' })
     await expect(header(page).getByRole('heading', { name: '待支付' })).toBeVisible()
     await expect(header(page)).toContainText(/剩余时间：00:(09:\d\d|10:00)/)
     await expect(footerButtons(page)).toHaveText(['取消订单', '立即支付'])
@@ -65,8 +64,7 @@ test.describe('an unpaid order whose time to pay runs out', () => {
     const { order_no: orderNo } = readOrder(await demo.call(Ops.getOrderDetail, UNPAID))
     await payDeadline(demo, TEN_MINUTES)
     await page.clock.install()
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/order/orderList')
+    await openAs(page, demo, 'user', 'pages/order/orderList', { identity: 'user' })
     await expect(card(page, orderNo).locator('.order-chunk__status')).toHaveText('待支付')
     await expect(card(page, orderNo).getByRole('button')).toHaveText(['取消订单', '立即支付'])
     const lists = (await demo.requests(LIST)).length
@@ -84,8 +82,7 @@ test.describe('an unpaid order whose time to pay runs out', () => {
 
   test('an order whose time ran out unseen arrives closed', async ({ page, demo }) => {
     await payDeadline(demo, -1)
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, `pages/order/userOrderDetail?id=${UNPAID}`)
+    await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${UNPAID}`, { identity: 'user' })
     await expect(header(page).getByRole('heading', { name: '已取消' })).toBeVisible()
     await expect(header(page)).toContainText('订单超时未支付，已自动取消')
     await expect(footerButtons(page)).toHaveText(['删除订单'])

@@ -12,6 +12,7 @@ import {
   test,
   topPage,
   type Demo,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readRecord, readText } from '../../src/utils/request/fields'
@@ -169,8 +170,7 @@ test.describe('cashier', () => {
 
   test("a refused payment record shows the server's message and opens no payment sheet", async ({ page, demo }) => {
     await demo.fault({ path: Ops.getPayInfo.path, refuse: '订单不存在' })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/order/pay?order_no=QS000&pay_money=12.00')
+    await openAs(page, demo, 'user', 'pages/order/pay?order_no=QS000&pay_money=12.00')
     await cashier(page).getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('订单不存在')).toBeVisible()
     await expect(paySheet(page)).toHaveCount(0)
@@ -184,8 +184,7 @@ test.describe('"查看订单" on the payment result', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
-    await openClient(page, demo, 'pages/my/my')
+    await openAs(page, demo, 'user', 'pages/my/my', { identity: 'user' })
     await topPage(page).getByText('取消/退款', { exact: true }).click()
     const ordersTab = (name: string) => topPage(page).getByRole('tab', { name, exact: true })
     await expect(ordersTab('取消/退款')).toHaveAttribute('aria-selected', 'true')

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo } from './fixtures'
+import { test, expect, topPage, type Demo, openAs } from './fixtures'
 import { Ops, Upload } from '../../src/utils/request/contract'
 
 const EDIT = Ops.updateUserInfo.path
@@ -16,8 +16,7 @@ const PNG = Buffer.from(
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 async function openMyTab(page: Page, demo: Demo) {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/my/my')
+  await openAs(page, demo, 'user', 'pages/my/my')
   await expect(topPage(page).getByText('小周')).toBeVisible()
 }
 
@@ -63,8 +62,7 @@ test.describe('profile', () => {
       path: Ops.getUserInfo.path,
       data: { username: '小周', mobile_text: '138****8000', friends: [{ name: '王芳', mobile: '139' }] },
     })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/basicInfo')
+    await openAs(page, demo, 'user', 'pages/my/basicInfo')
     const view = topPage(page)
     await expect(view.getByRole('textbox')).toHaveValue('小周')
     await view.getByRole('button', { name: '保存' }).click()
@@ -83,8 +81,7 @@ test.describe('profile', () => {
   })
 
   test('a refused save keeps the typed nickname; a failed save says so', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/basicInfo')
+    await openAs(page, demo, 'user', 'pages/my/basicInfo')
     const view = topPage(page)
     await expect(view.getByRole('textbox')).toHaveValue('小周')
     await view.getByRole('textbox').fill('  ')
@@ -105,8 +102,7 @@ test.describe('profile', () => {
   ] as const) {
     test(`an upload that ${label} keeps the old avatar`, async ({ page, demo }) => {
       await demo.fault(fault)
-      await seedStorage(page, { token: demo.tokens.user })
-      await openClient(page, demo, 'pages/my/basicInfo')
+      await openAs(page, demo, 'user', 'pages/my/basicInfo')
       await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute(
         'src',
         /\/pictures\/avatar\/1\.png$/,
@@ -122,8 +118,7 @@ test.describe('profile', () => {
 
   test('an upload that cannot be reached keeps the old avatar', async ({ page, demo }) => {
     await page.route('**/api/' + Upload.path, (route) => route.abort('connectionrefused'))
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/basicInfo')
+    await openAs(page, demo, 'user', 'pages/my/basicInfo')
     await pickAvatar(page)
     await expect(toast(page, '上传失败，请检查网络')).toBeVisible()
     await expect(topPage(page).getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/pictures\/avatar\/1\.png$/)
@@ -202,8 +197,7 @@ test.describe('invitation poster', () => {
     demo,
   }) => {
     await demo.fault({ path: POSTER, data: { image_url: `${demo.url}pictures/poster/none.png`, invite_code: 'X' } })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/share')
+    await openAs(page, demo, 'user', 'pages/my/share')
     const view = topPage(page)
     await expect(view.getByRole('img', { name: '邀请海报' })).toBeAttached()
     await view.getByRole('button', { name: '保存图片到相册' }).click()
@@ -218,8 +212,7 @@ test.describe('invitation poster', () => {
 
   test('a poster that fails to arrive says so', async ({ page, demo }) => {
     await demo.fault({ path: POSTER, status: 500 })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/my/share')
+    await openAs(page, demo, 'user', 'pages/my/share')
     await expect(toast(page, '获取海报失败，请重试')).toBeVisible()
   })
 })

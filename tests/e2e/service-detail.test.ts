@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, recordRequests, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const DETAIL = Ops.getServiceDetail.path
@@ -9,8 +9,7 @@ const ORDER_COMMENTS = Ops.getOrderCommentList.path
 const COLLECT = Ops.setCollect.path
 
 async function openDetail(page: Page, demo: Demo, id: string | number, storage: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: demo.tokens.user, ...storage })
-  await openClient(page, demo, `pages/service/serviceDetail?id=${id}`)
+  await openAs(page, demo, 'user', `pages/service/serviceDetail?id=${id}`, { ...storage })
 }
 
 /** Scrolls a page to its end the way a finger does: from above the bottom zone into it. */

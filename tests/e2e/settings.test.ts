@@ -9,6 +9,7 @@ import {
   seedStorage,
   topPage,
   type Demo,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
@@ -94,8 +95,7 @@ test('after logging out nothing of the account is left for the next person: reco
   demo,
 }) => {
   const city = { ...IN_ZHENGZHOU, selectedCity: { id: 2, name: '郑州市' } }
-  await seedStorage(page, { token: demo.tokens.worker, identity: 'master', ...city })
-  await openClient(page, demo, 'pages/my/my')
+  await openAs(page, demo, 'worker', 'pages/my/my', { identity: 'master', ...city })
   // The worker record, as the wallet and the worker record's correction keep it.
   await topPage(page).getByRole('button', { name: '师傅资料' }).click()
   await expect(topPage(page).getByPlaceholder('请输入姓名')).toHaveValue('李师傅')
@@ -196,8 +196,7 @@ test('the my tab leads through settings to the identity switch, and an approved 
   page,
   demo,
 }) => {
-  await seedStorage(page, { token: demo.tokens.worker, identity: 'user' })
-  await openClient(page, demo, 'pages/my/my')
+  await openAs(page, demo, 'worker', 'pages/my/my', { identity: 'user' })
   await topPage(page).getByText('系统设置', { exact: true }).click()
   await expect(barTitle(page)).toHaveText('设置')
   await topPage(page).getByRole('button', { name: '切换身份' }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
 import { Ops, Upload } from '../../src/utils/request/contract'
 
@@ -52,8 +52,7 @@ async function pickRegion(page: Page) {
 
 /** The approved worker opens the worker record from the my tab; gives the page. */
 async function openWorkerRecord(page: Page, demo: Demo) {
-  await seedStorage(page, { token: demo.tokens.worker })
-  await openClient(page, demo, 'pages/my/my')
+  await openAs(page, demo, 'worker', 'pages/my/my')
   await topPage(page).getByRole('button', { name: '师傅资料' }).click()
   return topPage(page)
 }

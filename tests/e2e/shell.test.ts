@@ -1,4 +1,4 @@
-import { test, expect, openClient, readStorage, seedStorage, topPage } from './fixtures'
+import { test, expect, openClient, readStorage, seedStorage, topPage, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 test.describe('first start', () => {
@@ -143,8 +143,7 @@ test.describe('a loading mask never outlives the page or the request that raised
 })
 
 test('a relaunch while a save is still on its way takes its mask away', async ({ page, demo }) => {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/public/feedback')
+  await openAs(page, demo, 'user', 'pages/public/feedback')
   await topPage(page).getByPlaceholder('问题描述的越详细，有助于我们更快的解决问题').fill('无法登录')
   // The save stays on its way.
   await page.route(/\/logic\.feedback\/addFeedback/, () => undefined)

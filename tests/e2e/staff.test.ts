@@ -6,11 +6,11 @@ import {
   openClient,
   readStorage,
   recordRequests,
-  seedStorage,
   topPage,
   hint,
   dayAhead,
   pickStartTime,
+  openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
@@ -49,8 +49,7 @@ test.describe('the worker chosen for an order', () => {
     demo,
   }) => {
     test.setTimeout(60_000)
-    await seedStorage(page, { token: demo.tokens.user, ...CITY })
-    await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
+    await openAs(page, demo, 'user', 'pages/order/orderPlace?service_id=1', { ...CITY })
     const place = topPage(page)
     await expect(place.getByText('日常保洁2小时')).toBeVisible()
     await place.getByRole('button', { name: /服务人员/ }).click()
@@ -95,8 +94,7 @@ test.describe('the worker chosen for an order', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user, ...CITY })
-    await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
+    await openAs(page, demo, 'user', 'pages/order/orderPlace?service_id=1', { ...CITY })
     const place = topPage(page)
     await place.getByRole('button', { name: /服务人员/ }).click()
     await topPage(page).locator('.staff-chunk', { hasText: '张师傅' }).getByRole('button', { name: '选择TA' }).click()
@@ -117,8 +115,7 @@ test.describe('the staff pages', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user, ...CITY })
-    await openClient(page, demo, 'pages/staff/service-list?id=1')
+    await openAs(page, demo, 'user', 'pages/staff/service-list?id=1', { ...CITY })
     const list = topPage(page)
     await expect(workerNames(page)).toHaveCount(4)
     await list.getByText('请搜索').click()
@@ -136,8 +133,7 @@ test.describe('the staff pages', () => {
 
   test('a list that fails or answers no list stays empty and says so', async ({ page, demo }) => {
     await demo.fault({ path: LIST, data: { not: 'a list' }, times: 1 })
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/staff/service-list?id=1')
+    await openAs(page, demo, 'user', 'pages/staff/service-list?id=1')
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()
     await demo.fault({ path: LIST, status: 500 })
     await page.reload()
@@ -149,8 +145,7 @@ test.describe('the staff pages', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.user, ...CITY })
-    await openClient(page, demo, 'pages/staff/service-details?id=2')
+    await openAs(page, demo, 'user', 'pages/staff/service-details?id=2', { ...CITY })
     const detail = topPage(page)
     const star = detail.getByRole('button', { name: '收藏' })
     // 李师傅 is a seeded favourite: the full star, then the empty one after "uncollect".
@@ -188,8 +183,7 @@ test.describe('the staff pages', () => {
     ['only blank addresses', { id: 1, images_arr: ['', null] }],
   ] as const) {
     test(`a worker whose pictures are ${shape} shows the empty state on "更多照片"`, async ({ page, demo }) => {
-      await seedStorage(page, { token: demo.tokens.user, ...CITY })
-      await openClient(page, demo, 'pages/staff/service-details?id=2')
+      await openAs(page, demo, 'user', 'pages/staff/service-details?id=2', { ...CITY })
       await expect(topPage(page).getByRole('heading', { name: /李师傅/ })).toBeVisible()
       await demo.fault({ path: INFO, data })
       await topPage(page).getByRole('button', { name: '更多照片' }).click()
@@ -203,8 +197,7 @@ test.describe('the staff pages', () => {
 
   test('without an id nothing is asked for', async ({ page, demo }) => {
     const requests = await recordRequests(page)
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, 'pages/staff/service-details')
+    await openAs(page, demo, 'user', 'pages/staff/service-details')
     await expect(topPage(page).getByText('未找到该服务人员')).toBeVisible()
     await openClient(page, demo, 'pages/staff/service-list')
     await expect(topPage(page).getByText('暂无服务人员')).toBeVisible()

@@ -1,7 +1,7 @@
 // A coupon on an order's unpaid tails: chosen on the order detail, taken off what the cashier
 // charges, and used up once the tails are paid.
 import type { Page } from '@playwright/test'
-import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, openClient, seedStorage, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readId, readList, readRecord } from '../../src/utils/request/fields'
 
@@ -27,8 +27,7 @@ test.describe('a coupon on the tail payment', () => {
   }) => {
     const order = await orderWithTail(demo)
     expect(order._dzf_tail_price).toBe(30)
-    await seedStorage(page, { token: demo.tokens.user })
-    await openClient(page, demo, `pages/order/userOrderDetail?id=${order.id}`)
+    await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${order.id}`)
     const row = topPage(page).getByRole('button', { name: /^优惠券/ })
     await expect(row).toContainText('1张可用')
     const [asked] = await demo.requests(MINE)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 // The browser's clock stands still on 12 March 2030, 10:00: March 2030 begins on a Friday, the
@@ -26,8 +26,7 @@ async function tapRefused(page: Page, control: ReturnType<Page['locator']>) {
 }
 
 async function openPlacement(page: Page, demo: Demo) {
-  await seedStorage(page, { token: demo.tokens.user })
-  await openClient(page, demo, 'pages/order/orderPlace?service_id=1')
+  await openAs(page, demo, 'user', 'pages/order/orderPlace?service_id=1')
   await expect(topPage(page).getByText('服务信息')).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readRecord, readText } from '../../src/utils/request/fields'
 import { readOrder } from '../../src/utils/request/records'
@@ -61,8 +61,7 @@ async function signInAs(page: Page, demo: Demo, who: 'user' | 'worker') {
 }
 
 async function openOrdersAsWorker(page: Page, demo: Demo) {
-  await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-  await openClient(page, demo, 'pages/order/orderList')
+  await openAs(page, demo, 'worker', 'pages/order/orderList', { identity: 'master' })
   await expect(topPage(page).getByText('我的订单')).toBeVisible()
 }
 
@@ -348,8 +347,7 @@ test.describe('the worker order detail', () => {
     page,
     demo,
   }) => {
-    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    await openClient(page, demo, 'pages/order/masterOrderDetail?id=3')
+    await openAs(page, demo, 'worker', 'pages/order/masterOrderDetail?id=3', { identity: 'master' })
     await expect(topPage(page).getByText('师傅开始服务前1小时可修改一次时间~')).toBeVisible()
     await topPage(page).getByRole('button', { name: '确认上门' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
@@ -426,8 +424,7 @@ test.describe('the worker order detail', () => {
   })
 
   test('an order of another worker is refused and the page stays blank', async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    await openClient(page, demo, 'pages/order/masterOrderDetail?id=2')
+    await openAs(page, demo, 'worker', 'pages/order/masterOrderDetail?id=2', { identity: 'master' })
     await expect(hint(page, '订单不存在')).toBeVisible()
     await expect(topPage(page).getByText('服务地址')).toHaveCount(0)
   })
