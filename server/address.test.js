@@ -4,6 +4,7 @@ import { callApi, useTestServer } from './test-server.js'
 import { createDb } from './data/index.js'
 import { addressById, defaultAddressOf } from './data/addresses.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
+import { NO_REGION } from '../tests/address-form.ts'
 
 const demo = useTestServer()
 
@@ -33,12 +34,7 @@ const form = (fields = {}) => ({
   lat: 34.788311,
   lng: 113.675086,
   is_default: 0,
-  province: '',
-  city: '',
-  district: '',
-  province_id: '',
-  city_id: '',
-  area_id: '',
+  ...NO_REGION,
   ...fields,
 })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
+import { NO_REGION } from '../address-form'
 
 const BOOK = 'pages/address/addressMy'
 const EDITOR = /#\/pages\/address\/addressAdd/
@@ -211,12 +212,7 @@ test.describe('address editor', () => {
       lat: 34.788311,
       lng: 113.675086,
       is_default: 1,
-      province: '',
-      city: '',
-      district: '',
-      province_id: '',
-      city_id: '',
-      area_id: '',
+      ...NO_REGION,
     })
     await expect(entries(page)).toHaveCount(3)
     await expect(entries(page).nth(0)).toContainText('王女士 13700001111')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressForm, checkAddressForm } from './address-form'
+import { NO_REGION } from '../../../../tests/address-form'
 
 describe('addressForm', () => {
   it('is empty for a new address', () => {
@@ -13,12 +14,7 @@ describe('addressForm', () => {
       lat: '',
       lng: '',
       is_default: false,
-      province: '',
-      city: '',
-      district: '',
-      province_id: '',
-      city_id: '',
-      area_id: '',
+      ...NO_REGION,
     })
   })
 
