@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '../config'
-import { hideLoading } from './feedback'
-import type { HttpRequest, HttpResponse } from './http'
+import { button, calls, paths, replies, scriptWechatService } from '../../tests/wechat-service'
 import { PaymentFailed, requestPayment } from './wechat-pay'
 
-// WeChat Pay is the edge of the platform: its service's replies are scripted here, and the demo
-// server's simulated WeChat Pay answers for real in the browser tests.
-const replies = vi.hoisted(() => new Map<string, () => Promise<unknown>>())
-const calls = vi.hoisted(() => [] as Array<{ url: string; data: unknown }>)
-vi.mock('./http', () => ({
-  request: vi.fn(async (options: HttpRequest): Promise<HttpResponse> => {
-    calls.push({ url: options.url, data: options.data })
-    const reply = replies.get(options.url.slice(settings.wechatService.length))
-    if (!reply) throw new Error('no reply scripted for ' + options.url)
-    return { statusCode: 200, data: await reply() }
-  }),
-}))
+// WeChat Pay's service answers as scripted (see tests/wechat-service.ts).
+vi.mock('./http', () => import('../../tests/wechat-service'))
 
 const wxconfig = {
   appid: 'wx7d1f0c3a5b9e2468',
@@ -36,11 +25,6 @@ const bill = {
 const paid = { code: 1, msg: '', data: { transaction_id: 't1' } }
 
 const sheet = () => document.querySelector<HTMLElement>('[aria-label="微信支付"]')
-const button = (name: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('button')].find(
-    (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name,
-  )
-const paths = () => calls.map((c) => c.url.slice(settings.wechatService.length))
 
 /** Starts a payment and waits until the sheet is shown; the outcome is caught for later checks. */
 async function startPayment() {
@@ -54,17 +38,7 @@ async function startPayment() {
   return { outcome }
 }
 
-beforeEach(() => {
-  replies.clear()
-  calls.length = 0
-  replies.set('pay/query', async () => bill)
-})
-
-afterEach(() => {
-  hideLoading()
-  // A closed sheet leaves with its transition, which the test DOM does not run.
-  document.querySelectorAll('[aria-label="微信支付"]').forEach((el) => el.closest('[data-v-app]')?.remove())
-})
+scriptWechatService('pay/query', bill, '微信支付')
 
 describe('requestPayment', () => {
   it.each([
