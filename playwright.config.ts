@@ -1,15 +1,12 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_ARGS, chromium } from './tests/browsers'
+import { CHROMIUM_ARGS, SUITE_RUN, chromium } from './tests/browsers'
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.test.ts',
+  ...SUITE_RUN,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
-  reporter: process.env.CI ? 'list' : [['list']],
   use: {
     browserName: 'chromium',
     launchOptions: {

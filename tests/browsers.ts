@@ -31,3 +31,9 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * How both browser suites run: every `*.test.ts` file, each test on its own (spread over the
+ * workers), listed as it ends, and never retried: a test that fails once in a while is failing.
+ */
+export const SUITE_RUN = { testMatch: '**/*.test.ts', fullyParallel: true, retries: 0, reporter: 'list' } as const
