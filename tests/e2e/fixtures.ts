@@ -134,6 +134,8 @@ export interface WorkerServer {
 type TestFixtures = {
   /** Accept the consent prompt before the client starts (default true). */
   consented: boolean
+  /** The seeded account the client is signed in as before it starts (default none): `test.use({ signedIn: 'user' })`. */
+  signedIn: Account | undefined
   demo: Demo
   /** Uncaught exceptions of the page; every test fails on one. */
   pageErrors: Error[]
@@ -154,6 +156,8 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
 
   consented: [true, { option: true }],
 
+  signedIn: [undefined, { option: true }],
+
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []
@@ -167,10 +171,11 @@ export const test = base.extend<TestFixtures, { server: WorkerServer }>({
     { auto: true },
   ],
 
-  demo: async ({ server, page, consented }, use) => {
+  demo: async ({ server, page, consented, signedIn }, use) => {
     const { post, requests } = testControl<RecordedRequest>(server.url)
     await post('__test/reset', {})
     if (consented) await seedStorage(page, { privacy_consent_version: '1' })
+    if (signedIn) await seedStorage(page, { token: server.tokens[signedIn] })
     await use({
       url: server.url,
       tokens: server.tokens,
@@ -317,6 +322,23 @@ export async function recordRequests(page: Page): Promise<PageRequests> {
         )
         .toBe(0),
   }
+}
+
+/**
+ * The phone's dialler: a tap on a `tel:` link records its address instead of leaving the page.
+ * Call before the client starts; resolves with a reader of the addresses called so far.
+ */
+export async function recordCalls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const calls: string[] = []
+    ;(window as unknown as { __calls: string[] }).__calls = calls
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) calls.push(this.href)
+      else click.call(this)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
 }
 
 /** The hint (the short toast without icon) that says exactly `text`. */

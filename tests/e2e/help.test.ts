@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, recordRequests, seedStorage, topPage } from './fixtures'
+import { test, expect, openClient, recordRequests, topPage } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 
 const PNG = Buffer.from(
@@ -18,9 +18,7 @@ async function pickPictures(page: Page, names: string[]) {
 }
 
 test.describe('feedback', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-  })
+  test.use({ signedIn: 'user' })
 
   test('a feedback with a type and two pictures is sent once and shows first in the records with the reply', async ({
     page,

@@ -6,6 +6,7 @@ import {
   expect,
   openClient,
   readStorage,
+  recordCalls,
   recordRequests,
   seedStorage,
   topPage,
@@ -223,16 +224,7 @@ test.describe('order card', () => {
   })
 
   test('"联系师傅" calls the number from the first place it is found', async ({ page, demo }) => {
-    await page.addInitScript(() => {
-      // The phone's dialler: the call's address is recorded instead of leaving the page.
-      const calls: string[] = []
-      ;(window as unknown as { __calls: string[] }).__calls = calls
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) calls.push(this.href)
-        else click.call(this)
-      }
-    })
+    const called = await recordCalls(page)
     const rows = [
       record(1, { order_status: 2, btns: ['relation_worker'], worker_info: null, worker_phone: '13900000001' }),
       record(2, {
@@ -247,9 +239,7 @@ test.describe('order card', () => {
     await openOrders(page, demo)
     await card(page, 'QS90001').getByRole('button', { name: '联系师傅' }).click()
     await card(page, 'QS90002').getByRole('button', { name: '联系师傅' }).click()
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
-      .toEqual(['tel:13900000001', 'tel:13900000002'])
+    await expect.poll(called).toEqual(['tel:13900000001', 'tel:13900000002'])
     await card(page, 'QS90003').getByRole('button', { name: '联系师傅' }).click()
     await expect(hint(page, '师傅电话不存在')).toBeVisible()
     // The tap stays with the row: no detail opened.

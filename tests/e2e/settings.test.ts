@@ -27,9 +27,7 @@ function barTitle(page: Page) {
 }
 
 test.describe('settings', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-  })
+  test.use({ signedIn: 'user' })
 
   test('each entry opens its page, and an agreement shows formatted after one request', async ({ page, demo }) => {
     const entries = [

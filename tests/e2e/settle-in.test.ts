@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
+import { test, expect, openClient, topPage, type Demo, hint, openAs } from './fixtures'
 import { chinaDay, pickRange } from './calendar'
 import { Ops, Upload } from '../../src/utils/request/contract'
 
@@ -63,9 +63,7 @@ async function submitExpecting(page: Page, text: string) {
 }
 
 test.describe('worker settle-in', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.user })
-  })
+  test.use({ signedIn: 'user' })
 
   test('a customer applies, waits for review, is approved, and works as a worker: wallet, date range, withdrawal', async ({
     page,

@@ -14,9 +14,7 @@ async function openWallet(page: Page, demo: Demo) {
 }
 
 test.describe('wallet', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.worker })
-  })
+  test.use({ signedIn: 'worker' })
 
   test('totals, recent earnings, the frozen-amount rules and the pending list', async ({ page, demo }) => {
     await openWallet(page, demo)
@@ -88,9 +86,7 @@ test.describe('wallet', () => {
 })
 
 test.describe('withdrawal', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await seedStorage(page, { token: demo.tokens.worker })
-  })
+  test.use({ signedIn: 'worker' })
 
   test('bad amounts are refused on the device; a valid one leads to the result and the records', async ({
     page,
