@@ -43,6 +43,12 @@ async function serveCopyOfBuild(): Promise<OwnServer> {
   }
 }
 
+/** Opens the client from a copy of the build, the consent given, as the demo fixture would. */
+async function openCopy(page: Page, copy: OwnServer): Promise<void> {
+  await seedStorage(page, { privacy_consent_version: '1' })
+  await page.goto(copy.url)
+}
+
 /** Opens the client in a new tab of the context, as a user starting it again. */
 async function start(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage()
@@ -108,8 +114,7 @@ test('a second start without the network shows the home tab as it was last, and 
 }) => {
   test.setTimeout(60_000)
   own = await serveCopyOfBuild()
-  await seedStorage(page, { privacy_consent_version: '1' })
-  await page.goto(own.url)
+  await openCopy(page, own)
   await expect(topPage(page).getByText('Lumacor服务平台')).toBeVisible()
   await expectBannersDrawn(page, 3)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
@@ -154,8 +159,7 @@ test('a new build on the server is what the next start runs, with or without the
 }) => {
   test.setTimeout(120_000)
   own = await serveCopyOfBuild()
-  await seedStorage(page, { privacy_consent_version: '1' })
-  await page.goto(own.url)
+  await openCopy(page, own)
   await expectBannersDrawn(page, 3)
   await workerInCharge(page)
   const oldScript = await entryScript(page)
@@ -209,8 +213,7 @@ test('a new build on the server is what the next start runs, with or without the
 
 test('the next start shows the last banners and categories at once, then the server’s', async ({ page, context }) => {
   own = await serveCopyOfBuild()
-  await seedStorage(page, { privacy_consent_version: '1' })
-  await page.goto(own.url)
+  await openCopy(page, own)
   await expectBannersDrawn(page, 3)
   await expect(topPage(page).getByRole('button', { name: '家电维修' })).toBeVisible()
   await page.close()

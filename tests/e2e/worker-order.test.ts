@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs } from './fixtures'
+import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs, recordCalls } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readRecord, readText } from '../../src/utils/request/fields'
 import { readOrder } from '../../src/utils/request/records'
@@ -65,8 +65,9 @@ async function openOrdersAsWorker(page: Page, demo: Demo) {
   await expect(topPage(page).getByText('我的订单')).toBeVisible()
 }
 
-/** Opens an order's worker detail from its card on the list's "全部" tab. */
-async function openFromList(page: Page, orderNo: string) {
+/** As the worker: the orders tab, then an order's detail from its card on the list's "全部" tab. */
+async function openFromList(page: Page, demo: Demo, orderNo: string) {
+  await openOrdersAsWorker(page, demo)
   await topPage(page).getByRole('tab', { name: '全部', exact: true }).click()
   await card(page, orderNo).locator('.order-chunk__body').click()
   await expect(page).toHaveURL(/#\/pages\/order\/masterOrderDetail\?id=\d+/)
@@ -94,10 +95,9 @@ test.describe('the worker serves an order and the customer pays the tail', () =>
     demo,
   }) => {
     const { order_no: orderNo } = await orderOf(demo, 3)
-    await openOrdersAsWorker(page, demo)
 
     // Waiting for service: the time-change banner and the one row that confirms the visit.
-    await openFromList(page, orderNo)
+    await openFromList(page, demo, orderNo)
     await expect(topPage(page).getByText('师傅开始服务前1小时可修改一次时间~')).toBeVisible()
     await expect(footerRows(page)).toHaveCount(1)
     await topPage(page).getByRole('button', { name: '确认上门' }).click()
@@ -177,8 +177,7 @@ test.describe("the worker's finish sheet", () => {
     demo,
   }) => {
     const { order_no: orderNo } = await orderOf(demo, 4)
-    await openOrdersAsWorker(page, demo)
-    await openFromList(page, orderNo)
+    await openFromList(page, demo, orderNo)
     await topPage(page).getByRole('button', { name: '完成服务' }).click()
     const sheet = page.locator('.van-popup').filter({ hasText: '上传施工图片和视频' })
     const videoGrid = sheet.locator('.glo-upload').nth(1)
@@ -257,15 +256,7 @@ test.describe('the worker order detail', () => {
         files: '',
       },
     })
-    await page.addInitScript(() => {
-      const calls: string[] = []
-      ;(window as unknown as { calls: string[] }).calls = calls
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) calls.push(this.href)
-        else click.call(this)
-      }
-    })
+    const called = await recordCalls(page)
     await openClient(page, demo, 'pages/order/masterOrderDetail?id=11')
     const tails = topPage(page).locator('.order-wk')
     await expect(tails).toContainText('追加尾款')
@@ -277,23 +268,17 @@ test.describe('the worker order detail', () => {
     await expect(topPage(page).getByText('施工视频')).toHaveCount(0)
 
     await topPage(page).getByRole('button', { name: '拨打电话' }).click()
-    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual([])
+    expect(await called()).toEqual([])
   })
 
   test('calls the customer', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.worker, identity: 'master' })
-    await page.addInitScript(() => {
-      const calls: string[] = []
-      ;(window as unknown as { calls: string[] }).calls = calls
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        calls.push(this.href)
-      }
-    })
+    const called = await recordCalls(page)
     const order = readOrder(await workerDetailOf(demo, 4))
     await openClient(page, demo, 'pages/order/masterOrderDetail?id=4')
     await expect(topPage(page).getByText(`${order.name}・${order.phone}`)).toBeVisible()
     await topPage(page).getByRole('button', { name: '拨打电话' }).click()
-    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['tel:' + order.phone])
+    expect(await called()).toEqual(['tel:' + order.phone])
   })
 
   test('the address with its unit, the map over the page and back to it as it was, and a hint when the map cannot be reached', async ({
@@ -301,8 +286,7 @@ test.describe('the worker order detail', () => {
     demo,
   }) => {
     const order = readOrder(await workerDetailOf(demo, 4))
-    await openOrdersAsWorker(page, demo)
-    await openFromList(page, order.order_no)
+    await openFromList(page, demo, order.order_no)
     const detailUrl = page.url()
     const loads = (await demo.requests(WORKER_DETAIL)).length
     await expect(topPage(page).getByText(`${order.addr} ${order.addr_detail}`, { exact: true })).toBeVisible()
