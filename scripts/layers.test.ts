@@ -31,6 +31,12 @@ function withoutKnown(graph: Graph): Graph {
 
 const line = (edge: Edge) => `${edge.from} → ${edge.to}`
 
+/** A graph of the imports [from, to, of types alone?]. */
+const graph = (edges: Array<[string, string, boolean?]>): Graph => ({
+  files: [...new Set(edges.flatMap(([from, to]) => [from, to]))].sort(),
+  edges: edges.map(([from, to, typeOnly = false]) => ({ from, to, typeOnly })),
+})
+
 describe('the client keeps its layering', () => {
   const graph = withoutKnown(importGraph(root))
 
@@ -93,11 +99,6 @@ describe('specifiersOf', () => {
 })
 
 describe('circles', () => {
-  const graph = (edges: Array<[string, string, boolean?]>): Graph => ({
-    files: [...new Set(edges.flatMap(([from, to]) => [from, to]))].sort(),
-    edges: edges.map(([from, to, typeOnly = false]) => ({ from, to, typeOnly })),
-  })
-
   it.each<[string, Array<[string, string, boolean?]>, string[][]]>([
     [
       'a line',
@@ -180,27 +181,32 @@ describe('layers and groups', () => {
     expect(LAYERS[layerOf(file)]?.name).toBe(name)
   })
 
-  it('finds an import that runs up, and a module outside every layer', () => {
-    const edges: Edge[] = [
-      { from: 'src/platform/a.ts', to: 'src/store/b.ts', typeOnly: true },
-      { from: 'src/store/b.ts', to: 'src/platform/a.ts', typeOnly: false },
-      { from: 'src/pages/my/my.vue', to: 'src/loose.ts', typeOnly: false },
-    ]
-    expect(upwardImports({ files: [], edges }).map(line)).toEqual([
-      'src/platform/a.ts → src/store/b.ts',
-      'src/pages/my/my.vue → src/loose.ts',
-    ])
+  it.each<[string, (graph: Graph) => Edge[], Array<[string, string, boolean?]>, string[]]>([
+    [
+      'an import that runs up, and a module outside every layer',
+      upwardImports,
+      [
+        ['src/platform/a.ts', 'src/store/b.ts', true],
+        ['src/store/b.ts', 'src/platform/a.ts'],
+        ['src/pages/my/my.vue', 'src/loose.ts'],
+      ],
+      ['src/platform/a.ts → src/store/b.ts', 'src/pages/my/my.vue → src/loose.ts'],
+    ],
+    [
+      'an import of another page group',
+      crossGroupImports,
+      [
+        ['src/pages/my/my.vue', 'src/pages/my/components/a.vue'],
+        ['src/pages/chat/chat.vue', 'src/pages/order/components/b.vue'],
+        ['src/pages/chat/chat.vue', 'src/components/glo-c/index.ts'],
+      ],
+      ['src/pages/chat/chat.vue → src/pages/order/components/b.vue'],
+    ],
+  ])('finds %s', (_, find, edges, found) => {
+    expect(find(graph(edges)).map(line)).toEqual(found)
   })
 
-  it('finds an import of another page group', () => {
-    const edges: Edge[] = [
-      { from: 'src/pages/my/my.vue', to: 'src/pages/my/components/a.vue', typeOnly: false },
-      { from: 'src/pages/chat/chat.vue', to: 'src/pages/order/components/b.vue', typeOnly: false },
-      { from: 'src/pages/chat/chat.vue', to: 'src/components/glo-c/index.ts', typeOnly: false },
-    ]
-    expect(crossGroupImports({ files: [], edges }).map(line)).toEqual([
-      'src/pages/chat/chat.vue → src/pages/order/components/b.vue',
-    ])
+  it('puts a page outside a group folder in no group', () => {
     expect(pageGroup('src/pages/staff.vue')).toBeUndefined()
   })
 })
