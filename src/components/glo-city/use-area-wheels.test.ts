@@ -13,6 +13,20 @@ const AREAS: Record<string, { id: number; name: string }[]> = {
   '2/21': [],
 }
 
+/** Wheels over a fresh loader of the fixture. */
+function fixtureWheels() {
+  const source = loader()
+  return { source, wheels: useAreaWheels(source.load) }
+}
+
+/** Wheels over a fresh loader, started on `initial`, the queries of their start forgotten. */
+async function startedWheels(initial: Parameters<ReturnType<typeof useAreaWheels>['start']>[0]) {
+  const { source, wheels } = fixtureWheels()
+  await wheels.start(initial)
+  source.asked.length = 0
+  return { source, wheels }
+}
+
 /** A loader over the fixture that records each query; `hold` keeps replies back until released. */
 function loader() {
   const asked: string[] = []
@@ -59,8 +73,7 @@ describe('useAreaWheels', () => {
     ['an id of another type', { provinceId: '2' }, [0, 0, 0], ['甲省', '甲一市', '甲一区']],
     ['a city outside the province', { provinceId: 2, cityId: 11 }, [1, 0, 0], ['乙省', '乙一市', undefined]],
   ])('starts on the rows of %s', async (_case, initial, rows, chosen) => {
-    const source = loader()
-    const wheels = useAreaWheels(source.load)
+    const { source, wheels } = fixtureWheels()
     await wheels.start(initial)
     expect(wheels.ready.value).toBe(true)
     expect(wheels.rows.value).toEqual(rows)
@@ -70,10 +83,7 @@ describe('useAreaWheels', () => {
   })
 
   it('refetches the levels below the wheel turned, and only those', async () => {
-    const source = loader()
-    const wheels = useAreaWheels(source.load)
-    await wheels.start({})
-    source.asked.length = 0
+    const { source, wheels } = await startedWheels({})
 
     await wheels.turn([0, 0, 1])
     expect(source.asked).toEqual([])
@@ -92,10 +102,7 @@ describe('useAreaWheels', () => {
   })
 
   it('shows empty wheels for a level without entries and reports empty records', async () => {
-    const source = loader()
-    const wheels = useAreaWheels(source.load)
-    await wheels.start({})
-    source.asked.length = 0
+    const { source, wheels } = await startedWheels({})
     await wheels.turn([2, 0, 0])
     // Without a city no district list is asked for: a province alone would answer its cities.
     expect(source.asked).toEqual(['3/'])
@@ -107,8 +114,7 @@ describe('useAreaWheels', () => {
   })
 
   it('keeps the lists of the last turn when replies of an earlier one arrive later', async () => {
-    const source = loader()
-    const wheels = useAreaWheels(source.load)
+    const { source, wheels } = fixtureWheels()
     await wheels.start({})
     source.hold(true)
     void wheels.turn([1, 0, 0])
@@ -153,18 +159,14 @@ describe('useAreaWheels', () => {
         ['甲省', '甲一市', '甲一区'],
       ],
     ])('after a start, given %s, asks for %j', async (_case, initial, asked, chosen) => {
-      const source = loader()
-      const wheels = useAreaWheels(source.load)
-      await wheels.start(FIRST)
-      source.asked.length = 0
+      const { source, wheels } = await startedWheels(FIRST)
       await wheels.showOn(initial)
       expect(source.asked).toEqual(asked)
       expect(names(wheels.choice())).toEqual(chosen)
     })
 
     it('after a turn starts again on the ids given', async () => {
-      const source = loader()
-      const wheels = useAreaWheels(source.load)
+      const { wheels } = fixtureWheels()
       await wheels.start(FIRST)
       await wheels.turn([0, 1, 0])
       await wheels.turn([0, 0, 0])
@@ -176,8 +178,7 @@ describe('useAreaWheels', () => {
     })
 
     it('leaves a start for the same ids under way alone, and overtakes one for other ids', async () => {
-      const source = loader()
-      const wheels = useAreaWheels(source.load)
+      const { source, wheels } = fixtureWheels()
       source.hold(true)
       void wheels.start({})
       void wheels.showOn({})
