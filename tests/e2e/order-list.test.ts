@@ -30,6 +30,16 @@ const card = (page: Page, orderNo: string) =>
 const cards = (page: Page) => topPage(page).locator('.order-chunk')
 const dialog = (page: Page) => page.getByRole('alertdialog')
 
+/** Taps `button` on an order's card; its reminder asks `question` and is declined: nothing reaches `path`. */
+async function declineReminder(page: Page, demo: Demo, row: Locator, button: string, question: string, path: string) {
+  await row.getByRole('button', { name: button }).click()
+  await expect(dialog(page)).toContainText('提醒')
+  await expect(dialog(page)).toContainText(question)
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await demo.requests(path)).toHaveLength(0)
+}
+
 async function openOrders(page: Page, demo: Demo, storage: Record<string, unknown> = {}) {
   await openAs(page, demo, 'user', 'pages/order/orderList', { identity: 'user', ...storage })
   await expect(topPage(page).getByText('我的订单')).toBeVisible()
@@ -262,12 +272,7 @@ test.describe('operations from the tab', () => {
       await dialog(page).getByRole('button', { name: '确认' }).click()
     }
 
-    await row.getByRole('button', { name: '取消订单' }).click()
-    await expect(dialog(page)).toContainText('提醒')
-    await expect(dialog(page)).toContainText('确认取消订单吗？')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
-    expect(await demo.requests(CANCEL)).toHaveLength(0)
+    await declineReminder(page, demo, row, '取消订单', '确认取消订单吗？', CANCEL)
     await expect(row.getByRole('button', { name: '取消订单' })).toBeVisible()
 
     await demo.fault({ path: CANCEL, refuse: '订单状态已变更', times: 1 })
@@ -306,12 +311,7 @@ test.describe('operations from the tab', () => {
     await expect(ordersTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
     const row = card(page, done.order_no)
 
-    await row.getByRole('button', { name: '删除订单' }).click()
-    await expect(dialog(page)).toContainText('提醒')
-    await expect(dialog(page)).toContainText('确认删除订单吗？')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
-    expect(await demo.requests(DELETE)).toHaveLength(0)
+    await declineReminder(page, demo, row, '删除订单', '确认删除订单吗？', DELETE)
 
     await row.getByRole('button', { name: '删除订单' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()

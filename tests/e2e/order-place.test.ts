@@ -51,7 +51,8 @@ async function chooseTime(page: Page, day: string, point: string) {
 
 /**
  * Opens the time picker from the placement page and confirms `day`; a tap on the taken "11:00"
- * is refused with its hint and leaves it unticked; then `point` is ticked and confirmed.
+ * is refused with its hint and leaves it unticked; then `point` is ticked, confirmed and shown
+ * on the placement page.
  */
 async function chooseTimePastTaken(page: Page, day: string, point: string) {
   await topPage(page)
@@ -68,6 +69,7 @@ async function chooseTimePastTaken(page: Page, day: string, point: string) {
   await expect(times.getByRole('radio', { name: '11:00' })).toHaveAttribute('aria-checked', 'false')
   await times.getByRole('radio', { name: point }).click()
   await times.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).getByText(`${day} ${point}`)).toBeVisible()
 }
 
 test.describe('order placement', () => {
@@ -126,7 +128,6 @@ test.describe('order placement', () => {
     // An unbookable point is marked as such, and a tap on it is refused.
     const day = await dayAhead(page)
     await chooseTimePastTaken(page, day, '09:00')
-    await expect(view.getByText(`${day} 09:00`)).toBeVisible()
 
     await payExpecting(page, '请填写需求说明或上传需求图片')
     await view.getByPlaceholder('请详细描述需求').fill('   ')
@@ -283,7 +284,6 @@ test.describe('the road of one order', () => {
     // The start time: a day in the calendar, then a point of the time sheet.
     const day = await dayAhead(page)
     await chooseTimePastTaken(page, day, '10:00')
-    await expect(place.getByText(`${day} 10:00`)).toBeVisible()
     await payExpecting(page, '请填写需求说明或上传需求图片')
 
     // The requirement: a text and a picture uploaded through the grid.
