@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, PNG, statusAndEnvelope, useTestServer } from './test-server.js'
+import { PNG, useTestServer } from './test-server.js'
 import { ORDER_STATUS, PAY_PERIOD_SECONDS, markPaid, orderByNo, parseStartTime } from './data/orders.js'
 
 /** The smallest valid PNG: one transparent pixel. */
@@ -13,9 +13,7 @@ const demo = useTestServer()
  * @param {string} [token]
  */
 async function post(path, body, token = demo.tokens.user) {
-  return statusAndEnvelope(
-    await callApi(demo.server, 'POST', `quorvelservice/order/${path}`, { params: body, token: token || undefined }),
-  )
+  return demo.call('POST', `quorvelservice/order/${path}`, body, token || undefined)
 }
 
 const preview = (/** @type {Record<string, unknown>} */ body, token = demo.tokens.user) =>

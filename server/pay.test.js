@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS } from './data/orders.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
 const demo = useTestServer()
 
-/**
- * @param {'GET' | 'POST'} method
- * @param {string} path with its query string
- * @param {Record<string, unknown>} [body]
- * @param {string} [token]
- */
-async function call(method, path, body, token) {
-  return statusAndEnvelope(await callApi(demo.server, method, path, { params: body, token }))
-}
-
 /** @param {string} orderSn @param {string} [token] @param {string} [payment] */
 const payInfo = (orderSn, token = demo.tokens.user, payment = 'wechat') =>
-  call(
+  demo.call(
     'GET',
     `${Ops.getPayInfo.path}?order_sn=${encodeURIComponent(orderSn)}&payment=${payment}&method=app`,
     undefined,
@@ -26,7 +16,7 @@ const payInfo = (orderSn, token = demo.tokens.user, payment = 'wechat') =>
   )
 
 /** @param {Record<string, unknown>} wxconfig */
-const confirm = (wxconfig) => call('POST', 'wechat/pay', wxconfig)
+const confirm = (wxconfig) => demo.call('POST', 'wechat/pay', wxconfig)
 
 /** The seeded customer's order that waits for payment. */
 function unpaidOrder() {
@@ -37,7 +27,7 @@ function unpaidOrder() {
 
 /** @param {number} couponId @param {Record<string, unknown>} [body] */
 const buyCoupon = (couponId, body = { coupon_id: couponId }) =>
-  call('POST', `${Ops.couponCreateOrder.path}?coupon_id=${couponId}`, body, demo.tokens.user)
+  demo.call('POST', `${Ops.couponCreateOrder.path}?coupon_id=${couponId}`, body, demo.tokens.user)
 
 describe('payment record of the cashier', () => {
   it('gives the amount, the expiry in unix seconds and a signed prepayment for an unpaid order', async () => {
@@ -74,7 +64,7 @@ describe('payment record of the cashier', () => {
     ],
     [
       'no order number',
-      () => call('GET', `${Ops.getPayInfo.path}?order_sn=&payment=wechat&method=app`, undefined, demo.tokens.user),
+      () => demo.call('GET', `${Ops.getPayInfo.path}?order_sn=&payment=wechat&method=app`, undefined, demo.tokens.user),
       200,
       '缺少订单号',
     ],
@@ -120,7 +110,7 @@ describe('simulated WeChat Pay', () => {
   it('shows the bill, pays the order once, and the cashier then sees it paid', async () => {
     const order = unpaidOrder()
     const { wxconfig } = (await payInfo(order.order_no)).data
-    const bill = await call('POST', 'wechat/pay/query', wxconfig)
+    const bill = await demo.call('POST', 'wechat/pay/query', wxconfig)
     expect(bill.data).toMatchObject({ amount: order.pay_money, description: order.services[0].name })
 
     expect((await confirm(wxconfig)).code).toBe(1)
@@ -151,7 +141,7 @@ describe('simulated WeChat Pay', () => {
     const order = unpaidOrder()
     const { wxconfig } = (await payInfo(order.order_no)).data
     for (const path of ['wechat/pay/query', 'wechat/pay']) {
-      const reply = await call('POST', path, forge(wxconfig))
+      const reply = await demo.call('POST', path, forge(wxconfig))
       expect(reply.code).toBe(0)
       expect(reply.msg).toBe(msg)
     }
@@ -184,7 +174,7 @@ describe('coupon purchase orders', () => {
     expect(created.data.order_sn).toMatch(/^CP\d{16}$/)
     const info = (await payInfo(created.data.order_sn)).data
     expect(info).toMatchObject({ pay_money: card.price, is_pay: false, is_expired: false })
-    expect((await call('POST', 'wechat/pay/query', info.wxconfig)).data.description).toBe(card.title)
+    expect((await demo.call('POST', 'wechat/pay/query', info.wxconfig)).data.description).toBe(card.title)
     expect((await confirm(info.wxconfig)).code).toBe(1)
     expect(card.num).toBe(left - 1)
     expect(

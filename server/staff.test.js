@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callApi, statusAndEnvelope, useTestServer } from './test-server.js'
+import { useTestServer } from './test-server.js'
 import { ORDER_STATUS, orderByNo } from './data/orders.js'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
@@ -13,7 +13,7 @@ const demo = useTestServer()
  * @param {string} [token]
  */
 async function call(method, path, params = {}, token = demo.tokens.user) {
-  return statusAndEnvelope(await callApi(demo.server, method, path, { params, token: token || undefined }))
+  return demo.call(method, path, params, token || undefined)
 }
 
 const workers = (params) => call('POST', Ops.worker_list.path, params, '')

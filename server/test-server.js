@@ -18,7 +18,14 @@ export const PNG = Buffer.from(
 /**
  * This file's demo server: `server` (the instance), `url` (where it listens) and `tokens` (the
  * seeded accounts' logins), set once it listens, that is from the file's first test on.
- * @typedef {{ server: DemoServer, url: string, tokens: DemoServer['tokens'] }} TestServer
+ * `call` asks one operation of it (see `callApi`) and answers the reply's envelope with its HTTP
+ * status beside its fields (see `statusAndEnvelope`); `token` undefined sends no header.
+ * @typedef {{
+ *   server: DemoServer,
+ *   url: string,
+ *   tokens: DemoServer['tokens'],
+ *   call: (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>, token?: string) => Promise<ReplyJson>,
+ * }} TestServer
  */
 
 /**
@@ -28,7 +35,10 @@ export const PNG = Buffer.from(
  * @returns {TestServer}
  */
 export function useTestServer({ distDir = join(tmpdir(), 'quorvel-no-such-dist') } = {}) {
-  const started = /** @type {TestServer} */ ({})
+  const started = /** @type {TestServer} */ ({
+    call: async (method, path, params, token) =>
+      statusAndEnvelope(await callApi(started.server, method, path, { params, token })),
+  })
   beforeAll(async () => {
     const server = await createServer({ testMode: true, distDir })
     const url = await server.listen(0, '127.0.0.1')
