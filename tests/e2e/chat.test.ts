@@ -35,6 +35,12 @@ async function openChat(page: Page, demo: Demo, storage: Record<string, unknown>
   await openAs(page, demo, 'user', 'pages/chat/chat', { identity: 'user', ...storage })
 }
 
+/** Opens a fresh chat as the customer, once its question card is shown. */
+async function openFreshChat(page: Page, demo: Demo) {
+  await openChat(page, demo)
+  await expect(question(page)).toBeVisible()
+}
+
 async function say(page: Page, text: string) {
   await input(page).fill(text)
   await input(page).press('Enter')
@@ -84,8 +90,7 @@ test.describe('customer-service chat', () => {
     page,
     demo,
   }) => {
-    await openChat(page, demo)
-    await expect(question(page)).toBeVisible()
+    await openFreshChat(page, demo)
     const texts = ['第一条', '第二条', '第三条', '第四条', '第五条', '第六条']
     for (const text of texts) await say(page, text)
     await input(page).fill('还没发')
@@ -98,8 +103,7 @@ test.describe('customer-service chat', () => {
   })
 
   test('sends a picture from the album and an order from the picker, and shows both', async ({ page, demo }) => {
-    await openChat(page, demo)
-    await expect(question(page)).toBeVisible()
+    await openFreshChat(page, demo)
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await topPage(page).getByRole('button', { name: '图片', exact: true }).click()
     const chooser = page.waitForEvent('filechooser')
@@ -131,8 +135,7 @@ test.describe('customer-service chat', () => {
     page,
     demo,
   }) => {
-    await openChat(page, demo)
-    await expect(question(page)).toBeVisible()
+    await openFreshChat(page, demo)
     const takePhoto = async () => {
       await topPage(page).getByRole('button', { name: '更多功能' }).click()
       const chooser = page.waitForEvent('filechooser')
@@ -281,8 +284,7 @@ test.describe('customer-service chat', () => {
   })
 
   test('markup in a message arrives as text and runs nothing', async ({ page, demo }) => {
-    await openChat(page, demo)
-    await expect(question(page)).toBeVisible()
+    await openFreshChat(page, demo)
     const attack = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'
     await demo.chat({ say: attack })
     await say(page, '<b onmouseover="window.__ran=3">粗体</b>')
@@ -298,8 +300,7 @@ test.describe('customer-service chat', () => {
     page,
     demo,
   }) => {
-    await openChat(page, demo)
-    await expect(question(page)).toBeVisible()
+    await openFreshChat(page, demo)
     // The agent's line (with its avatar) stands above the list: measured once it is there.
     await expect(status(page)).toHaveText('平台客服小苏')
     const list = chatLog(page)
