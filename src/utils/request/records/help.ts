@@ -1,6 +1,6 @@
 // What the platform publishes: common questions, feedback, articles, agreements and how to reach it.
 import { readList, readRecord, readText, readTexts } from '../fields'
-import { NO_CONTENT_TEXT } from '../records'
+import { NO_CONTENT_TEXT } from './index'
 import { readPage, type PageRecord } from './page'
 
 /** One common question with its answer. */

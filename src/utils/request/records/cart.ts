@@ -1,6 +1,6 @@
 // The records of the cart's replies.
 import { readId, readText } from '../fields'
-import { readPage, type PageRecord } from '../records/page'
+import { readPage, type PageRecord } from './page'
 
 /** A cart row as the cart shows it. */
 export interface CartItem {

@@ -1,7 +1,7 @@
 // The records that several replies carry, read once where they enter: every field the screens
 // use is set, in the type the screen holds (texts, numbers, lists), whatever the reply held.
 // The field names are the server's own.
-import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
+import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from '../fields'
 
 /** A service as the catalogue, order and evaluation replies carry it. */
 export interface ServiceRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONTENT_TEXT, readAddress, readContent, readOrder, readService, readWorker } from './records'
+import { NO_CONTENT_TEXT, readAddress, readContent, readOrder, readService, readWorker } from './index'
 
 describe('record readers', () => {
   it('an order of any shape gives every field in its type', () => {
