@@ -2,26 +2,9 @@
 // use is set, in the type the screen holds (texts, numbers, lists), whatever the reply held.
 // The field names are the server's own.
 import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from '../fields'
+import { readService, type ServiceRecord } from './service'
 
-/** A service as the catalogue, order and evaluation replies carry it. */
-export interface ServiceRecord {
-  id: string
-  name: string
-  /** The server's picture path; `image_text` is its complete address when the server sends one. */
-  image: string
-  image_text: string
-  saleprice: string
-  /** Deposit amount; "" or "0" when the service takes none. */
-  deposit: string
-  comment_num: number
-  /** The served count. */
-  nums: number
-  salenums: number
-  /** How many the order holds (order replies only). */
-  quantity: number
-  service_duration: string
-  service_time_unit: string
-}
+export { readService, type ServiceRecord }
 
 /** The worker of an order, or of the staff lists. */
 export interface WorkerRecord {
@@ -113,24 +96,6 @@ export interface AddressRecord {
   city_id: string
   area_id: string
   is_default: number
-}
-
-export function readService(value: unknown): ServiceRecord {
-  const r = readRecord(value)
-  return {
-    id: readId(r.id),
-    name: readText(r.name),
-    image: readText(r.image),
-    image_text: readText(r.image_text),
-    saleprice: readMoney(r.saleprice),
-    deposit: readMoney(r.deposit),
-    comment_num: readNumber(r.comment_num),
-    nums: readNumber(r.nums),
-    salenums: readNumber(r.salenums),
-    quantity: readNumber(r.quantity),
-    service_duration: readText(r.service_duration),
-    service_time_unit: readText(r.service_time_unit),
-  }
 }
 
 export function readWorker(value: unknown): WorkerRecord {
