@@ -1,11 +1,11 @@
 // Maps and places of the phone: choosing a place on a map, and showing a place in the phone's
 // map. In the browser the chooser is a full-screen sheet drawn here over the demo platform's
 // simulated place search (a setting); its code loads on the first call only.
-import { createApp, h } from 'vue'
 import { settings } from '../config'
 import { request } from './http'
 import { logger } from './log'
 import { isRecord } from './record'
+import { showSheet } from './sheet-host'
 
 /** A place as the chooser hands it back; coordinates in GCJ-02, as Chinese map services give them. */
 export interface ChosenLocation {
@@ -70,24 +70,16 @@ export async function chooseLocation(options: ChooseLocationOptions = {}): Promi
     throw new LocationFailed('chooseLocation:fail')
   }
   return new Promise<ChosenLocation>((resolve, reject) => {
-    // Inside the client's column, so that the chooser covers the phone screen, not the window.
-    const parent = document.getElementById('app') ?? document.body
-    const host = document.createElement('div')
-    parent.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(LocationChooser, {
-          city: options.city ?? '',
-          search: searchPlaces,
-          onPick: (place: ChosenLocation) => resolve(place),
-          onLeave: () => reject(new LocationFailed('chooseLocation:fail cancel')),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    showSheet(
+      LocationChooser,
+      () => ({
+        city: options.city ?? '',
+        search: searchPlaces,
+        onPick: (place: ChosenLocation) => resolve(place),
+        onLeave: () => reject(new LocationFailed('chooseLocation:fail cancel')),
+      }),
+      { parent: clientColumn() },
+    )
   })
 }
 
@@ -149,19 +141,10 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     throw new LocationFailed('openLocation:fail')
   }
   // Inside the client's column, so that the map covers the phone screen, as the chooser does.
-  const parent = document.getElementById('app') ?? document.body
-  const host = document.createElement('div')
-  parent.appendChild(host)
-  const app = createApp({
-    render: () =>
-      h(MapSheet, {
-        address,
-        name: options.name || options.address || '位置',
-        onClosed: () => {
-          app.unmount()
-          host.remove()
-        },
-      }),
-  })
-  app.mount(host)
+  showSheet(MapSheet, () => ({ address, name: options.name || options.address || '位置' }), { parent: clientColumn() })
+}
+
+/** The client's column: a sheet drawn there covers the phone screen, not the whole window. */
+function clientColumn(): Element {
+  return document.getElementById('app') ?? document.body
 }

@@ -1,10 +1,11 @@
 // The sheet the browser shows for a confirmation of the phone's WeChat services (a payment, a
 // transfer): mounted on its own, it stays until the user confirms and the service agrees, or
 // cancels; it settles once, and goes away when its closing transition ends.
-import { createApp, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { isRecord } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
+import { showSheet } from './sheet-host'
 
 /** What WeChat's confirmation screen shows. */
 export interface WechatSheetView {
@@ -83,22 +84,12 @@ export async function showWechatSheet<T>(view: WechatSheetView, options: WechatS
       else settle(() => reject(refused(outcome.msg)))
     }
 
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(WechatSheet, {
-          view,
-          open: state.open,
-          busy: state.busy,
-          onConfirm: () => void confirm(),
-          onCancel: () => settle(() => reject(cancelled())),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    showSheet(WechatSheet, () => ({
+      view,
+      open: state.open,
+      busy: state.busy,
+      onConfirm: () => void confirm(),
+      onCancel: () => settle(() => reject(cancelled())),
+    }))
   })
 }
