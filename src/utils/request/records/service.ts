@@ -1,6 +1,6 @@
 // The service record, alone in its module: the catalogue lists of the home tab read their rows
 // with it, and the start-up carries nothing more of the records.
-import { readId, readMoney, readNumber, readRecord, readText } from '../fields'
+import { readEach, readId, readMoney, readNumber, readRecord, readText } from '../fields'
 
 /** A service as the catalogue, order and evaluation replies carry it. */
 export interface ServiceRecord {
@@ -26,16 +26,8 @@ export function readService(value: unknown): ServiceRecord {
   const r = readRecord(value)
   return {
     id: readId(r.id),
-    name: readText(r.name),
-    image: readText(r.image),
-    image_text: readText(r.image_text),
-    saleprice: readMoney(r.saleprice),
-    deposit: readMoney(r.deposit),
-    comment_num: readNumber(r.comment_num),
-    nums: readNumber(r.nums),
-    salenums: readNumber(r.salenums),
-    quantity: readNumber(r.quantity),
-    service_duration: readText(r.service_duration),
-    service_time_unit: readText(r.service_time_unit),
+    ...readEach(r, readText, 'name', 'image', 'image_text', 'service_duration', 'service_time_unit'),
+    ...readEach(r, readMoney, 'saleprice', 'deposit'),
+    ...readEach(r, readNumber, 'comment_num', 'nums', 'salenums', 'quantity'),
   }
 }
