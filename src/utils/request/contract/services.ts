@@ -1,4 +1,5 @@
 // One service: its detail and its evaluations.
+import { later } from './later'
 import { operation, type Id } from './operation'
 
 export interface ServiceDetailQuery {
@@ -16,6 +17,12 @@ export interface CommentQuery {
 
 export const serviceOperations = {
   getServiceDetail: operation<[query: ServiceDetailQuery]>('GET', 'quorvelservice.service/detail'),
-  getServiceCommentList: operation<[query: CommentQuery]>('GET', 'quorvelservice.service/comment'),
-  getOrderCommentList: operation<[query: CommentQuery]>('POST', 'quorvelservice/worker/getOrderCommentList'),
+  getServiceCommentList: operation('GET', 'quorvelservice.service/comment', {
+    send: (query: CommentQuery) => query,
+    readLater: later('readEvaluationPage'),
+  }),
+  getOrderCommentList: operation('POST', 'quorvelservice/worker/getOrderCommentList', {
+    send: (query: CommentQuery) => query,
+    readLater: later('readEvaluationPage'),
+  }),
 }

@@ -20,7 +20,10 @@ export interface WorkerCommentQuery {
 }
 
 export const staffOperations = {
-  getWorkerIdByComments: operation<[query: WorkerCommentQuery]>('POST', 'quorvelservice.worker/getWorkerIdByComments'),
+  getWorkerIdByComments: operation('POST', 'quorvelservice.worker/getWorkerIdByComments', {
+    send: (query: WorkerCommentQuery) => query,
+    readLater: later('readEvaluationPage'),
+  }),
   worker_list: operation('POST', 'quorvelservice.worker/list', {
     send: (query: WorkerListQuery) => query,
     readLater: later('readStaffList'),

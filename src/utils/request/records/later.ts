@@ -3,6 +3,7 @@
 // start-up reads itself (index.ts) are imported directly.
 export { readCartPage } from './cart'
 export { readStaff, readStaffList } from './staff'
+export { readEvaluationPage } from './evaluations'
 export { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage } from './help'
 export { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './invoices'
 export { readLatestMessage, readMessagePage } from './messages'
