@@ -1,6 +1,11 @@
 // One service: its detail and its evaluations.
 import { later } from './later'
+import type { EvaluationRecord } from '../records/evaluations'
+import type { PageRecord } from '../records/page'
 import { operation, type Id } from './operation'
+
+/** A page of evaluations, as the three evaluation lists send one. */
+export type Evaluations = PageRecord<EvaluationRecord>
 
 export interface ServiceDetailQuery {
   id: Id
@@ -17,12 +22,14 @@ export interface CommentQuery {
 
 export const serviceOperations = {
   getServiceDetail: operation<[query: ServiceDetailQuery]>('GET', 'quorvelservice.service/detail'),
-  getServiceCommentList: operation('GET', 'quorvelservice.service/comment', {
-    send: (query: CommentQuery) => query,
+  getServiceCommentList: operation<[query: CommentQuery], Evaluations>('GET', 'quorvelservice.service/comment', {
     readLater: later('readEvaluationPage'),
   }),
-  getOrderCommentList: operation('POST', 'quorvelservice/worker/getOrderCommentList', {
-    send: (query: CommentQuery) => query,
-    readLater: later('readEvaluationPage'),
-  }),
+  getOrderCommentList: operation<[query: CommentQuery], Evaluations>(
+    'POST',
+    'quorvelservice/worker/getOrderCommentList',
+    {
+      readLater: later('readEvaluationPage'),
+    },
+  ),
 }
