@@ -78,26 +78,6 @@ export interface OrderRecord {
   invoice_id: string
 }
 
-/** An address of the address book, with the place and region fields in one form. */
-export interface AddressRecord {
-  id: string
-  name: string
-  phone: string
-  /** The place's name; the region's names when the server sent no place. */
-  addr_name: string
-  addr: string
-  addr_detail: string
-  lat: string
-  lng: string
-  province_text: string
-  city_text: string
-  area_text: string
-  province_id: string
-  city_id: string
-  area_id: string
-  is_default: number
-}
-
 export function readWorker(value: unknown): WorkerRecord {
   const r = readRecord(value)
   return {
@@ -148,37 +128,6 @@ export function readOrder(value: unknown): OrderRecord {
     files: r.files,
     tail: readList(r.tail, readTail),
     worker_info: worker && worker.id !== '' ? worker : null,
-  }
-}
-
-/** The first field among `fields` that holds a text or number other than "". */
-function firstText(r: Record<string, unknown>, fields: readonly string[]): string {
-  for (const field of fields) {
-    const text = readText(r[field])
-    if (text !== '') return text
-  }
-  return ''
-}
-
-/** The server has named the place and the region fields differently over time; all forms are read. */
-export function readAddress(value: unknown): AddressRecord {
-  const r = readRecord(value)
-  const province_text = firstText(r, ['province_text', 'province_name', 'province'])
-  const city_text = firstText(r, ['city_text', 'city_name', 'city'])
-  const area_text = firstText(r, ['area_text', 'area_name', 'district_text', 'district_name', 'area', 'district'])
-  const addr_name = firstText(r, ['addr_name', 'addr', 'address_name']) || province_text + city_text + area_text
-  return {
-    id: readId(r.id),
-    ...readEach(r, readText, 'name', 'phone', 'addr_detail', 'lat', 'lng'),
-    addr_name,
-    addr: readText(r.addr) || addr_name,
-    province_text,
-    city_text,
-    area_text,
-    province_id: firstText(r, ['province_id', 'provinceId']),
-    city_id: firstText(r, ['city_id', 'cityId']),
-    area_id: firstText(r, ['area_id', 'district_id', 'areaId', 'districtId']),
-    is_default: readNumber(r.is_default),
   }
 }
 
