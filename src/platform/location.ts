@@ -62,13 +62,7 @@ export async function searchPlaces(keyword: string, city = ''): Promise<PlaceRes
  * with `LocationFailed` when the user leaves the chooser without one.
  */
 export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
-  let LocationChooser
-  try {
-    ;({ default: LocationChooser } = await import('./simulated/LocationChooser.vue'))
-  } catch (error) {
-    logger.error('chooseLocation', error)
-    throw new LocationFailed('chooseLocation:fail')
-  }
+  const LocationChooser = await sheetCode('chooseLocation', () => import('./simulated/LocationChooser.vue'))
   return new Promise<ChosenLocation>((resolve, reject) => {
     showSheet(
       LocationChooser,
@@ -133,15 +127,19 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     logger.error('openLocation', error)
     throw new MapUnreachable('openLocation:fail map service unreachable')
   }
-  let MapSheet
-  try {
-    ;({ default: MapSheet } = await import('./simulated/MapSheet.vue'))
-  } catch (error) {
-    logger.error('openLocation', error)
-    throw new LocationFailed('openLocation:fail')
-  }
+  const MapSheet = await sheetCode('openLocation', () => import('./simulated/MapSheet.vue'))
   // Inside the client's column, so that the map covers the phone screen, as the chooser does.
   showSheet(MapSheet, () => ({ address, name: options.name || options.address || '位置' }), { parent: clientColumn() })
+}
+
+/** The code of a simulated sheet, fetched at its first use; a failed fetch fails `api` with "fail". */
+async function sheetCode<T>(api: string, load: () => Promise<{ default: T }>): Promise<T> {
+  try {
+    return (await load()).default
+  } catch (error) {
+    logger.error(api, error)
+    throw new LocationFailed(api + ':fail')
+  }
 }
 
 /** The client's column: a sheet drawn there covers the phone screen, not the whole window. */
