@@ -31,3 +31,6 @@ export function readService(value: unknown): ServiceRecord {
     ...readEach(r, readNumber, 'comment_num', 'nums', 'salenums', 'quantity'),
   }
 }
+
+/** A service record that holds nothing: every text empty, every count 0. */
+export const emptyService = (): ServiceRecord => readService(null)
