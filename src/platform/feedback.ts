@@ -66,41 +66,34 @@ function toastPlace(message: string, marked: boolean): { style: { top: string } 
   return { style: hintStyle(height) }
 }
 
-/** Shows a short text toast without icon. */
-export function showHint(title: string, duration = 2000): void {
+/** A short toast that leaves the screen below usable; `mark`, the options of its mark above the words. */
+function showShort(title: string, duration: number, className: string, mark?: { icon: string; iconSize: number }) {
   loadingWanted = false
   withKit((toast) => {
     loadingShown = false
     toast.showToast({
       ...STATUS_ROLE,
-      ...toastPlace(title, false),
+      ...toastPlace(title, mark !== undefined),
       message: title,
       duration,
       forbidClick: false,
-      className: 'qv-hint',
+      ...mark,
+      className,
     })
   })
 }
 
+/** Shows a short text toast without icon. */
+export function showHint(title: string, duration = 2000): void {
+  showShort(title, duration, 'qv-hint')
+}
+
 /** A success mark of the client's own (the kit's icon font is not used). */
-const SUCCESS_ICON = '/static/image/icon-14.png'
+const SUCCESS_MARK = { icon: '/static/image/icon-14.png', iconSize: 36 }
 
 /** Shows a short toast with the success mark. */
 export function showSuccess(title: string, duration = 2000): void {
-  loadingWanted = false
-  withKit((toast) => {
-    loadingShown = false
-    toast.showToast({
-      ...STATUS_ROLE,
-      ...toastPlace(title, true),
-      message: title,
-      duration,
-      forbidClick: false,
-      icon: SUCCESS_ICON,
-      iconSize: 36,
-      className: 'qv-hint qv-hint--success',
-    })
-  })
+  showShort(title, duration, 'qv-hint qv-hint--success', SUCCESS_MARK)
 }
 
 /** Shows the loading indicator; with `mask` the screen below takes no taps. */

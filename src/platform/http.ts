@@ -6,19 +6,26 @@ import { takeEarlyReply } from './early-requests'
 
 export type Method = 'GET' | 'POST'
 
-export interface HttpRequest {
+/** What every transfer names: its address, its headers and its time-out. */
+interface Transfer {
   url: string
-  method?: Method
-  data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
 }
 
-export interface HttpResponse {
+/** A transfer's reply: its HTTP status and its body. */
+interface TransferReply<Body> {
   statusCode: number
-  /** The body read as JSON, or its text when it is not JSON. */
-  data: unknown
+  data: Body
 }
+
+export interface HttpRequest extends Transfer {
+  method?: Method
+  data?: Record<string, unknown>
+}
+
+/** The body read as JSON, or its text when it is not JSON. */
+export type HttpResponse = TransferReply<unknown>
 
 /** The error record of a failed transfer: `statusCode` 0 when no reply arrived. */
 export interface HttpError {
@@ -83,22 +90,16 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-export interface UploadRequest {
-  url: string
+export interface UploadRequest extends Transfer {
   /** Local path of the file (see files.ts). */
   filePath: string
   /** Form field of the file. */
   name: string
   formData?: Record<string, string>
-  header?: Record<string, string>
-  timeout?: number
 }
 
-export interface UploadResponse {
-  statusCode: number
-  /** The reply as text, for the caller to read. */
-  data: string
-}
+/** The reply as text, for the caller to read. */
+export type UploadResponse = TransferReply<string>
 
 /** Multipart upload of one local file with extra form fields. */
 export async function uploadFile(options: UploadRequest): Promise<UploadResponse> {

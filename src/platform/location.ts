@@ -1,11 +1,11 @@
 // Maps and places of the phone: choosing a place on a map, and showing a place in the phone's
 // map. In the browser the chooser is a full-screen sheet drawn here over the demo platform's
 // simulated place search (a setting); its code loads on the first call only.
-import { createApp, h } from 'vue'
 import { settings } from '../config'
 import { request } from './http'
 import { logger } from './log'
 import { isRecord } from './record'
+import { showSheet } from './sheet-host'
 
 /** A place as the chooser hands it back; coordinates in GCJ-02, as Chinese map services give them. */
 export interface ChosenLocation {
@@ -62,32 +62,18 @@ export async function searchPlaces(keyword: string, city = ''): Promise<PlaceRes
  * with `LocationFailed` when the user leaves the chooser without one.
  */
 export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
-  let LocationChooser
-  try {
-    ;({ default: LocationChooser } = await import('./simulated/LocationChooser.vue'))
-  } catch (error) {
-    logger.error('chooseLocation', error)
-    throw new LocationFailed('chooseLocation:fail')
-  }
+  const LocationChooser = await sheetCode('chooseLocation', () => import('./simulated/LocationChooser.vue'))
   return new Promise<ChosenLocation>((resolve, reject) => {
-    // Inside the client's column, so that the chooser covers the phone screen, not the window.
-    const parent = document.getElementById('app') ?? document.body
-    const host = document.createElement('div')
-    parent.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(LocationChooser, {
-          city: options.city ?? '',
-          search: searchPlaces,
-          onPick: (place: ChosenLocation) => resolve(place),
-          onLeave: () => reject(new LocationFailed('chooseLocation:fail cancel')),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    showSheet(
+      LocationChooser,
+      () => ({
+        city: options.city ?? '',
+        search: searchPlaces,
+        onPick: (place: ChosenLocation) => resolve(place),
+        onLeave: () => reject(new LocationFailed('chooseLocation:fail cancel')),
+      }),
+      { parent: clientColumn() },
+    )
   })
 }
 
@@ -141,27 +127,22 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     logger.error('openLocation', error)
     throw new MapUnreachable('openLocation:fail map service unreachable')
   }
-  let MapSheet
-  try {
-    ;({ default: MapSheet } = await import('./simulated/MapSheet.vue'))
-  } catch (error) {
-    logger.error('openLocation', error)
-    throw new LocationFailed('openLocation:fail')
-  }
+  const MapSheet = await sheetCode('openLocation', () => import('./simulated/MapSheet.vue'))
   // Inside the client's column, so that the map covers the phone screen, as the chooser does.
-  const parent = document.getElementById('app') ?? document.body
-  const host = document.createElement('div')
-  parent.appendChild(host)
-  const app = createApp({
-    render: () =>
-      h(MapSheet, {
-        address,
-        name: options.name || options.address || '位置',
-        onClosed: () => {
-          app.unmount()
-          host.remove()
-        },
-      }),
-  })
-  app.mount(host)
+  showSheet(MapSheet, () => ({ address, name: options.name || options.address || '位置' }), { parent: clientColumn() })
+}
+
+/** The code of a simulated sheet, fetched at its first use; a failed fetch fails `api` with "fail". */
+async function sheetCode<T>(api: string, load: () => Promise<{ default: T }>): Promise<T> {
+  try {
+    return (await load()).default
+  } catch (error) {
+    logger.error(api, error)
+    throw new LocationFailed(api + ':fail')
+  }
+}
+
+/** The client's column: a sheet drawn there covers the phone screen, not the whole window. */
+function clientColumn(): Element {
+  return document.getElementById('app') ?? document.body
 }

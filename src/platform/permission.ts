@@ -1,9 +1,9 @@
 // The app's permissions on the phone, and the phone's settings page for them. In the browser the
 // phone is the demo platform's simulated device service (a setting), which keeps whether the album
 // may be used; where it cannot be reached the browser has no such permission and saving is allowed.
-import { createApp, h } from 'vue'
 import { appInfo, settings } from '../config'
 import { request } from './http'
+import { showSheet } from './sheet-host'
 
 const ALBUM = 'album'
 
@@ -39,20 +39,8 @@ export async function openSetting(): Promise<void> {
   const { default: PermissionSheet } = await import('./simulated/PermissionSheet.vue')
   const allowed = await albumAllowed()
   return new Promise<void>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(PermissionSheet, {
-          album: allowed,
-          onChange: (next: boolean) => setAlbumAllowed(next),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve()
-          },
-        }),
+    showSheet(PermissionSheet, () => ({ album: allowed, onChange: (next: boolean) => setAlbumAllowed(next) }), {
+      closed: resolve,
     })
-    app.mount(host)
   })
 }

@@ -60,20 +60,29 @@ export function getStorageList<T = unknown>(key: string): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined
 }
 
-export function setStorage(key: string, value: Stored): void {
+/** Writes a value into a storage; a full or locked one loses the write (the value in memory still holds). */
+function write(storage: Storage | undefined, key: string, value: Stored): void {
   try {
-    area()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    storage?.setItem(PREFIX + key, JSON.stringify({ v: value }))
   } catch {
-    // A full or locked storage loses the write; the value in memory still holds.
+    // The write is lost.
   }
 }
 
-export function removeStorage(key: string): void {
+function remove(storage: Storage | undefined, key: string): void {
   try {
-    area()?.removeItem(PREFIX + key)
+    storage?.removeItem(PREFIX + key)
   } catch {
     // Nothing to remove from a storage that cannot be reached.
   }
+}
+
+export function setStorage(key: string, value: Stored): void {
+  write(area(), key, value)
+}
+
+export function removeStorage(key: string): void {
+  remove(area(), key)
 }
 
 // The session storage of the tab: values that must survive a relaunch of the page stack (and a
@@ -85,19 +94,11 @@ export function getSessionValue(key: string): unknown {
 }
 
 export function setSessionValue(key: string, value: Stored): void {
-  try {
-    sessionArea()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
-  } catch {
-    // A full or locked storage loses the write.
-  }
+  write(sessionArea(), key, value)
 }
 
 export function removeSessionValue(key: string): void {
-  try {
-    sessionArea()?.removeItem(PREFIX + key)
-  } catch {
-    // Nothing to remove from a storage that cannot be reached.
-  }
+  remove(sessionArea(), key)
 }
 
 /** The keys of the tab's session that begin with `start`. */

@@ -3,9 +3,8 @@
 // own payment screen is a sheet drawn here that shows what WeChat knows of the prepayment and
 // confirms it through the demo platform's simulated WeChat Pay (a setting); on a phone these
 // calls go to WeChat itself.
-import { hideLoading, showHint, showLoading } from './feedback'
 import { isRecord, readText } from './record'
-import { askWechatService, showWechatSheet } from './wechat-sheet'
+import { confirmWithWechat } from './wechat-sheet'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -24,12 +23,6 @@ export class PaymentFailed extends Error {
   }
 }
 
-/** WeChat's own word on a failed payment; the app says nothing more about it. */
-function refusedBy(msg: string): PaymentFailed {
-  showHint(msg)
-  return new PaymentFailed('requestPayment:fail ' + msg)
-}
-
 /**
  * Asks WeChat Pay to carry out the server's prepared payment. Resolves once paid. Rejects with
  * `PaymentFailed`: silently when the user cancels or when there is no prepared payment, after
@@ -41,29 +34,26 @@ export async function requestPayment({ provider, orderInfo }: PaymentRequest): P
     throw new PaymentFailed('requestPayment:fail invalid orderInfo')
   }
 
-  showLoading('', true)
-  const query = await askWechatService('pay/query', orderInfo, '支付失败')
-  hideLoading()
-  if (!query.ok) throw refusedBy(query.msg)
-  return showWechatSheet<PaymentSuccess>(
-    {
+  return confirmWithWechat<PaymentSuccess>({
+    api: 'requestPayment',
+    failure: (errMsg) => new PaymentFailed(errMsg),
+    query: 'pay/query',
+    act: 'pay',
+    data: orderInfo,
+    refusal: '支付失败',
+    view: (known) => ({
       name: '微信支付',
       brand: '微信支付',
       logo: true,
-      party: readText(query.data.payee),
-      amount: readText(query.data.amount),
+      party: readText(known.payee),
+      amount: readText(known.amount),
       rows: [
-        ['商品', readText(query.data.description)],
+        ['商品', readText(known.description)],
         ['付款方式', '零钱'],
       ],
       confirm: '确认支付',
       confirming: '支付中…',
-    },
-    {
-      act: () => askWechatService('pay', orderInfo, '支付失败'),
-      done: () => ({ errMsg: 'requestPayment:ok' }),
-      refused: refusedBy,
-      cancelled: () => new PaymentFailed('requestPayment:fail cancel'),
-    },
-  )
+    }),
+    done: () => ({ errMsg: 'requestPayment:ok' }),
+  })
 }

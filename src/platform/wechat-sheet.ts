@@ -1,10 +1,12 @@
 // The sheet the browser shows for a confirmation of the phone's WeChat services (a payment, a
 // transfer): mounted on its own, it stays until the user confirms and the service agrees, or
 // cancels; it settles once, and goes away when its closing transition ends.
-import { createApp, h, reactive } from 'vue'
+import { reactive } from 'vue'
+import { hideLoading, showHint, showLoading } from './feedback'
 import { isRecord } from './record'
 import { callWechatService } from './wechat-service'
 import { logger } from './log'
+import { showSheet } from './sheet-host'
 
 /** What WeChat's confirmation screen shows. */
 export interface WechatSheetView {
@@ -83,22 +85,53 @@ export async function showWechatSheet<T>(view: WechatSheetView, options: WechatS
       else settle(() => reject(refused(outcome.msg)))
     }
 
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(WechatSheet, {
-          view,
-          open: state.open,
-          busy: state.busy,
-          onConfirm: () => void confirm(),
-          onCancel: () => settle(() => reject(cancelled())),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    showSheet(WechatSheet, () => ({
+      view,
+      open: state.open,
+      busy: state.busy,
+      onConfirm: () => void confirm(),
+      onCancel: () => settle(() => reject(cancelled())),
+    }))
+  })
+}
+
+/** One confirmation of WeChat's (a payment, a transfer), from its query to the user's answer. */
+export interface WechatConfirmation<T> {
+  /** The phone API's name, which its outcomes carry ("requestPayment:fail cancel"). */
+  api: string
+  /** The failure of that API, with its outcome. */
+  failure: (errMsg: string) => Error
+  /** The service's paths: what WeChat knows of it, and carrying it out; both are sent `data`. */
+  query: string
+  act: string
+  data: Record<string, unknown>
+  /** The words of a refusal that gives none. */
+  refusal: string
+  /** The sheet, from what the query told. */
+  view: (known: Record<string, unknown>) => WechatSheetView
+  /** The value of a success. */
+  done: () => T
+}
+
+/**
+ * Asks WeChat what it knows (the loading indicator meanwhile), then shows its sheet until the user
+ * answers. A refusal (of the query or of the act) rejects after WeChat's own hint with its words; a
+ * cancel rejects silently.
+ */
+export async function confirmWithWechat<T>(confirmation: WechatConfirmation<T>): Promise<T> {
+  const { api, failure, data, refusal } = confirmation
+  const refusedBy = (msg: string) => {
+    showHint(msg)
+    return failure(`${api}:fail ${msg}`)
+  }
+  showLoading('', true)
+  const query = await askWechatService(confirmation.query, data, refusal)
+  hideLoading()
+  if (!query.ok) throw refusedBy(query.msg)
+  return showWechatSheet<T>(confirmation.view(query.data), {
+    act: () => askWechatService(confirmation.act, data, refusal),
+    done: confirmation.done,
+    refused: refusedBy,
+    cancelled: () => failure(`${api}:fail cancel`),
   })
 }

@@ -3,9 +3,8 @@
 // (`mchId`, `appId`, `package`) and the app passes it on unchanged; only the outcome comes back.
 // In the browser, WeChat's own confirmation screen is a sheet drawn here that confirms through
 // the demo platform's simulated WeChat (a setting); on a phone these calls go to WeChat itself.
-import { hideLoading, showHint, showLoading } from './feedback'
 import { readText } from './record'
-import { askWechatService, showWechatSheet } from './wechat-sheet'
+import { confirmWithWechat } from './wechat-sheet'
 
 export interface TransferRequest {
   mchId: string
@@ -21,11 +20,6 @@ export class TransferFailed extends Error {
   }
 }
 
-function refusedBy(msg: string): TransferFailed {
-  showHint(msg)
-  return new TransferFailed('requestMerchantTransfer:fail ' + msg)
-}
-
 /**
  * Opens WeChat's confirmation of a transfer. Resolves once the worker has accepted it. Rejects
  * with `TransferFailed`: silently when the worker cancels or nothing is to be confirmed, after
@@ -33,29 +27,26 @@ function refusedBy(msg: string): TransferFailed {
  */
 export async function requestMerchantTransfer(request: TransferRequest): Promise<void> {
   if (!request.package) throw new TransferFailed('requestMerchantTransfer:fail invalid package')
-  showLoading('', true)
-  const query = await askWechatService('transfer/query', { package: request.package }, '确认收款失败')
-  hideLoading()
-  if (!query.ok) throw refusedBy(query.msg)
-  return showWechatSheet<void>(
-    {
+  return confirmWithWechat<void>({
+    api: 'requestMerchantTransfer',
+    failure: (errMsg) => new TransferFailed(errMsg),
+    query: 'transfer/query',
+    act: 'transfer',
+    data: { package: request.package },
+    refusal: '确认收款失败',
+    view: (known) => ({
       name: '微信确认收款',
       brand: '微信转账',
       logo: false,
-      party: readText(query.data.payer),
-      amount: readText(query.data.amount),
+      party: readText(known.payer),
+      amount: readText(known.amount),
       rows: [
-        ['转账说明', readText(query.data.description)],
+        ['转账说明', readText(known.description)],
         ['收款方式', '零钱'],
       ],
       confirm: '确认收款',
       confirming: '确认中…',
-    },
-    {
-      act: () => askWechatService('transfer', { package: request.package }, '确认收款失败'),
-      done: () => undefined,
-      refused: refusedBy,
-      cancelled: () => new TransferFailed('requestMerchantTransfer:fail cancel'),
-    },
-  )
+    }),
+    done: () => undefined,
+  })
 }

@@ -2,12 +2,13 @@
 // calls. In the browser, WeChat's own authorisation screen is a sheet drawn here, and the
 // demo platform's simulated WeChat service (a setting) hands out the one-time codes; on a phone
 // these calls go to WeChat itself.
-import { createApp, h, ref } from 'vue'
+import { ref } from 'vue'
 import { appInfo } from '../config'
 import type { HttpResponse } from './http'
 import { isRecord } from './record'
 import { callWechatService as callService } from './wechat-service'
 import { logger } from './log'
+import { showSheet } from './sheet-host'
 
 export interface WechatLoginResult {
   /** The one-time authorisation code; absent when WeChat gave none. */
@@ -72,21 +73,11 @@ export async function wechatLogin(): Promise<WechatLoginResult> {
   void loadAccounts().then((list) => (accounts.value = list))
   const { default: WechatAuthSheet } = await import('./simulated/WechatAuthSheet.vue')
   return new Promise<WechatLoginResult>((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () =>
-        h(WechatAuthSheet, {
-          appName: appInfo.name,
-          accounts: accounts.value,
-          onAllow: (account: string | undefined) => resolve(authorize(account)),
-          onDeny: () => reject(new WechatFailed('login:fail auth deny')),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    showSheet(WechatAuthSheet, () => ({
+      appName: appInfo.name,
+      accounts: accounts.value,
+      onAllow: (account: string | undefined) => resolve(authorize(account)),
+      onDeny: () => reject(new WechatFailed('login:fail auth deny')),
+    }))
   })
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { hasAddress, joinRegion, normaliseAddress, normaliseAddressList, placeName, regionText } from './address-record'
+import { readAddress, readAddressList } from '../utils/request/records/address'
+import { hasAddress, joinRegion, placeName, regionText } from './address-record'
 
-describe('normaliseAddress', () => {
+describe('readAddress', () => {
   it.each([
     [
       'the older field names',
@@ -75,7 +76,7 @@ describe('normaliseAddress', () => {
     ],
     ['district_id before areaId', { district_id: 7, areaId: 8 }, { area_id: 7 }],
   ])('%s', (_case, input, expected) => {
-    const result = normaliseAddress(input)
+    const result = readAddress(input)
     expect(result).toMatchObject(expected)
     // The server's other fields stay as they were.
     const set = ['province_text', 'city_text', 'area_text', 'addr_name', 'addr', 'province_id', 'city_id', 'area_id']
@@ -83,7 +84,7 @@ describe('normaliseAddress', () => {
   })
 })
 
-describe('normaliseAddressList', () => {
+describe('readAddressList', () => {
   it.each([
     ['null', null, []],
     ['a record', { data: [] }, []],
@@ -93,7 +94,7 @@ describe('normaliseAddressList', () => {
       [expect.objectContaining({ id: 1, city_text: '郑州市' })],
     ],
   ])('reads %s', (_case, reply, expected) => {
-    expect(normaliseAddressList(reply)).toEqual(expected)
+    expect(readAddressList(reply)).toEqual(expected)
   })
 })
 
@@ -141,6 +142,6 @@ describe('joinRegion and placeName', () => {
       '',
     ],
   ])('%s', (_case, record, name) => {
-    expect(placeName(normaliseAddress(record))).toBe(name)
+    expect(placeName(readAddress(record))).toBe(name)
   })
 })

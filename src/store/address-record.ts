@@ -1,53 +1,5 @@
-// The address record as the address pages hand it on. The server has named the place and the
-// region fields differently over time, so every listed address is brought into one form before
-// it is shown or handed on; the server's own fields stay beside the ones set here.
-import type { AddressRecord } from './index'
-
-/** A value counts as present unless it is missing, null or the empty text (0 is present). */
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** The first present value among the named fields, else the empty text. */
-function firstPresent(record: AddressRecord, fields: readonly string[]): unknown {
-  for (const field of fields) {
-    if (isPresent(record[field])) return record[field]
-  }
-  return ''
-}
-
-/** An address of the server's list, with the fields that the pages read set in one form. */
-export function normaliseAddress(record: AddressRecord): AddressRecord {
-  const province_text = firstPresent(record, ['province_text', 'province_name', 'province'])
-  const city_text = firstPresent(record, ['city_text', 'city_name', 'city'])
-  const area_text = firstPresent(record, [
-    'area_text',
-    'area_name',
-    'district_text',
-    'district_name',
-    'area',
-    'district',
-  ])
-  const placeName = firstPresent(record, ['addr_name', 'addr', 'address_name'])
-  const addr_name = isPresent(placeName) ? placeName : `${province_text}${city_text}${area_text}`
-  return {
-    ...record,
-    province_text,
-    city_text,
-    area_text,
-    addr_name,
-    addr: isPresent(record.addr) ? record.addr : addr_name,
-    province_id: firstPresent(record, ['province_id', 'provinceId']),
-    city_id: firstPresent(record, ['city_id', 'cityId']),
-    area_id: firstPresent(record, ['area_id', 'district_id', 'areaId', 'districtId']),
-  }
-}
-
-/** The list of `getAddressList`, normalised; a null or non-list reply is an empty list. */
-export function normaliseAddressList(reply: unknown): AddressRecord[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter((entry) => entry && typeof entry === 'object').map((entry) => normaliseAddress(entry))
-}
+// What the address pages and the address card show of an address record: its region and its place.
+import type { AddressRecord } from '../utils/request/records/address'
 
 /**
  * Province, city and district joined. A municipality is its own province (北京市, 北京市): its

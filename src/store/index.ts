@@ -1,4 +1,4 @@
 export { StorageKeys } from './keys'
 export { useUserInfo, type Identity, type UserInfo, type WorkerInfo } from './userInfo'
-export { usePublic, type CityRecord, type AddressRecord } from './public'
+export { usePublic, type CityRecord } from './public'
 export { askOrderTab, ALL_ORDERS_TAB } from './order-tab'

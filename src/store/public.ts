@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getStorageRecord, setStorage } from '../platform/storage'
 import { StorageKeys } from './keys'
+import type { AddressRecord } from '../utils/request/records/address'
 
 /** A city as the city lists give it. */
 export interface CityRecord {
@@ -14,9 +15,6 @@ export interface CityRecord {
   lng?: number | string
   [field: string]: unknown
 }
-
-/** An address as the address book hands it on, or as taken from an order. */
-export type AddressRecord = Record<string, unknown>
 
 export const usePublic = defineStore('public', () => {
   const selectedLocation = ref<CityRecord>(getStorageRecord<CityRecord>(StorageKeys.selectedLocation) ?? {})

@@ -2,15 +2,16 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '../../config'
 import GloEvaluate from './glo-evaluate.vue'
-import type { EvaluationRecord } from './types'
+import { readEvaluationPage } from '../../utils/request/records/evaluations'
 
 const previewImage = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('../../platform/media', () => ({ previewImage }))
 
 const DEFAULT_AVATAR = settings.staticImageBase + 'user_static/imgs/empty.png'
 
+/** The list drawn from a reply whose rows are `list`, read as the evaluation lists' reader reads it. */
 function items(list: unknown, showTitle = true) {
-  const wrapper = mount(GloEvaluate, { props: { evaluateList: list as EvaluationRecord[], showTitle } })
+  const wrapper = mount(GloEvaluate, { props: { evaluateList: readEvaluationPage({ data: list }).data, showTitle } })
   return { wrapper, rows: wrapper.findAll('.glo-evaluate__item') }
 }
 

@@ -1,2 +1,2 @@
 export { default as GloEvaluate } from './glo-evaluate.vue'
-export type { EvaluationRecord, GloEvaluateProps, GloEvaluateEmits } from './types'
+export type { GloEvaluateProps, GloEvaluateEmits } from './types'

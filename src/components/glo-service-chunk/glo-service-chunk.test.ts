@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { GloServiceChunk, type ServiceRecord } from '.'
+import { GloServiceChunk } from '.'
+import { readService, type ServiceRecord } from '../../utils/request/records/service'
 import { getCurrentPages, resetNavigation } from '../../platform/navigation/stack'
 import { installBlankPages } from '../../platform/navigation/blank-pages'
 
-const record: ServiceRecord = {
+// A reply's service, as the card receives it: read.
+const reply = {
   id: 7,
   image_text: 'http://x/s.png',
   name: '空调清洗',
@@ -15,6 +17,7 @@ const record: ServiceRecord = {
   salenums: 40,
   saleprice: '99.00',
 }
+const record = readService(reply)
 
 function card(data: ServiceRecord, commentNum = '', bottom?: () => unknown) {
   return mount(GloServiceChunk, {
@@ -36,7 +39,7 @@ describe('glo-service-chunk', () => {
     [{ deposit: '0.00' }, '', '评价12', '已服务40次', false],
     [{ deposit: null }, '', '评价12', '已服务40次', false],
   ] as const)('counts and badge for %j with commentNum %j', (fields, commentNum, comment, served, badge) => {
-    const wrapper = card({ ...record, ...fields }, commentNum)
+    const wrapper = card(readService({ ...reply, ...fields }), commentNum)
     const counts = wrapper.find('.service-chunk__counts')
     const text = counts.exists() ? counts.text() : ''
     if (comment) expect(text).toContain(comment)

@@ -1,3 +1,3 @@
 export { default as GloServiceChunk } from './glo-service-chunk.vue'
 export { isShownCount } from './counts'
-export type { GloServiceChunkEmits, GloServiceChunkProps, ServiceRecord } from './types'
+export type { GloServiceChunkEmits, GloServiceChunkProps } from './types'

@@ -1,20 +1,7 @@
-/** A service as the catalogue, order and evaluation replies carry it; every field may be missing. */
-export interface ServiceRecord {
-  id?: number | string
-  image_text?: string
-  name?: string
-  /** Deposit amount; a badge shows while it is non-zero. */
-  deposit?: number | string | null
-  comment_num?: number | string | null
-  /** The served count shows only while this is non-zero. */
-  nums?: number | string | null
-  salenums?: number | string | null
-  saleprice?: number | string | null
-  [field: string]: unknown
-}
+import type { ServiceRecord } from '../../utils/request/records/service'
 
 export interface GloServiceChunkProps {
-  /** The service shown; default an empty record. */
+  /** The service shown, as its reader made it; default an empty record. */
   data?: ServiceRecord
   /** Card width, a CSS length (rpx allowed); default "702rpx". */
   width?: string

@@ -1,7 +1,7 @@
 // The records and rules of order placement that do not depend on the screen: the preview and
 // creation parameters, the checks before ordering, the address kept between previews and the
 // chosen worker handed over by the staff pages.
-import type { AddressRecord } from '../../store/public'
+import type { AddressRecord } from '../../utils/request/records/address'
 import { isRecord, readText } from '../../utils/request/fields'
 
 /** The preview parameters; the page's input fields are bound to the same record. */

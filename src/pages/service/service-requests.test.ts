@@ -13,7 +13,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   sent = 0
   vi.mocked(Api.getServiceDetail).mockImplementation((query) => Promise.resolve({ query, reply: ++sent }))
-  vi.mocked(Api.getServiceCommentList).mockImplementation((query) => Promise.resolve({ query, reply: ++sent }))
+  // A token in place of the read page: the test follows which reply the page takes.
+  vi.mocked(Api.getServiceCommentList).mockImplementation((query) => Promise.resolve({ query, reply: ++sent } as never))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -262,23 +262,17 @@ async function doSwitchTab(url: string): Promise<void> {
   syncHistory()
 }
 
-async function doOpen(url: string): Promise<void> {
+/**
+ * Opens `url` above the page shown, or in its place (`redirect`: a page closes, a tab stays
+ * kept); a tab's address switches to the tab.
+ */
+async function doOpen(url: string, redirect = false): Promise<void> {
   const { path } = parseUrl(url)
   if (registry.get(path)?.tab !== undefined) return doSwitchTab(url)
   const entry = await createEntry(url)
   const previous = top()
-  navState.stack = [...navState.stack, entry]
-  if (previous) fireHide(previous)
-  syncHistory()
-}
-
-async function doRedirect(url: string): Promise<void> {
-  const { path } = parseUrl(url)
-  if (registry.get(path)?.tab !== undefined) return doSwitchTab(url)
-  const entry = await createEntry(url)
-  const previous = top()
-  navState.stack = [...navState.stack.slice(0, -1), entry]
-  if (previous && !isTab(previous)) closeEntries([previous])
+  navState.stack = [...(redirect ? navState.stack.slice(0, -1) : navState.stack), entry]
+  if (redirect && previous && !isTab(previous)) closeEntries([previous])
   else if (previous) fireHide(previous)
   syncHistory()
 }
@@ -319,7 +313,7 @@ export function navigateTo(url: string): Promise<void> {
 
 /** Replaces the current page. */
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(() => doRedirect(url))
+  return enqueue(() => doOpen(url, true))
 }
 
 /** Shows a tab page and closes every other page; a query on the address is not delivered. */

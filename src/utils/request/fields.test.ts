@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, readFlag, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
+import {
+  isRecord,
+  readEach,
+  readFlag,
+  readId,
+  readList,
+  readMoney,
+  readNumber,
+  readRecord,
+  readText,
+  readTexts,
+} from './fields'
 
 describe('field readers', () => {
   it.each([
@@ -85,5 +96,11 @@ describe('field readers', () => {
     [null, false],
   ])('readFlag(%j) is %j', (value, expected) => {
     expect(readFlag(value)).toBe(expected)
+  })
+
+  it('readEach reads every named field with one reader, a missing one too, and no other', () => {
+    const record = { a: 12, b: ' x ', c: null, d: 'not named' }
+    expect(readEach(record, readText, 'a', 'b', 'c')).toEqual({ a: '12', b: ' x ', c: '' })
+    expect(readEach(record, readNumber, 'a', 'missing')).toEqual({ a: 12, missing: 0 })
   })
 })

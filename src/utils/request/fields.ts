@@ -54,3 +54,14 @@ export function readTexts(value: unknown): string[] {
 export function readFlag(value: unknown): boolean {
   return value === true || readNumber(value) === 1
 }
+
+/** The fields `names` of a record, each read by `read`: `{ [name]: read(record[name]) }`. */
+export function readEach<Name extends string, T>(
+  record: Record<string, unknown>,
+  read: (value: unknown) => T,
+  ...names: Name[]
+): Record<Name, T> {
+  const fields = {} as Record<Name, T>
+  for (const name of names) fields[name] = read(record[name])
+  return fields
+}

@@ -1,5 +1,5 @@
 // The form of the address editor and its checks.
-import type { AddressRecord } from '../../../store'
+import type { AddressRecord } from '../../../utils/request/records/address'
 import { readText } from '../../../utils/request/fields'
 
 export interface AddressForm {

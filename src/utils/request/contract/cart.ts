@@ -1,11 +1,12 @@
 // The cart.
 import { later } from './later'
+import type { CartItem } from '../records/cart'
+import type { PageRecord } from '../records/page'
 import { operation, type Id } from './operation'
 import type { PageQuery } from './shared'
 
 export const cartOperations = {
-  cartList: operation('GET', 'ruvidevo/car/list', {
-    send: (query: PageQuery) => query,
+  cartList: operation<[query: PageQuery], PageRecord<CartItem>>('GET', 'ruvidevo/car/list', {
     readLater: later('readCartPage'),
   }),
   /** `ids`: the ids joined with ",". */

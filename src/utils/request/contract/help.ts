@@ -1,19 +1,19 @@
 // Help and what the platform publishes: questions, feedback, articles, agreements and contact.
 import { later } from './later'
+import type { ContactRecord, FeedbackTypeRecord, QuestionRecord } from '../records/help'
+import type { PageRecord } from '../records/page'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { PageQuery } from './shared'
 
 export const helpOperations = {
-  getProblemList: operation('GET', 'logic.problem/lists', {
-    send: (query: PageQuery) => query,
+  getProblemList: operation<[query: PageQuery], PageRecord<QuestionRecord>>('GET', 'logic.problem/lists', {
     readLater: later('readQuestionPage'),
   }),
   getProblemDetail: operation('GET', 'logic.problem/detail', {
     send: (id: Id) => ({ id }),
     readLater: later('readPublished'),
   }),
-  getFeedbackType: operation('GET', 'logic.feedback/getFeedbackType', {
-    send: () => undefined,
+  getFeedbackType: operation<[], FeedbackTypeRecord[]>('GET', 'logic.feedback/getFeedbackType', {
     readLater: later('readFeedbackTypes'),
   }),
   /** The feedback form. */
@@ -23,7 +23,7 @@ export const helpOperations = {
     readLater: later('readFeedbackPage'),
   }),
   /** Sends an empty record. */
-  getPingtaiInfo: operation('POST', 'index/getPingtaiInfo', { send: () => undefined, readLater: later('readContact') }),
+  getPingtaiInfo: operation<[], ContactRecord>('POST', 'index/getPingtaiInfo', { readLater: later('readContact') }),
   articleDetail: operation('GET', 'quorvelservice.article/detail', {
     send: (id: Id) => ({ id }),
     readLater: later('readPublished'),

@@ -1,5 +1,7 @@
 // The message centre.
 import { later } from './later'
+import type { MessageRecord } from '../records/messages'
+import type { PageRecord } from '../records/page'
 import { operation, type Id } from './operation'
 import type { PageQuery } from './shared'
 
@@ -13,8 +15,7 @@ export const messageOperations = {
     send: (type: Id) => ({ type }),
     readLater: later('readLatestMessage'),
   }),
-  getMessageList: operation('GET', 'quorvelservice.message/list', {
-    send: (query: MessageQuery) => query,
+  getMessageList: operation<[query: MessageQuery], PageRecord<MessageRecord>>('GET', 'quorvelservice.message/list', {
     readLater: later('readMessagePage'),
   }),
   setRead: operation('GET', 'quorvelservice.message/set_read', { send: (type: Id) => ({ type }) }),

@@ -1,5 +1,11 @@
 // One service: its detail and its evaluations.
+import { later } from './later'
+import type { EvaluationRecord } from '../records/evaluations'
+import type { PageRecord } from '../records/page'
 import { operation, type Id } from './operation'
+
+/** A page of evaluations, as the three evaluation lists send one. */
+export type Evaluations = PageRecord<EvaluationRecord>
 
 export interface ServiceDetailQuery {
   id: Id
@@ -16,6 +22,14 @@ export interface CommentQuery {
 
 export const serviceOperations = {
   getServiceDetail: operation<[query: ServiceDetailQuery]>('GET', 'quorvelservice.service/detail'),
-  getServiceCommentList: operation<[query: CommentQuery]>('GET', 'quorvelservice.service/comment'),
-  getOrderCommentList: operation<[query: CommentQuery]>('POST', 'quorvelservice/worker/getOrderCommentList'),
+  getServiceCommentList: operation<[query: CommentQuery], Evaluations>('GET', 'quorvelservice.service/comment', {
+    readLater: later('readEvaluationPage'),
+  }),
+  getOrderCommentList: operation<[query: CommentQuery], Evaluations>(
+    'POST',
+    'quorvelservice/worker/getOrderCommentList',
+    {
+      readLater: later('readEvaluationPage'),
+    },
+  ),
 }

@@ -1,6 +1,8 @@
 // The service staff: lists, one worker and the evaluations of a worker.
 import { later } from './later'
+import type { StaffRecord } from '../records'
 import { operation, type Id } from './operation'
+import type { Evaluations } from './services'
 
 export interface WorkerListQuery {
   service_id: Id
@@ -20,14 +22,16 @@ export interface WorkerCommentQuery {
 }
 
 export const staffOperations = {
-  getWorkerIdByComments: operation<[query: WorkerCommentQuery]>('POST', 'quorvelservice.worker/getWorkerIdByComments'),
-  worker_list: operation('POST', 'quorvelservice.worker/list', {
-    send: (query: WorkerListQuery) => query,
+  getWorkerIdByComments: operation<[query: WorkerCommentQuery], Evaluations>(
+    'POST',
+    'quorvelservice.worker/getWorkerIdByComments',
+    { readLater: later('readEvaluationPage') },
+  ),
+  worker_list: operation<[query: WorkerListQuery], StaffRecord[]>('POST', 'quorvelservice.worker/list', {
     readLater: later('readStaffList'),
   }),
   /** The server's one path with a leading "/"; the request layer joins it with a single "/". */
-  worker_workerInfo: operation('POST', '/quorvelservice.worker/workerInfo', {
-    send: (query: WorkerQuery) => query,
+  worker_workerInfo: operation<[query: WorkerQuery], StaffRecord>('POST', '/quorvelservice.worker/workerInfo', {
     readLater: later('readStaff'),
   }),
 }

@@ -1,5 +1,6 @@
 // Login, the account and its profile.
 import { later } from './later'
+import type { MobileLoginRecord, PosterRecord } from '../records/user'
 import { operation, type ApiRecord } from './operation'
 
 export interface MobileLoginForm {
@@ -22,8 +23,7 @@ export const userOperations = {
     send: (code: string) => ({ code }),
     readLater: later('readWechatLogin'),
   }),
-  mobilelogin: operation('POST', 'logic.login/mobilelogin', {
-    send: (form: MobileLoginForm) => form,
+  mobilelogin: operation<[form: MobileLoginForm], MobileLoginRecord>('POST', 'logic.login/mobilelogin', {
     readLater: later('readMobileLogin'),
   }),
   user_send_code: operation<[form: SendCodeForm]>('POST', 'index/user_send'),
@@ -35,8 +35,5 @@ export const userOperations = {
   getUserInfo: operation<[]>('GET', 'quorvelservice.user/profile'),
   /** The profile form: `avatar`, `name`, `birthday`, `gender`, `friends`. */
   updateUserInfo: operation<[form: ApiRecord]>('POST', 'quorvelservice.user/edit_profile'),
-  getSharePoster: operation('GET', 'quorvelservice.user/poster', {
-    send: () => undefined,
-    readLater: later('readPoster'),
-  }),
+  getSharePoster: operation<[], PosterRecord>('GET', 'quorvelservice.user/poster', { readLater: later('readPoster') }),
 }

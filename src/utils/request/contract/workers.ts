@@ -1,5 +1,13 @@
 // Worker accounts: the application, earnings and withdrawal.
 import { later } from './later'
+import type { PageRecord } from '../records/page'
+import type {
+  EarningRecord,
+  WalletRecord,
+  WithdrawAppliedRecord,
+  WithdrawConfigRecord,
+  WithdrawalRecord,
+} from '../records/workers'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { PageQuery } from './shared'
 
@@ -18,27 +26,26 @@ export const workerOperations = {
   getWorkerInfo: operation<[]>('GET', 'quorvelservice.worker/info'),
   /** The application form. */
   applyWorker: operation<[form: ApiRecord]>('POST', 'quorvelservice.worker/apply'),
-  myMoney: operation('GET', 'quorvelservice.worker/benfit', { send: () => undefined, readLater: later('readWallet') }),
-  getBenefitList: operation('GET', 'quorvelservice.benfit/list', {
-    send: (query: PageQuery) => query,
+  myMoney: operation<[], WalletRecord>('GET', 'quorvelservice.worker/benfit', { readLater: later('readWallet') }),
+  getBenefitList: operation<[query: PageQuery], PageRecord<EarningRecord>>('GET', 'quorvelservice.benfit/list', {
     readLater: later('readEarningPage'),
   }),
-  benfitUserList: operation('POST', 'quorvelservice/benfit/user_list', {
-    send: (query: BenefitUserQuery) => query,
-    readLater: later('readEarningPage'),
-  }),
-  getWithdrawList: operation('GET', 'quorvelservice.withdraw/list', {
-    send: (query: WithdrawListQuery) => query,
-    readLater: later('readWithdrawalPage'),
-  }),
+  benfitUserList: operation<[query: BenefitUserQuery], PageRecord<EarningRecord>>(
+    'POST',
+    'quorvelservice/benfit/user_list',
+    { readLater: later('readEarningPage') },
+  ),
+  getWithdrawList: operation<[query: WithdrawListQuery], PageRecord<WithdrawalRecord>>(
+    'GET',
+    'quorvelservice.withdraw/list',
+    { readLater: later('readWithdrawalPage') },
+  ),
   /** Sends an empty record. */
-  getWithdrawConfig: operation('POST', 'quorvelservice/withdraw/getWithdrawConfig', {
-    send: () => undefined,
+  getWithdrawConfig: operation<[], WithdrawConfigRecord>('POST', 'quorvelservice/withdraw/getWithdrawConfig', {
     readLater: later('readWithdrawConfig'),
   }),
   /** The withdrawal form. */
-  applyWithdraw: operation('POST', 'quorvelservice.withdraw/apply', {
-    send: (form: ApiRecord) => form,
+  applyWithdraw: operation<[form: ApiRecord], WithdrawAppliedRecord>('POST', 'quorvelservice.withdraw/apply', {
     readLater: later('readWithdrawApplied'),
   }),
   withdrawDetail: operation('POST', 'quorvelservice/withdraw/detail', {

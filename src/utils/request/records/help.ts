@@ -1,6 +1,6 @@
 // What the platform publishes: common questions, feedback, articles, agreements and how to reach it.
-import { readList, readRecord, readText, readTexts } from '../fields'
-import { NO_CONTENT_TEXT } from '../records'
+import { readEach, readList, readRecord, readText, readTexts } from '../fields'
+import { NO_CONTENT_TEXT } from './index'
 import { readPage, type PageRecord } from './page'
 
 /** One common question with its answer. */
@@ -11,12 +11,8 @@ export interface QuestionRecord {
   content: string
 }
 
-export const readQuestion = (entry: Record<string, unknown>): QuestionRecord => ({
-  id: readText(entry.id),
-  name: readText(entry.name),
-  depict: readText(entry.depict),
-  content: readText(entry.content),
-})
+export const readQuestion = (entry: Record<string, unknown>): QuestionRecord =>
+  readEach(entry, readText, 'id', 'name', 'depict', 'content')
 
 export const readQuestionPage = (value: unknown): PageRecord<QuestionRecord> => readPage(value, readQuestion)
 
@@ -56,13 +52,10 @@ export interface FeedbackRecord {
 
 export function readFeedback(entry: Record<string, unknown>): FeedbackRecord {
   return {
-    id: readText(entry.id),
+    ...readEach(entry, readText, 'id', 'say', 'createtime', 'reply'),
     avatar: readText(readRecord(entry.user).avatar),
-    say: readText(entry.say),
     images: readTexts(entry.images),
     files: readTexts(entry.file),
-    createtime: readText(entry.createtime),
-    reply: readText(entry.reply),
   }
 }
 
@@ -78,14 +71,7 @@ export interface ContactRecord {
 }
 
 export function readContact(value: unknown): ContactRecord {
-  const r = readRecord(value)
-  return {
-    qr_code: readText(r.qr_code),
-    mobile: readText(r.mobile),
-    wechat: readText(r.wechat),
-    qq: readText(r.qq),
-    email: readText(r.email),
-  }
+  return readEach(readRecord(value), readText, 'qr_code', 'mobile', 'wechat', 'qq', 'email')
 }
 
 /**

@@ -1,5 +1,5 @@
 // Invoice applications: the earlier titles, an order's application and the application's state.
-import { readId, readMoney, readNumber, readRecord, readText } from '../fields'
+import { readEach, readId, readMoney, readNumber, readRecord, readText } from '../fields'
 import { readPage, type PageRecord } from './page'
 
 /** What an application says of the invoice's kind and title and where it goes. */
@@ -19,15 +19,17 @@ export interface InvoiceTitleRecord extends InvoiceTitleFields {
 }
 
 function readTitleFields(entry: Record<string, unknown>): InvoiceTitleFields {
-  return {
-    invoice_type: readText(entry.invoice_type),
-    invoice_type2: readText(entry.invoice_type2),
-    title_type: readText(entry.title_type),
-    title: readText(entry.title),
-    tax_number: readText(entry.tax_number),
-    email: readText(entry.email),
-    contact: readText(entry.contact),
-  }
+  return readEach(
+    entry,
+    readText,
+    'invoice_type',
+    'invoice_type2',
+    'title_type',
+    'title',
+    'tax_number',
+    'email',
+    'contact',
+  )
 }
 
 export function readInvoiceTitle(entry: Record<string, unknown>): InvoiceTitleRecord {
@@ -73,12 +75,8 @@ export function readInvoiceDetail(value: unknown): InvoiceDetailRecord {
   const r = readRecord(value)
   return {
     status: readNumber(r.status),
-    status_text: readText(r.status_text),
     invoice_money: readMoney(r.invoice_money),
-    kind_text: readText(r.kind_text),
     ...readTitleFields(r),
-    content: readText(r.content),
-    invoice_no: readText(r.invoice_no),
-    file_url: readText(r.file_url),
+    ...readEach(r, readText, 'status_text', 'kind_text', 'content', 'invoice_no', 'file_url'),
   }
 }

@@ -1,5 +1,5 @@
 // The message centre: the latest notice of each category, and the notices of one category.
-import { readId, readNumber, readRecord, readText } from '../fields'
+import { readEach, readId, readNumber, readRecord, readText } from '../fields'
 import { readPageOfEvery, type PageRecord } from './page'
 
 /** A category's unread count and its latest notice ("" texts when it has none). */
@@ -17,8 +17,7 @@ export function readLatestMessage(value: unknown): LatestMessageRecord {
   const message = readRecord(r.message)
   return {
     unread: readNumber(r.unread),
-    createtime_text: readText(message.createtime_text),
-    content: readText(message.content),
+    ...readEach(message, readText, 'createtime_text', 'content'),
     latest_message: readText(r.latest_message),
   }
 }
@@ -45,13 +44,10 @@ export function readMessage(value: unknown): MessageRecord {
   const service = readRecord(r.service)
   const order = readRecord(r.order)
   return {
-    id: readText(r.id),
-    title: readText(r.title),
-    content: readText(r.content),
-    createtime_text: readText(r.createtime_text),
+    ...readEach(r, readText, 'id', 'title', 'content', 'createtime_text'),
     order_id: readId(r.order_id),
-    user: { image: readText(user.image), username: readText(user.username), mobile: readText(user.mobile) },
-    service: { image_text: readText(service.image_text), name: readText(service.name) },
+    user: readEach(user, readText, 'image', 'username', 'mobile'),
+    service: readEach(service, readText, 'image_text', 'name'),
     order: { order_no: readText(order.order_no), service_image_text: readText(readRecord(order.service).image_text) },
   }
 }

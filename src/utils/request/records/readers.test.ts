@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Ops, type OperationName } from '../contract'
-import { NO_CONTENT_TEXT } from '../records'
+import { NO_CONTENT_TEXT } from './index'
 import { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage, shownContent } from './help'
 import { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './invoices'
 import { readLatestMessage, readMessage, readMessagePage } from './messages'

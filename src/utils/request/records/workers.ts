@@ -1,5 +1,5 @@
 // The worker's wallet: earnings, the totals, withdrawals and their outcome.
-import { readId, readMoney, readNumber, readRecord, readText } from '../fields'
+import { readEach, readId, readMoney, readNumber, readRecord, readText } from '../fields'
 import { readPage, type PageRecord } from './page'
 
 /** 1: pending ("待结算", frozen); every other state counts as settled. */
@@ -19,13 +19,10 @@ export interface EarningRecord {
 
 export function readEarning(entry: Record<string, unknown>): EarningRecord {
   return {
-    id: readText(entry.id),
-    createtime_text: readText(entry.createtime_text),
+    ...readEach(entry, readText, 'id', 'createtime_text', 'order_no', 'tip_text'),
     pending: readNumber(entry.status, NaN) === PENDING,
     money: readMoney(entry.money),
-    order_no: readText(entry.order_no),
     pay_money: readMoney(readRecord(entry.order).pay_money),
-    tip_text: readText(entry.tip_text),
   }
 }
 
@@ -42,12 +39,7 @@ export interface WalletRecord {
 }
 
 export function readWallet(value: unknown): WalletRecord {
-  const r = readRecord(value)
-  return {
-    total_money: amountOf(r.total_money),
-    freeze_money: amountOf(r.freeze_money),
-    can_money: amountOf(r.can_money),
-  }
+  return readEach(readRecord(value), amountOf, 'total_money', 'freeze_money', 'can_money')
 }
 
 const WAIT_USER_CONFIRM = 'WAIT_USER_CONFIRM'
@@ -68,11 +60,9 @@ export interface WithdrawalRecord {
 export function readWithdrawal(entry: Record<string, unknown>): WithdrawalRecord {
   const check = readNumber(entry.checkinfo, NaN)
   return {
-    id: readText(entry.id),
+    ...readEach(entry, readText, 'id', 'createtime_text', 'checkinfo_text'),
     money: readMoney(entry.money),
-    createtime_text: readText(entry.createtime_text),
     review: check === 0 ? 'pending' : check === 1 ? 'approved' : 'refused',
-    checkinfo_text: readText(entry.checkinfo_text),
     waitingForMe: readText(entry.wechat_transfer_state) === WAIT_USER_CONFIRM,
     transfer: { mchId: readText(entry.mch_id), appId: readText(entry.app_id), package: readText(entry.package_info) },
   }
@@ -105,9 +95,7 @@ export interface WithdrawDetailRecord {
 export function readWithdrawDetail(value: unknown): WithdrawDetailRecord {
   const r = readRecord(value)
   return {
-    money: readMoney(r.money),
-    real_money: readMoney(r.real_money),
-    charge_fee: readMoney(r.charge_fee),
+    ...readEach(r, readMoney, 'money', 'real_money', 'charge_fee'),
     createtime_text: readText(r.createtime_text),
   }
 }

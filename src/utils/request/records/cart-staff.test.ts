@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCartPage } from './cart'
-import { readPage } from '../records/page'
+import { readPage } from './page'
 import { readStaffList } from './staff'
 
 describe('page reader', () => {

@@ -1,6 +1,6 @@
 // The records of the cart's replies.
-import { readId, readText } from '../fields'
-import { readPage, type PageRecord } from '../records/page'
+import { readEach, readId, readText } from '../fields'
+import { readPage, type PageRecord } from './page'
 
 /** A cart row as the cart shows it. */
 export interface CartItem {
@@ -16,12 +16,7 @@ export interface CartItem {
 export function readCartItem(entry: Record<string, unknown>): CartItem {
   return {
     id: readId(entry.id),
-    image_text: readText(entry.image_text),
-    name: readText(entry.name),
-    service_duration: readText(entry.service_duration),
-    nums: readText(entry.nums),
-    saleprice: readText(entry.saleprice),
-    serviceprice: readText(entry.serviceprice),
+    ...readEach(entry, readText, 'image_text', 'name', 'service_duration', 'nums', 'saleprice', 'serviceprice'),
   }
 }
 

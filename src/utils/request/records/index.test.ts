@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONTENT_TEXT, readAddress, readContent, readOrder, readService, readWorker } from './records'
+import { readAddress } from './address'
+import { NO_CONTENT_TEXT, readContent, readOrder, readService, readWorker } from './index'
 
 describe('record readers', () => {
   it('an order of any shape gives every field in its type', () => {
@@ -61,7 +62,7 @@ describe('record readers', () => {
     area_text: '南山区',
     addr_name: '科技园',
     addr: '科技园',
-    area_id: '3',
+    area_id: 3,
   }
   it.each([
     ['current names', { ...sciencePark, area_id: 3 }, sciencePark],
@@ -79,8 +80,8 @@ describe('record readers', () => {
     expect(readAddress(reply)).toMatchObject(expected)
   })
 
-  it('an address keeps 0 as a present id and reads its default flag', () => {
-    expect(readAddress({ province_id: 0, is_default: '1' })).toMatchObject({ province_id: '0', is_default: 1 })
+  it("an address keeps 0 as a present id, and the server's own fields as they came", () => {
+    expect(readAddress({ province_id: 0, is_default: '1' })).toMatchObject({ province_id: 0, is_default: '1' })
   })
 })
 

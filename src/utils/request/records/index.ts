@@ -1,27 +1,10 @@
 // The records that several replies carry, read once where they enter: every field the screens
 // use is set, in the type the screen holds (texts, numbers, lists), whatever the reply held.
 // The field names are the server's own.
-import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
+import { isRecord, readEach, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from '../fields'
+import { readService, type ServiceRecord } from './service'
 
-/** A service as the catalogue, order and evaluation replies carry it. */
-export interface ServiceRecord {
-  id: string
-  name: string
-  /** The server's picture path; `image_text` is its complete address when the server sends one. */
-  image: string
-  image_text: string
-  saleprice: string
-  /** Deposit amount; "" or "0" when the service takes none. */
-  deposit: string
-  comment_num: number
-  /** The served count. */
-  nums: number
-  salenums: number
-  /** How many the order holds (order replies only). */
-  quantity: number
-  service_duration: string
-  service_time_unit: string
-}
+export { readService, type ServiceRecord }
 
 /** The worker of an order, or of the staff lists. */
 export interface WorkerRecord {
@@ -95,44 +78,6 @@ export interface OrderRecord {
   invoice_id: string
 }
 
-/** An address of the address book, with the place and region fields in one form. */
-export interface AddressRecord {
-  id: string
-  name: string
-  phone: string
-  /** The place's name; the region's names when the server sent no place. */
-  addr_name: string
-  addr: string
-  addr_detail: string
-  lat: string
-  lng: string
-  province_text: string
-  city_text: string
-  area_text: string
-  province_id: string
-  city_id: string
-  area_id: string
-  is_default: number
-}
-
-export function readService(value: unknown): ServiceRecord {
-  const r = readRecord(value)
-  return {
-    id: readId(r.id),
-    name: readText(r.name),
-    image: readText(r.image),
-    image_text: readText(r.image_text),
-    saleprice: readMoney(r.saleprice),
-    deposit: readMoney(r.deposit),
-    comment_num: readNumber(r.comment_num),
-    nums: readNumber(r.nums),
-    salenums: readNumber(r.salenums),
-    quantity: readNumber(r.quantity),
-    service_duration: readText(r.service_duration),
-    service_time_unit: readText(r.service_time_unit),
-  }
-}
-
 export function readWorker(value: unknown): WorkerRecord {
   const r = readRecord(value)
   return {
@@ -159,89 +104,30 @@ export function readOrder(value: unknown): OrderRecord {
   const r = readRecord(value)
   const worker = isRecord(r.worker_info) ? readWorker(r.worker_info) : null
   return {
-    id: readId(r.id),
-    order_no: readText(r.order_no),
+    ...readEach(r, readId, 'id', 'service_id', 'coupon_id', 'invoice_id'),
     order_status: readNumber(r.order_status, NaN),
-    order_status_text: readText(r.order_status_text),
     btns: readList(r.btns)
       .map(readText)
       .filter((code) => code !== ''),
-    service_id: readId(r.service_id),
     first_sercive_info: isRecord(r.first_sercive_info) ? readService(r.first_sercive_info) : null,
     second_sercive_info: readList(r.second_sercive_info, readService),
-    is_children: readNumber(r.is_children),
-    comment_num: readNumber(r.comment_num),
-    reserve_date: readText(r.reserve_date),
-    service_start_time: readNumber(r.service_start_time),
-    service_start_time_text: readText(r.service_start_time_text),
-    total_money: readMoney(r.total_money),
-    pay_money: readMoney(r.pay_money),
-    service_money: readMoney(r.service_money),
-    _total_tail_price: readMoney(r._total_tail_price),
-    _dzf_tail_price: readMoney(r._dzf_tail_price),
-    pay_type: readText(r.pay_type),
-    pay_type_text: readText(r.pay_type_text),
-    createtime: readNumber(r.createtime),
-    createtime_text: readText(r.createtime_text),
-    paytime_text: readText(r.paytime_text),
-    count_down: readNumber(r.count_down),
-    name: readText(r.name),
-    phone: readText(r.phone),
-    addr: readText(r.addr),
-    addr_detail: readText(r.addr_detail),
-    lat: readText(r.lat),
-    lng: readText(r.lng),
-    service_desc: readText(r.service_desc),
+    ...readEach(r, readNumber, 'is_children', 'comment_num', 'is_comment'),
+    ...readEach(r, readNumber, 'service_start_time', 'createtime', 'count_down'),
+    ...readEach(r, readMoney, 'total_money', 'pay_money', 'service_money', 'coupon_money'),
+    ...readEach(r, readMoney, '_total_tail_price', '_dzf_tail_price'),
+    // What the order says of itself and of its payment.
+    ...readEach(r, readText, 'order_no', 'order_status_text', 'reserve_date', 'service_start_time_text'),
+    ...readEach(r, readText, 'pay_type', 'pay_type_text', 'createtime_text', 'paytime_text', 'invoice_state'),
+    // Where and for whom, and what the customer asked.
+    ...readEach(r, readText, 'name', 'phone', 'addr', 'addr_detail', 'lat', 'lng', 'service_desc', 'remark'),
+    // The service's course.
+    ...readEach(r, readText, 'refund_reason', 'service_images_time', 'service_end_time'),
     service_desc_images: r.service_desc_images,
-    remark: readText(r.remark),
-    refund_reason: readText(r.refund_reason),
     start_service_images: r.start_service_images,
-    service_images_time: readText(r.service_images_time),
     service_images: r.service_images,
-    service_end_time: readText(r.service_end_time),
     files: r.files,
     tail: readList(r.tail, readTail),
     worker_info: worker && worker.id !== '' ? worker : null,
-    is_comment: readNumber(r.is_comment),
-    coupon_id: readId(r.coupon_id),
-    coupon_money: readMoney(r.coupon_money),
-    invoice_state: readText(r.invoice_state),
-    invoice_id: readId(r.invoice_id),
-  }
-}
-
-/** The first field among `fields` that holds a text or number other than "". */
-function firstText(r: Record<string, unknown>, fields: readonly string[]): string {
-  for (const field of fields) {
-    const text = readText(r[field])
-    if (text !== '') return text
-  }
-  return ''
-}
-
-/** The server has named the place and the region fields differently over time; all forms are read. */
-export function readAddress(value: unknown): AddressRecord {
-  const r = readRecord(value)
-  const province_text = firstText(r, ['province_text', 'province_name', 'province'])
-  const city_text = firstText(r, ['city_text', 'city_name', 'city'])
-  const area_text = firstText(r, ['area_text', 'area_name', 'district_text', 'district_name', 'area', 'district'])
-  const addr_name = firstText(r, ['addr_name', 'addr', 'address_name']) || province_text + city_text + area_text
-  return {
-    id: readId(r.id),
-    name: readText(r.name),
-    phone: readText(r.phone),
-    addr_name,
-    addr: readText(r.addr) || addr_name,
-    addr_detail: readText(r.addr_detail),
-    lat: readText(r.lat),
-    lng: readText(r.lng),
-    province_text,
-    city_text,
-    area_text,
-    province_id: firstText(r, ['province_id', 'provinceId']),
-    city_id: firstText(r, ['city_id', 'cityId']),
-    area_id: firstText(r, ['area_id', 'district_id', 'areaId', 'districtId']),
-    is_default: readNumber(r.is_default),
   }
 }
 
@@ -273,18 +159,12 @@ export interface StaffRecord {
 export function readStaff(value: unknown): StaffRecord {
   const r = readRecord(value)
   return {
-    id: readId(r.id),
-    user_id: readId(r.user_id),
+    ...readEach(r, readId, 'id', 'user_id'),
     username: readText(r.username) || readText(r.name),
-    image: readText(r.image),
-    avatar_url: readText(r.avatar_url),
+    ...readEach(r, readText, 'image', 'avatar_url', 'distance', 'age', 'user_desc'),
+    ...readEach(r, readText, 'worker_service_num', 'worker_collect_num'),
     gender: readNumber(r.gender),
     is_select: readNumber(r.is_select) !== 0,
-    distance: readText(r.distance),
-    age: readText(r.age),
-    user_desc: readText(r.user_desc),
-    worker_service_num: readText(r.worker_service_num),
-    worker_collect_num: readText(r.worker_collect_num),
     is_collect: readNumber(r.is_collect) === 1,
     service_tag_ids_arr: readTexts(r.service_tag_ids_arr),
     service_list: readList(r.service_list, readService),

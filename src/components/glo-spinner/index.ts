@@ -1,0 +1,2 @@
+export { default as GloSpinner } from './glo-spinner.vue'
+export type { GloSpinnerProps } from './types'
