@@ -16,7 +16,7 @@ import {
   type Demo,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import type { OrderRecord } from '../../src/utils/request/records'
+import type { OrderRecord } from '../../src/utils/request/records/orders'
 
 const APPLY = Ops.applyInvoice.path
 

@@ -14,7 +14,7 @@ import {
   type Demo,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import { readOrder } from '../../src/utils/request/records'
+import { readOrder } from '../../src/utils/request/records/orders'
 
 const DETAIL = Ops.getOrderDetail.path
 

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openClient, seedStorage, test, topPage, type Demo } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import { readOrder } from '../../src/utils/request/records'
+import { readOrder } from '../../src/utils/request/records/orders'
 
 const DETAIL = Ops.getOrderDetail.path
 const LIST = Ops.getOrderList.path

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONTENT_TEXT, readAddress, readContent, readOrder, readService, readWorker } from './records'
+import { NO_CONTENT_TEXT, readAddress, readContent, readService } from './records'
+import { readOrder, readWorker } from './records/orders'
 
 describe('record readers', () => {
   it('an order of any shape gives every field in its type', () => {
@@ -9,7 +10,7 @@ describe('record readers', () => {
       expect(Number.isNaN(order.order_status)).toBe(true)
       expect(order.btns).toEqual([])
       expect(order.second_sercive_info).toEqual([])
-      expect(order.tail).toEqual([])
+      expect(order.tail).toBeNull()
       expect(order.first_sercive_info).toBeNull()
       expect(order.worker_info).toBeNull()
       expect(order.total_money).toBe('')

@@ -1,7 +1,7 @@
 // The records that several replies carry, read once where they enter: every field the screens
 // use is set, in the type the screen holds (texts, numbers, lists), whatever the reply held.
 // The field names are the server's own.
-import { isRecord, readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
+import { readId, readList, readMoney, readNumber, readRecord, readText, readTexts } from './fields'
 
 /** A service as the catalogue, order and evaluation replies carry it. */
 export interface ServiceRecord {
@@ -21,78 +21,6 @@ export interface ServiceRecord {
   quantity: number
   service_duration: string
   service_time_unit: string
-}
-
-/** The worker of an order, or of the staff lists. */
-export interface WorkerRecord {
-  id: string
-  username: string
-  image: string
-  mobile: string
-}
-
-/** One tail payment of an order. */
-export interface TailRecord {
-  id: string
-  createtime: number
-  pay_money: string
-  remarks: string
-  is_pay: boolean
-}
-
-/** An order as the list and the details send it. Picture lists stay as sent (a list or a comma-joined text). */
-export interface OrderRecord {
-  id: string
-  order_no: string
-  /** NaN when the reply carries no status: it then matches none. */
-  order_status: number
-  order_status_text: string
-  btns: string[]
-  service_id: string
-  first_sercive_info: ServiceRecord | null
-  second_sercive_info: ServiceRecord[]
-  is_children: number
-  comment_num: number
-  reserve_date: string
-  service_start_time: number
-  service_start_time_text: string
-  total_money: string
-  pay_money: string
-  service_money: string
-  _total_tail_price: string
-  _dzf_tail_price: string
-  pay_type: string
-  pay_type_text: string
-  createtime: number
-  createtime_text: string
-  paytime_text: string
-  /** When the time to pay ends (Unix seconds); 0 when there is nothing to pay. */
-  count_down: number
-  name: string
-  phone: string
-  addr: string
-  addr_detail: string
-  lat: string
-  lng: string
-  service_desc: string
-  service_desc_images: unknown
-  remark: string
-  refund_reason: string
-  start_service_images: unknown
-  service_images_time: string
-  service_images: unknown
-  service_end_time: string
-  files: unknown
-  tail: TailRecord[]
-  worker_info: WorkerRecord | null
-  is_comment: number
-  /** The coupon chosen for the unpaid tails ("" or "0" for none) and what it takes off. */
-  coupon_id: string
-  coupon_money: string
-  /** "apply" while an invoice may be applied for, "view" once its tax point is paid, else "". */
-  invoice_state: string
-  /** The order's invoice application ("" or "0" for none). */
-  invoice_id: string
 }
 
 /** An address of the address book, with the place and region fields in one form. */
@@ -130,83 +58,6 @@ export function readService(value: unknown): ServiceRecord {
     quantity: readNumber(r.quantity),
     service_duration: readText(r.service_duration),
     service_time_unit: readText(r.service_time_unit),
-  }
-}
-
-export function readWorker(value: unknown): WorkerRecord {
-  const r = readRecord(value)
-  return {
-    id: readId(r.id),
-    username: readText(r.username),
-    image: readText(r.image),
-    // The order replies name the worker's number `mobile` or `phone`.
-    mobile: readText(r.mobile) || readText(r.phone),
-  }
-}
-
-export function readTail(value: unknown): TailRecord {
-  const r = readRecord(value)
-  return {
-    id: readId(r.id),
-    createtime: readNumber(r.createtime),
-    pay_money: readMoney(r.pay_money),
-    remarks: readText(r.remarks),
-    is_pay: readNumber(r.is_pay) === 1,
-  }
-}
-
-export function readOrder(value: unknown): OrderRecord {
-  const r = readRecord(value)
-  const worker = isRecord(r.worker_info) ? readWorker(r.worker_info) : null
-  return {
-    id: readId(r.id),
-    order_no: readText(r.order_no),
-    order_status: readNumber(r.order_status, NaN),
-    order_status_text: readText(r.order_status_text),
-    btns: readList(r.btns)
-      .map(readText)
-      .filter((code) => code !== ''),
-    service_id: readId(r.service_id),
-    first_sercive_info: isRecord(r.first_sercive_info) ? readService(r.first_sercive_info) : null,
-    second_sercive_info: readList(r.second_sercive_info, readService),
-    is_children: readNumber(r.is_children),
-    comment_num: readNumber(r.comment_num),
-    reserve_date: readText(r.reserve_date),
-    service_start_time: readNumber(r.service_start_time),
-    service_start_time_text: readText(r.service_start_time_text),
-    total_money: readMoney(r.total_money),
-    pay_money: readMoney(r.pay_money),
-    service_money: readMoney(r.service_money),
-    _total_tail_price: readMoney(r._total_tail_price),
-    _dzf_tail_price: readMoney(r._dzf_tail_price),
-    pay_type: readText(r.pay_type),
-    pay_type_text: readText(r.pay_type_text),
-    createtime: readNumber(r.createtime),
-    createtime_text: readText(r.createtime_text),
-    paytime_text: readText(r.paytime_text),
-    count_down: readNumber(r.count_down),
-    name: readText(r.name),
-    phone: readText(r.phone),
-    addr: readText(r.addr),
-    addr_detail: readText(r.addr_detail),
-    lat: readText(r.lat),
-    lng: readText(r.lng),
-    service_desc: readText(r.service_desc),
-    service_desc_images: r.service_desc_images,
-    remark: readText(r.remark),
-    refund_reason: readText(r.refund_reason),
-    start_service_images: r.start_service_images,
-    service_images_time: readText(r.service_images_time),
-    service_images: r.service_images,
-    service_end_time: readText(r.service_end_time),
-    files: r.files,
-    tail: readList(r.tail, readTail),
-    worker_info: worker && worker.id !== '' ? worker : null,
-    is_comment: readNumber(r.is_comment),
-    coupon_id: readId(r.coupon_id),
-    coupon_money: readMoney(r.coupon_money),
-    invoice_state: readText(r.invoice_state),
-    invoice_id: readId(r.invoice_id),
   }
 }
 

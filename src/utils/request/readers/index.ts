@@ -10,6 +10,7 @@ export {
   readInvoiceTitlePage,
 } from '../records/invoices'
 export { readLatestMessage, readMessagePage } from '../records/messages'
+export { readOrder, readOrderPage } from '../records/orders'
 export { readMobileLogin, readPoster, readWechatLogin } from '../records/user'
 export {
   readEarningPage,
