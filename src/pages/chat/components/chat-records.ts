@@ -7,8 +7,8 @@ import { readOrder, type OrderRecord } from '../../../utils/request/records/orde
 
 /** The sender record's nickname (for the agent, the agent's name); the platform's service for the question card. */
 export function senderName(message: ChatMessage): string {
-  const sender = readRecord(message.sender)
-  return readText(sender.nickname) || readText(sender.name) || readText(sender.username) || '平台客服'
+  const sender = message.sender
+  return sender?.nickname || sender?.name || sender?.username || '平台客服'
 }
 
 /** The quick questions of the question card, as the texts the customer can send. */

@@ -112,6 +112,11 @@ describe('received and outgoing messages', () => {
       { mode: 'order', content: { item: { id: 9, order_no: 'QS1' }, messageId: 4 } },
     ],
     [record(5, 'x', 'video'), {}],
+    [
+      { ...record(6, '好的'), sender: { nickname: 8, name: null, avatar: ['/a.png'] } },
+      { sender: { nickname: '8', name: '', username: '', avatar: '' } },
+    ],
+    [{ ...record(7, '好的'), sender: 'x' }, { sender: { nickname: '', name: '', username: '', avatar: '' } }],
   ])('%o is drawn as %o', (server, expected) => {
     expect(formatMessage(server)).toMatchObject(expected)
   })
