@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderCardOf, orderMessage, questionsOf, senderName } from './chat-records'
 import { readOrder } from '../../../utils/request/records/orders'
+import { formatMessage } from '../socket'
 
 const order = {
   id: 12,
@@ -60,13 +61,14 @@ describe('chat records', () => {
 
   it('names the sender by its nickname, the question card as the platform, and reads the quick questions', () => {
     expect(
-      senderName({
-        from: 'customer_service',
-        mode: 'text',
-        date: 0,
-        content: {},
-        sender: { nickname: '小苏', name: 'x' },
-      }),
+      senderName(
+        formatMessage({
+          message_type: 'text',
+          message: '你好',
+          sender_identify: 'customer_service',
+          sender: { nickname: '小苏', name: 'x' },
+        }),
+      ),
     ).toBe('小苏')
     expect(senderName({ from: 'customer_service', mode: 'template', date: 0, content: {} })).toBe('平台客服')
     const card = {

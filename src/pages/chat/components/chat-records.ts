@@ -5,10 +5,9 @@ import type { ChatMessage } from '../socket'
 import { isRecord, readList, readMoney, readRecord, readText } from '../../../utils/request/fields'
 import { readOrder, type OrderRecord } from '../../../utils/request/records/orders'
 
-/** The sender record's nickname (for the agent, the agent's name); the platform's service for the question card. */
+/** The sender's name; the platform's service for the question card. */
 export function senderName(message: ChatMessage): string {
-  const sender = message.sender
-  return sender?.nickname || sender?.name || sender?.username || '平台客服'
+  return message.sender?.name || '平台客服'
 }
 
 /** The quick questions of the question card, as the texts the customer can send. */

@@ -27,14 +27,10 @@ export function formatTime(date: number, now = Date.now()): string {
   return relativePhrase(date)
 }
 
-function readSender(value: unknown): ChatSender {
+/** A sender as the server sends it, or as a message kept on the device holds it. */
+export function readSender(value: unknown): ChatSender {
   const r = readRecord(value)
-  return {
-    nickname: readText(r.nickname),
-    name: readText(r.name),
-    username: readText(r.username),
-    avatar: readText(r.avatar),
-  }
+  return { name: readText(r.nickname) || readText(r.name) || readText(r.username), avatar: readText(r.avatar) }
 }
 
 /** The display record of a message of the chat server; an empty record for a type it does not know. */

@@ -114,9 +114,11 @@ describe('received and outgoing messages', () => {
     [record(5, 'x', 'video'), {}],
     [
       { ...record(6, '好的'), sender: { nickname: 8, name: null, avatar: ['/a.png'] } },
-      { sender: { nickname: '8', name: '', username: '', avatar: '' } },
+      { sender: { name: '8', avatar: '' } },
     ],
-    [{ ...record(7, '好的'), sender: 'x' }, { sender: { nickname: '', name: '', username: '', avatar: '' } }],
+    [{ ...record(7, '好的'), sender: { nickname: '', name: '小苏', username: 'u' } }, { sender: { name: '小苏' } }],
+    [{ ...record(8, '好的'), sender: { username: 'u' } }, { sender: { name: 'u', avatar: '' } }],
+    [{ ...record(9, '好的'), sender: 'x' }, { sender: { name: '', avatar: '' } }],
   ])('%o is drawn as %o', (server, expected) => {
     expect(formatMessage(server)).toMatchObject(expected)
   })

@@ -15,13 +15,12 @@ export interface ChatMessage {
   customData?: Record<string, unknown>
 }
 
-/** The sender of a received message, its fields read as texts ("" where the server sent none). */
+/** The sender of a received message, as read ("" where the server sent none). */
 export interface ChatSender {
-  nickname?: string
-  name?: string
-  username?: string
+  /** The nickname (for the agent, the agent's name), else the name, else the account's name. */
+  name: string
   /** A picture path. */
-  avatar?: string
+  avatar: string
 }
 
 /** What a message holds; which fields are set follows its mode. */
