@@ -14,8 +14,10 @@ import {
   tailsValid,
   workerPhoneOf,
 } from './order-rules'
+import { readOrder } from './request/records/orders'
 
-const texts = (order: Record<string, unknown>) => orderButtons(order).map((button) => button.text)
+// The tables hold orders as the server sends them; the rules see them as read.
+const texts = (order: Record<string, unknown>) => orderButtons(readOrder(order)).map((button) => button.text)
 
 describe('statusLabel', () => {
   it.each([
@@ -43,7 +45,7 @@ describe('statusLabel', () => {
     ],
     ['no label at all', { order_status: OrderStatus.CANCELLED }, ''],
   ])('%s', (_name, order, label) => {
-    expect(statusLabel(order)).toBe(label)
+    expect(statusLabel(readOrder(order))).toBe(label)
   })
 })
 
@@ -108,10 +110,12 @@ describe('orderButtons', () => {
   })
 
   it('emphasises pay, evaluate, book again, time and call only among the seven', () => {
-    const all = orderButtons({
-      order_status: OrderListStatus.COMPLETED,
-      btns: ['cancel', 'pay_visit', 'comment', 'edit_subscribe_time', 'relation_worker'],
-    })
+    const all = orderButtons(
+      readOrder({
+        order_status: OrderListStatus.COMPLETED,
+        btns: ['cancel', 'pay_visit', 'comment', 'edit_subscribe_time', 'relation_worker'],
+      }),
+    )
     expect(all.filter((button) => button.emphasised).map((button) => button.text)).toEqual([
       '立即支付',
       '去评价',
@@ -137,7 +141,7 @@ describe('payAmountOf: what the cashier charges', () => {
     ['in service, tails paid: the amount', sent(OrderStatus.SERVING, '90.00', 0), '90.00'],
     ['no amount at all', {}, ''],
   ])('%s', (_name, order, amount) => {
-    expect(payAmountOf(order)).toBe(amount)
+    expect(payAmountOf(readOrder(order))).toBe(amount)
   })
 
   it.each([
@@ -147,20 +151,21 @@ describe('payAmountOf: what the cashier charges', () => {
     ['waiting for service: nothing', { order_status: OrderStatus.PENDING_SERVICE, total_money: '90.00' }, ''],
     ['cancelled: nothing', { order_status: OrderStatus.CANCELLED, total_money: '90.00', _dzf_tail_price: 30 }, ''],
   ])('amountDue, %s', (_name, order, amount) => {
-    expect(amountDue(order)).toBe(amount)
+    expect(amountDue(readOrder(order))).toBe(amount)
   })
 })
 
+// Ids are read as text, as every id of a record.
 describe('serviceIdOf and workerPhoneOf take the first present source', () => {
   it.each([
-    [{ service_id: 7, first_sercive_info: { id: 8 }, service: { id: 9 } }, 7],
-    [{ service_id: '', first_sercive_info: { id: 8 }, service: { id: 9 } }, 8],
+    [{ service_id: 7, first_sercive_info: { id: 8 }, service: { id: 9 } }, '7'],
+    [{ service_id: '', first_sercive_info: { id: 8 }, service: { id: 9 } }, '8'],
     [{ first_sercive_info: null, service: { id: '9' } }, '9'],
     [{ service_id: null }, undefined],
-    [{ service_id: 0, first_sercive_info: { id: 8 } }, 8],
+    [{ service_id: 0, first_sercive_info: { id: 8 } }, '8'],
     [{ service_id: 0, first_sercive_info: null, service: null }, undefined],
   ])('service %j', (order, id) => {
-    expect(serviceIdOf(order)).toBe(id)
+    expect(serviceIdOf(readOrder(order))).toBe(id)
   })
 
   it.each([
@@ -170,7 +175,7 @@ describe('serviceIdOf and workerPhoneOf take the first present source', () => {
     [{ worker_info: null, worker_phone: '13900000000' }, '13900000000'],
     [{ worker_info: {} }, undefined],
   ])('phone %j', (order, phone) => {
-    expect(workerPhoneOf(order)).toBe(phone)
+    expect(workerPhoneOf(readOrder(order))).toBe(phone)
   })
 })
 
@@ -271,6 +276,6 @@ describe('tailPaymentsOf', () => {
       ],
     ],
   ])('%s', (_name, order, tails) => {
-    expect(tailPaymentsOf(order)).toEqual(tails)
+    expect(tailPaymentsOf(readOrder(order))).toEqual(tails)
   })
 })

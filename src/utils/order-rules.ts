@@ -2,11 +2,11 @@
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
 import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../config'
 import { AppUtils } from './app-utils'
-import { readFlag, readList, readMoney, readNumber, readRecord, readText } from './request/fields'
+import { readNumber } from './request/fields'
+import type { OrderRecord } from './request/records/orders'
 import { pageUrl } from '../platform/navigation'
 
-/** The order record as the list and detail replies send it; any field may be missing or null. */
-export type OrderRecord = Record<string, unknown>
+export type { OrderRecord }
 
 /** Every operation the row can offer, in the row's fixed order from left to right. */
 export type OrderOperationCode =
@@ -33,12 +33,9 @@ export interface OrderButton {
   emphasised: boolean
 }
 
-/** `order_status` as a number; a numeric text counts, anything else is NaN (matches no status). */
+/** `order_status`; NaN (matches no status) without an order. */
 export function statusOf(order: OrderRecord | null | undefined): number {
-  const value = order?.order_status
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
+  return order?.order_status ?? NaN
 }
 
 /** The card's status label: in service it tells whether tails are unpaid, paid or absent. */
@@ -48,7 +45,7 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
     if (readNumber(order?._total_tail_price) > 0) return '服务中-已支付'
     return '服务中'
   }
-  return readText(order?.order_status_text)
+  return order?.order_status_text ?? ''
 }
 
 /**
@@ -59,7 +56,7 @@ export function statusLabel(order: OrderRecord | null | undefined): string {
 export function amountDue(order: OrderRecord | null | undefined): string {
   const tail = readNumber(order?._dzf_tail_price)
   if (statusOf(order) === OrderStatus.SERVING && tail > 0) return tail.toFixed(2)
-  return statusOf(order) === OrderStatus.PENDING_PAYMENT ? readMoney(order?.total_money) : ''
+  return statusOf(order) === OrderStatus.PENDING_PAYMENT ? (order?.total_money ?? '') : ''
 }
 
 /**
@@ -68,19 +65,12 @@ export function amountDue(order: OrderRecord | null | undefined): string {
  */
 export function payAmountOf(order: OrderRecord | null | undefined): string {
   const due = amountDue(order)
-  if (due !== '') return due
-  const total = order?.total_money
-  return typeof total === 'string' || typeof total === 'number' ? String(total) : ''
-}
-
-function btnsOf(order: OrderRecord | null | undefined): string[] {
-  const btns = order?.btns
-  return Array.isArray(btns) ? btns.filter((code): code is string => typeof code === 'string') : []
+  return due !== '' ? due : (order?.total_money ?? '')
 }
 
 /** The buttons of the row, left to right. */
 export function orderButtons(order: OrderRecord | null | undefined): OrderButton[] {
-  const btns = btnsOf(order)
+  const btns = order?.btns ?? []
   const status = statusOf(order)
   const has = (code: string) => btns.includes(code)
   const completed = status === OrderListStatus.COMPLETED
@@ -105,24 +95,18 @@ export function orderButtons(order: OrderRecord | null | undefined): OrderButton
   return rows.filter(([shown]) => shown).map(([, code, text, emphasised]) => ({ code, text, emphasised }))
 }
 
-function present(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
-}
-
 /**
  * The service to book again: `service_id`, else the main service's id, else the service's id.
  * An order without services carries `service_id` 0, which names no service.
  */
-export function serviceIdOf(order: OrderRecord | null | undefined): string | number | undefined {
-  const candidates = [order?.service_id, readRecord(order?.first_sercive_info).id, readRecord(order?.service).id]
-  return candidates.filter(present).find((id) => Number(id) !== 0)
+export function serviceIdOf(order: OrderRecord | null | undefined): string | undefined {
+  const candidates = [order?.service_id, order?.first_sercive_info?.id, order?.service?.id]
+  return candidates.find((id) => id !== undefined && id.trim() !== '' && Number(id) !== 0)
 }
 
 /** The worker's phone number, from wherever the server put it. */
-export function workerPhoneOf(order: OrderRecord | null | undefined): string | number | undefined {
-  const worker = readRecord(order?.worker_info)
-  const candidates = [worker.mobile, worker.phone, order?.worker_mobile, order?.worker_phone]
-  return candidates.filter(present)[0]
+export function workerPhoneOf(order: OrderRecord | null | undefined): string | undefined {
+  return order?.worker_phone || undefined
 }
 
 /** The order detail that fits the identity; none for an unknown identity. */
@@ -135,22 +119,23 @@ export function detailAddress(identity: unknown, id: unknown, title: string): st
 /** A tail payment as the order's `tail` list holds it; `paid` is undefined when the server does not say. */
 export interface TailPayment {
   id: string
-  createtime: unknown
+  createtime: number | string | undefined
   pay_money: string
   remarks: string
-  paid?: boolean
+  paid: boolean | undefined
 }
 
 /** The order's tail payments in the order received; null when the order has no `tail` list. */
 export function tailPaymentsOf(order: OrderRecord | null | undefined): TailPayment[] | null {
-  if (!Array.isArray(order?.tail)) return null
-  return readList(order.tail, (tail) => ({
-    id: readText(tail.id),
-    createtime: tail.createtime,
-    pay_money: readText(tail.pay_money),
-    remarks: readText(tail.remarks),
-    paid: tail.is_pay === undefined || tail.is_pay === null || tail.is_pay === '' ? undefined : readFlag(tail.is_pay),
-  }))
+  return (
+    order?.tail?.map(({ id, createtime, pay_money, remarks, is_pay }) => ({
+      id,
+      createtime,
+      pay_money,
+      remarks,
+      paid: is_pay,
+    })) ?? null
+  )
 }
 
 /** A new tail entry as `addOrderTail` takes it. */

@@ -4,7 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createServer } from '../../server/app.js'
 import { Ops, pathWith, type Id, type Operation } from '../../src/utils/request/contract'
 import { readList, readNumber, readRecord, readText } from '../../src/utils/request/fields'
-import { readOrder, type OrderRecord } from '../../src/utils/request/records'
+import { readOrder, type OrderRecord } from '../../src/utils/request/records/orders'
 
 export { expect }
 

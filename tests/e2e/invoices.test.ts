@@ -17,7 +17,7 @@ import {
   openAs,
 } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import type { OrderRecord } from '../../src/utils/request/records'
+import type { OrderRecord } from '../../src/utils/request/records/orders'
 
 const APPLY = Ops.applyInvoice.path
 

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, topPage, type Demo, openAs } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
-import { readOrder } from '../../src/utils/request/records'
+import { readOrder } from '../../src/utils/request/records/orders'
 
 const DETAIL = Ops.getOrderDetail.path
 const LIST = Ops.getOrderList.path

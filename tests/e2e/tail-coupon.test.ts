@@ -13,7 +13,7 @@ const paySheet = (page: Page) => page.getByRole('dialog', { name: '微信支付'
 
 /** The customer's order in service with an unpaid tail. */
 async function orderWithTail(demo: Demo): Promise<Record<string, unknown>> {
-  // As the server sends it: the amounts are numbers.
+  // As read: the amounts are the server's digits.
   const reply = await demo.call(Ops.getOrderList, { page: 1, list_rows: 50, checkinfo: 3 })
   const order = readList(readRecord(reply).data, readRecord).find((row) => Number(row._dzf_tail_price) > 0)
   if (!order) throw new Error('the seed holds no order with an unpaid tail')
@@ -26,7 +26,7 @@ test.describe('a coupon on the tail payment', () => {
     demo,
   }) => {
     const order = await orderWithTail(demo)
-    expect(order._dzf_tail_price).toBe(30)
+    expect(order._dzf_tail_price).toBe('30')
     await openAs(page, demo, 'user', `pages/order/userOrderDetail?id=${order.id}`)
     const row = topPage(page).getByRole('button', { name: /^优惠券/ })
     await expect(row).toContainText('1张可用')

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openClient, seedStorage, topPage, type Demo, hint, openAs, recordCalls } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readRecord, readText } from '../../src/utils/request/fields'
-import { readOrder } from '../../src/utils/request/records'
+import { readOrder } from '../../src/utils/request/records/orders'
 
 const WORKER_DETAIL = Ops.getWorkerOrderDetail.path
 

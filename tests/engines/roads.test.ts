@@ -2,7 +2,7 @@
 import { expect, inside, label, placeholder, role, test, text, type Tab } from './fixtures'
 import { Ops } from '../../src/utils/request/contract'
 import { readList, readRecord } from '../../src/utils/request/fields'
-import { readOrder } from '../../src/utils/request/records'
+import { readOrder } from '../../src/utils/request/records/orders'
 
 /** The consent prompt was accepted at an earlier start. */
 const CONSENTED = { privacy_consent_version: '1' }

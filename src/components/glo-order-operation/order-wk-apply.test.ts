@@ -1,12 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import OrderWkApply from './order-wk-apply.vue'
+import { readOrder } from '../../utils/request/records/orders'
 
 // 2025-03-08 14:05 in the test's local time, as unix seconds.
 const AT = Math.floor(new Date(2025, 2, 8, 14, 5).getTime() / 1000)
 
 function render(order: Record<string, unknown>) {
-  return mount(OrderWkApply, { props: { modelValue: true, order }, attachTo: document.body })
+  return mount(OrderWkApply, { props: { modelValue: true, order: readOrder(order) }, attachTo: document.body })
 }
 
 // The sheet is drawn into the document's body.

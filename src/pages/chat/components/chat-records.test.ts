@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderCardOf, orderMessage, questionsOf, senderName } from './chat-records'
+import { readOrder } from '../../../utils/request/records/orders'
+import { formatMessage } from '../socket'
 
 const order = {
   id: 12,
@@ -13,18 +15,19 @@ const order = {
 
 describe('chat records', () => {
   it('makes an order message of the picked order, and its card from the message itself', () => {
-    const message = orderMessage(order)
+    // The picker holds orders as read: ids are texts.
+    const message = orderMessage(readOrder(order))
     expect(message).toMatchObject({
       from: 'customer',
       mode: 'order',
       content: {
-        item: 12,
+        item: '12',
         order_sn: 'QS202612240012',
         createtime: 1766540000,
         pay_fee: '88.00',
         items: [
           {
-            goods_id: 3,
+            goods_id: '3',
             goods_name: '日常保洁2小时',
             goods_image: '/pictures/service/3.png',
             goods_price: '98.00',
@@ -34,7 +37,7 @@ describe('chat records', () => {
       },
     })
     expect(orderCardOf(message)).toMatchObject({
-      id: 12,
+      id: '12',
       order_no: 'QS202612240012',
       total_money: '88.00',
       reserve_date: '2026-12-25 09:00',
@@ -50,7 +53,7 @@ describe('chat records', () => {
       total_money: '0.00',
     })
     expect(orderCardOf({ from: 'customer', mode: 'order', date: 0, content: { item: 7 } })).toMatchObject({
-      id: 7,
+      id: '7',
       order_no: '',
       total_money: '',
     })
@@ -58,13 +61,14 @@ describe('chat records', () => {
 
   it('names the sender by its nickname, the question card as the platform, and reads the quick questions', () => {
     expect(
-      senderName({
-        from: 'customer_service',
-        mode: 'text',
-        date: 0,
-        content: {},
-        sender: { nickname: '小苏', name: 'x' },
-      }),
+      senderName(
+        formatMessage({
+          message_type: 'text',
+          message: '你好',
+          sender_identify: 'customer_service',
+          sender: { nickname: '小苏', name: 'x' },
+        }),
+      ),
     ).toBe('小苏')
     expect(senderName({ from: 'customer_service', mode: 'template', date: 0, content: {} })).toBe('平台客服')
     const card = {

@@ -3,11 +3,11 @@
 import dayjs from 'dayjs'
 import type { ChatMessage } from '../socket'
 import { isRecord, readList, readMoney, readRecord, readText } from '../../../utils/request/fields'
+import { readOrder, type OrderRecord } from '../../../utils/request/records/orders'
 
-/** The sender record's nickname (for the agent, the agent's name); the platform's service for the question card. */
+/** The sender's name; the platform's service for the question card. */
 export function senderName(message: ChatMessage): string {
-  const sender = readRecord(message.sender)
-  return readText(sender.nickname) || readText(sender.name) || readText(sender.username) || '平台客服'
+  return message.sender?.name || '平台客服'
 }
 
 /** The quick questions of the question card, as the texts the customer can send. */
@@ -22,8 +22,8 @@ export function questionsOf(message: ChatMessage): string[] {
 }
 
 /** The message of an order picked in the order picker. Only the order id is sent; the rest draws the card here. */
-export function orderMessage(order: Record<string, unknown>): ChatMessage {
-  const service = readRecord(order.service)
+export function orderMessage(order: OrderRecord): ChatMessage {
+  const service = order.service
   return {
     from: 'customer',
     mode: 'order',
@@ -37,11 +37,11 @@ export function orderMessage(order: Record<string, unknown>): ChatMessage {
       reserve_date: order.reserve_date,
       items: [
         {
-          goods_id: service.id,
-          goods_name: service.name,
-          goods_image: service.image,
-          goods_price: service.saleprice,
-          goods_num: service.nums,
+          goods_id: service?.id,
+          goods_name: service?.name,
+          goods_image: service?.image,
+          goods_price: service?.saleprice,
+          goods_num: service?.nums,
         },
       ],
     },
@@ -59,19 +59,19 @@ function createdText(value: unknown): string {
  * The order card's record of an order message: from the order value the server keeps in the
  * history, or from the fields the message was made with on this device.
  */
-export function orderCardOf(message: ChatMessage): Record<string, unknown> {
+export function orderCardOf(message: ChatMessage): OrderRecord {
   const content = readRecord(message.content)
   if (isRecord(content.item)) {
     const order = content.item
-    return { ...order, total_money: readMoney(order.pay_money) || readMoney(order.total_money) }
+    return readOrder({ ...order, total_money: readMoney(order.pay_money) || readMoney(order.total_money) })
   }
   const goods = readRecord(readList(content.items)[0])
-  return {
+  return readOrder({
     id: content.item,
     order_no: readText(content.order_sn),
     createtime_text: createdText(content.createtime),
     reserve_date: readText(content.reserve_date),
     total_money: readMoney(content.pay_fee) || readMoney(goods.goods_price),
     service_info: { name: readText(goods.goods_name), image_text: readText(goods.goods_image) },
-  }
+  })
 }

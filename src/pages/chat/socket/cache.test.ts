@@ -29,6 +29,21 @@ describe('the kept conversation', () => {
     expect(loadConversation()).toEqual([text('留下')])
   })
 
+  it('reads the senders again: one kept as read stays, one kept as the server sent it is read', () => {
+    const received = (sender: unknown) => ({ ...text('你好'), from: 'customer_service', sender })
+    setStorage(
+      'chat_messages_history',
+      JSON.stringify({
+        chatList: [received({ name: '小苏', avatar: '/a.png' }), received({ nickname: '小王', avatar: 3 })],
+        timestamp: Date.now(),
+      }),
+    )
+    expect(loadConversation()?.map((message) => message.sender)).toEqual([
+      { name: '小苏', avatar: '/a.png' },
+      { name: '小王', avatar: '3' },
+    ])
+  })
+
   it.each([
     ['nothing kept', undefined],
     ['no JSON', '{not json'],

@@ -4,7 +4,7 @@ import { logger } from '../../../platform/log'
 import { getStorage, getStorageText, setStorage } from '../../../platform/storage'
 import { StorageKeys } from '../../../store/keys'
 import { readId, readNumber, readRecord } from '../../../utils/request/fields'
-import { isShown } from './messages'
+import { isShown, readSender } from './messages'
 import type { ChatMessage } from './types'
 
 /** A cache entry is good for one day after it was saved. */
@@ -41,7 +41,10 @@ export function loadConversation(): ChatMessage[] | null {
     const timestamp = readNumber(entry.timestamp, NaN)
     if (!(timestamp > Date.now() - CACHE_LIFETIME) || !Array.isArray(entry.chatList)) return null
     if ('owner' in entry && readId(entry.owner) !== conversationOwner()) return null
-    return (entry.chatList as ChatMessage[]).filter(isShown)
+    // A kept sender is read again: a conversation kept by an earlier version holds it as sent.
+    return (entry.chatList as ChatMessage[])
+      .filter(isShown)
+      .map((message) => (message.sender ? { ...message, sender: readSender(message.sender) } : message))
   } catch (error) {
     logger.error('恢复聊天记录失败:', error)
     return null

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import { addImgPrefix } from '../../../utils/image'
 import { isRecord, readNumber, readRecord, readText } from '../../../utils/request/fields'
-import type { ChatEnvelope, ChatMessage, OutgoingMessage, ServerChatMessage } from './types'
+import type { ChatEnvelope, ChatMessage, ChatSender, OutgoingMessage, ServerChatMessage } from './types'
 
 dayjs.extend(relativeTime)
 
@@ -27,13 +27,19 @@ export function formatTime(date: number, now = Date.now()): string {
   return relativePhrase(date)
 }
 
+/** A sender as the server sends it, or as a message kept on the device holds it. */
+export function readSender(value: unknown): ChatSender {
+  const r = readRecord(value)
+  return { name: readText(r.nickname) || readText(r.name) || readText(r.username), avatar: readText(r.avatar) }
+}
+
 /** The display record of a message of the chat server; an empty record for a type it does not know. */
 export function formatMessage(record: ServerChatMessage): ChatMessage {
   const item = readRecord(record)
   const type = readText(item.message_type)
   const date = readNumber(item.createtime) * 1000
   if (type === 'system') return { from: 'system', mode: 'system', date, content: { text: readText(item.message) } }
-  const base = { from: readText(item.sender_identify), date, sender: readRecord(item.sender) }
+  const base = { from: readText(item.sender_identify), date, sender: readSender(item.sender) }
   const messageId = item.id
   if (type === 'text') return { ...base, mode: 'text', content: { text: readText(item.message), messageId } }
   if (type === 'image')

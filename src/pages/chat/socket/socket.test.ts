@@ -112,6 +112,13 @@ describe('received and outgoing messages', () => {
       { mode: 'order', content: { item: { id: 9, order_no: 'QS1' }, messageId: 4 } },
     ],
     [record(5, 'x', 'video'), {}],
+    [
+      { ...record(6, '好的'), sender: { nickname: 8, name: null, avatar: ['/a.png'] } },
+      { sender: { name: '8', avatar: '' } },
+    ],
+    [{ ...record(7, '好的'), sender: { nickname: '', name: '小苏', username: 'u' } }, { sender: { name: '小苏' } }],
+    [{ ...record(8, '好的'), sender: { username: 'u' } }, { sender: { name: 'u', avatar: '' } }],
+    [{ ...record(9, '好的'), sender: 'x' }, { sender: { name: '', avatar: '' } }],
   ])('%o is drawn as %o', (server, expected) => {
     expect(formatMessage(server)).toMatchObject(expected)
   })

@@ -8,11 +8,40 @@ export interface ChatMessage {
   mode: string
   /** Milliseconds since the Unix epoch. */
   date: number
-  /** Received messages only: the server's sender record (`avatar` is a picture path). */
-  sender?: Record<string, unknown>
-  content: Record<string, unknown>
+  /** Received messages only: who sent it. */
+  sender?: ChatSender
+  content: ChatContent
   /** Outgoing only: extra fields sent beside the message. */
   customData?: Record<string, unknown>
+}
+
+/** The sender of a received message, as read ("" where the server sent none). */
+export interface ChatSender {
+  /** The nickname (for the agent, the agent's name), else the name, else the account's name. */
+  name: string
+  /** A picture path. */
+  avatar: string
+}
+
+/** What a message holds; which fields are set follows its mode. */
+export interface ChatContent {
+  /** "text" and "system": the words. */
+  text?: string
+  /** "image": the picture's address; `path` is the uploaded path an outgoing picture is sent as. */
+  url?: string
+  path?: string
+  /** The server's id of a received or acknowledged message. */
+  messageId?: unknown
+  /** "goods" and "order": the value sent (an order's id, or the order the server keeps). */
+  item?: unknown
+  /** An order sent from this device: what draws its card here. */
+  order_sn?: unknown
+  createtime?: unknown
+  pay_fee?: unknown
+  reserve_date?: unknown
+  items?: unknown
+  /** "template": the quick questions. */
+  list?: unknown
 }
 
 /** A message as the chat server sends it, in history pages and in pushed events. */

@@ -2,9 +2,10 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { OrderStatus } from '../../../config'
 import OrderInfo from './order-info.vue'
+import { readOrder } from '../../../utils/request/records/orders'
 
 const rows = (data: Record<string, unknown>) =>
-  mount(OrderInfo, { props: { data } })
+  mount(OrderInfo, { props: { data: readOrder(data) } })
     .findAll('.order-info__row')
     .map((row) =>
       row
@@ -73,7 +74,7 @@ describe('order-info', () => {
   })
 
   it('ends with the total in its own right-aligned row', () => {
-    const wrapper = mount(OrderInfo, { props: { data: { total_money: '128.00' } } })
+    const wrapper = mount(OrderInfo, { props: { data: readOrder({ total_money: '128.00' }) } })
     expect(wrapper.find('.order-info__total').text()).toBe('合计：￥128.00')
   })
 })

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OrderListStatus, OrderStatus } from '../../../config'
 import OrderStatusHeader from './order-status-header.vue'
+import { readOrder } from '../../../utils/request/records/orders'
 
 const NOW = new Date(2025, 0, 1, 0, 0, 0).getTime()
 const inSeconds = (seconds: number) => String(NOW / 1000 + seconds)
@@ -51,13 +52,16 @@ describe('order-status-header', () => {
     ['an unknown status', { order_status: 99 }, ''],
     ['no order yet', {}, ''],
   ])('%s', (_case, data, text) => {
-    expect(shown(mount(OrderStatusHeader, { props: { data } }))).toBe(text)
+    expect(shown(mount(OrderStatusHeader, { props: { data: readOrder(data) } }))).toBe(text)
   })
 
   it('counts down each second, in days when a day or more is left, and stops at zero', async () => {
     const wrapper = mount(OrderStatusHeader, {
       props: {
-        data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: inSeconds(86400 + 2 * 3600 + 3 * 60 + 4) },
+        data: readOrder({
+          order_status: OrderStatus.PENDING_PAYMENT,
+          count_down: inSeconds(86400 + 2 * 3600 + 3 * 60 + 4),
+        }),
       },
     })
     expect(shown(wrapper)).toBe('待支付 剩余时间：1天 02:03:04')
@@ -65,7 +69,7 @@ describe('order-status-header', () => {
     expect(shown(wrapper)).toBe('待支付 剩余时间：1天 02:02:59')
 
     await wrapper.setProps({
-      data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: String(NOW + 5000 + 2500) },
+      data: readOrder({ order_status: OrderStatus.PENDING_PAYMENT, count_down: String(NOW + 5000 + 2500) }),
     })
     expect(shown(wrapper)).toBe('待支付 剩余时间：00:00:02')
     await vi.advanceTimersByTimeAsync(1500)
@@ -90,7 +94,7 @@ describe('order-status-header', () => {
     'an unpaid order that comes with its time over (%s) shows as closed, and the page is not told',
     async (_case, deadline) => {
       const wrapper = mount(OrderStatusHeader, {
-        props: { data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: deadline() } },
+        props: { data: readOrder({ order_status: OrderStatus.PENDING_PAYMENT, count_down: deadline() }) },
       })
       expect(shown(wrapper)).toBe('已取消 订单超时未支付，已自动取消')
       await vi.advanceTimersByTimeAsync(3000)
@@ -101,12 +105,14 @@ describe('order-status-header', () => {
 
   it('stops the ticker when the order leaves the payment state or the header goes away', async () => {
     const wrapper = mount(OrderStatusHeader, {
-      props: { data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: inSeconds(600) } },
+      props: { data: readOrder({ order_status: OrderStatus.PENDING_PAYMENT, count_down: inSeconds(600) }) },
     })
     expect(vi.getTimerCount()).toBe(1)
-    await wrapper.setProps({ data: { order_status: OrderStatus.CANCELLED, count_down: inSeconds(600) } })
+    await wrapper.setProps({ data: readOrder({ order_status: OrderStatus.CANCELLED, count_down: inSeconds(600) }) })
     expect(vi.getTimerCount()).toBe(0)
-    await wrapper.setProps({ data: { order_status: OrderStatus.PENDING_PAYMENT, count_down: inSeconds(600) } })
+    await wrapper.setProps({
+      data: readOrder({ order_status: OrderStatus.PENDING_PAYMENT, count_down: inSeconds(600) }),
+    })
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,7 +1,10 @@
 // Orders: placing one, the lists and details, what the user and the worker do with an order,
 // its tail payments and its evaluation.
+import { later } from './later'
 import { operation, type ApiRecord, type Id } from './operation'
 import type { ById } from './shared'
+import type { PageRecord } from '../records/page'
+import type { OrderRecord } from '../records/orders'
 
 export interface TimeListQuery {
   date: string
@@ -44,12 +47,18 @@ export const orderOperations = {
   /** The order to create. */
   orderMultipleCreate: operation<[order: ApiRecord]>('POST', 'quorvelservice/order/multiple_create'),
   getServiceTimeList: operation<[query: TimeListQuery]>('GET', 'quorvelservice.worker/common_timelist'),
-  getOrderList: operation<[query: OrderListQuery]>('GET', 'quorvelservice/order/list'),
+  getOrderList: operation<[query: OrderListQuery], PageRecord<OrderRecord>>('GET', 'quorvelservice/order/list', {
+    readLater: later('readOrderPage'),
+  }),
   /** Without a coupon, `coupon_id` has no value and is not sent. */
   getOrderDetail: operation('GET', 'quorvelservice/order/detail', {
     send: (id: Id, coupon_id?: Id) => ({ id, coupon_id }),
+    readLater: later('readOrder'),
   }),
-  getWorkerOrderDetail: operation('GET', 'quorvelservice.order/worker_orderdetail', { send: (id: Id) => ({ id }) }),
+  getWorkerOrderDetail: operation('GET', 'quorvelservice.order/worker_orderdetail', {
+    send: (id: Id) => ({ id }),
+    readLater: later('readOrder'),
+  }),
   cancelOrder: operation<[order: ById]>('GET', 'quorvelservice/order/cancel'),
   changeOrderTime: operation<[change: TimeChange]>('GET', 'quorvelservice.order/change'),
   orderDelete: operation<[order: ById]>('GET', 'quorvelservice/order/delete'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readAddress } from './address'
-import { NO_CONTENT_TEXT, readContent, readOrder, readService, readWorker } from './index'
+import { NO_CONTENT_TEXT, readContent, readService } from './index'
+import { readOrder, readWorker } from './orders'
 
 describe('record readers', () => {
   it('an order of any shape gives every field in its type', () => {
@@ -10,7 +11,7 @@ describe('record readers', () => {
       expect(Number.isNaN(order.order_status)).toBe(true)
       expect(order.btns).toEqual([])
       expect(order.second_sercive_info).toEqual([])
-      expect(order.tail).toEqual([])
+      expect(order.tail).toBeNull()
       expect(order.first_sercive_info).toBeNull()
       expect(order.worker_info).toBeNull()
       expect(order.total_money).toBe('')

@@ -8,6 +8,7 @@ export { readEvaluationPage } from './evaluations'
 export { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage } from './help'
 export { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './invoices'
 export { readLatestMessage, readMessagePage } from './messages'
+export { readOrder, readOrderPage } from './orders'
 export { readMobileLogin, readPoster, readWechatLogin } from './user'
 export {
   readEarningPage,

@@ -1,0 +1,1 @@
+export { default as GloChevron } from './glo-chevron.vue'
