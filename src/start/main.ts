@@ -12,7 +12,6 @@ import { runConsent } from '../platform/consent'
 import { firstPageShown, whenFirstScreenPainted, whenIdle } from '../platform/first-screen'
 import { preloadFeedback } from '../platform/feedback'
 import { installNavigation, startNavigation } from '../platform/navigation'
-import { keepForOffline } from '../platform/offline'
 import '../styles/tokens.css'
 import '../styles/global.css'
 
@@ -52,7 +51,12 @@ async function start(): Promise<void> {
     window.removeEventListener('hashchange', restart)
     whenIdle(() => {
       preloadFeedback()
-      keepForOffline()
+      // The worker's registration is code of its own, which nothing before this point needs; a
+      // start that cannot fetch it (the network went away) registers the worker next time.
+      import('../platform/offline').then(
+        ({ keepForOffline }) => keepForOffline(),
+        () => undefined,
+      )
     })
   }
   const stayed = useTimeoutFn(preloadRest, PRELOAD_AFTER_MS, { immediate: false })
