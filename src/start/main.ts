@@ -2,7 +2,6 @@
 // layer, the UI kit with its theme, $config, and then the entry page; the stores follow once the
 // first screen is painted, or sooner when a page wants them (store/ready).
 import { createApp, nextTick } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import App from '../App.vue'
 import { $config } from '../config'
 import { CONSENT_VERSION, loadConsentRecord } from './consent'
@@ -63,11 +62,14 @@ async function start(): Promise<void> {
       )
     })
   }
-  const stayed = useTimeoutFn(preloadRest, PRELOAD_AFTER_MS, { immediate: false })
-  const restart = () => stayed.start()
+  let stayed: ReturnType<typeof setTimeout> | undefined
+  const restart = () => {
+    clearTimeout(stayed)
+    stayed = setTimeout(preloadRest, PRELOAD_AFTER_MS)
+  }
   whenFirstScreenPainted(() => {
     window.addEventListener('hashchange', restart)
-    stayed.start()
+    restart()
     setTimeout(preloadRest, PRELOAD_LATEST_MS)
   })
 }
