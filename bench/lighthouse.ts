@@ -6,6 +6,7 @@
 // every request and main-thread task it waits for, with their simulated start and end. A request
 // that ends before the observed largest paint counts, whatever it was for. It then lists the long
 // main-thread tasks the blocking time is made of.
+import { loadavg } from 'node:os'
 import lighthouse, { type RunnerResult } from 'lighthouse'
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import { getComputationDataParams } from 'lighthouse/core/computed/metrics/lantern-metric.js'
@@ -137,7 +138,10 @@ try {
     )
   }
   const m = (key: keyof (typeof results)[number]) => median(results.map((run) => run[key]))
-  console.log(`Lighthouse mobile, home tab, median of ${runs}:`)
+  const load = loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ')
+  console.log(`Lighthouse mobile, home tab, median of ${runs} (machine load ${load} at the end):`)
   console.log(`  performance score         ${m('score')}`)
   console.log(`  first contentful paint    ${m('fcp').toFixed(0)} ms`)
   console.log(`  largest contentful paint  ${m('lcp').toFixed(0)} ms`)

@@ -3,6 +3,7 @@
 // the home tab is shown; the warm start (a second visit with the service worker active and the
 // network cut off) until the banner is painted; how long the city index takes to open with 400
 // cities. Usage: node --import tsx bench/phone.ts [--runs 3] [--dist dir]   (build first: npm run build)
+import { loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
@@ -10,6 +11,11 @@ import { KEEP_NAMES } from './in-page'
 import { Ops } from '../src/utils/request/contract/index.ts'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
+/** The machine's load (1, 5 and 15 minutes): a figure measured on a busy machine is worth less. */
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ')
 const executablePath = chromiumPath()
 
 const dist = process.argv.includes('--dist') ? process.argv[process.argv.indexOf('--dist') + 1] : undefined
@@ -50,26 +56,39 @@ async function phonePage() {
   return { context, page, cdp }
 }
 
+/** Marks, inside the page, the moment the home tab is first shown (no test-driver delay in it). */
+const WATCH_HOME = () => {
+  const w = window as Window & { __homeShown?: number }
+  const look = () => {
+    const section = document.querySelector('section[data-page="pages/home/home"]')
+    if (section && section.getBoundingClientRect().height > 0) w.__homeShown = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
 async function homeStart() {
-  const { context, page, cdp } = await phonePage()
-  const sizes = new Map<string, number>()
-  const types = new Map<string, string>()
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
-  cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength))
+  const { context, page } = await phonePage()
+  await page.addInitScript(WATCH_HOME)
   await page.goto(url, { waitUntil: 'commit' })
   await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
-  const shownAt = await page.evaluate(() => performance.now())
-  let bytes = 0
-  for (const [id, size] of sizes) if (['Script', 'Stylesheet'].includes(types.get(id) ?? '')) bytes += size
   await page.waitForTimeout(1500)
-  const lcp = await page.evaluate(
+  const { lcp, shownAt, bytes } = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ lcp: number; shownAt: number; bytes: number }>((resolve) => {
+        const shownAt = (window as Window & { __homeShown?: number }).__homeShown ?? NaN
+        // The script and style files that had arrived when the home tab was shown, as sent (compressed).
+        const bytes = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd <= shownAt)
+          .reduce((total, entry) => total + entry.encodedBodySize, 0)
+        let lcp = 0
         new PerformanceObserver((list) => {
           const entries = list.getEntries()
-          resolve(entries[entries.length - 1]?.startTime ?? 0)
+          lcp = entries[entries.length - 1]?.startTime ?? 0
         }).observe({ type: 'largest-contentful-paint', buffered: true })
-        setTimeout(() => resolve(0), 500)
+        setTimeout(() => resolve({ lcp, shownAt, bytes }), 500)
       }),
   )
   await context.close()
@@ -212,11 +231,13 @@ async function cityIndex() {
 const starts: Awaited<ReturnType<typeof homeStart>>[] = []
 for (let i = 0; i < runs; i++) starts.push(await homeStart())
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-console.log(`home tab, phone profile, ${runs} cold starts (median):`)
-console.log(`  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms`)
+console.log(`home tab, phone profile, ${runs} cold starts (median), load ${loadAverage()} at the start:`)
+console.log(
+  `  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms   (runs: ${starts.map((s) => s.lcp.toFixed(0)).join(', ')})`,
+)
 console.log(`  home tab shown            ${median(starts.map((s) => s.shownAt)).toFixed(0)} ms`)
 console.log(
-  `  JS+CSS transferred before ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed on the wire)`,
+  `  JS+CSS arrived before     ${(median(starts.map((s) => s.bytes)) / 1024).toFixed(1)} KB (compressed bodies)`,
 )
 try {
   const times: number[] = []

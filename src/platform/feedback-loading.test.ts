@@ -12,7 +12,12 @@ vi.mock('../ui/toast', () => ({
 }))
 
 const { hideLoading, showHint, showLoading, showSuccess } = await import('./feedback')
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+// The toast's code (here its stand-in) and the rule of its place arrive, then every call that
+// waited for them runs.
+const settle = async () => {
+  await Promise.all([import('../ui/toast'), import('./hint-place')])
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 describe('hiding the loading indicator', () => {
   beforeEach(async () => {

@@ -23,8 +23,7 @@ describe('feedback without its code at hand', () => {
     await settle()
     expect(arrivals.shown).toEqual([])
     showHint('第二次')
-    await settle()
-    expect(arrivals.shown).toEqual(['第二次'])
+    await vi.waitFor(() => expect(arrivals.shown).toEqual(['第二次']))
   })
 
   it('counts a modal whose code cannot be fetched as cancelled', async () => {

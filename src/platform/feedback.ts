@@ -1,20 +1,20 @@
 // Hint, loading indicator and modal. The hint and the loading indicator share one place on
 // the screen (the kit's single toast), so a hint always replaces a loading indicator, and hiding
 // the loading indicator leaves a hint that has replaced it in place.
-// The toast's code stays off the start-up path: it is fetched when the client is idle after its
-// first page (or at the first call), and calls made before it arrives run in their order then.
-import { hintStyle } from './hint-place'
+// The toast's code, and the rule of where a toast stands, stay off the start-up path: they are
+// fetched when the client is idle after its first page (or at the first call), and calls made
+// before they arrive run in their order then.
 import { logger } from './log'
 
-type ToastKit = typeof import('../ui/toast')
+type ToastKit = typeof import('../ui/toast') & Pick<typeof import('./hint-place'), 'hintStyle'>
 
 let kit: ToastKit | undefined
 let arriving: Promise<ToastKit> | undefined
 
 function loadKit(): Promise<ToastKit> {
   // A fetch that failed (the network was away) is tried again at the next call.
-  arriving ??= import('../ui/toast').then(
-    (module) => (kit = module),
+  arriving ??= Promise.all([import('../ui/toast'), import('./hint-place')]).then(
+    ([toast, { hintStyle }]) => (kit = { ...toast, hintStyle }),
     (error: unknown) => {
       arriving = undefined
       throw error
@@ -47,7 +47,7 @@ const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
  * which the kit's styles lay out as the toast. Every toast names its place: the kit keeps the
  * options of the toast before for those a call leaves out.
  */
-function toastPlace(message: string, marked: boolean): { style: { top: string } } {
+function toastPlace(toast: ToastKit, message: string, marked: boolean): { style: { top: string } } {
   const copy = document.createElement('div')
   copy.className = marked ? 'van-toast' : 'van-toast van-toast--text'
   copy.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden'
@@ -63,7 +63,7 @@ function toastPlace(message: string, marked: boolean): { style: { top: string } 
   document.body.append(copy)
   const height = copy.getBoundingClientRect().height
   copy.remove()
-  return { style: hintStyle(height) }
+  return { style: toast.hintStyle(height) }
 }
 
 /** A short toast that leaves the screen below usable; `mark`, the options of its mark above the words. */
@@ -73,7 +73,7 @@ function showShort(title: string, duration: number, className: string, mark?: { 
     loadingShown = false
     toast.showToast({
       ...STATUS_ROLE,
-      ...toastPlace(title, mark !== undefined),
+      ...toastPlace(toast, title, mark !== undefined),
       message: title,
       duration,
       forbidClick: false,
@@ -105,7 +105,7 @@ export function showLoading(title = '', mask = true): void {
     toast.showLoadingToast({
       ...STATUS_ROLE,
       ...name,
-      ...toastPlace(title, true),
+      ...toastPlace(toast, title, true),
       message: title,
       duration: 0,
       forbidClick: mask,

@@ -1,18 +1,17 @@
 // Start-up, in its fixed order: the consent prompt, the application object, the request
-// layer, the UI kit with its theme, the stores and $config, and then the entry page.
+// layer, the UI kit with its theme, $config, and then the entry page; the stores follow once the
+// first screen is painted, or sooner when a page wants them (store/ready).
 import { createApp, nextTick } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
-import { createPinia } from 'pinia'
 import App from '../App.vue'
 import { $config } from '../config'
 import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
 import { pages, entryPage, preloadPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
+import { keepStoresFor, storesReady } from '../store/ready'
 import { runConsent } from '../platform/consent'
 import { firstPageShown, whenFirstScreenPainted, whenIdle } from '../platform/first-screen'
 import { preloadFeedback } from '../platform/feedback'
 import { installNavigation, startNavigation } from '../platform/navigation'
-import { keepForOffline } from '../platform/offline'
 import '../styles/tokens.css'
 import '../styles/global.css'
 
@@ -28,7 +27,7 @@ async function start(): Promise<void> {
     preload: preloadPage,
   })
 
-  app.use(createPinia())
+  keepStoresFor(app)
   app.config.globalProperties.$config = $config
   app.mount('#app')
 
@@ -39,7 +38,10 @@ async function start(): Promise<void> {
   firstPageShown()
   // The other pages' loaders are small and wanted by the first tap on anything: as soon as the
   // first screen is painted, before the rest of its pictures are asked for.
-  whenFirstScreenPainted(preloadPageLoaders)
+  whenFirstScreenPainted(() => {
+    preloadPageLoaders()
+    storesReady().catch(() => undefined)
+  })
   // What the first page does not need arrives once the client is idle and the user has stayed on
   // one page for a while (PRELOAD_LATEST_MS after the first screen at the latest): on a slow
   // network it would hold up the rest of the first screen's pictures and the page the user opens.
@@ -52,14 +54,22 @@ async function start(): Promise<void> {
     window.removeEventListener('hashchange', restart)
     whenIdle(() => {
       preloadFeedback()
-      keepForOffline()
+      // The worker's registration is code of its own, which nothing before this point needs; a
+      // start that cannot fetch it (the network went away) registers the worker next time.
+      import('../platform/offline').then(
+        ({ keepForOffline }) => keepForOffline(),
+        () => undefined,
+      )
     })
   }
-  const stayed = useTimeoutFn(preloadRest, PRELOAD_AFTER_MS, { immediate: false })
-  const restart = () => stayed.start()
+  let stayed: ReturnType<typeof setTimeout> | undefined
+  const restart = () => {
+    clearTimeout(stayed)
+    stayed = setTimeout(preloadRest, PRELOAD_AFTER_MS)
+  }
   whenFirstScreenPainted(() => {
     window.addEventListener('hashchange', restart)
-    stayed.start()
+    restart()
     setTimeout(preloadRest, PRELOAD_LATEST_MS)
   })
 }

@@ -5,6 +5,7 @@
 // one script instead of a chain of them. The other pages' loaders live in page-loaders.ts.
 import HomePage from '../pages/home/home.vue'
 import { whenIdle } from '../platform/first-screen'
+import { storesReady } from '../store/ready'
 import type { PageMeta, TabBarStyle, TabItem } from '../platform/navigation/types'
 
 /** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
@@ -34,7 +35,11 @@ export function preloadPage(path: string): void {
 
 function loader(path: string): PageMeta['load'] {
   if (path === 'pages/home/home') return async () => HomePage
-  return async (query) => (await pageLoaders()).loadPage(path, query)
+  // A page may use the stores as it is set up.
+  return async (query) => {
+    const [loaders] = await Promise.all([pageLoaders(), storesReady()])
+    return loaders.loadPage(path, query)
+  }
 }
 
 type Row = [path: string, title: string, bar: 'own' | 'system', tab?: number]

@@ -380,8 +380,9 @@ test.describe('bad replies', () => {
     await expectHomeShowsCity(page, '郑州市')
     const fallback = { id: 2, city: '郑州市', lat: '34.757975', lng: '113.665412' }
     expect(await readStorage(page, 'selectedCity')).toEqual(fallback)
-    expect(await readStorage(page, 'selectedLocation')).toEqual(fallback)
     expect(await readStorage(page, 'cityId')).toBe(2)
+    // The chosen location is kept by its store, which comes once the first screen is painted.
+    await expect.poll(() => readStorage(page, 'selectedLocation')).toEqual(fallback)
     await expect.poll(async () => (await homeRecommendations(demo)).map((r) => r.query)).toEqual([firstPageOf('2')])
     expect(await demo.requests(OPEN_CITY)).toEqual([])
   })

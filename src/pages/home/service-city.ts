@@ -1,7 +1,8 @@
 // The service city that the catalogue pages work in, as the home page and the city list keep
 // it in storage: `cityId`, `selectedCity`, `lat` and `lng` always describe one city.
 import { setStorage } from '../../platform/storage'
-import { StorageKeys, type CityRecord } from '../../store'
+import { StorageKeys } from '../../store/keys'
+import type { CityRecord } from '../../store/public'
 
 /** The city the client works in when its stored city cannot be read. */
 export const FALLBACK_CITY: CityRecord = { id: 2, city: '郑州市', lat: '34.757975', lng: '113.665412' }
