@@ -6,6 +6,9 @@ import type { Component } from 'vue'
 import type { Query } from '../platform/navigation'
 import { PageNotBuilt } from '../platform/navigation/types'
 import { sendCityListRequests } from '../pages/home/city-requests'
+import { sendCouponListRequests } from '../pages/home/coupon-requests'
+import { sendOrderDetailRequests, sendOrderListRequests, sendOrderPlaceRequests } from '../pages/order/order-requests'
+import { sendFootprintRequests } from '../pages/public/footprint-requests'
 import { sendServiceRequests } from '../pages/service/service-requests'
 
 type Loader = () => Promise<{ default: Component }>
@@ -27,6 +30,11 @@ const loadStaffGroup = () => import('../pages/staff/index')
 const openingRequests: Record<string, (query: Query) => void> = {
   'pages/service/serviceDetail': sendServiceRequests,
   'pages/home/cityList': sendCityListRequests,
+  'pages/home/couponList': sendCouponListRequests,
+  'pages/order/orderPlace': sendOrderPlaceRequests,
+  'pages/order/userOrderDetail': sendOrderDetailRequests,
+  'pages/order/orderList': sendOrderListRequests,
+  'pages/public/footprint': sendFootprintRequests,
 }
 
 /** Fetches the code of the page at `path` ahead of its opening (nothing else is sent). */
