@@ -68,7 +68,7 @@ export const roads: Road[] = [
     steps: [
       toOrders,
       {
-        tap: { page: orders, selector: '.order-chunk' },
+        tap: { page: orders, selector: '.order-chunk__body' },
         drawn: { page: 'pages/order/userOrderDetail', selector: '.user-order-detail__box' },
       },
     ],
@@ -121,6 +121,8 @@ export interface Opening {
   tappedAt: number
   requests: number
   rounds: number
+  /** From the last of those requests' end to the drawing, ms: the page's own work. */
+  render: number
 }
 
 /** Taps `tap` in the page and resolves once `drawn` is on the screen, watched frame by frame. */
@@ -168,6 +170,7 @@ async function open(page: Page, { tap, drawn }: Step): Promise<Opening> {
             tappedAt: started,
             requests: entries.length,
             rounds: Math.max(0, ...depth),
+            render: ended - Math.max(started, ...entries.map((entry) => entry.responseEnd)),
           })
         }
         control.click()

@@ -268,7 +268,7 @@ async function tapFigures() {
   const tapRuns = 5
   const row = (name: string, list: Opening[]) => {
     const pick = (key: keyof Opening) => median(list.map((o) => o[key])).toFixed(0)
-    return `${name.padEnd(8)} ${pick('ms').padStart(5)} ms  ${pick('rounds').padStart(2)} rounds  ${pick('requests').padStart(3)} requests  (tapped ${pick('tappedAt')} ms after the start)`
+    return `${name.padEnd(8)} ${pick('ms').padStart(5)} ms  ${pick('rounds').padStart(2)} rounds  ${pick('requests').padStart(3)} requests  ${pick('render').padStart(4)} ms drawing  (tapped ${pick('tappedAt')} ms after the start)`
   }
   console.log(`page openings, from the tap to the page drawn with its data (median of ${tapRuns}):`)
   const only = process.argv.includes('--road') ? process.argv[process.argv.indexOf('--road') + 1] : ''
