@@ -2,8 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '../platform/storage'
 import { StorageKeys, useUserInfo } from '../store'
+import { request } from '../utils/request'
 import { Api } from '../utils/request/api'
 import { ORDER_TABS } from '../utils/order-rules'
+import { ChatApi, sendChatRequests } from './chat/socket/chat-api'
 import { couponPage, rewardPicture, sendCouponListRequests } from './home/coupon-requests'
 import {
   orderDetail,
@@ -15,6 +17,7 @@ import {
 } from './order/order-requests'
 import { keptPage, sendFootprintRequests } from './public/footprint-requests'
 
+vi.mock('../utils/request', () => ({ request: vi.fn() }))
 vi.mock('../utils/request/api', () => ({
   Api: {
     orderMultipleShow: vi.fn(),
@@ -34,8 +37,9 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   sent = 0
-  for (const fn of Object.values(Api))
+  for (const fn of Object.values(Api) as ((...args: unknown[]) => Promise<unknown>)[])
     vi.mocked(fn).mockImplementation((...args: unknown[]) => Promise.resolve({ args, reply: ++sent }))
+  vi.mocked(request).mockImplementation((_method, path) => Promise.resolve({ path, reply: ++sent }))
 })
 
 const preview = {
@@ -149,5 +153,23 @@ describe('first requests sent as a page opens', () => {
     logIn()
     sendOrderDetailRequests({})
     expect(Api.getOrderDetail).not.toHaveBeenCalled()
+  })
+
+  it('a chat screen: the chat token and the configuration go together with the tap, and each is taken once', async () => {
+    sendChatRequests()
+    expect(request).not.toHaveBeenCalled()
+    logIn()
+    sendChatRequests()
+    expect(vi.mocked(request).mock.calls.map(([, path]) => path)).toEqual(['chat/unifiedToken', 'chat/init'])
+    await expect(ChatApi.unifiedToken()).resolves.toEqual({
+      code: 1,
+      msg: '',
+      data: { path: 'chat/unifiedToken', reply: 1 },
+    })
+    await expect(ChatApi.init()).resolves.toEqual({ code: 1, msg: '', data: { path: 'chat/init', reply: 2 } })
+    expect(request).toHaveBeenCalledTimes(2)
+    // The next show connects anew.
+    await ChatApi.unifiedToken()
+    expect(request).toHaveBeenCalledTimes(3)
   })
 })

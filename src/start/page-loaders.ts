@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { Query } from '../platform/navigation'
 import { PageNotBuilt } from '../platform/navigation/types'
+import { sendChatRequests } from '../pages/chat/socket/chat-api'
 import { sendCityListRequests } from '../pages/home/city-requests'
 import { sendCouponListRequests } from '../pages/home/coupon-requests'
 import { sendOrderDetailRequests, sendOrderListRequests, sendOrderPlaceRequests } from '../pages/order/order-requests'
@@ -30,6 +31,8 @@ const loadStaffGroup = () => import('../pages/staff/index')
 const openingRequests: Record<string, (query: Query) => void> = {
   'pages/service/serviceDetail': sendServiceRequests,
   'pages/home/cityList': sendCityListRequests,
+  'pages/chat/chat': sendChatRequests,
+  'pages/chat/lt': sendChatRequests,
   'pages/home/couponList': sendCouponListRequests,
   'pages/order/orderPlace': sendOrderPlaceRequests,
   'pages/order/userOrderDetail': sendOrderDetailRequests,
