@@ -8,7 +8,7 @@ import { aheadRequest } from '../../utils/request/ahead'
 import { Api } from '../../utils/request/api'
 import type { ApiRecord, Id } from '../../utils/request/contract'
 import type { OrderListQuery } from '../../utils/request/contract/orders'
-import { ORDER_TABS, requestedTab } from '../../utils/order-rules'
+import { ORDER_TABS, requestedTab } from '../../utils/order-tabs'
 import { orderFormOf } from './order-place'
 
 /** The order placement's preview of the order (`orderMultipleShow`). */
