@@ -28,90 +28,51 @@ interface Road {
   steps: Step[]
 }
 
-const tab = (text: string): Target => ({ page: '', selector: '.qv-tabbar__item', text })
+const on = (page: string, selector: string, text?: string): Target => ({ page, selector, text })
+const tab = (text: string): Target => on('', '.qv-tabbar__item', text)
 const home = 'pages/home/home'
 const my = 'pages/my/my'
 const orders = 'pages/order/orderList'
 
-const toOrders: Step = { tap: tab('订单'), drawn: { page: orders, selector: '.order-chunk' } }
-const toMy: Step = { tap: tab('我的'), drawn: { page: my, selector: '.my__entry', text: '我的足迹' } }
+const toOrders: Step = { tap: tab('订单'), drawn: on(orders, '.order-chunk') }
+const toMy: Step = { tap: tab('我的'), drawn: on(my, '.my__entry', '我的足迹') }
 const toDetail: Step = {
-  tap: { page: home, selector: '.home-recommend .service-chunk__name' },
-  drawn: { page: 'pages/service/serviceDetail', selector: '.service-detail__name' },
+  tap: on(home, '.home-recommend .service-chunk__name'),
+  drawn: on('pages/service/serviceDetail', '.service-detail__name'),
 }
+
+/** A road: the steps before, then the tap measured, on `tap` until `drawn` is there. */
+const road = (name: string, before: Step[], tap: Target, drawn: Target): Road => ({
+  name,
+  steps: [...before, { tap, drawn }],
+})
 
 export const roads: Road[] = [
   { name: 'service detail (a card)', steps: [toDetail] },
-  {
-    name: 'order placement (立即下单)',
-    steps: [
-      toDetail,
-      {
-        tap: { page: 'pages/service/serviceDetail', selector: '.service-detail__order' },
-        drawn: { page: 'pages/order/orderPlace', selector: '.service-chunk__name' },
-      },
-    ],
-  },
-  {
-    name: 'cashier (立即支付)',
-    steps: [
-      toOrders,
-      {
-        tap: { page: orders, selector: '.order-chunk button', text: '立即支付' },
-        // The cashier shows the amount handed over by the order it was opened for.
-        drawn: { page: 'pages/order/pay', selector: '.pay__amount', text: '¥' },
-      },
-    ],
-  },
-  {
-    name: 'order detail (an order card)',
-    steps: [
-      toOrders,
-      {
-        tap: { page: orders, selector: '.order-chunk__body' },
-        drawn: { page: 'pages/order/userOrderDetail', selector: '.user-order-detail__box' },
-      },
-    ],
-  },
-  {
-    name: 'chat (联系客服)',
-    steps: [
-      toMy,
-      {
-        tap: { page: my, selector: '.my__entry', text: '联系客服' },
-        drawn: { page: 'pages/chat/chat', selector: '.chat__list', text: '您好' },
-      },
-    ],
-  },
-  {
-    name: 'city list',
-    steps: [
-      {
-        tap: { page: home, selector: '.home-search__city' },
-        drawn: { page: 'pages/home/cityList', selector: '.city-list__row' },
-      },
-    ],
-  },
-  {
-    name: 'coupon centre',
-    steps: [
-      {
-        tap: { page: home, selector: '.home-coupon-entry' },
-        drawn: { page: 'pages/home/couponList', selector: '.coupon-centre__list' },
-      },
-    ],
-  },
+  road(
+    'order placement (立即下单)',
+    [toDetail],
+    on('pages/service/serviceDetail', '.service-detail__order'),
+    on('pages/order/orderPlace', '.service-chunk__name'),
+  ),
+  // The cashier shows the amount handed over by the order it was opened for.
+  road(
+    'cashier (立即支付)',
+    [toOrders],
+    on(orders, '.order-chunk button', '立即支付'),
+    on('pages/order/pay', '.pay__amount', '¥'),
+  ),
+  road(
+    'order detail (an order card)',
+    [toOrders],
+    on(orders, '.order-chunk__body'),
+    on('pages/order/userOrderDetail', '.user-order-detail__box'),
+  ),
+  road('chat (联系客服)', [toMy], on(my, '.my__entry', '联系客服'), on('pages/chat/chat', '.chat__list', '您好')),
+  road('city list', [], on(home, '.home-search__city'), on('pages/home/cityList', '.city-list__row')),
+  road('coupon centre', [], on(home, '.home-coupon-entry'), on('pages/home/couponList', '.coupon-centre__list')),
   { name: 'orders tab', steps: [toOrders] },
-  {
-    name: '我的足迹',
-    steps: [
-      toMy,
-      {
-        tap: { page: my, selector: '.my__entry', text: '我的足迹' },
-        drawn: { page: 'pages/public/footprint', selector: '.footprint__row' },
-      },
-    ],
-  },
+  road('我的足迹', [toMy], on(my, '.my__entry', '我的足迹'), on('pages/public/footprint', '.footprint__row')),
 ]
 
 export interface Opening {
