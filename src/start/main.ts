@@ -7,7 +7,7 @@ import App from '../App.vue'
 import { $config } from '../config'
 import { CONSENT_VERSION, loadConsentRecord } from './consent'
 import { watchAppShow } from './app-show'
-import { pages, entryPage, likelyNext, preloadPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
+import { pages, entryPage, preloadPage, preloadPageLoaders, tabBarItems, tabBarStyle } from './pages'
 import { runConsent } from '../platform/consent'
 import { firstPageShown, whenFirstScreenPainted, whenIdle } from '../platform/first-screen'
 import { preloadFeedback } from '../platform/feedback'
@@ -26,7 +26,6 @@ async function start(): Promise<void> {
     tabBar: { items: tabBarItems, style: tabBarStyle },
     entry: entryPage,
     preload: preloadPage,
-    next: likelyNext,
   })
 
   app.use(createPinia())

@@ -4,7 +4,7 @@
 // entry page is the exception: it comes with the start-up code, so the first screen waits for
 // one script instead of a chain of them. The other pages' loaders live in page-loaders.ts.
 import HomePage from '../pages/home/home.vue'
-import { whenFirstScreenPainted, whenIdle } from '../platform/first-screen'
+import { whenIdle } from '../platform/first-screen'
 import type { PageMeta, TabBarStyle, TabItem } from '../platform/navigation/types'
 
 /** The other pages' loaders, apart from the start-up code (see page-loaders.ts). */
@@ -17,35 +17,19 @@ export function preloadPageLoaders(): void {
 
 const fetched = new Set<string>()
 /**
- * Fetches the code of the page at `path` once the first screen is painted and the browser is
- * idle, once per start: for a page the user is about to open (the service detail from a service
- * card, the pages of `likelyNext`).
+ * Fetches the code of the page at `path` once the browser is idle, once per start: for a page
+ * the user is about to open (the service detail from a service card).
  */
 export function preloadPage(path: string): void {
   if (fetched.has(path)) return
   fetched.add(path)
-  whenFirstScreenPainted(() =>
-    whenIdle(
-      () =>
-        void pageLoaders().then(
-          (loaders) => loaders.fetchPage(path),
-          () => fetched.delete(path),
-        ),
-    ),
+  whenIdle(
+    () =>
+      void pageLoaders().then(
+        (loaders) => loaders.fetchPage(path),
+        () => fetched.delete(path),
+      ),
   )
-}
-
-/**
- * The pages a user most often opens next from a page: the home tab's city, coupon and the other
- * tabs the road of an order goes through, the order placement from a service, an order and its
- * cashier from the orders tab, the chat and the footprint from the my tab.
- */
-export const likelyNext: Record<string, string[]> = {
-  'pages/home/home': ['pages/home/cityList', 'pages/home/couponList', 'pages/order/orderList', 'pages/my/my'],
-  'pages/service/serviceDetail': ['pages/order/orderPlace'],
-  'pages/order/orderPlace': ['pages/order/pay'],
-  'pages/order/orderList': ['pages/order/userOrderDetail', 'pages/order/pay'],
-  'pages/my/my': ['pages/chat/chat', 'pages/public/footprint'],
 }
 
 function loader(path: string): PageMeta['load'] {

@@ -380,32 +380,6 @@ describe('page stack', () => {
   })
 })
 
-describe('likely next pages', () => {
-  it('asks for the code of the pages likely opened next once a page is drawn, not before, and each drawing once', async () => {
-    const asked: string[] = []
-    resetNavigation()
-    installNavigation({
-      pages,
-      tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '' } },
-      entry: 'pages/home/home',
-      preload: (path) => asked.push(path),
-      next: { 'pages/a/a': ['pages/b/b', 'pages/c/c'], 'pages/b/b': ['pages/c/c'] },
-    })
-    await reLaunch('/pages/home/home')
-    await settle()
-    expect(asked).toEqual([])
-    await navigateTo('/pages/a/a')
-    await settle()
-    expect(asked).toEqual(['pages/b/b', 'pages/c/c'])
-    // Covered and uncovered, the page is not drawn anew: nothing more is asked.
-    await navigateTo('/pages/b/b')
-    await settle()
-    await navigateBack()
-    await settle()
-    expect(asked).toEqual(['pages/b/b', 'pages/c/c', 'pages/c/c'])
-  })
-})
-
 describe('address bar', () => {
   it('mirrors the top page and keeps secrets out of it', async () => {
     resetNavigation()

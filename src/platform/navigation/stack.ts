@@ -25,14 +25,11 @@ interface NavigationSetup {
   entry: string
   /** Fetches a page's code ahead of its opening, given the page's path; default: nothing. */
   preload?: (path: string) => void
-  /** The pages likely opened next from the page at a path (their code is fetched once it is drawn). */
-  next?: Record<string, string[]>
 }
 
 const registry = new Map<string, PageMeta>()
 let entryPath = ''
 let preloader: (path: string) => void = () => undefined
-let likelyNext: Record<string, string[]> = {}
 
 export const tabBar = reactive<{ items: TabItem[]; style: TabBarStyle }>({
   items: [],
@@ -55,7 +52,6 @@ export function installNavigation(setup: NavigationSetup): void {
   tabBar.style = setup.tabBar.style
   entryPath = setup.entry
   preloader = setup.preload ?? (() => undefined)
-  likelyNext = setup.next ?? {}
 }
 
 /**
@@ -168,7 +164,6 @@ export function pageMounted(entry: PageEntry): void {
   entry.loaded = true
   runHooks(entry, entry.hooks.load, { ...entry.query })
   if (top() === entry) fireShow(entry)
-  for (const path of likelyNext[entry.path] ?? []) preloader(path)
 }
 
 export function pageScrolled(entry: PageEntry, scrollTop: number): void {
