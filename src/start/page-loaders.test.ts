@@ -29,7 +29,7 @@ describe('the pages likely opened next', () => {
   it('arriving after the first screen, the loaders ask for the code of the pages likely opened from the page shown', async () => {
     await import('./page-loaders')
     await nextTask()
-    expect(asked).toEqual(['pages/home/cityList', 'pages/home/couponList', 'pages/order/orderList', 'pages/my/my'])
+    expect(asked).toEqual(['pages/order/orderList', 'pages/my/my', 'pages/home/cityList', 'pages/home/couponList'])
   })
 
   it('arriving with a page being opened, they ask for nothing before that page is there', async () => {

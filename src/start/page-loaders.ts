@@ -41,14 +41,15 @@ const openingRequests: Record<string, (query: Query) => void> = {
 }
 
 /**
- * The pages a user most often opens next from a page: from the home tab its city list, its coupon
- * centre and the tabs the road of an order goes through; the order placement from a service and
- * its cashier; an order and its cashier from the orders tab; the chat and the footprint from the
- * my tab. Their code is fetched once the page is there, the first screen painted and the browser
- * idle (see preloadPage), so that the tap finds it in hand.
+ * The pages a user most often opens next from a page, most likely first (they are fetched one
+ * after another): from the home tab the two tabs the road of an order goes through, then its
+ * city list and its coupon centre; the order placement from a service and its cashier; an order
+ * and its cashier from the orders tab; the chat and the footprint from the my tab. Their code is
+ * fetched once the page is there, the first screen painted and the browser idle (see
+ * preloadPage), so that the tap finds it in hand.
  */
 const likelyNext: Record<string, string[]> = {
-  'pages/home/home': ['pages/home/cityList', 'pages/home/couponList', 'pages/order/orderList', 'pages/my/my'],
+  'pages/home/home': ['pages/order/orderList', 'pages/my/my', 'pages/home/cityList', 'pages/home/couponList'],
   'pages/service/serviceDetail': ['pages/order/orderPlace'],
   'pages/order/orderPlace': ['pages/order/pay'],
   'pages/order/orderList': ['pages/order/userOrderDetail', 'pages/order/pay'],
