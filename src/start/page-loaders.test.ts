@@ -29,7 +29,8 @@ describe('the pages likely opened next', () => {
   it('arriving after the first screen, the loaders ask for the code of the pages likely opened from the page shown', async () => {
     await import('./page-loaders')
     await nextTask()
-    expect(asked).toEqual(['pages/order/orderList', 'pages/my/my', 'pages/home/cityList', 'pages/home/couponList'])
+    // Each one asked for is fetched before those asked for earlier: the most likely is asked last.
+    expect(asked).toEqual(['pages/home/couponList', 'pages/home/cityList', 'pages/my/my', 'pages/order/orderList'])
   })
 
   it('arriving with a page being opened, they ask for nothing before that page is there', async () => {

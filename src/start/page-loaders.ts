@@ -58,7 +58,8 @@ const likelyNext: Record<string, string[]> = {
 
 /** Asks for the code of the pages likely opened next from the page at `path`, once the browser is idle. */
 function fetchLikelyNext(path: string): void {
-  for (const next of likelyNext[path] ?? []) preloadAddress(next)
+  // Each is put first in line (see fetchPage): the least likely is asked for first.
+  for (const next of [...(likelyNext[path] ?? [])].reverse()) preloadAddress(next)
 }
 
 // This module arrives once the first screen is painted, or with the first page opened before
@@ -70,6 +71,8 @@ setTimeout(() => {
 
 // Pages fetched ahead come one after another, and none while a page is being opened: over a
 // phone's few connections the code of several pages at once would hold up the page the user taps.
+// The page asked for last goes first: it belongs to what is on the screen now (a service card
+// shown, the page just opened), while what an earlier page asked for may no longer be wanted.
 const ahead: string[] = []
 let fetching = false
 let opening = 0
@@ -86,8 +89,9 @@ async function fetchAhead(): Promise<void> {
 
 /** Fetches the code of the page at `path` ahead of its opening (nothing else is sent). */
 export function fetchPage(path: string): void {
-  ahead.push(path)
-  void fetchAhead()
+  ahead.unshift(path)
+  // Those asked for together are all in line before the first of them is fetched.
+  setTimeout(() => void fetchAhead(), 0)
 }
 
 /** Loads the code of the page at `path`; a page whose code is not in the client throws PageNotBuilt. */
