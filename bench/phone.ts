@@ -2,13 +2,15 @@
 // 1.6 Mbit/s) in Chromium: the home tab's largest paint, and the JS and CSS transferred before
 // the home tab is shown; the warm start (a second visit with the service worker active and the
 // network cut off) until the banner is painted; how long the city index takes to open with 400
-// cities. Usage: node --import tsx bench/phone.ts [--runs 3] [--dist dir]   (build first: npm run build)
+// cities; the common page openings from their taps (bench/page-taps.ts). Usage:
+// node --import tsx bench/phone.ts [--runs 3] [--dist dir] [--only taps] [--road name]   (build first: npm run build)
 import { loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 import { KEEP_NAMES } from './in-page'
 import { Ops } from '../src/utils/request/contract/index.ts'
+import { loggedIn, prepare, roads, runRoad, type Opening } from './page-taps'
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
 /** The machine's load (1, 5 and 15 minutes): a figure measured on a busy machine is worth less. */
@@ -228,9 +230,15 @@ async function cityIndex() {
   return { total: opened - started, render: opened - ready }
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+if (process.argv.includes('--only') && process.argv[process.argv.indexOf('--only') + 1] === 'taps') {
+  await tapFigures()
+  await browser.close()
+  await server.close()
+  process.exit(0)
+}
 const starts: Awaited<ReturnType<typeof homeStart>>[] = []
 for (let i = 0; i < runs; i++) starts.push(await homeStart())
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 console.log(`home tab, phone profile, ${runs} cold starts (median), load ${loadAverage()} at the start:`)
 console.log(
   `  largest contentful paint  ${median(starts.map((s) => s.lcp)).toFixed(0)} ms   (runs: ${starts.map((s) => s.lcp.toFixed(0)).join(', ')})`,
@@ -272,5 +280,42 @@ try {
     'city index: not measured (' + String(error instanceof Error ? error.message : error).split('\n')[0] + ')',
   )
 }
+await tapFigures()
 await browser.close()
 await server.close()
+
+/** Every road of page-taps.ts, settled and early, five runs each in a fresh phone page. */
+async function tapFigures() {
+  const tapRuns = 5
+  const row = (name: string, list: Opening[]) => {
+    const pick = (key: keyof Opening) => median(list.map((o) => o[key])).toFixed(0)
+    return `${name.padEnd(8)} ${pick('ms').padStart(5)} ms  ${pick('rounds').padStart(2)} rounds  ${pick('requests').padStart(3)} requests  ${pick('render').padStart(4)} ms drawing  (tapped ${pick('tappedAt')} ms after the start)`
+  }
+  console.log(`page openings, from the tap to the page drawn with its data (median of ${tapRuns}):`)
+  const only = process.argv.includes('--road') ? process.argv[process.argv.indexOf('--road') + 1] : ''
+  for (const road of roads.filter((road) => road.name.includes(only))) {
+    const settled: Opening[] = []
+    const early: Opening[] = []
+    try {
+      for (let i = 0; i < tapRuns; i++)
+        for (const [list, fast] of [
+          [settled, false],
+          [early, true],
+        ] as const) {
+          await prepare(url, server.tokens.user)
+          const { context, page } = await phonePage()
+          await context.addInitScript(loggedIn(server.tokens.user))
+          await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
+          list.push(await runRoad(page, url, road, fast))
+          await context.close()
+        }
+      console.log(`  ${road.name}`)
+      console.log(`    ${row('settled', settled)}`)
+      console.log(`    ${row('early', early)}`)
+    } catch (error) {
+      console.log(
+        `  ${road.name}: not measured (` + String(error instanceof Error ? error.message : error).split('\n')[0] + ')',
+      )
+    }
+  }
+}

@@ -24,3 +24,16 @@ export function takeAhead<T>(key: string, request: () => Promise<T>): Promise<T>
   ahead.delete(key)
   return sent && Date.now() - sent.sentAt <= AHEAD_MS ? (sent.reply as Promise<T>) : request()
 }
+
+/**
+ * One request that a page sends ahead and takes by its arguments: `send(...args)` as the page is
+ * opened, `take(...args)` from the page (the reply sent ahead with the same arguments, or a
+ * request sent now).
+ */
+export function aheadRequest<Args extends unknown[], T>(name: string, request: (...args: Args) => Promise<T>) {
+  const key = (args: Args) => name + ' ' + JSON.stringify(args)
+  return {
+    send: (...args: Args): void => sendAhead(key(args), () => request(...args)),
+    take: (...args: Args): Promise<T> => takeAhead(key(args), () => request(...args)),
+  }
+}

@@ -1,7 +1,9 @@
 // The chat server's two operations beside the table of API operations. Unlike those they hand
 // the caller the whole envelope: a refusal (already hinted by the request layer) and a failed
 // transfer come back as an envelope whose `code` is not 1.
+import { useUserInfo } from '../../../store'
 import { request } from '../../../utils/request'
+import { aheadRequest } from '../../../utils/request/ahead'
 import { failureText, hintFailure } from '../../../utils/request/failure'
 import { isRecord, readNumber, readText } from '../../../utils/request/fields'
 import type { ChatEnvelope } from './types'
@@ -26,9 +28,21 @@ async function envelope(path: string): Promise<ChatEnvelope> {
   }
 }
 
+// Both follow from the login alone, so they are sent as a chat screen is opened, while its code
+// is on its way (utils/request/ahead); the screen's first connecting steps take the replies.
+const chatToken = aheadRequest('chat token', () => envelope('chat/unifiedToken'))
+const chatSetup = aheadRequest('chat setup', () => envelope('chat/init'))
+
 export const ChatApi = {
   /** A chat token for the logged-in account: `data.token`. */
-  unifiedToken: () => envelope('chat/unifiedToken'),
+  unifiedToken: () => chatToken.take(),
   /** The chat configuration: `data.chat`. */
-  init: () => envelope('chat/init'),
+  init: () => chatSetup.take(),
+}
+
+/** Sends the connecting steps' two requests for a chat screen being opened, when someone is logged in. */
+export function sendChatRequests(): void {
+  if (!useUserInfo().isLoggedIn) return
+  chatToken.send()
+  chatSetup.send()
 }
