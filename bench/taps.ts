@@ -11,10 +11,12 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Locator, type Page } from '@playwright/test'
+import testConfig from '../playwright.config'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 import { callOperation } from '../tests/e2e/fixtures'
 import { Ops } from '../src/utils/request/contract/index.ts'
+import { manyCities } from './cities'
 import { KEEP_NAMES } from './in-page'
 
 const option = (name: string) =>
@@ -242,21 +244,6 @@ const pageOf = (path: string) => `section[data-page="${path}"]`
 const opened = (path: string): Answer => ({ selector: pageOf(path) })
 const shown = (page: Page, path: string) => page.locator(pageOf(path)).waitFor({ state: 'visible' })
 
-/** 400 cities under 22 letters, as the city list of a large market shows them. */
-function manyCities() {
-  const letters = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('')
-  const city_list = letters.map((letter, g) => ({
-    letter,
-    list: Array.from({ length: Math.ceil(400 / letters.length) }, (_, i) => ({
-      id: 1000 + g * 100 + i,
-      name: `${letter}城${i + 1}市`,
-      lat: '34.7',
-      lng: '113.6',
-    })),
-  }))
-  return { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] }
-}
-
 async function post(path: string, body: unknown): Promise<void> {
   const response = await fetch(url + path, {
     method: 'POST',
@@ -412,13 +399,15 @@ const roads: Road[] = [
 async function walkRoad(road: Road, figures: Map<string, Figure[]>): Promise<void> {
   await post('__test/reset', {})
   await road.prepare?.()
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = testConfig.use ?? {}
+  // The phone of the browser tests.
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
     serviceWorkers: 'block',
   })
   await context.addInitScript(KEEP_NAMES)
