@@ -8,6 +8,7 @@ import { loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
+import { manyCities } from './cities'
 import { KEEP_NAMES } from './in-page'
 import { Ops } from '../src/utils/request/contract/index.ts'
 import { loggedIn, prepare, roads, runRoad, type Opening } from './page-taps'
@@ -177,23 +178,13 @@ async function serviceDetail() {
 }
 
 async function cityIndex() {
-  const letters = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('')
-  const city_list = letters.map((letter, g) => ({
-    letter,
-    list: Array.from({ length: Math.ceil(400 / letters.length) }, (_, i) => ({
-      id: 1000 + g * 100 + i,
-      name: `${letter}城${i + 1}市`,
-      lat: '34.7',
-      lng: '113.6',
-    })),
-  }))
   await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
   await fetch(url + '__test/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       path: Ops.getOpenCity.path,
-      data: { city_list, recommand: city_list[0].list.slice(0, 6), default: city_list[0].list[0] },
+      data: manyCities(),
     }),
   })
   const { context, page } = await phonePage()

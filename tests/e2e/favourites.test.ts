@@ -205,5 +205,9 @@ test.describe('footprint', () => {
     await expect(confirmBox(page)).toHaveCount(0)
     await view.getByRole('button', { name: '取消' }).click()
     await expect(view.getByRole('button', { name: '管理' })).toBeVisible()
+    // The rows follow the toggle back: no tick box is left on them.
+    await expect(view.getByRole('checkbox', { name: /^选择/ })).toHaveCount(0)
+    await expect(view.getByRole('checkbox', { name: '全选' })).toHaveCount(0)
+    await expect(view.getByRole('button', { name: '管理' })).toHaveAttribute('aria-pressed', 'false')
   })
 })

@@ -2,7 +2,10 @@
 // as it is opened, while its code is still on its way (see page-loaders.ts); the page then takes
 // those replies instead of asking again, so the user waits for the slower of code and reply, not
 // for one after the other. Each reply is taken once; one the page does not take within
-// AHEAD_MS is forgotten, and the page asks the server itself.
+// AHEAD_MS is forgotten, and the page asks the server itself. A reply sent with the tap may be
+// there before the page's first frame: the page gets it once that frame is painted, so the tap
+// is answered by the page at once and the drawing of the reply follows.
+import { afterNextPaint } from '../../platform/first-screen'
 
 /** How long a reply sent ahead waits for its page. */
 export const AHEAD_MS = 10_000
@@ -22,7 +25,8 @@ export function sendAhead(key: string, request: () => Promise<unknown>): void {
 export function takeAhead<T>(key: string, request: () => Promise<T>): Promise<T> {
   const sent = ahead.get(key)
   ahead.delete(key)
-  return sent && Date.now() - sent.sentAt <= AHEAD_MS ? (sent.reply as Promise<T>) : request()
+  if (!sent || Date.now() - sent.sentAt > AHEAD_MS) return request()
+  return Promise.all([sent.reply as Promise<T>, afterNextPaint()]).then(([reply]) => reply)
 }
 
 /**
