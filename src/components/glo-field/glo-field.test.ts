@@ -20,6 +20,14 @@ describe('glo-field', () => {
     await input.setValue('小王')
     expect(wrapper.props('modelValue')).toBe('小王')
   })
+
+  it.each([
+    [{}, 'text'],
+    [{ type: 'tel', inputmode: 'numeric' }, 'tel'],
+  ])('with %j the input is of type %s', (attrs, type) => {
+    const input = mount(GloField, { props: { label: '手机号码' }, attrs }).get('input')
+    expect(input.attributes('type')).toBe(type)
+  })
 })
 
 describe('glo-form-row', () => {
