@@ -35,7 +35,7 @@ async function editorFields(page: Page) {
   return {
     name: await editor.getByPlaceholder('请填写收货人姓名').inputValue(),
     phone: await editor.getByPlaceholder('请输入', { exact: true }).inputValue(),
-    place: (await editor.locator('.address-add__value').textContent())?.trim(),
+    place: (await editor.locator('.glo-form-row__value').textContent())?.trim(),
     detail: await editor.getByRole('textbox', { name: '详细地址' }).inputValue(),
     isDefault: await editor.getByRole('switch', { name: '设为默认地址' }).getAttribute('aria-checked'),
   }
@@ -160,7 +160,7 @@ test.describe('address editor', () => {
     const editor = topPage(page)
     await expect(editor.getByRole('heading', { name: '新建地址' })).toBeVisible()
     await expect(editor.getByRole('button', { name: '删除地址' })).toHaveCount(0)
-    await expect(editor.locator('.address-add__value')).toHaveText('请选择')
+    await expect(editor.locator('.glo-form-row__value')).toHaveText('请选择')
 
     const submit = () => editor.getByRole('button', { name: '确认提交' }).click()
     const steps: Array<[() => Promise<void>, string]> = [
@@ -190,7 +190,7 @@ test.describe('address editor', () => {
       .getByRole('button', { name: /河南博物院/ })
       .click()
     await expect(chooser(page)).toHaveCount(0)
-    await expect(editor.locator('.address-add__value')).toHaveText('河南博物院')
+    await expect(editor.locator('.glo-form-row__value')).toHaveText('河南博物院')
     await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('农业路8号')
 
     await editor.getByRole('textbox', { name: '详细地址' }).pressSequentially('2号楼')

@@ -1,5 +1,7 @@
 // The catalogue: banners, categories and the lists of services.
+import { later } from './later'
 import { operation, type Id } from './operation'
+import type { WorkKindRecord } from '../records/workers'
 
 export interface RecommendQuery {
   /** Left out when no city is stored. */
@@ -31,5 +33,12 @@ export const catalogueOperations = {
   getCategoryList: operation<[]>('GET', 'quorvelservice.service_category/getCategoryList'),
   getServiceList: operation<[query: ServiceSearch]>('GET', 'quorvelservice.service/list'),
   getServiceCategory: operation<[query: CategorySearch]>('GET', 'quorvelservice.service_category/categorylist'),
-  getServiceCategorySecondList: operation<[]>('GET', 'quorvelservice.service_category/second_categorylist'),
+  /** The kinds of work of the worker application. */
+  getServiceCategorySecondList: operation<[], WorkKindRecord[]>(
+    'GET',
+    'quorvelservice.service_category/second_categorylist',
+    {
+      readLater: later('readWorkKinds'),
+    },
+  ),
 }

@@ -1,6 +1,9 @@
 // Favourite services and workers, and the footprint.
+import { later } from './later'
 import { operation, type Id } from './operation'
 import type { CollectAction } from './shared'
+import type { FavouriteRecord } from '../records/favourites'
+import type { PageRecord } from '../records/page'
 
 /** Favourite services (`type` "service"), favourite workers (`type` "worker", with `lat`, `lng`), the footprint (no `type`). */
 export interface CollectQuery {
@@ -25,7 +28,9 @@ export interface WorkerCollectSet {
 }
 
 export const favouriteOperations = {
-  getCollectList: operation<[query: CollectQuery]>('GET', 'quorvelservice.collect/list'),
+  getCollectList: operation<[query: CollectQuery], PageRecord<FavouriteRecord>>('GET', 'quorvelservice.collect/list', {
+    readLater: later('readFavouritePage'),
+  }),
   setCollect: operation<[set: CollectSet]>('GET', 'quorvelservice.collect/set'),
   workerSet: operation<[set: WorkerCollectSet]>('POST', 'quorvelservice.collect/workerSet'),
 }

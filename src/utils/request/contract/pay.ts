@@ -1,5 +1,7 @@
 // Paying for an order.
+import { later } from './later'
 import { operation, type ApiRecord, type Id } from './operation'
+import type { InvoicePaymentRecord } from '../records/invoices'
 
 export interface PayInfoQuery {
   order_sn: Id
@@ -16,5 +18,7 @@ export const payOperations = {
     inPath: ({ order_sn, payment = '', method = '' }) => ({ order_sn, payment, method }),
   }),
   /** The invoice's payment record. */
-  createPay: operation<[form: ApiRecord]>('POST', 'quorvelservice.pay/createPay'),
+  createPay: operation<[form: ApiRecord], InvoicePaymentRecord>('POST', 'quorvelservice.pay/createPay', {
+    readLater: later('readInvoicePayment'),
+  }),
 }

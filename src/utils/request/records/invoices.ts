@@ -80,3 +80,14 @@ export function readInvoiceDetail(value: unknown): InvoiceDetailRecord {
     ...readEach(r, readText, 'status_text', 'kind_text', 'content', 'invoice_no', 'file_url'),
   }
 }
+
+/** The payment of an application's tax point: what WeChat is handed as it is, and the payment's number. */
+export interface InvoicePaymentRecord {
+  wxconfig: unknown
+  order_id: string
+}
+
+export function readInvoicePayment(value: unknown): InvoicePaymentRecord {
+  const r = readRecord(value)
+  return { wxconfig: r.wxconfig, order_id: readText(r.order_id) }
+}

@@ -5,8 +5,16 @@ export { readAddressList } from './address'
 export { readCartPage } from './cart'
 export { readStaff, readStaffList } from './staff'
 export { readEvaluationPage } from './evaluations'
+export { readCouponCardPage, readCouponOrder, readCouponPoster, readOwnedCouponPage, readRewardImage } from './coupons'
+export { readFavouritePage } from './favourites'
 export { readContact, readFeedbackPage, readFeedbackTypes, readPublished, readQuestionPage } from './help'
-export { readInvoiceApplication, readInvoiceApplied, readInvoiceDetail, readInvoiceTitlePage } from './invoices'
+export {
+  readInvoiceApplication,
+  readInvoiceApplied,
+  readInvoiceDetail,
+  readInvoicePayment,
+  readInvoiceTitlePage,
+} from './invoices'
 export { readLatestMessage, readMessagePage } from './messages'
 export { readOrder, readOrderPage } from './orders'
 export { readMobileLogin, readPoster, readWechatLogin } from './user'
@@ -17,4 +25,5 @@ export {
   readWithdrawApplied,
   readWithdrawConfig,
   readWithdrawDetail,
+  readWorkKinds,
 } from './workers'

@@ -29,6 +29,18 @@ const emptyMessage = {
   order: { order_no: '', service_image_text: '' },
 }
 const emptyPage = { data: [], current_page: null, last_page: null, total: null }
+// A card whose count is 0 is sold out; a price sent as a number is its decimal text.
+const soldOutCard = {
+  id: '2',
+  coupon_id: '',
+  num: 0,
+  soldOut: true,
+  reduce_money: '',
+  max_money: '',
+  title: '',
+  remark: '',
+  price: '9.9',
+}
 
 describe('readers of replies that are no record', () => {
   it.each<[string, (value: unknown) => unknown, unknown]>([
@@ -251,8 +263,36 @@ describe('the operations read their replies with these readers', () => {
     ['getPingtaiInfo', { email: 'a@b.cn' }, { qr_code: '', mobile: '', wechat: '', qq: '', email: 'a@b.cn' }],
     ['getInvoiceApplyList', { data: [] }, emptyPage],
     ['applyInvoice', { order_id: 'A1' }, { order_id: 'A1' }],
+    ['createPay', { order_id: 9, wxconfig: { sign: 's' } }, { order_id: '9', wxconfig: { sign: 's' } }],
+    ['createPay', 'x', { order_id: '', wxconfig: undefined }],
+    ['couponList', { data: [{ id: 2, num: '0', price: 9.9 }, null] }, { ...emptyPage, data: [soldOutCard] }],
+    ['myCouponList', { data: 'x', total: '3' }, { ...emptyPage, total: 3 }],
+    ['getHomeImg', { reward_img: 5 }, { reward_img: '5' }],
+    ['couponCreatePc', [], { avatar: '', nickname: '', code_url: '', share_url: '' }],
+    ['couponCreateOrder', { order_sn: 77, pay_money: null }, { order_sn: '77', pay_money: '' }],
+    ['getServiceCategorySecondList', [{ id: '3', name: '保洁' }, { name: '无号' }, 'x'], [{ id: 3, name: '保洁' }]],
+    ['getServiceCategorySecondList', { list: [] }, []],
   ])('%s', async (name, reply, record) => {
     expect((await Ops[name].reader())(reply)).toEqual(record)
+  })
+
+  it('a favourite: the worker number from its record, else the row; the service read whole', async () => {
+    const read = await Ops.getCollectList.reader()
+    const page = read({
+      data: [
+        { id: 1, worker_id: 5, worker_info: { id: 8, username: '李师傅' } },
+        { id: 2, worker_id: 6 },
+        { id: 3, service_id: 12, service: { id: 12, name: '保洁', saleprice: 30 } },
+        'x',
+      ],
+    })
+    expect(page.data.map((row) => [row.id, row.worker_id, row.service_id])).toEqual([
+      ['1', '8', ''],
+      ['2', '6', ''],
+      ['3', '3', '12'],
+    ])
+    expect(page.data[0]?.worker.username).toBe('李师傅')
+    expect(page.data[2]?.service).toMatchObject({ id: '12', name: '保洁', saleprice: '30' })
   })
 
   it('the invoice application and detail', async () => {

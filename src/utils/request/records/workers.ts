@@ -1,5 +1,6 @@
-// The worker's wallet: earnings, the totals, withdrawals and their outcome.
-import { readEach, readId, readMoney, readNumber, readRecord, readText } from '../fields'
+// The worker's wallet: earnings, the totals, withdrawals and their outcome; the kinds of work a
+// worker may apply for.
+import { readEach, readId, readList, readMoney, readNumber, readRecord, readText } from '../fields'
 import { readPage, type PageRecord } from './page'
 
 /** 1: pending ("待结算", frozen); every other state counts as settled. */
@@ -99,3 +100,15 @@ export function readWithdrawDetail(value: unknown): WithdrawDetailRecord {
     createtime_text: readText(r.createtime_text),
   }
 }
+
+/** A kind of work a worker may apply for. */
+export interface WorkKindRecord {
+  id: number
+  name: string
+}
+
+/** The kinds of work; a kind without a numeric id cannot be chosen and is left out. */
+export const readWorkKinds = (value: unknown): WorkKindRecord[] =>
+  readList(value, (entry) => ({ id: readNumber(entry.id, NaN), name: readText(entry.name) })).filter((kind) =>
+    Number.isFinite(kind.id),
+  )

@@ -1,0 +1,2 @@
+export { default as GloField } from './glo-field.vue'
+export type { GloFieldProps } from './types'

@@ -1,0 +1,2 @@
+export { default as GloFixedBar } from './glo-fixed-bar.vue'
+export type { GloFixedBarProps } from './types'

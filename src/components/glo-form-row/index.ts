@@ -1,0 +1,2 @@
+export { default as GloFormRow } from './glo-form-row.vue'
+export type { GloFormRowLabelWidth, GloFormRowProps, GloFormRowSize } from './types'

@@ -1,0 +1,2 @@
+export { default as GloServiceRows } from './glo-service-rows.vue'
+export type { GloServiceRowsEmits, GloServiceRowsProps } from './types'

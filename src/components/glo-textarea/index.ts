@@ -1,0 +1,1 @@
+export { default as GloTextarea } from './glo-textarea.vue'

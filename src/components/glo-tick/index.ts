@@ -1,0 +1,2 @@
+export { default as GloTick } from './glo-tick.vue'
+export type { GloTickProps } from './types'
