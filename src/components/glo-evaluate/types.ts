@@ -1,3 +1,5 @@
+import type { GloRowsWindow } from '../glo-rows'
+
 /** An evaluation as the evaluation lists send it; every field may be missing. */
 export interface EvaluationRecord {
   id?: number | string
@@ -20,8 +22,10 @@ export interface GloEvaluateProps {
   showTitle?: boolean
   /** The evaluations shown, in order; default an empty list. */
   evaluateList?: EvaluationRecord[]
-  /** How many of them to draw, from the first (a long list drawn as it is scrolled to); default all. */
+  /** How many of them to draw, from the first; default all. */
   count?: number
+  /** The part of a long list to draw (a list drawn as it is scrolled to); overrides `count`. */
+  window?: GloRowsWindow
 }
 
 export interface GloEvaluateEmits {
