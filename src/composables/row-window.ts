@@ -7,7 +7,7 @@
 // are drawn, measured or taken away, and while rows are added before it (earlier messages
 // arriving above a conversation).
 // Loaded on its first need: a short list never pays for it.
-import { toRaw, type Ref } from 'vue'
+import type { Ref } from 'vue'
 
 /** The drawn part of a list, in rows and in pixels; what GloRows draws. */
 export interface RowWindowState {
@@ -83,7 +83,7 @@ export class RowHeights {
   }
 
   private heightOf(row: unknown): number | undefined {
-    return typeof row === 'object' && row !== null ? this.known.get(toRaw(row)) : undefined
+    return typeof row === 'object' && row !== null ? this.known.get(row) : undefined
   }
 
   /** Records a row's measured height; true when it differs from what was counted for it. */
@@ -92,7 +92,7 @@ export class RowHeights {
     const before = this.sizes[index]
     if (before >= 0 && Math.abs(before - height) < 0.5) return false
     const row = this.rows[index]
-    if (typeof row === 'object' && row !== null) this.known.set(toRaw(row), height)
+    if (typeof row === 'object' && row !== null) this.known.set(row, height)
     if (before < 0) this.measured++
     else this.sum -= before
     this.sum += height

@@ -12,7 +12,6 @@ import {
   nextTick,
   onScopeDispose,
   ref,
-  shallowRef,
   toValue,
   watch,
   type ComputedRef,
@@ -75,7 +74,7 @@ export function useShownRows<T>(
   const after = ref(0)
   const shown = computed(() => toValue(rows).slice(first.value, count.value))
   const complete = computed(() => count.value >= length.value)
-  const windowed = shallowRef<RowWindow>()
+  let windowed: RowWindow | undefined
   let container: Element | null = null
 
   let frame: number | undefined
@@ -83,8 +82,8 @@ export function useShownRows<T>(
 
   function more(): boolean {
     // The end of a windowed list's scroll area is the list's end: nothing more to draw first.
-    if (windowed.value) schedule()
-    if (complete.value || windowed.value) return false
+    if (windowed) schedule()
+    if (complete.value || windowed) return false
     count.value = Math.min(length.value, count.value + step)
     return true
   }
@@ -95,7 +94,7 @@ export function useShownRows<T>(
     frame = undefined
     const element = scroller?.value
     if (gone || !element || element.clientHeight === 0) return
-    if (windowed.value) return settle(element, windowed.value, 0)
+    if (windowed) return settle(element, windowed, 0)
     if (complete.value) return
     const spaceBelow = element.scrollHeight - element.scrollTop - element.clientHeight
     const next = rowsToDraw(count.value, length.value, step, spaceBelow, ahead)
@@ -121,11 +120,11 @@ export function useShownRows<T>(
 
   let loading = false
   function windowIfLong(): void {
-    if (loading || windowed.value || (from === 'start' && length.value <= WINDOW_FROM)) return
+    if (loading || windowed || (from === 'start' && length.value <= WINDOW_FROM)) return
     loading = true
     void import('./row-window').then(({ createRowWindow }) => {
       if (gone) return
-      windowed.value = createRowWindow({ first, count, before, after }, { block: 5, overscan: ahead, most: 100, from })
+      windowed = createRowWindow({ first, count, before, after }, { block: 5, overscan: ahead, most: 100, from })
       schedule()
     })
   }
@@ -135,8 +134,8 @@ export function useShownRows<T>(
       first.value = 0
       count.value = step
       before.value = after.value = 0
-      windowed.value?.reset()
-    } else if (windowed.value) {
+      windowed?.reset()
+    } else if (windowed) {
       if (count.value > now) count.value = now
     } else if (from === 'end') {
       // Rows added at the end join those drawn; rows added above wait to be scrolled to.
@@ -151,7 +150,7 @@ export function useShownRows<T>(
   // Rows added above those drawn (earlier messages) move the window before it is drawn again.
   watch(
     () => toValue(rows),
-    (list) => windowed.value?.follow(list),
+    (list) => windowed?.follow(list),
     { flush: 'pre' },
   )
   windowIfLong()
