@@ -124,7 +124,8 @@ export function useShownRows<T>(
     loading = true
     void import('./row-window').then(({ createRowWindow }) => {
       if (gone) return
-      windowed = createRowWindow({ first, count, before, after }, { block: 5, overscan: ahead, most: 100, from })
+      // The window moves a row at a time: a frame draws the one row that comes into reach, not a block.
+      windowed = createRowWindow({ first, count, before, after }, { block: 1, overscan: ahead, most: 100, from })
       schedule()
     })
   }
