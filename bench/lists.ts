@@ -8,7 +8,7 @@ import { chromium, type Page } from '@playwright/test'
 import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 import { Ops } from '../src/utils/request/contract/index.ts'
-import { KEEP_NAMES } from './in-page'
+import { customerContext } from './in-page'
 
 const ROWS = 5000
 const TARGETS = [100, 2500, 5000]
@@ -28,18 +28,7 @@ const mark = (n: number) => `长列表${n}号`
 const nameOf = (n: number) => (n % 3 === 0 ? `${mark(n)}：全屋深度保洁，含厨房油烟机与卫生间除垢` : mark(n))
 
 async function openList(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  await context.addInitScript(KEEP_NAMES)
-  await context.addInitScript((token) => {
-    localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' }))
-    localStorage.setItem('qv:token', JSON.stringify({ v: token }))
-    localStorage.setItem('qv:identity', JSON.stringify({ v: 'user' }))
-  }, server.tokens.user)
+  const context = await customerContext(browser, server.tokens.user)
   const page = await context.newPage()
   let sample: Record<string, unknown> | undefined
   await page.route(

@@ -10,7 +10,7 @@ import { createServer } from '../server/app.js'
 import { CHROMIUM_ARGS, chromium as chromiumPath } from '../tests/browsers'
 import { backHome, heapAfterGc, tourStops, walk } from '../tests/e2e/tour'
 import { Ops } from '../src/utils/request/contract/index.ts'
-import { KEEP_NAMES } from './in-page'
+import { customerContext } from './in-page'
 
 const argument = (name: string) =>
   process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined
@@ -36,18 +36,7 @@ const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 async function once() {
   await fetch(url + '__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
   const stops = tourStops(await orderIds())
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  await context.addInitScript(KEEP_NAMES)
-  await context.addInitScript((token) => {
-    localStorage.setItem('qv:privacy_consent_version', JSON.stringify({ v: '1' }))
-    localStorage.setItem('qv:token', JSON.stringify({ v: token }))
-    localStorage.setItem('qv:identity', JSON.stringify({ v: 'user' }))
-  }, server.tokens.user)
+  const context = await customerContext(browser, server.tokens.user)
   const page = await context.newPage()
   await page.clock.install()
   let open = 0
