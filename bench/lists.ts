@@ -89,6 +89,8 @@ interface Figures {
   nodes: number
   median: number
   worst: number
+  /** Frames that took longer than a frame and a quarter at 60 Hz. */
+  slow: number
 }
 
 /** Rows and elements in the page, then `frames` frames of a scroll of 24 px a frame (down, or up at the end). */
@@ -113,7 +115,13 @@ async function measure(page: Page): Promise<Figures> {
       requestAnimationFrame(step)
     })
     gaps.sort((a, b) => a - b)
-    return { rows, nodes, median: gaps[Math.floor(gaps.length / 2)], worst: gaps[gaps.length - 1] }
+    return {
+      rows,
+      nodes,
+      median: gaps[Math.floor(gaps.length / 2)],
+      worst: gaps[gaps.length - 1],
+      slow: gaps.filter((gap) => gap > 20.8).length,
+    }
   }, frames)
 }
 
@@ -132,7 +140,8 @@ for (const n of TARGETS) {
   const figures = await measure(page)
   console.log(
     `row ${String(n).padStart(4)}: ${String(figures.rows).padStart(4)} rows in the page (${figures.nodes} elements), ` +
-      `frame median ${figures.median.toFixed(1)} ms, worst ${figures.worst.toFixed(1)} ms (reached in ${(reached / 1000).toFixed(1)} s)`,
+      `frame median ${figures.median.toFixed(1)} ms, worst ${figures.worst.toFixed(1)} ms, ${figures.slow} of ${frames} over 20.8 ms ` +
+      `(reached in ${(reached / 1000).toFixed(1)} s)`,
   )
 }
 await browser.close()

@@ -49,9 +49,12 @@ async function once() {
   const cdp = await context.newCDPSession(page)
   await page.goto(url + '#/pages/home/home')
   await page.locator('section[data-page="pages/home/home"]').waitFor({ state: 'visible' })
-  // A first walk, so that the figures are of memory kept, not of code loaded and compiled once.
+  const cold = await heapAfterGc(cdp)
+  // A first walk, so that the figures are of memory kept, not of code loaded and compiled once;
+  // the minute after it, as after the second one.
   await walk(page, stops)
   await backHome(page, stops.length)
+  await page.clock.runFor(60_000)
   const before = await heapAfterGc(cdp)
   await walk(page, stops)
   const top = await heapAfterGc(cdp)
@@ -61,14 +64,14 @@ async function once() {
   const after = await heapAfterGc(cdp)
   const later = requests.slice(asked)
   await context.close()
-  return { before, top, after, sockets: open, later }
+  return { cold, before, top, after, sockets: open, later }
 }
 
 console.log(`memory over a walk of 30 pages, ${dist ?? 'dist'} (JS heap in use after a full GC)`)
 for (let run = 1; run <= runs; run++) {
-  const { before, top, after, sockets, later } = await once()
+  const { cold, before, top, after, sockets, later } = await once()
   console.log(
-    `run ${run}: before ${kb(before)}, top ${kb(top)}, after ${kb(after)} (${(((after - before) / before) * 100).toFixed(1)}% over before); ` +
+    `run ${run}: home at start ${kb(cold)}, before ${kb(before)}, top ${kb(top)}, after ${kb(after)} (${(((after - before) / before) * 100).toFixed(1)}% over before); ` +
       `sockets open after ${sockets}; requests in the minute after ${later.length}${later.length ? ': ' + [...new Set(later)].join(', ') : ''}`,
   )
 }

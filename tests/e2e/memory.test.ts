@@ -25,6 +25,7 @@ test.describe('memory over a walk of 30 pages', () => {
     // A first walk loads and compiles the pages' code; the second shows what is kept.
     await walk(page, stops)
     await backHome(page, stops.length)
+    await page.clock.runFor(60_000)
     const before = await heapAfterGc(cdp)
     await walk(page, stops)
     await expect(topPage(page).getByText('平台客服').first()).toBeVisible()
