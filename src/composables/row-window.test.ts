@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { planWindow, RowHeights } from './row-window'
+import { ref } from 'vue'
+import { createRowWindow, planWindow, RowHeights } from './row-window'
 
 const rowsOf = (length: number) => Array.from({ length }, (_, i) => ({ id: i }))
 
@@ -78,5 +79,24 @@ describe('planWindow', () => {
     // A view holding more than `most` rows is drawn whole.
     const tall = planWindow(heights, 0, 2000, { block: 5, overscan: 0, most: 100 })
     expect(tall).toEqual({ first: 0, end: 205 })
+  })
+})
+
+describe('createRowWindow', () => {
+  it.each([
+    // rows, window drawn, rows added at the end -> window drawn
+    ['at the end: the new rows join, a step at most', 200, [150, 200], 3, [150, 203]],
+    ['at the end, a long page: a step of it', 200, [150, 200], 500, [150, 220]],
+    ['above the end: nothing joins', 200, [50, 80], 3, [50, 80]],
+  ])('%s', (_, length, [first, count], added, expected) => {
+    const state = { first: ref(first), count: ref(count), before: ref(0), after: ref(0) }
+    const window = createRowWindow(state, { block: 1, overscan: 800, most: 100, from: 'end', grow: 20 })
+    const rows = rowsOf(length)
+    window.follow(rows)
+    window.follow([...rows, ...rowsOf(added)])
+    expect([state.first.value, state.count.value]).toEqual(expected)
+    // The spacers stand for the rows left out, at the guessed height.
+    expect(state.before.value).toBe(expected[0] * window.heights.guess)
+    expect(state.after.value).toBe((length + added - expected[1]) * window.heights.guess)
   })
 })

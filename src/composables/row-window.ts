@@ -30,6 +30,8 @@ export interface RowWindowOptions {
   most: number
   /** Where the list is read from: an emptied window goes back to this edge. */
   from: 'start' | 'end'
+  /** Most rows added after the last one drawn that join those drawn at once (a new message, a page loaded at the end). */
+  grow: number
 }
 
 /** A row as drawn: its place in the list, its top in the scroll area's content, its height. */
@@ -195,7 +197,8 @@ export function createRowWindow(state: RowWindowState, options: RowWindowOptions
     const held = anchor ? rows.indexOf(anchor.row) : -1
     const shift = held >= 0 ? held - heights.rows.indexOf(anchor!.row) : 0
     // Rows added after the last one drawn, the list's end, join those drawn (a new message).
-    const end = state.count.value >= heights.rows.length ? state.count.value + options.block : state.count.value
+    const before = heights.rows.length
+    const end = before > 0 && state.count.value >= before ? state.count.value + options.grow : state.count.value
     heights.adopt(rows)
     const first = Math.min(Math.max(0, state.first.value + shift), rows.length)
     return put(first, Math.max(first, Math.min(rows.length, end + shift)))

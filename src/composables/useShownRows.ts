@@ -125,7 +125,16 @@ export function useShownRows<T>(
     void import('./row-window').then(({ createRowWindow }) => {
       if (gone) return
       // The window moves a row at a time: a frame draws the one row that comes into reach, not a block.
-      windowed = createRowWindow({ first, count, before, after }, { block: 1, overscan: ahead, most: 100, from })
+      windowed = createRowWindow(
+        { first, count, before, after },
+        {
+          block: 1,
+          overscan: ahead,
+          most: 100,
+          from,
+          grow: step,
+        },
+      )
       schedule()
     })
   }
@@ -151,7 +160,9 @@ export function useShownRows<T>(
   // Rows added above those drawn (earlier messages) move the window before it is drawn again.
   watch(
     () => toValue(rows),
-    (list) => windowed?.follow(list),
+    (list) => {
+      if (windowed?.follow(list)) schedule()
+    },
     { flush: 'pre' },
   )
   windowIfLong()
