@@ -8,7 +8,7 @@ import { logger } from '../platform/log'
 import { onReachBottom } from '../platform/navigation'
 import { isRecord, readNumber } from '../utils/request/fields'
 import { hintFailure } from '../utils/request/failure'
-import { useShownRows } from './useShownRows'
+import { useShownRows, type UseShownRowsReturn } from './useShownRows'
 
 /** "" before the first request, "loading" during one, then "more" or "noMore". */
 export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
@@ -60,11 +60,14 @@ export interface UsePagedListReturn<T> {
   rows: Readonly<Ref<T[]>>
   /**
    * The rows to draw: the first ones of `rows`, more as the end of what is drawn comes near the
-   * bottom of the page. A long reply costs only what is on screen.
+   * bottom of the page; of a long list, those in and near the view. A long reply costs only what
+   * is on screen.
    */
   shown: Readonly<Ref<T[]>>
-  /** How many rows of `rows` to draw, from the first (for drawing them with GloRows). */
+  /** How many rows of `rows` to draw, from the first. */
   shownCount: Readonly<Ref<number>>
+  /** The rows to draw as GloRows reads them (`:window`): the part of a long list in and near the view. */
+  drawn: UseShownRowsReturn<T>
   status: Readonly<Ref<LoadStatus>>
   /** The load-more row's state under `shown`: "" while received rows are still to be drawn (unless loading). */
   shownStatus: Readonly<Ref<LoadStatus>>
@@ -195,6 +198,7 @@ export function usePagedList<T = unknown>(
     rows,
     shown: drawn.shown,
     shownCount: drawn.count,
+    drawn,
     status,
     shownStatus,
     total,

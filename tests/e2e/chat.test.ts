@@ -212,6 +212,9 @@ test.describe('customer-service chat', () => {
         return chatLog(page).getByText('消息1号', { exact: true }).count()
       })
       .toBe(1)
+    // Only the messages near the view stay drawn; back at the end, the newest is there once.
+    await chatLog(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(chatLog(page).getByText('消息70号')).toBeInViewport()
     await expect(chatLog(page).getByText('消息70号')).toHaveCount(1)
   })
 

@@ -301,16 +301,23 @@ async function watchMarks(page: Page): Promise<void> {
 
 /**
  * Scrolls the list's scroll area to its end at every frame, as a finger flicking on would,
- * until row `n` is drawn (or, with `n` 0, until the load-more row says "没有更多了").
+ * until row `n` is drawn (or, with `n` 0, until the load-more row says "没有更多了"). With
+ * `byScreen`, a screen at every frame, as someone reading on would, until row `n` is on the page
+ * (a long list keeps only the rows near the view).
  */
-async function scrollUntil(page: Page, scroller: string, n: number, timeout: number): Promise<void> {
+async function scrollUntil(page: Page, scroller: string, n: number, timeout: number, byScreen = false): Promise<void> {
   await page.waitForFunction(
-    ({ scroller, n }) => {
+    ({ scroller, n, byScreen }) => {
       const section = [...document.querySelectorAll<HTMLElement>('section.qv-page')].find(
         (element) => element.offsetParent !== null,
       )
       const area = section?.querySelector<HTMLElement>(scroller)
       if (!section || !area) return false
+      if (byScreen) {
+        if (area.textContent?.includes(`长列表${n}号`)) return true
+        area.scrollTop += area.clientHeight
+        return false
+      }
       if (
         n > 0
           ? (window as unknown as { __mark: number }).__mark >= n
@@ -320,7 +327,7 @@ async function scrollUntil(page: Page, scroller: string, n: number, timeout: num
       area.scrollTop = area.scrollHeight
       return false
     },
-    { scroller, n },
+    { scroller, n, byScreen },
     { polling: 'raf', timeout },
   )
 }
@@ -398,7 +405,7 @@ test('a long list left for a detail and come back to is where the user left it',
   await watchMarks(page)
   await openClient(page, demo, list.address as string)
   await expect(topPage(page).getByText(mark(1)).first()).toBeVisible({ timeout: 60_000 })
-  await scrollUntil(page, '.qv-page__body', 300, 60_000)
+  await scrollUntil(page, '.qv-page__body', 300, 60_000, true)
   const row = topPage(page).getByText(mark(300)).first()
   await row.scrollIntoViewIfNeeded()
   const before = await topPage(page)

@@ -49,6 +49,17 @@ describe('GloRows', () => {
     expect(list.texts()).toHaveLength(60)
   })
 
+  it("tells each row its place in the whole list, and follows the list's length", async () => {
+    const list = listOf(50, 20)
+    const places = () =>
+      list.wrapper.findAll('li').map((item) => [item.attributes('aria-posinset'), item.attributes('aria-setsize')])
+    expect(places()).toEqual(Array.from({ length: 20 }, (_, i) => [String(i + 1), '50']))
+    list.rows.value = [...list.rows.value, '第51行']
+    await nextTick()
+    expect(places()[0]).toEqual(['1', '51'])
+    expect(places()[19]).toEqual(['20', '51'])
+  })
+
   it('redraws rows whose shown state changed, and every row when the list is replaced', async () => {
     const list = listOf(45, 45)
     list.mark.value = '（已读）'

@@ -1,2 +1,2 @@
 export { default as GloRows } from './glo-rows.vue'
-export type { GloRowsProps } from './types'
+export type { GloRowsProps, GloRowsWindow } from './types'

@@ -34,10 +34,17 @@ export function useChatScreen(list: Readonly<Ref<HTMLElement | null>>): ChatScre
   }
 
   onMounted(scrollToEnd)
+  // A screen left while its connection was being opened closes it once it is open.
+  let left = false
   onShow(async () => {
-    unreachable.value = !(await connectChat(chat, scrollToEnd))
+    const connected = await connectChat(chat, scrollToEnd)
+    if (left) chat.socketClose()
+    else unreachable.value = !connected
   })
-  onUnload(() => chat.socketClose())
+  onUnload(() => {
+    left = true
+    chat.socketClose()
+  })
 
   return { chat, msg, unreachable, scrollToEnd }
 }
