@@ -13,13 +13,26 @@ const FULL_PROPS = 16
  * shared by every render (static) is left as it is.
  */
 function place(nodes: VNode[], index: number, size: number): VNode[] {
-  // Text, comments and fragments are typed by symbols.
-  const node = nodes.find((candidate) => typeof candidate.type !== 'symbol')
+  const node = firstDrawn(nodes)
   if (node && !node.el && node.patchFlag >= 0) {
     node.props = { ...node.props, 'aria-posinset': index + 1, 'aria-setsize': size }
     node.patchFlag |= FULL_PROPS
   }
   return nodes
+}
+
+/**
+ * The first element or component of a drawing. Text, comments and fragments are typed by symbols;
+ * a fragment (a component that hands its row on through a slot of its own) is looked into.
+ */
+function firstDrawn(nodes: VNode[]): VNode | undefined {
+  for (const candidate of nodes) {
+    if (candidate.type === Fragment && Array.isArray(candidate.children)) {
+      const inner = firstDrawn(candidate.children as VNode[])
+      if (inner) return inner
+    } else if (typeof candidate.type !== 'symbol') return candidate
+  }
+  return undefined
 }
 
 export default defineComponent({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, ref, renderSlot, shallowRef } from 'vue'
 import { GloRows } from '.'
 
 /** A list page in small: rows in a <ul>, each drawn through the slot (the drawings are counted). */
@@ -58,6 +58,36 @@ describe('GloRows', () => {
     await nextTick()
     expect(places()[0]).toEqual(['1', '51'])
     expect(places()[19]).toEqual(['20', '51'])
+  })
+
+  it('tells its place to the row of a list that hands its rows on through a slot of its own', async () => {
+    // A list component of a page (the wallet's rows) between the page's row and GloRows.
+    const Passing = defineComponent({
+      props: { rows: { type: Array, required: true } },
+      setup:
+        (props, { slots }) =>
+        () =>
+          h('ul', [
+            h(GloRows, { rows: props.rows }, { default: (scope: object) => renderSlot(slots, 'default', scope) }),
+          ]),
+    })
+    const rows = shallowRef(['甲', '乙', '丙'])
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(Passing, { rows: rows.value }, { default: ({ row }: { row: string }) => h('li', { key: row }, row) }),
+      }),
+    )
+    const places = () =>
+      wrapper.findAll('li').map((item) => [item.attributes('aria-posinset'), item.attributes('aria-setsize')])
+    expect(places()).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['3', '3'],
+    ])
+    rows.value = [...rows.value, '丁']
+    await nextTick()
+    expect(places()[3]).toEqual(['4', '4'])
   })
 
   it('redraws rows whose shown state changed, and every row when the list is replaced', async () => {
