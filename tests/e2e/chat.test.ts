@@ -462,7 +462,7 @@ test.describe('customer-service chat', () => {
     await expect.poll(sent).toBe(before + 1)
     await expect(input(page)).toHaveValue('旧版你好')
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
-    await topPage(page).getByRole('button', { name: '服务' }).click()
+    await topPage(page).getByRole('button', { name: '服务', exact: true }).click()
     const picker = page.getByRole('dialog', { name: '选择订单' })
     await picker.getByRole('button', { name: /^发送/ }).first().click()
     await expect(picker).toBeHidden()

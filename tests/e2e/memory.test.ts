@@ -46,15 +46,23 @@ test.describe('memory over a walk of 30 pages', () => {
   test('a chat left before its connection is open closes the connection once it opens', async ({ page, demo }) => {
     await seedStorage(page, { token: demo.tokens.user, identity: 'user' })
     await openClient(page, demo, 'pages/home/home')
-    // The chat's configuration comes late: the chat is left while it is on its way.
-    await demo.fault({ path: 'chat/init', delay: 1500, times: 1 })
+    // The chat's configuration is held in the browser until the chat is left.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/chat\/init/, async (route) => {
+      await held
+      await route.continue()
+    })
     const opened = page.waitForEvent('websocket')
     await page.evaluate(() => (location.hash = '#/pages/chat/chat'))
-    await expect.poll(async () => (await demo.requests('chat/init')).length).toBe(1)
+    await expect(topPage(page).getByRole('heading', { name: '平台客服' })).toBeVisible()
     await page.evaluate(() => history.back())
     await expect(page).toHaveURL(/home/)
+    await expect(topPage(page).getByRole('heading', { name: '平台客服' })).toHaveCount(0)
+    release()
     const socket = await opened
     if (!socket.isClosed()) await socket.waitForEvent('close')
     expect(socket.isClosed()).toBe(true)
+    expect(await demo.requests('chat/init')).toHaveLength(1)
   })
 })

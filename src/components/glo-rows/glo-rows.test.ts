@@ -68,7 +68,11 @@ describe('GloRows', () => {
         (props, { slots }) =>
         () =>
           h('ul', [
-            h(GloRows, { rows: props.rows }, { default: (scope: object) => renderSlot(slots, 'default', scope) }),
+            h(
+              GloRows,
+              { rows: props.rows },
+              { default: (scope: Record<string, unknown>) => renderSlot(slots, 'default', scope) },
+            ),
           ]),
     })
     const rows = shallowRef(['甲', '乙', '丙'])

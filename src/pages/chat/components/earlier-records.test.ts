@@ -10,10 +10,24 @@ describe('the earlier layout reads its records', () => {
     [{ from: 'customer', type: 'service' }, 'service', ''],
     [{ from: 'customer', type: 'order' }, 'order', ''],
     [{ from: 'customer_service', content: { text: '你好' } }, 'agent', '{"text":"你好"}'],
-    [{ from: 'customer', mode: 'text', content: { text: '在吗' } }, 'none', '{"text":"在吗"}'],
     [null, 'none', ''],
   ])('%j is drawn as %s with the words %j', (record, kind, text) => {
-    expect(readEarlierRecord(record)).toMatchObject({ kind, text })
+    expect(readEarlierRecord(record)).toMatchObject({ kind, text, message: null })
+  })
+
+  it.each([
+    {
+      from: 'customer_service',
+      mode: 'template',
+      date: 1,
+      content: { list: [{ id: 1, title: '如何修改预约时间？' }] },
+    },
+    { from: 'customer_service', mode: 'text', date: 1, content: { text: '你好', messageId: 5 } },
+    { from: 'customer_service', mode: 'image', date: 1, content: { url: 'https://x/a.png' } },
+    { from: 'customer', mode: 'text', date: 1, content: { text: '在吗' } },
+    { from: 'customer', mode: 'order', date: 1, content: { item: 3, order_sn: 'QS3' } },
+  ])('a message of the connection ($from, $mode) is handed on whole, to be drawn as its kind', (message) => {
+    expect(readEarlierRecord(message)).toMatchObject({ kind: 'message', message })
   })
 
   it('reads the fields as texts, pictures as addresses, the read mark and the order', () => {

@@ -1,13 +1,18 @@
 // The records the earlier chat layout draws: its own older shape (`type`, `from` "received",
-// read marks) or one of the connection's messages, read once into what the layout shows.
+// read marks) or one of the connection's messages (which carry a `mode`, and are drawn as the
+// chat screen draws them), read once into what the layout shows.
 import { addImgPrefix, staticImage } from '../../../utils/image'
 import { readRecord, readText } from '../../../utils/request/fields'
 import { NO_ORDER, readOrder, type OrderRecord } from '../../../utils/request/records/orders'
+import type { ChatMessage } from '../socket'
 
 const EMPTY = staticImage('empty.png')
 
-/** Which row draws the record, in the layout's order of tests; "none" draws nothing. */
-export type EarlierKind = 'system' | 'time' | 'received' | 'service' | 'order' | 'agent' | 'none'
+/**
+ * Which row draws the record, in the layout's order of tests; "message": a message of the
+ * connection, drawn as its kind; "none" draws nothing.
+ */
+export type EarlierKind = 'system' | 'message' | 'time' | 'received' | 'service' | 'order' | 'agent' | 'none'
 
 export interface EarlierRecord {
   kind: EarlierKind
@@ -21,6 +26,8 @@ export interface EarlierRecord {
   servicePrice: string
   order: OrderRecord
   readMark: '已读' | '未读'
+  /** The connection's message itself, for a "message" record. */
+  message: ChatMessage | null
 }
 
 function printed(value: unknown): string {
@@ -36,6 +43,7 @@ const picture = (path: unknown): string => (readText(path) ? addImgPrefix(readTe
 
 function kindOf(record: Record<string, unknown>): EarlierKind {
   if (record.from === 'system') return 'system'
+  if (typeof record.mode === 'string') return 'message'
   if (record.type === 'time') return 'time'
   if (record.from === 'received') return 'received'
   if (record.type === 'service') return 'service'
@@ -57,5 +65,6 @@ export function readEarlierRecord(value: unknown): EarlierRecord {
     servicePrice: readText(record.servicePrice),
     order: kind === 'order' ? readOrder(record.orderData) : NO_ORDER,
     readMark: record.read === true ? '已读' : '未读',
+    message: kind === 'message' ? (value as ChatMessage) : null,
   }
 }
