@@ -5,12 +5,11 @@ import { inlineStartStyles } from './build/inline-start-styles'
 import { offline } from './build/offline'
 import { precompress } from './build/precompress'
 import { rpx } from './build/rpx'
-import { startTokens } from './build/start-tokens'
 import { webManifest } from './build/web-manifest'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), earlyRequests(), inlineStartStyles(), startTokens(), offline(), webManifest(), precompress()],
+  plugins: [vue(), earlyRequests(), inlineStartStyles(), offline(), webManifest(), precompress()],
   // The client is written with the Composition API alone and ships without devtools hooks, so
   // Vue's build leaves out the Options API and the production devtools and hydration details.
   define: {

@@ -7,8 +7,6 @@ import type { Query } from '../platform/navigation'
 import { PageNotBuilt } from '../platform/navigation/types'
 import { sendCityListRequests } from '../pages/home/city-requests'
 import { sendServiceRequests } from '../pages/service/service-requests'
-// The theme's variables that only these pages use arrive with their loaders (see page-tokens.css).
-import '../styles/page-tokens.css'
 
 type Loader = () => Promise<{ default: Component }>
 
