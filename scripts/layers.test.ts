@@ -167,7 +167,8 @@ describe('circles', () => {
 
 describe('layers and groups', () => {
   it.each([
-    ['src/config.ts', 'ui and config'],
+    ['src/config/index.ts', 'ui and config'],
+    ['src/config/orders.ts', 'ui and config'],
     ['src/ui/popup.ts', 'ui and config'],
     ['src/platform/storage.ts', 'platform'],
     ['src/platform/simulated/MapSheet.vue', 'platform'],

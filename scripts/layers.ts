@@ -26,7 +26,10 @@ export interface Graph {
 
 /** The layers, lowest first: the first whose test matches a module's path is the module's. */
 export const LAYERS: ReadonlyArray<{ name: string; holds: (file: string) => boolean }> = [
-  { name: 'ui and config', holds: (f) => f === 'src/config.ts' || f === 'src/env.d.ts' || f.startsWith('src/ui/') },
+  {
+    name: 'ui and config',
+    holds: (f) => f.startsWith('src/config/') || f === 'src/env.d.ts' || f.startsWith('src/ui/'),
+  },
   { name: 'platform', holds: (f) => f.startsWith('src/platform/') },
   { name: 'utils', holds: (f) => f.startsWith('src/utils/') },
   { name: 'store', holds: (f) => f.startsWith('src/store/') },

@@ -3,7 +3,7 @@
 // The deadline is read afresh whenever the status or the deadline changes and whenever the page
 // comes to the front again (a covered page's timer may have fallen behind).
 import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
-import { OrderStatus } from '../config'
+import { OrderStatus } from '../config/orders'
 import { onShow } from '../platform/navigation'
 import { useCountdown } from './useCountdown'
 import { momentOf } from '../utils/time'

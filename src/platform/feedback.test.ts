@@ -27,7 +27,7 @@ describe('feedback without its code at hand', () => {
   })
 
   it('counts a modal whose code cannot be fetched as cancelled', async () => {
-    const { showModal } = await import('./feedback')
+    const { showModal } = await import('./modal')
     await expect(showModal({ title: '提示', content: '确认删除订单吗？' })).resolves.toEqual({
       confirm: false,
       cancel: true,

@@ -1,12 +1,11 @@
-// Hint, loading indicator and modal. The hint and the loading indicator share one place on
-// the screen (the kit's single toast), so a hint always replaces a loading indicator, and hiding
-// the loading indicator leaves a hint that has replaced it in place.
+// Hint and loading indicator (the modal dialog is in ./modal). The two share one place on the
+// screen (the kit's single toast), so a hint always replaces a loading indicator, and hiding the
+// loading indicator leaves a hint that has replaced it in place.
 // The toast's code, and the rule of where a toast stands, stay off the start-up path: they are
 // fetched when the client is idle after its first page (or at the first call), and calls made
 // before they arrive run in their order then.
-import { logger } from './log'
 
-type ToastKit = typeof import('../ui/toast') & Pick<typeof import('./hint-place'), 'hintStyle'>
+type ToastKit = typeof import('../ui/toast') & Pick<typeof import('./hint-place'), 'toastPlace'>
 
 let kit: ToastKit | undefined
 let arriving: Promise<ToastKit> | undefined
@@ -14,7 +13,7 @@ let arriving: Promise<ToastKit> | undefined
 function loadKit(): Promise<ToastKit> {
   // A fetch that failed (the network was away) is tried again at the next call.
   arriving ??= Promise.all([import('../ui/toast'), import('./hint-place')]).then(
-    ([toast, { hintStyle }]) => (kit = { ...toast, hintStyle }),
+    ([toast, { toastPlace }]) => (kit = { ...toast, toastPlace }),
     (error: unknown) => {
       arriving = undefined
       throw error
@@ -41,30 +40,8 @@ let loadingWanted = false
 /** A toast is a status line read out by a screen reader, not a dialog to enter. */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' }
 
-/**
- * Where the kit's toast for `message` stands (see hint-place.ts); `marked` with a mark above the
- * words (the success mark, the loading spinner). Its height is measured on a copy out of sight,
- * which the kit's styles lay out as the toast. Every toast names its place: the kit keeps the
- * options of the toast before for those a call leaves out.
- */
-function toastPlace(toast: ToastKit, message: string, marked: boolean): { style: { top: string } } {
-  const copy = document.createElement('div')
-  copy.className = marked ? 'van-toast' : 'van-toast van-toast--text'
-  copy.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden'
-  if (marked) {
-    const mark = document.createElement('div')
-    mark.style.height = '36px'
-    copy.append(mark)
-  }
-  const text = document.createElement('div')
-  text.className = 'van-toast__text'
-  text.textContent = message
-  copy.append(text)
-  document.body.append(copy)
-  const height = copy.getBoundingClientRect().height
-  copy.remove()
-  return { style: toast.hintStyle(height) }
-}
+// Every toast names its place (hint-place's toastPlace): the kit keeps the options of the toast
+// before for those a call leaves out.
 
 /** A short toast that leaves the screen below usable; `mark`, the options of its mark above the words. */
 function showShort(title: string, duration: number, className: string, mark?: { icon: string; iconSize: number }) {
@@ -73,7 +50,7 @@ function showShort(title: string, duration: number, className: string, mark?: { 
     loadingShown = false
     toast.showToast({
       ...STATUS_ROLE,
-      ...toastPlace(toast, title, mark !== undefined),
+      ...toast.toastPlace(title, mark !== undefined),
       message: title,
       duration,
       forbidClick: false,
@@ -105,7 +82,7 @@ export function showLoading(title = '', mask = true): void {
     toast.showLoadingToast({
       ...STATUS_ROLE,
       ...name,
-      ...toastPlace(toast, title, true),
+      ...toast.toastPlace(title, true),
       message: title,
       duration: 0,
       forbidClick: mask,
@@ -123,43 +100,4 @@ export function hideLoading(): void {
     loadingShown = false
     toast.closeToast()
   })
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-/** The platform's modal dialog; resolves with which button was pressed, never rejects. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  let dialog: typeof import('../ui/dialog')
-  try {
-    dialog = await import('../ui/dialog')
-  } catch (error) {
-    // Without the dialog's code nothing can be confirmed: it counts as cancelled.
-    logger.error('showModal', error)
-    return { confirm: false, cancel: true }
-  }
-  try {
-    await dialog.showConfirmDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: 'var(--qv-main)',
-      closeOnPopstate: false,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
 }

@@ -93,3 +93,27 @@ export function hintStyle(height: number): { top: string } {
   const focused = active && fields.includes(active) ? spanOf(active) : undefined
   return { top: `${Math.round(hintCentre(view, fields.map(spanOf), height, focused))}px` }
 }
+
+/**
+ * Where the kit's toast for `message` stands, as the toast's options that put it where
+ * `hintStyle` says; `marked` with a mark above the words (the success mark, the loading spinner).
+ * Its height is measured on a copy out of sight, which the kit's styles lay out as the toast.
+ */
+export function toastPlace(message: string, marked: boolean): { style: { top: string } } {
+  const copy = document.createElement('div')
+  copy.className = marked ? 'van-toast' : 'van-toast van-toast--text'
+  copy.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden'
+  if (marked) {
+    const mark = document.createElement('div')
+    mark.style.height = '36px'
+    copy.append(mark)
+  }
+  const text = document.createElement('div')
+  text.className = 'van-toast__text'
+  text.textContent = message
+  copy.append(text)
+  document.body.append(copy)
+  const height = copy.getBoundingClientRect().height
+  copy.remove()
+  return { style: hintStyle(height) }
+}

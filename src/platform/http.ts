@@ -1,20 +1,20 @@
-// HTTP of the platform: JSON requests, multipart uploads and downloads, each with the
-// network time-out. Any HTTP status resolves; only a transport failure or the time-out rejects.
+// HTTP of the platform: JSON requests (multipart uploads are in ./upload, downloads in
+// ./download), each with the network time-out. Any HTTP status resolves; only a transport failure
+// or the time-out rejects.
 import { appInfo } from '../config'
-import { fileAt } from './files'
 import { takeEarlyReply } from './early-requests'
 
 export type Method = 'GET' | 'POST'
 
 /** What every transfer names: its address, its headers and its time-out. */
-interface Transfer {
+export interface Transfer {
   url: string
   header?: Record<string, string>
   timeout?: number
 }
 
 /** A transfer's reply: its HTTP status and its body. */
-interface TransferReply<Body> {
+export interface TransferReply<Body> {
   statusCode: number
   data: Body
 }
@@ -37,7 +37,7 @@ export function isHttpError(value: unknown): value is HttpError {
   return typeof value === 'object' && value !== null && 'errMsg' in value && 'statusCode' in value
 }
 
-function transportError(error: unknown): HttpError {
+export function transportError(error: unknown): HttpError {
   const name = (error as { name?: string } | null)?.name
   if (name === 'TimeoutError' || name === 'AbortError') return { statusCode: 0, errMsg: 'request:fail timeout' }
   return { statusCode: 0, errMsg: 'request:fail ' + String((error as Error)?.message ?? error) }
@@ -85,38 +85,6 @@ export async function request(options: HttpRequest): Promise<HttpResponse> {
       signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
     })
     return { statusCode: response.status, data: parseBody(await response.text()) }
-  } catch (error) {
-    throw transportError(error)
-  }
-}
-
-export interface UploadRequest extends Transfer {
-  /** Local path of the file (see files.ts). */
-  filePath: string
-  /** Form field of the file. */
-  name: string
-  formData?: Record<string, string>
-}
-
-/** The reply as text, for the caller to read. */
-export type UploadResponse = TransferReply<string>
-
-/** Multipart upload of one local file with extra form fields. */
-export async function uploadFile(options: UploadRequest): Promise<UploadResponse> {
-  const blob = fileAt(options.filePath)
-  if (!blob) throw { statusCode: 0, errMsg: 'uploadFile:fail file not found' } satisfies HttpError
-  const form = new FormData()
-  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
-  const fileName = blob instanceof File ? blob.name : 'upload.' + (blob.type.split('/')[1] || 'bin')
-  form.append(options.name, blob, fileName)
-  try {
-    const response = await fetch(options.url, {
-      method: 'POST',
-      headers: options.header,
-      body: form,
-      signal: AbortSignal.timeout(options.timeout ?? appInfo.networkTimeout),
-    })
-    return { statusCode: response.status, data: await response.text() }
   } catch (error) {
     throw transportError(error)
   }

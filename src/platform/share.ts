@@ -3,7 +3,7 @@
 // goes to the clipboard and a dialog tells the user to paste it into WeChat, which is what the
 // phone's share screen would have them do. The promise settles once the user is done.
 import { setClipboardData } from './device'
-import { showModal } from './feedback'
+import { showModal } from './modal'
 
 /** WeChat's scenes: a chat with a friend, or the moments. */
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OrderListStatus, OrderStatus } from '../config'
+import { OrderListStatus, OrderStatus } from '../config/orders'
 import {
   ORDER_TABS,
   detailAddress,

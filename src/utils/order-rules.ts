@@ -1,6 +1,6 @@
 // What an order card and its operation row show, decided from the order record alone. The server
 // decides which operations are allowed (`btns`); the row only turns codes and statuses into buttons.
-import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../config'
+import { OrderExtraButtons, OrderListStatus, OrderStatus } from '../config/orders'
 import { AppUtils } from './app-utils'
 import { readNumber } from './request/fields'
 import type { OrderRecord } from './request/records/orders'

@@ -1,5 +1,5 @@
 // The orders tab's status filters, and the tab the my page asks the orders tab to show.
-import { OrderListStatus } from '../config'
+import { OrderListStatus } from '../config/orders'
 
 /** The tabs of the order list, in their order: the text and the filter sent as `checkinfo`. */
 export const ORDER_TABS: readonly { text: string; checkinfo: string | number }[] = [

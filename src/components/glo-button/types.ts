@@ -1,4 +1,4 @@
-import type { ButtonType } from '../../config'
+import type { ButtonType } from '../../config/theme'
 
 export type { ButtonType }
 

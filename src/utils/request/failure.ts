@@ -13,15 +13,17 @@ export const NETWORK_FAILED_TEXT = '网络异常，请稍后重试'
  * (`message`: the reply's `msg`, or "请求失败") unless the request asked for no hint, so a screen
  * only stops: it runs none of its success code, keeps its state, and says nothing more.
  */
+// Its fields are declared and set in the constructor: a field of the class's own would need the
+// bundler's class-field helpers in the start-up, for the browsers the build is made for.
 export class RefusedError extends Error {
-  override readonly name = 'RefusedError'
   /** The reply's body as the server sent it. */
-  readonly body: unknown
+  declare readonly body: unknown
   /** Whether the request layer showed the refusal's words. */
-  readonly hinted: boolean
+  declare readonly hinted: boolean
 
   constructor(message: string, body: unknown, hinted: boolean) {
     super(message)
+    this.name = 'RefusedError'
     this.body = body
     this.hinted = hinted
   }

@@ -13,8 +13,6 @@ import { isRefused, RefusedError } from './failure'
 
 export type { Method } from '../../platform/http'
 export type { HttpError } from '../../platform/http'
-/** The upload of one local file, for screens that send their own picks. */
-export { postFile } from './upload'
 
 export type { UploadReply } from './contract'
 

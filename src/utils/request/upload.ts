@@ -1,7 +1,7 @@
 // The server's upload endpoint: a multipart POST of one file under the form field `file`,
 // with the login token as the header `token` and as the form field `token`.
 import { $config } from '../../config'
-import { uploadFile, type UploadResponse } from '../../platform/http'
+import { uploadFile, type UploadResponse } from '../../platform/upload'
 import { Upload } from './contract/upload'
 import { storedToken } from './token'
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { OrderStatus } from '../../../config'
+import { OrderStatus } from '../../../config/orders'
 import OrderInfo from './order-info.vue'
 import { readOrder } from '../../../utils/request/records/orders'
 

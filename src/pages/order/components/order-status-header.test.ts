@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { OrderListStatus, OrderStatus } from '../../../config'
+import { OrderListStatus, OrderStatus } from '../../../config/orders'
 import OrderStatusHeader from './order-status-header.vue'
 import { readOrder } from '../../../utils/request/records/orders'
 

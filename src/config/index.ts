@@ -1,20 +1,12 @@
 // Every setting of the client, in one place. Each has a demo default that matches the demo
 // server in server/, and each can be overridden at build time by the VITE_* variable named beside it.
+// The order codes (./orders) and the theme (./theme) are tables only pages and components use: they
+// sit beside this file, so that the start-up does not carry them.
 
-const env = import.meta.env as Record<string, string | undefined>
+import { num, text } from './env'
 
 /** The page's own origin; the demo server serves the client and the API on one port. */
 const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
-
-function text(name: string, fallback: string): string {
-  const value = env[name]
-  return value === undefined || value === '' ? fallback : value
-}
-
-function num(name: string, fallback: number): number {
-  const value = Number(env[name])
-  return env[name] === undefined || env[name] === '' || Number.isNaN(value) ? fallback : value
-}
 
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '')
@@ -46,23 +38,6 @@ export const appInfo = {
   /** Time-out of HTTP requests, socket connections, uploads and downloads, in ms. */
   networkTimeout: 60000,
 }
-
-const MAIN_COLOUR = '#2AD3AA'
-
-/** The UI theme: main colour (in styles `var(--qv-main)`), accent and the three named button types. */
-export const theme = {
-  main: MAIN_COLOUR,
-  accent: '#FFC125',
-  /** Text on the accent colour: dark, as white on it cannot be read (in styles `var(--qv-on-accent)`). */
-  onAccent: '#333333',
-  buttons: {
-    primary: { color: '#fff', background: MAIN_COLOUR },
-    light: { color: MAIN_COLOUR, background: '#FDE3E4' },
-    grey: { color: '#333', background: '#F5F5F4' },
-  },
-} as const
-
-export type ButtonType = keyof typeof theme.buttons
 
 export const settings = {
   /** Address of the platform's picture storage, with a trailing slash (VITE_STATIC_IMAGE_BASE). */
@@ -101,45 +76,4 @@ export const settings = {
     orderServed: num('VITE_MESSAGE_ORDER_SERVED', 3),
     orderAccepted: num('VITE_MESSAGE_ORDER_ACCEPTED', 4),
   },
-}
-
-/** Status of one order, as the server's `order_status` codes. */
-export const OrderStatus = {
-  PENDING_PAYMENT: num('VITE_ORDER_PENDING_PAYMENT', 0),
-  PENDING_CONFIRMATION: num('VITE_ORDER_PENDING_CONFIRMATION', 1),
-  PENDING_SERVICE: num('VITE_ORDER_PENDING_SERVICE', 2),
-  SERVING: num('VITE_ORDER_SERVING', 3),
-  COMPLETED: num('VITE_ORDER_COMPLETED', 4),
-  CANCELLED: num('VITE_ORDER_CANCELLED', -1),
-}
-
-/** Status filters of the order list (and further codes of one order), in tab order. */
-export const OrderListStatus = {
-  ALL: text('VITE_ORDER_FILTER_ALL', 'all'),
-  WAITING_PAY: num('VITE_ORDER_FILTER_WAITING_PAY', 0),
-  WAITING_RECEIVE: num('VITE_ORDER_FILTER_WAITING_RECEIVE', 1),
-  WAITING_SERVICE: num('VITE_ORDER_FILTER_WAITING_SERVICE', 2),
-  SERVING: num('VITE_ORDER_FILTER_SERVING', 3),
-  EVALUATED: num('VITE_ORDER_FILTER_EVALUATED', 4),
-  COMPLETED: num('VITE_ORDER_FILTER_COMPLETED', 5),
-  CANCELLED: num('VITE_ORDER_FILTER_CANCELLED', -1),
-}
-
-/**
- * `btns` codes of the operations that the server offers beyond the row's own six ("cancel",
- * "pay_visit", "comment", "delete", "edit_subscribe_time", "relation_worker").
- */
-export const OrderExtraButtons = {
-  /** The customer completes the service. */
-  USER_COMPLETE: text('VITE_BTN_USER_COMPLETE', 'user_complete'),
-  /** The worker confirms the visit. */
-  MASTER_START: text('VITE_BTN_MASTER_START', 'master_start'),
-  /** The worker finishes with pictures and videos. */
-  MASTER_COMPLETE: text('VITE_BTN_MASTER_COMPLETE', 'master_complete'),
-  /** The worker adds tail amounts. */
-  ADD_TAIL: text('VITE_BTN_ADD_TAIL', 'add_tail'),
-  /** The customer applies for a refund. */
-  REFUND: text('VITE_BTN_REFUND', 'refund'),
-  /** The customer cancels the payment. */
-  CANCEL_PAY: text('VITE_BTN_CANCEL_PAY', 'cancel_pay'),
 }
