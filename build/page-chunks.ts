@@ -5,6 +5,7 @@
 // what one or two of them share with other pages one file for each such page or pair (named
 // "shared~" and the pages, apart from the pages' own chunks); code of one page alone stays in its
 // page's chunk.
+import { basename, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Rolldown } from 'vite'
 
@@ -21,7 +22,21 @@ export const commonPages = [
   'home/couponList',
   'order/orderList',
   'public/footprint',
-]
+].map((page) => `src/pages/${page}.vue`)
+
+/** What the groups are made for: the files are relative to the root, the folder of index.html. */
+export interface PageChunks {
+  root: string
+  /** The module that holds the loaders of the pages. */
+  loaders: string
+  pages: string[]
+}
+
+const client = (): PageChunks => ({
+  root: fileURLToPath(new URL('..', import.meta.url)),
+  loaders: 'src/start/page-loaders.ts',
+  pages: commonPages,
+})
 
 interface Graph {
   getModuleInfo(id: string): {
@@ -34,7 +49,7 @@ interface Graph {
 /** The modules a file imports statically, directly or not, itself included. */
 function staticClosure(file: string, graph: Graph): Set<string> {
   const found = new Set<string>()
-  const next = [fileURLToPath(new URL(`../${file}`, import.meta.url))]
+  const next = [file]
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
     if (found.has(id)) continue
     found.add(id)
@@ -58,15 +73,18 @@ function entriesOf(id: string, graph: Graph): Set<string> {
   return entries
 }
 
-/** The groups of the build; each build reads the module graph afresh. */
-export function pageChunkGroups(): CodeSplittingGroup[] {
+/** The groups of one build (they read its module graph once: call it again for another build). */
+export function pageChunkGroups(
+  { root, loaders: loadersFile, pages: pageFiles }: PageChunks = client(),
+): CodeSplittingGroup[] {
   let graph: { startUp: Set<string>; loaders: Set<string>; pages: Set<string>[] } | undefined
   const read = (modules: Graph) =>
     (graph ??= {
-      startUp: staticClosure('index.html', modules),
-      loaders: staticClosure('src/start/page-loaders.ts', modules),
-      pages: commonPages.map((page) => staticClosure(`src/pages/${page}.vue`, modules)),
+      startUp: staticClosure(join(root, 'index.html'), modules),
+      loaders: staticClosure(join(root, loadersFile), modules),
+      pages: pageFiles.map((page) => staticClosure(join(root, page), modules)),
     })
+  const loadersId = join(root, loadersFile)
   return [
     {
       // Every module the start-up runs, in the entry's own chunk: a group of its own would be
@@ -80,7 +98,7 @@ export function pageChunkGroups(): CodeSplittingGroup[] {
       // What the page loaders import besides the start-up: with the loaders, before any page.
       name: (id, modules) => {
         const { startUp, loaders } = read(modules)
-        return loaders.has(id) && !startUp.has(id) && !id.endsWith('page-loaders.ts') ? 'page-loaders-deps' : null
+        return loaders.has(id) && !startUp.has(id) && id !== loadersId ? 'page-loaders-deps' : null
       },
       priority: 2,
       includeDependenciesRecursively: false,
@@ -89,11 +107,11 @@ export function pageChunkGroups(): CodeSplittingGroup[] {
       name: (id, modules) => {
         const { startUp, loaders, pages } = read(modules)
         if (startUp.has(id) || loaders.has(id) || modules.getModuleInfo(id)?.dynamicImporters.length) return null
-        const users = commonPages.filter((_, index) => pages[index].has(id))
+        const users = pageFiles.filter((_, index) => pages[index].has(id))
         if (users.length === 0 || entriesOf(id, modules).size < 2) return null
         return users.length >= 3
           ? 'pages-common'
-          : ['shared', ...users.map((page) => page.replace(/^.*\//, ''))].join('~')
+          : ['shared', ...users.map((page) => basename(page, extname(page)))].join('~')
       },
       priority: 1,
       includeDependenciesRecursively: false,
