@@ -70,7 +70,7 @@ export const roads: Road[] = [
   ),
   road('chat (联系客服)', [toMy], on(my, '.my__entry', '联系客服'), on('pages/chat/chat', '.chat__list', '您好')),
   road('city list', [], on(home, '.home-search__city'), on('pages/home/cityList', '.city-list__row')),
-  road('coupon centre', [], on(home, '.home-coupon-entry'), on('pages/home/couponList', '.coupon-centre__list')),
+  road('coupon centre', [], on(home, '.home-coupon-entry'), on('pages/home/couponList', '.glo-coupon-list')),
   { name: 'orders tab', steps: [toOrders] },
   road('我的足迹', [toMy], on(my, '.my__entry', '我的足迹'), on('pages/public/footprint', '.footprint__row')),
 ]
