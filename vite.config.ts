@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { earlyRequests } from './build/early-requests'
 import { inlineStartStyles } from './build/inline-start-styles'
 import { offline } from './build/offline'
+import { pageChunkGroups } from './build/page-chunks'
 import { precompress } from './build/precompress'
 import { rpx } from './build/rpx'
 import { webManifest } from './build/web-manifest'
@@ -28,6 +29,12 @@ export default defineConfig({
     },
     manifest: true,
     chunkSizeWarningLimit: 200,
+    rolldownOptions: {
+      // The groups keep out the modules their chunks import (includeDependenciesRecursively), so
+      // a page's entry may hand on more than it names.
+      preserveEntrySignatures: 'allow-extension',
+      output: { codeSplitting: { groups: pageChunkGroups() } },
+    },
   },
   server: {
     proxy: {
